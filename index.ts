@@ -1,0 +1,11 @@
+// Start-up, in order. Each import below does its module's set-up as it loads.
+import "./src/demo/store"; // 1. the demo store is seeded
+import "./src/app/queryClient"; // 2. the one query cache
+
+import { registerRootComponent } from "expo";
+
+import App from "./src/app/App";
+import { initCrashReporting } from "./src/app/crashReporting";
+
+initCrashReporting(); // 5. only when its DSN setting is plausible
+registerRootComponent(App); // 6.

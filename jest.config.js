@@ -1,0 +1,11 @@
+// Rules that turn on local calendar dates run in a zone of the Americas by
+// default; `npm test` runs the *.zoned.test files again east of Greenwich.
+process.env.TZ = process.env.TZ || "America/New_York";
+
+module.exports = {
+  preset: "jest-expo",
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist", "/.expo/"],
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@stripe/.*)",
+  ],
+};

@@ -1,0 +1,97 @@
+// Runs every check and test, in order, and ends with "N passed, N failed".
+// Usage: npm test [-- --skip-e2e] [-- --skip-export]
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+const args = new Set(process.argv.slice(2));
+const results = [];
+let passed = 0;
+let failed = 0;
+
+function run(name, command, commandArgs, env = {}) {
+  console.log(`\n=== ${name}`);
+  const started = Date.now();
+  const outcome = spawnSync(command, commandArgs, {
+    stdio: "inherit",
+    env: { ...process.env, ...env },
+  });
+  const ok = outcome.status === 0;
+  results.push({ name, ok, seconds: Math.round((Date.now() - started) / 1000) });
+  return ok;
+}
+
+function jestRun(name, jestArgs, env) {
+  const dir = mkdtempSync(join(tmpdir(), "jest-"));
+  const outputFile = join(dir, "results.json");
+  const ok = run(
+    name,
+    "npx",
+    ["jest", "--ci", "--json", `--outputFile=${outputFile}`, ...jestArgs],
+    env,
+  );
+  if (existsSync(outputFile)) {
+    const report = JSON.parse(readFileSync(outputFile, "utf8"));
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+    if (!ok && report.numFailedTests === 0) failed += Math.max(1, report.numFailedTestSuites);
+  } else if (!ok) {
+    failed += 1;
+  }
+  rmSync(dir, { recursive: true, force: true });
+}
+
+function checkRun(name, command, commandArgs, env) {
+  if (!run(name, command, commandArgs, env)) failed += 1;
+}
+
+checkRun("eslint", "npx", ["eslint", ".", "--max-warnings", "0"]);
+checkRun("prettier", "npx", ["prettier", "--check", "."]);
+checkRun("tsc", "npx", ["tsc", "--noEmit"]);
+jestRun("jest (America/New_York)", [], { TZ: "America/New_York" });
+jestRun(
+  "jest, date rules east of Greenwich (Asia/Tokyo)",
+  ["--testPathPattern", "\\.zoned\\.test\\."],
+  {
+    TZ: "Asia/Tokyo",
+  },
+);
+
+if (!args.has("--skip-export")) {
+  checkRun(
+    "web bundle export",
+    "npx",
+    ["expo", "export", "--platform", "web", "--output-dir", "dist-web"],
+    {
+      CI: "1",
+    },
+  );
+  checkRun(
+    "android bundle export",
+    "npx",
+    ["expo", "export", "--platform", "android", "--output-dir", "dist-android"],
+    { CI: "1" },
+  );
+}
+
+if (!args.has("--skip-e2e") && existsSync("e2e/run.mjs")) {
+  const before = { passed, failed };
+  const dir = mkdtempSync(join(tmpdir(), "e2e-"));
+  const summary = join(dir, "summary.json");
+  const ok = run("end-to-end (Chromium)", "node", ["e2e/run.mjs"], { E2E_SUMMARY: summary });
+  if (existsSync(summary)) {
+    const counts = JSON.parse(readFileSync(summary, "utf8"));
+    passed += counts.passed;
+    failed += counts.failed;
+  }
+  if (!ok && failed === before.failed) failed += 1;
+  rmSync(dir, { recursive: true, force: true });
+}
+
+console.log("\n=== summary");
+for (const result of results) {
+  console.log(`${result.ok ? "ok  " : "FAIL"} ${result.name} (${result.seconds}s)`);
+}
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

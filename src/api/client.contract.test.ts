@@ -1,0 +1,200 @@
+/**
+ * @jest-environment ./testkit/nodeFetchEnvironment.js
+ */
+import { startLocalServer, useNodeFetch, type LocalServer } from "../../testkit/localServer";
+import { resetMemorySecureStore } from "../../testkit/memorySecureStore";
+import { resetTokenMemoryForTests, setStoredAuthToken } from "../auth/sessionStorage";
+import { resetDemoData } from "../demo/store";
+import { ApiError } from "./ApiError";
+import { apiDelete, apiGet, apiPost, apiPut, apiUpload } from "./client";
+import { appConfig } from "./config";
+
+jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
+jest.mock("../demo/flags", () => ({
+  isDemoAvailable: true,
+  isDemoSession: jest.fn(() => false),
+}));
+const { isDemoSession } = jest.requireMock("../demo/flags") as { isDemoSession: jest.Mock };
+
+let server: LocalServer;
+
+beforeAll(async () => {
+  useNodeFetch();
+  server = await startLocalServer();
+  appConfig.apiBaseUrl = server.origin;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  resetMemorySecureStore();
+  resetTokenMemoryForTests();
+  isDemoSession.mockReturnValue(false);
+});
+
+async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (error) {
+    return error;
+  }
+  throw new Error("expected the call to fail");
+}
+
+describe("failed replies become ApiError", () => {
+  it.each([
+    ["500 with an empty body", 500, "", "Request failed with 500", undefined],
+    [
+      "400 with a message and a text status",
+      400,
+      JSON.stringify({ message: "Email already registered", status: "cancelled_account" }),
+      "Email already registered",
+      "cancelled_account",
+    ],
+    [
+      "403 with an empty message and an error",
+      403,
+      JSON.stringify({ message: "", error: "Forbidden for this account" }),
+      "Forbidden for this account",
+      undefined,
+    ],
+    [
+      "a numeric status field gives no code",
+      409,
+      JSON.stringify({ message: "Conflict", status: 409 }),
+      "Conflict",
+      undefined,
+    ],
+    [
+      "JSON without message or error keeps the default",
+      422,
+      JSON.stringify({ detail: "x" }),
+      "Request failed with 422",
+      undefined,
+    ],
+    ["a JSON null body keeps the default", 404, "null", "Request failed with 404", undefined],
+    [
+      "502 with an HTML page gives the whole page",
+      502,
+      "<html><body>Bad gateway</body></html>",
+      "<html><body>Bad gateway</body></html>",
+      undefined,
+    ],
+    [
+      "malformed JSON gives the raw text",
+      500,
+      '{"message": "oops"',
+      '{"message": "oops"',
+      undefined,
+    ],
+    [
+      "401 with a message",
+      401,
+      JSON.stringify({ message: "Session expired" }),
+      "Session expired",
+      undefined,
+    ],
+  ])("%s", async (_name, status, body, message, code) => {
+    server.reply({ status, body, headers: { "Content-Type": "text/plain" } });
+    const error = await failureOf(apiGet("/api/user"));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ name: "ApiError", message, status, code });
+  });
+});
+
+describe("successful replies", () => {
+  it("resolves to the parsed JSON body", async () => {
+    server.reply({ status: 201, body: JSON.stringify({ id: "a1", items: [1, 2] }) });
+    await expect(apiPost("/api/x", { a: 1 })).resolves.toEqual({ id: "a1", items: [1, 2] });
+  });
+
+  it.each([
+    ["204 without a body", 204, ""],
+    ["200 with an HTML body", 200, "<html></html>"],
+  ])("%s fails with an ordinary error", async (_name, status, body) => {
+    server.reply({ status, body });
+    const error = await failureOf(apiGet("/api/user"));
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(ApiError);
+  });
+
+  it("a dropped connection fails with the transport's error", async () => {
+    server.reply({ drop: true });
+    const error = await failureOf(apiGet("/api/user"));
+    // Node's fetch throws from its own realm, so check the shape, not the class.
+    expect((error as Error).message).toBe("fetch failed");
+    expect(error).not.toBeInstanceOf(ApiError);
+  });
+});
+
+describe("requests", () => {
+  it("POST without a body sends neither body nor content type", async () => {
+    await apiPost("/api/mobile-auth/logout");
+    const [request] = server.requests;
+    expect(request.method).toBe("POST");
+    expect(request.path).toBe("/api/mobile-auth/logout");
+    expect(request.headers["content-type"]).toBeUndefined();
+    expect(request.body).toBe("");
+  });
+
+  it("POST, PUT and DELETE with a body send JSON; absent fields are left out, nulls kept", async () => {
+    await apiPost("/api/a", { email: "a@b.c", phone: undefined, note: null });
+    await apiPut("/api/b", { x: 1 });
+    await apiDelete("/api/c", { y: 2 });
+    expect(server.requests.map((r) => [r.method, r.headers["content-type"], r.body])).toEqual([
+      ["POST", "application/json", '{"email":"a@b.c","note":null}'],
+      ["PUT", "application/json", '{"x":1}'],
+      ["DELETE", "application/json", '{"y":2}'],
+    ]);
+  });
+
+  it("sends the bearer token when one is stored, and no cookies", async () => {
+    await setStoredAuthToken("tok-123");
+    await apiGet("/api/user");
+    const [request] = server.requests;
+    expect(request.headers.authorization).toBe("Bearer tok-123");
+    expect(request.headers.cookie).toBeUndefined();
+    expect(request.headers["content-type"]).toBeUndefined();
+  });
+
+  it("without a token sends no Authorization header, and the request still goes out", async () => {
+    await apiGet("/api/user");
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it("an empty token means no Authorization header", async () => {
+    await setStoredAuthToken("");
+    await apiGet("/api/user");
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it("uploads the caller's multipart form with the token", async () => {
+    await setStoredAuthToken("tok-9");
+    const form = new FormData();
+    form.append("note", "hello");
+    await apiUpload("/api/user/avatar", form);
+    const [request] = server.requests;
+    expect(request.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.headers.authorization).toBe("Bearer tok-9");
+    expect(request.body).toContain("hello");
+  });
+});
+
+describe("demo hand-over", () => {
+  beforeEach(() => {
+    resetDemoData();
+    isDemoSession.mockReturnValue(true);
+  });
+
+  it("answers from the demo and sends nothing", async () => {
+    await setStoredAuthToken("tok-1");
+    await expect(apiGet("/api/user")).resolves.toMatchObject({ id: "demo-orla" });
+    const form = new FormData();
+    await expect(apiUpload("/api/mobile-auth/logout", form)).resolves.toEqual({ success: true });
+    const error = await failureOf(apiGet("/api/unknown?x=1"));
+    expect(error).toMatchObject({ status: 404, code: "demo" });
+    expect(server.requests).toHaveLength(0);
+  });
+});

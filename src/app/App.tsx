@@ -1,0 +1,21 @@
+import { StatusBar } from "expo-status-bar";
+
+import { AppProviders } from "./AppProviders";
+import { RootApp } from "./RootApp";
+
+export function AppWithSplash() {
+  return (
+    <>
+      <StatusBar style="light" />
+      <RootApp />
+    </>
+  );
+}
+
+export default function App() {
+  return (
+    <AppProviders>
+      <AppWithSplash />
+    </AppProviders>
+  );
+}

@@ -1,0 +1,339 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, renderHook, waitFor } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+
+import { items, failures, resetMemorySecureStore } from "../../testkit/memorySecureStore";
+import { ApiError } from "../api/ApiError";
+import { apiGet, apiPost } from "../api/client";
+import { setUser } from "../app/crashReporting";
+import { isDemoSession } from "../demo/flags";
+import { AuthProvider, useSession } from "./AuthProvider";
+import {
+  AUTH_TOKEN_KEY,
+  SESSION_EXPIRES_KEY,
+  SESSION_USER_KEY,
+  resetTokenMemoryForTests,
+} from "./sessionStorage";
+
+jest.mock("./secureStore", () => require("../../testkit/memorySecureStore"));
+jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock("../app/crashReporting", () => ({ setUser: jest.fn() }));
+
+const mockGet = apiGet as jest.Mock;
+const mockPost = apiPost as jest.Mock;
+
+const stored = { id: "u1", email: "orla@example.com", firstName: "Stored" };
+const fresh = { id: "u1", email: "orla@example.com", firstName: "Fresh" };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function storeSession(expiresAt?: string) {
+  items.set(AUTH_TOKEN_KEY, "stored-token");
+  items.set(SESSION_USER_KEY, JSON.stringify(stored));
+  if (expiresAt) items.set(SESSION_EXPIRES_KEY, expiresAt);
+}
+
+let queryClient: QueryClient;
+
+function renderSession() {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <AuthProvider>{children}</AuthProvider>
+    </QueryClientProvider>
+  );
+  return renderHook(() => useSession(), { wrapper });
+}
+
+beforeEach(() => {
+  resetMemorySecureStore();
+  resetTokenMemoryForTests();
+  mockGet.mockReset();
+  mockPost.mockReset();
+  (setUser as jest.Mock).mockClear();
+  queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+});
+
+describe("restoring at start-up", () => {
+  it("without a stored session becomes anonymous without asking the server", async () => {
+    const { result } = renderSession();
+    expect(result.current.session.status).toBe("loading");
+    await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
+    expect(mockGet).not.toHaveBeenCalled();
+  });
+
+  it("signs in with the stored user at once, then takes the server's user and expiry", async () => {
+    storeSession("2099-01-01T00:00:00.000Z");
+    const check = deferred<unknown>();
+    mockGet.mockReturnValue(check.promise);
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.user?.firstName).toBe("Stored"));
+    expect(mockGet).toHaveBeenCalledWith("/api/mobile-auth/session");
+
+    await act(async () => check.resolve({ user: fresh }));
+    expect(result.current.session).toEqual({ status: "authenticated", user: fresh });
+    expect(items.get(SESSION_USER_KEY)).toBe(JSON.stringify(fresh));
+    // A reply without expiresAt removes the stored expiry.
+    expect(items.has(SESSION_EXPIRES_KEY)).toBe(false);
+    expect(items.get(AUTH_TOKEN_KEY)).toBe("stored-token");
+  });
+
+  it("stays signed in with the stored user when the server is unreachable", async () => {
+    storeSession();
+    mockGet.mockRejectedValue(new TypeError("Network request failed"));
+    const { result } = renderSession();
+    await waitFor(() => expect(mockGet).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(result.current.session).toMatchObject({ status: "authenticated", user: stored });
+  });
+
+  it("a 401 at the check signs out and clears the three items, but not the cache", async () => {
+    storeSession("2099-01-01T00:00:00.000Z");
+    queryClient.setQueryData(["kept"], 1);
+    mockGet.mockRejectedValue(new ApiError("Unauthorized", 401));
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
+    await waitFor(() => expect(items.size).toBe(0));
+    expect(queryClient.getQueryData(["kept"])).toBe(1);
+  });
+
+  it("a passed expiry waits for the server, then stores its new expiry", async () => {
+    storeSession("2000-01-01T00:00:00.000Z");
+    const check = deferred<unknown>();
+    mockGet.mockReturnValue(check.promise);
+    const { result } = renderSession();
+    await waitFor(() => expect(mockGet).toHaveBeenCalled());
+    expect(result.current.session.status).toBe("loading");
+    await act(async () => check.resolve({ user: fresh, expiresAt: "2099-02-02T00:00:00.000Z" }));
+    expect(result.current.session.status).toBe("authenticated");
+    expect(items.get(SESSION_EXPIRES_KEY)).toBe("2099-02-02T00:00:00.000Z");
+  });
+
+  it("a passed expiry and an unreachable server sign out and keep the items", async () => {
+    storeSession("2000-01-01T00:00:00.000Z");
+    mockGet.mockRejectedValue(new ApiError("Bad gateway", 502));
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
+    expect(items.size).toBe(3);
+  });
+
+  it("a storage read failure means no session", async () => {
+    failures.read = new Error("keystore locked");
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
+    expect(mockGet).not.toHaveBeenCalled();
+  });
+
+  it("a late check reply after sign-out and a new sign-in changes nothing", async () => {
+    storeSession();
+    const check = deferred<unknown>();
+    mockGet.mockReturnValue(check.promise);
+    mockPost.mockImplementation(async (path: string) =>
+      path === "/api/mobile-auth/login"
+        ? { token: "new-token", user: { id: "u2", firstName: "Other" } }
+        : { success: true },
+    );
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
+
+    await act(() => result.current.signOut());
+    await act(() => result.current.signIn("other@example.com", "pw"));
+    await act(async () => check.resolve({ user: fresh }));
+
+    expect(result.current.session.user).toEqual({ id: "u2", firstName: "Other" });
+    expect(items.get(AUTH_TOKEN_KEY)).toBe("new-token");
+  });
+
+  it("a late 401 after sign-out and a new sign-in keeps the new session", async () => {
+    storeSession();
+    const check = deferred<unknown>();
+    mockGet.mockReturnValue(check.promise);
+    mockPost.mockResolvedValue({ token: "new-token", user: { id: "u2", firstName: "Other" } });
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
+    await act(() => result.current.signOut());
+    await act(() => result.current.signIn("other@example.com", "pw"));
+    await act(async () => check.reject(new ApiError("Unauthorized", 401)));
+    expect(result.current.session.status).toBe("authenticated");
+    expect(items.get(AUTH_TOKEN_KEY)).toBe("new-token");
+  });
+});
+
+describe("actions", () => {
+  async function signedOut() {
+    const rendered = renderSession();
+    await waitFor(() => expect(rendered.result.current.session.status).toBe("anonymous"));
+    return rendered;
+  }
+
+  it("signIn posts the fields in order, stores the session, clears the cache and tags crash reports", async () => {
+    const { result } = await signedOut();
+    queryClient.setQueryData(["old-account"], "data");
+    mockPost.mockResolvedValue({
+      token: "t1",
+      user: { id: "u9", email: "a@b.c" },
+      expiresAt: "2099-01-01T00:00:00.000Z",
+    });
+    await act(() => result.current.signIn("a@b.c", "secret", false));
+
+    const [path, body] = mockPost.mock.calls[0];
+    expect(path).toBe("/api/mobile-auth/login");
+    expect(Object.keys(body)).toEqual([
+      "email",
+      "password",
+      "rememberMe",
+      "platform",
+      "deviceName",
+      "appVersion",
+    ]);
+    expect(body).toMatchObject({
+      email: "a@b.c",
+      password: "secret",
+      rememberMe: false,
+      appVersion: "0.1.0",
+    });
+    expect(items.get(AUTH_TOKEN_KEY)).toBe("t1");
+    expect(queryClient.getQueryData(["old-account"])).toBeUndefined();
+    expect(result.current.session).toEqual({
+      status: "authenticated",
+      user: { id: "u9", email: "a@b.c" },
+      expiresAt: "2099-01-01T00:00:00.000Z",
+    });
+    expect(setUser).toHaveBeenLastCalledWith({ id: "u9", email: "a@b.c" });
+  });
+
+  it("verifyCode always remembers the member", async () => {
+    const { result } = await signedOut();
+    mockPost.mockResolvedValue({ token: "t1", user: { id: "u9" } });
+    await act(() => result.current.verifyCode("a@b.c", "123456"));
+    expect(mockPost).toHaveBeenCalledWith(
+      "/api/mobile-auth/verify-code",
+      expect.objectContaining({ email: "a@b.c", code: "123456", rememberMe: true }),
+    );
+    expect(setUser).toHaveBeenLastCalledWith({ id: "u9" });
+  });
+
+  it("a refused sign-in passes the ApiError on and leaves the session", async () => {
+    const { result } = await signedOut();
+    mockPost.mockRejectedValue(new ApiError("Invalid email or password", 401));
+    await expect(result.current.signIn("a@b.c", "bad")).rejects.toMatchObject({
+      message: "Invalid email or password",
+    });
+    expect(result.current.session.status).toBe("anonymous");
+  });
+
+  it("signUp creates the account, then signs in; a cancelled account's code comes through", async () => {
+    const { result } = await signedOut();
+    mockPost.mockRejectedValueOnce(new ApiError("Account cancelled", 409, "cancelled_account"));
+    await expect(
+      result.current.signUp({ email: "a@b.c", password: "pw", firstName: "A", lastName: "B" }),
+    ).rejects.toMatchObject({ code: "cancelled_account" });
+
+    mockPost.mockResolvedValueOnce({}).mockResolvedValueOnce({ token: "t", user: { id: "u" } });
+    await act(() =>
+      result.current.signUp({ email: "a@b.c", password: "pw", firstName: "A", lastName: "B" }),
+    );
+    expect(mockPost.mock.calls[1]).toEqual([
+      "/api/auth/signup",
+      { email: "a@b.c", password: "pw", firstName: "A", lastName: "B", phone: undefined },
+    ]);
+    expect(mockPost.mock.calls[2][0]).toBe("/api/mobile-auth/login");
+    expect(result.current.session.status).toBe("authenticated");
+  });
+
+  it("reactivation verifies, then signs in with the new password", async () => {
+    const { result } = await signedOut();
+    mockPost.mockResolvedValueOnce({}).mockResolvedValueOnce({ token: "t", user: { id: "u" } });
+    await act(() => result.current.reactivateAccount("a@b.c", "654321", "newpw"));
+    expect(mockPost.mock.calls[0]).toEqual([
+      "/api/auth/reactivate/verify",
+      { email: "a@b.c", code: "654321", newPassword: "newpw" },
+    ]);
+    expect(mockPost.mock.calls[1][1]).toMatchObject({ password: "newpw", rememberMe: true });
+  });
+
+  it.each([
+    ["requestCode", "/api/mobile-auth/send-code"],
+    ["sendResetLink", "/api/auth/send-reset-link"],
+    ["requestReactivationCode", "/api/auth/reactivate/send-code"],
+    ["requestDeletionCode", "/api/auth/delete-account/send-code"],
+  ] as const)("%s posts the e-mail to %s", async (action, path) => {
+    const { result } = await signedOut();
+    mockPost.mockResolvedValue({ ok: true });
+    await act(async () => {
+      await result.current[action]("a@b.c");
+    });
+    expect(mockPost).toHaveBeenCalledWith(path, { email: "a@b.c" });
+    expect(result.current.session.status).toBe("anonymous");
+  });
+
+  it("signOut without a network still signs out on the device and clears the cache", async () => {
+    storeSession();
+    mockGet.mockResolvedValue({ user: stored });
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
+    queryClient.setQueryData(["mine"], 1);
+    mockPost.mockRejectedValue(new TypeError("Network request failed"));
+    await act(() => result.current.signOut());
+    expect(mockPost).toHaveBeenCalledWith("/api/mobile-auth/logout");
+    expect(result.current.session.status).toBe("anonymous");
+    expect(items.size).toBe(0);
+    expect(queryClient.getQueryData(["mine"])).toBeUndefined();
+    expect(setUser).toHaveBeenLastCalledWith(null);
+  });
+
+  it("signOut finishes on the device before reporting a storage failure", async () => {
+    storeSession();
+    mockGet.mockResolvedValue({ user: stored });
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
+    queryClient.setQueryData(["mine"], 1);
+    mockPost.mockResolvedValue({ success: true });
+    failures.remove = new Error("keystore locked");
+    let thrown: unknown;
+    await act(async () => {
+      thrown = await result.current.signOut().catch((error: unknown) => error);
+    });
+    expect(thrown).toMatchObject({ message: "keystore locked" });
+    expect(result.current.session.status).toBe("anonymous");
+    expect(queryClient.getQueryData(["mine"])).toBeUndefined();
+  });
+
+  it("refreshUser replaces the user and the stored user; a failure is swallowed", async () => {
+    storeSession();
+    mockGet.mockResolvedValueOnce({ user: stored });
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
+    mockGet.mockResolvedValueOnce(fresh);
+    await act(() => result.current.refreshUser());
+    expect(result.current.session.user).toEqual(fresh);
+    expect(items.get(SESSION_USER_KEY)).toBe(JSON.stringify(fresh));
+
+    mockGet.mockRejectedValueOnce(new ApiError("Server error", 500));
+    await act(() => result.current.refreshUser());
+    expect(result.current.session.user).toEqual(fresh);
+  });
+
+  it("signInDemo does nothing when the build offers no demo", async () => {
+    const { result } = await signedOut();
+    queryClient.setQueryData(["mine"], 1);
+    act(() => result.current.signInDemo());
+    expect(result.current.session.status).toBe("anonymous");
+    expect(isDemoSession()).toBe(false);
+    expect(queryClient.getQueryData(["mine"])).toBe(1);
+  });
+});
+
+it("useSession outside AuthProvider fails", () => {
+  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  expect(() => renderHook(() => useSession())).toThrow(
+    "useSession must be used inside AuthProvider",
+  );
+});

@@ -1,0 +1,288 @@
+import { useQueryClient } from "@tanstack/react-query";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import type { ReactNode } from "react";
+
+import { ApiError } from "../api/ApiError";
+import { apiGet, apiPost } from "../api/client";
+import { endpoints } from "../api/endpoints";
+import { setUser as setCrashReportingUser } from "../app/crashReporting";
+import { DEMO_USER } from "../demo/constants";
+import { isDemoAvailable, isDemoSession, setDemoSession } from "../demo/flags";
+import { resetDemoData } from "../demo/store";
+import {
+  clearStoredSession,
+  getStoredAuthToken,
+  getStoredSession,
+  setStoredSession,
+  updateStoredUser,
+} from "./sessionStorage";
+import type { AuthGrant, Session, SessionStatus, SignUpRequest, User } from "./types";
+
+// Fixed client fields sent with both sign-in calls.
+const CLIENT_FIELDS = {
+  platform: "android",
+  deviceName: "Veltrix Zenra Android app",
+  appVersion: "0.1.0",
+} as const;
+
+type SessionCheckReply = { user: User; expiresAt?: string };
+
+export type SessionContextValue = {
+  session: Session;
+  signIn: (email: string, password: string, rememberMe?: boolean) => Promise<void>;
+  verifyCode: (email: string, code: string) => Promise<void>;
+  requestCode: (email: string) => Promise<unknown>;
+  signUp: (request: SignUpRequest) => Promise<void>;
+  sendResetLink: (email: string) => Promise<void>;
+  requestReactivationCode: (email: string) => Promise<unknown>;
+  reactivateAccount: (email: string, code: string, newPassword: string) => Promise<void>;
+  requestDeletionCode: (email: string) => Promise<unknown>;
+  deleteAccountWithCode: (email: string, code: string) => Promise<void>;
+  signInDemo: () => void;
+  signOut: () => Promise<void>;
+  refreshUser: () => Promise<void>;
+};
+
+const SessionContext = createContext<SessionContextValue | null>(null);
+
+type HeldSession = { status: SessionStatus; user?: User; expiresAt?: string };
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  const [held, setHeld] = useState<HeldSession>({ status: "loading" });
+  // Bumped at every sign-out: a session check started before it changes nothing.
+  const signOutGeneration = useRef(0);
+  const mounted = useRef(true);
+
+  const establish = useCallback(
+    async (grant: AuthGrant) => {
+      await setStoredSession({ token: grant.token, user: grant.user, expiresAt: grant.expiresAt });
+      queryClient.clear();
+      setHeld({ status: "authenticated", user: grant.user, expiresAt: grant.expiresAt });
+    },
+    [queryClient],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const generation = signOutGeneration.current;
+    const stillCurrent = () => mounted.current && generation === signOutGeneration.current;
+
+    async function restore() {
+      let token: string | null;
+      let stored: Awaited<ReturnType<typeof getStoredSession>> = null;
+      try {
+        token = await getStoredAuthToken();
+        if (token) stored = await getStoredSession();
+      } catch {
+        if (stillCurrent()) setHeld({ status: "anonymous" });
+        return;
+      }
+      if (!stillCurrent()) return;
+      if (!token) {
+        setHeld({ status: "anonymous" });
+        return;
+      }
+      if (stored) {
+        setHeld({ status: "authenticated", user: stored.user, expiresAt: stored.expiresAt });
+      }
+
+      let reply: SessionCheckReply;
+      try {
+        reply = await apiGet<SessionCheckReply>(endpoints.auth.session);
+      } catch (error) {
+        if (!stillCurrent()) return;
+        if (error instanceof ApiError && error.status === 401) {
+          const clearing = clearStoredSession();
+          setHeld({ status: "anonymous" });
+          await clearing.catch(() => undefined);
+          return;
+        }
+        // Unreachable or failing server: keep a stored session, else stay signed out.
+        if (!stored) setHeld({ status: "anonymous" });
+        return;
+      }
+      if (!stillCurrent()) return;
+      setHeld({ status: "authenticated", user: reply.user, expiresAt: reply.expiresAt });
+      await setStoredSession({ token, user: reply.user, expiresAt: reply.expiresAt }).catch(
+        () => undefined,
+      );
+    }
+
+    void restore();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const signIn = useCallback(
+    async (email: string, password: string, rememberMe = true) => {
+      const grant = await apiPost<AuthGrant>(endpoints.auth.login, {
+        email,
+        password,
+        rememberMe,
+        ...CLIENT_FIELDS,
+      });
+      await establish(grant);
+    },
+    [establish],
+  );
+
+  const verifyCode = useCallback(
+    async (email: string, code: string) => {
+      const grant = await apiPost<AuthGrant>(endpoints.auth.verifyCode, {
+        email,
+        code,
+        rememberMe: true,
+        ...CLIENT_FIELDS,
+      });
+      await establish(grant);
+    },
+    [establish],
+  );
+
+  const requestCode = useCallback(
+    (email: string) => apiPost<unknown>(endpoints.auth.sendCode, { email }),
+    [],
+  );
+
+  const signUp = useCallback(
+    async ({ email, password, firstName, lastName, phone }: SignUpRequest) => {
+      await apiPost(endpoints.auth.signup, { email, password, firstName, lastName, phone });
+      await signIn(email, password, true);
+    },
+    [signIn],
+  );
+
+  const sendResetLink = useCallback(async (email: string) => {
+    await apiPost(endpoints.auth.resetPassword, { email });
+  }, []);
+
+  const requestReactivationCode = useCallback(
+    (email: string) => apiPost<unknown>(endpoints.auth.reactivateSendCode, { email }),
+    [],
+  );
+
+  const reactivateAccount = useCallback(
+    async (email: string, code: string, newPassword: string) => {
+      await apiPost(endpoints.auth.reactivateVerify, { email, code, newPassword });
+      await signIn(email, newPassword, true);
+    },
+    [signIn],
+  );
+
+  const requestDeletionCode = useCallback(
+    (email: string) => apiPost<unknown>(endpoints.auth.deleteAccountSendCode, { email }),
+    [],
+  );
+
+  const deleteAccountWithCode = useCallback(async (email: string, code: string) => {
+    await apiPost(endpoints.auth.deleteAccountVerify, { email, code });
+  }, []);
+
+  const signInDemo = useCallback(() => {
+    if (!isDemoAvailable) return;
+    resetDemoData();
+    setDemoSession(true);
+    queryClient.clear();
+    setHeld({ status: "authenticated", user: { ...DEMO_USER } });
+  }, [queryClient]);
+
+  const signOut = useCallback(async () => {
+    signOutGeneration.current += 1;
+    if (isDemoSession()) {
+      setDemoSession(false);
+      queryClient.clear();
+      setHeld({ status: "anonymous" });
+      return;
+    }
+    await apiPost(endpoints.auth.logout).catch(() => undefined);
+    // Sign out on the device even when the stored items cannot be removed,
+    // then let the caller know about the storage failure.
+    let storageError: unknown;
+    try {
+      await clearStoredSession();
+    } catch (error) {
+      storageError = error;
+    }
+    queryClient.clear();
+    setHeld({ status: "anonymous" });
+    if (storageError !== undefined) throw storageError;
+  }, [queryClient]);
+
+  const refreshUser = useCallback(async () => {
+    try {
+      const user = await apiGet<User>(endpoints.profile);
+      setHeld((current) => (current.status === "authenticated" ? { ...current, user } : current));
+      if (!isDemoSession()) await updateStoredUser(user);
+    } catch {
+      // The held user stays as it was.
+    }
+  }, []);
+
+  const session = useMemo<Session>(() => {
+    if (held.status === "authenticated" && held.user) {
+      return held.expiresAt !== undefined
+        ? { status: "authenticated", user: held.user, expiresAt: held.expiresAt }
+        : { status: "authenticated", user: held.user };
+    }
+    return { status: held.status === "loading" ? "loading" : "anonymous" };
+  }, [held]);
+
+  useEffect(() => {
+    if (session.status === "authenticated" && session.user) {
+      setCrashReportingUser({ id: session.user.id, email: session.user.email || undefined });
+    } else if (session.status === "anonymous") {
+      setCrashReportingUser(null);
+    }
+  }, [session]);
+
+  const value = useMemo<SessionContextValue>(
+    () => ({
+      session,
+      signIn,
+      verifyCode,
+      requestCode,
+      signUp,
+      sendResetLink,
+      requestReactivationCode,
+      reactivateAccount,
+      requestDeletionCode,
+      deleteAccountWithCode,
+      signInDemo,
+      signOut,
+      refreshUser,
+    }),
+    [
+      session,
+      signIn,
+      verifyCode,
+      requestCode,
+      signUp,
+      sendResetLink,
+      requestReactivationCode,
+      reactivateAccount,
+      requestDeletionCode,
+      deleteAccountWithCode,
+      signInDemo,
+      signOut,
+      refreshUser,
+    ],
+  );
+
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
+export function useSession(): SessionContextValue {
+  const value = useContext(SessionContext);
+  if (!value) throw new Error("useSession must be used inside AuthProvider");
+  return value;
+}

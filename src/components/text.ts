@@ -1,0 +1,54 @@
+// Formatting and text rules shared by several screens.
+
+function toDate(value: Date | string): Date | null {
+  const date = typeof value === "string" ? new Date(value) : value;
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+// Some Intl builds put a narrow no-break space (or a no-break space) before AM/PM.
+export function normalizeSpaces(text: string): string {
+  return text.replace(/[\u202f\u00a0]/g, " ");
+}
+
+const monthDayFormat = new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric" });
+const monthDayTimeFormat = new Intl.DateTimeFormat("en-US", {
+  month: "short",
+  day: "numeric",
+  hour: "numeric",
+  minute: "2-digit",
+});
+
+/** "Oct 5"; the empty text for an unreadable date. */
+export function formatMonthDay(value: Date | string): string {
+  const date = toDate(value);
+  return date ? normalizeSpaces(monthDayFormat.format(date)) : "";
+}
+
+/** "Oct 5, 1:30 PM"; the empty text for an unreadable date. */
+export function formatMonthDayTime(value: Date | string): string {
+  const date = toDate(value);
+  return date ? normalizeSpaces(monthDayTimeFormat.format(date)) : "";
+}
+
+/** The singular only for exactly 1; the plural otherwise, 0 included. */
+export function pluralize(count: number, singular: string, plural: string): string {
+  return count === 1 ? singular : plural;
+}
+
+export function capitalizeFirst(text: string): string {
+  return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The error's message when it has one, else the fallback sentence. */
+export function getErrorMessage(
+  error: { message?: string | null } | null | undefined,
+  fallback: string,
+): string {
+  const message = error?.message;
+  return typeof message === "string" && message.length > 0 ? message : fallback;
+}
+
+/** For caught values, which need not be errors at all. */
+export function getThrownErrorMessage(thrown: unknown, fallback: string): string {
+  return thrown instanceof Error ? getErrorMessage(thrown, fallback) : fallback;
+}

@@ -1,0 +1,46 @@
+import {
+  capitalizeFirst,
+  formatMonthDay,
+  formatMonthDayTime,
+  getErrorMessage,
+  getThrownErrorMessage,
+  pluralize,
+} from "./text";
+
+describe("dates in US English", () => {
+  it("formats a local date and time", () => {
+    const date = new Date(2026, 9, 5, 13, 7);
+    expect(formatMonthDay(date)).toBe("Oct 5");
+    expect(formatMonthDayTime(date)).toBe("Oct 5, 1:07 PM");
+  });
+
+  it("gives the empty text for an unreadable date instead of throwing", () => {
+    expect(formatMonthDay("not a date")).toBe("");
+    expect(formatMonthDayTime(new Date(NaN))).toBe("");
+  });
+});
+
+describe("text rules", () => {
+  it.each([
+    [0, "visits"],
+    [1, "visit"],
+    [2, "visits"],
+  ])("pluralize(%d)", (count, word) => {
+    expect(pluralize(count, "visit", "visits")).toBe(word);
+  });
+
+  it("capitalizeFirst upper-cases only the first character", () => {
+    expect(capitalizeFirst("visa card")).toBe("Visa card");
+    expect(capitalizeFirst("")).toBe("");
+  });
+
+  it("error messages fall back when empty or when the value is not an error", () => {
+    expect(getErrorMessage(new Error("Nope"), "Please try again.")).toBe("Nope");
+    expect(getErrorMessage(new Error(""), "Please try again.")).toBe("Please try again.");
+    expect(getErrorMessage(null, "Please try again.")).toBe("Please try again.");
+    expect(getThrownErrorMessage("string thrown", "Please try again.")).toBe("Please try again.");
+    expect(getThrownErrorMessage(new TypeError("Network request failed"), "x")).toBe(
+      "Network request failed",
+    );
+  });
+});

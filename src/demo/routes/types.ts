@@ -1,0 +1,28 @@
+import type { DemoStore } from "../store";
+
+export type DemoMethod = "GET" | "POST" | "PUT" | "DELETE";
+
+export type RouteContext = {
+  store: DemoStore;
+  body: unknown;
+  query: Map<string, string>;
+  /** Taken once per request: every instant the request writes or compares uses it. */
+  now: Date;
+  /** The {id} segments of a pattern route, percent-decoded. */
+  params: string[];
+};
+
+export type RouteHandler = (context: RouteContext) => unknown;
+
+export type PatternRoute = {
+  method: DemoMethod | "any";
+  pattern: RegExp;
+  handler: RouteHandler;
+};
+
+/** The request body as a record of fields (none when it is not an object). */
+export function bodyFields(body: unknown): Record<string, unknown> {
+  return body !== null && typeof body === "object" && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}

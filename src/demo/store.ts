@@ -1,0 +1,35 @@
+import type { User } from "../auth/types";
+import { DEMO_USER } from "./constants";
+
+export type DemoStore = {
+  user: User;
+  nextId: number;
+};
+
+export function seedStore(): DemoStore {
+  return {
+    user: { ...DEMO_USER },
+    nextId: 1,
+  };
+}
+
+// Seeded when the program loads, and again at every demo sign-in.
+let store: DemoStore = seedStore();
+
+export function getDemoStore(): DemoStore {
+  return store;
+}
+
+export function replaceDemoStore(next: DemoStore): void {
+  store = next;
+}
+
+export function resetDemoData(): void {
+  store = seedStore();
+}
+
+/** Adds 1 to the store's `nextId` and returns `${prefix}-${nextId}`. */
+export function newId(target: DemoStore, prefix: string): string {
+  target.nextId += 1;
+  return `${prefix}-${target.nextId}`;
+}

@@ -1,0 +1,19 @@
+import { route } from "./routes";
+import type { DemoMethod } from "./routes/types";
+
+export type { DemoMethod };
+
+export const DEMO_DELAY_MS = 150;
+
+/** Answers one REST request from the demo store, 150 ms later, like a network reply. */
+export function demoRequest<T>(method: DemoMethod, path: string, body?: unknown): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    setTimeout(() => {
+      try {
+        resolve(route(method, path, body) as T);
+      } catch (error) {
+        reject(error);
+      }
+    }, DEMO_DELAY_MS);
+  });
+}
