@@ -1,0 +1,14 @@
+export type AlertButtonStyle = "default" | "cancel" | "destructive";
+
+export type AlertButton = {
+  text: string;
+  style?: AlertButtonStyle;
+  onPress?: () => void;
+};
+
+export type AlertRequest = {
+  title: string;
+  message?: string;
+  /** In the order given; one "OK" button when none. */
+  buttons?: AlertButton[];
+};

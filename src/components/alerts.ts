@@ -1,0 +1,15 @@
+import { Alert } from "react-native";
+
+import type { AlertButton } from "./alertTypes";
+
+export type { AlertButton, AlertButtonStyle } from "./alertTypes";
+
+/** Every confirmation and result alert of the app goes through here. */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  Alert.alert(title, message, buttons);
+}
+
+/** The system draws alerts on Android; nothing to mount. */
+export function AlertHost(): null {
+  return null;
+}

@@ -1,0 +1,109 @@
+import { useSyncExternalStore } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import type { AlertButton, AlertRequest } from "./alertTypes";
+
+export type { AlertButton, AlertButtonStyle } from "./alertTypes";
+
+// react-native-web's Alert does nothing, so the web build draws its own dialog.
+let queue: AlertRequest[] = [];
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const listener of listeners) listener();
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  queue = [...queue, { title, message, buttons }];
+  emit();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function dismiss(button?: AlertButton): void {
+  queue = queue.slice(1);
+  emit();
+  button?.onPress?.();
+}
+
+/** Mounted once near the root; shows the oldest pending alert. */
+export function AlertHost() {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
+  if (!current) return null;
+  const buttons = current.buttons?.length ? current.buttons : [{ text: "OK" }];
+  const stacked = buttons.length > 2;
+  return (
+    <View style={styles.backdrop}>
+      <View
+        role="dialog"
+        aria-modal
+        aria-label={current.title}
+        accessibilityViewIsModal
+        style={styles.card}
+      >
+        <Text style={styles.title}>{current.title}</Text>
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+          {buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              onPress={() => dismiss(button)}
+              style={styles.button}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === "cancel" && styles.cancelText,
+                  button.style === "destructive" && styles.destructiveText,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: palette.ink + "66",
+    alignItems: "center",
+    justifyContent: "center",
+    padding: spacing.lg,
+    zIndex: 1000,
+  },
+  card: {
+    width: "100%",
+    maxWidth: 360,
+    backgroundColor: palette.surface,
+    borderRadius: radius.md,
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
+  title: { ...typography.h3, color: palette.text },
+  message: { ...typography.body, color: palette.muted },
+  buttons: {
+    flexDirection: "row",
+    justifyContent: "flex-end",
+    gap: spacing.xs,
+    marginTop: spacing.xs,
+  },
+  buttonsStacked: { flexDirection: "column", alignItems: "stretch" },
+  button: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm, borderRadius: radius.sm },
+  buttonText: { fontSize: 15, ...webWeight.semibold, color: palette.accent, textAlign: "center" },
+  cancelText: { color: palette.muted },
+  destructiveText: { color: palette.danger },
+});
