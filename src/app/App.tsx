@@ -1,5 +1,6 @@
 import { StatusBar } from "expo-status-bar";
 
+import { AlertHost } from "../components/alerts";
 import { AppProviders } from "./AppProviders";
 import { RootApp } from "./RootApp";
 
@@ -16,6 +17,7 @@ export default function App() {
   return (
     <AppProviders>
       <AppWithSplash />
+      <AlertHost />
     </AppProviders>
   );
 }

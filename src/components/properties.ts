@@ -1,0 +1,1 @@
+export const ENTITLED_PROPERTIES_QUERY_KEY = ["entitled-properties"] as const;

@@ -1,0 +1,1 @@
+export const MESSAGES_DATA_QUERY_KEY = ["messages-data"] as const;
