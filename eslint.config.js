@@ -16,4 +16,22 @@ module.exports = [
     files: ["**/*.test.ts", "**/*.test.tsx", "testkit/**"],
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
+  {
+    // Node scripts and the end-to-end runner.
+    files: ["scripts/**/*.mjs", "e2e/**/*.mjs", "bench/**/*.mjs", "*.config.js", "testkit/**/*.js"],
+    languageOptions: {
+      globals: {
+        Buffer: "readonly",
+        process: "readonly",
+        console: "readonly",
+        setTimeout: "readonly",
+        clearTimeout: "readonly",
+        setInterval: "readonly",
+        clearInterval: "readonly",
+        URL: "readonly",
+        performance: "readonly",
+        globalThis: "readonly",
+      },
+    },
+  },
 ];
