@@ -1,0 +1,41 @@
+import { appConfig } from "../api/config";
+
+// Schemes are case-insensitive, so "HTTPS://..." is absolute too.
+const ABSOLUTE_HTTP = /^https?:\/\//i;
+
+/** True for a media path on the API ("/uploads/a.jpg", "uploads/a.jpg"). */
+export function isRelativeMediaPath(uri: string): boolean {
+  return !ABSOLUTE_HTTP.test(uri);
+}
+
+/** A media path on the API as a full address; absolute addresses pass through. */
+export function resolveMediaUrl(uri: string): string;
+export function resolveMediaUrl(uri: string | null | undefined): string | null | undefined;
+export function resolveMediaUrl(uri: string | null | undefined): string | null | undefined {
+  if (!uri || !isRelativeMediaPath(uri)) return uri;
+  return uri.startsWith("/") ? `${appConfig.apiBaseUrl}${uri}` : `${appConfig.apiBaseUrl}/${uri}`;
+}
+
+// The standard global URL, not React Native's own, which misreads hosts.
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether an image at `uri` may be sent the bearer token: only when it lives
+ * on the API origin. Origins are compared parsed, never by text prefix, so
+ * "https://api.example.com.evil.net" and "https://api.example.com@evil.net"
+ * are other hosts.
+ */
+export function mayCarryAuthToken(uri: string | null | undefined): boolean {
+  if (!uri) return false;
+  const apiOrigin = originOf(appConfig.apiBaseUrl);
+  // A path is checked as the address it resolves to, so a path can never
+  // lead off the API origin either.
+  return apiOrigin !== null && originOf(resolveMediaUrl(uri)) === apiOrigin;
+}
