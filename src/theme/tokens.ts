@@ -2,6 +2,8 @@ import type { TextStyle } from "react-native";
 
 export const palette = {
   ink: "#121714",
+  black: "#000000",
+  white: "#FFFFFF",
   background: "#F4F1E8",
   surface: "#FFFCF6",
   surfaceMuted: "#ECE7DC",
