@@ -1,0 +1,2 @@
+// Opacity and translation run on the native driver, off the script thread.
+export const nativeDriverAvailable = true;
