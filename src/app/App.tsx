@@ -1,23 +1,32 @@
 import { StatusBar } from "expo-status-bar";
 
 import { AlertHost } from "../components/alerts";
+import { AnimatedSplash } from "./AnimatedSplash";
 import { AppProviders } from "./AppProviders";
 import { RootApp } from "./RootApp";
+import { RootErrorBoundary } from "./RootErrorBoundary";
+import { useOTAUpdates } from "./useOTAUpdates";
+import { useSplashReady } from "./useSplashReady";
 
 export function AppWithSplash() {
+  useOTAUpdates();
+  const isReady = useSplashReady();
   return (
-    <>
+    <AnimatedSplash isReady={isReady}>
+      {/* The root screen's own status bar style wins while it is shown. */}
       <StatusBar style="light" />
       <RootApp />
-    </>
+    </AnimatedSplash>
   );
 }
 
 export default function App() {
   return (
-    <AppProviders>
-      <AppWithSplash />
-      <AlertHost />
-    </AppProviders>
+    <RootErrorBoundary>
+      <AppProviders>
+        <AppWithSplash />
+        <AlertHost />
+      </AppProviders>
+    </RootErrorBoundary>
   );
 }

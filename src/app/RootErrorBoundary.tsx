@@ -1,0 +1,93 @@
+import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { supportEmail } from "../api/config";
+import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { reportError } from "./crashReporting";
+import { reloadApp } from "./updates";
+
+type RootErrorBoundaryProps = { children: ReactNode };
+type RootErrorBoundaryState = { hasError: boolean; error: Error | null };
+
+/** The outermost component: a failure while drawing anything below it shows the reload card. */
+export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErrorBoundaryState> {
+  state: RootErrorBoundaryState = { hasError: false, error: null };
+
+  private reloading = false;
+
+  static getDerivedStateFromError(error: Error): Partial<RootErrorBoundaryState> {
+    return { hasError: true, error };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    reportError(error, info.componentStack ? { componentStack: info.componentStack } : {});
+  }
+
+  handleReload = async (): Promise<void> => {
+    if (this.reloading) return;
+    this.reloading = true;
+    try {
+      await reloadApp();
+    } catch (reloadError) {
+      reportError(reloadError, { where: "RootErrorBoundary.reload" });
+      // Draw the app afresh rather than leave the member on a dead card.
+      this.setState({ hasError: false, error: null });
+    } finally {
+      this.reloading = false;
+    }
+  };
+
+  render(): ReactNode {
+    if (!this.state.hasError) return this.props.children;
+    return (
+      <View style={styles.screen}>
+        <View style={styles.card}>
+          <Text style={styles.title} accessibilityRole="header">
+            Something went wrong
+          </Text>
+          <Text style={styles.message}>
+            {`We hit an unexpected error. Tap reload to try again, or contact ${supportEmail} if it keeps happening.`}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={this.handleReload}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Text style={styles.buttonLabel}>Reload</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: spacing.lg,
+    backgroundColor: palette.background,
+  },
+  card: {
+    width: "100%",
+    maxWidth: 360,
+    gap: spacing.sm,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
+  },
+  title: { ...typography.h3, color: palette.text, textAlign: "center" },
+  message: { ...typography.body, color: palette.muted, textAlign: "center" },
+  button: {
+    marginTop: spacing.xs,
+    alignItems: "center",
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    backgroundColor: palette.primary,
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonLabel: { ...typography.button, ...webWeight.semibold, color: palette.white },
+});
