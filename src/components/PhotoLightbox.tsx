@@ -1,0 +1,111 @@
+import { Feather } from "@expo/vector-icons";
+import { useState } from "react";
+import { Modal, Pressable, StyleSheet, View } from "react-native";
+
+import { palette, radius, spacing } from "../theme/tokens";
+import { AuthenticatedImage } from "./AuthenticatedImage";
+
+export type PhotoLightboxProps = {
+  visible: boolean;
+  /** Photo addresses or API paths, in display order. */
+  photos: string[];
+  initialIndex?: number;
+  onClose: () => void;
+};
+
+/** Full-screen photos, one at a time, with dots to switch between them. */
+export function PhotoLightbox({ visible, photos, initialIndex = 0, onClose }: PhotoLightboxProps) {
+  const [index, setIndex] = useState(initialIndex);
+
+  // Back to the first photo on every opening and whenever a different set
+  // arrives; compared by content, since callers rebuild equal lists on render.
+  const opening = visible ? JSON.stringify([initialIndex, photos]) : null;
+  const [lastOpening, setLastOpening] = useState(opening);
+  if (opening !== lastOpening) {
+    setLastOpening(opening);
+    if (opening !== null) setIndex(initialIndex);
+  }
+
+  const photo = photos[index];
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.screen}>
+        <Pressable
+          accessibilityLabel="Close photo"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.stage}>
+          {photo ? (
+            <AuthenticatedImage uri={photo} resizeMode="contain" style={styles.photo} />
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Feather name="x" size={22} color={palette.surface} />
+        </Pressable>
+        {photos.length > 1 ? (
+          <View style={styles.dots}>
+            {photos.map((uri, dotIndex) => (
+              <Pressable
+                // Two entries may hold the same address.
+                key={`${dotIndex}-${uri}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Photo ${dotIndex + 1} of ${photos.length}`}
+                accessibilityState={{ selected: dotIndex === index }}
+                hitSlop={spacing.xs}
+                onPress={() => setIndex(dotIndex)}
+                style={[styles.dot, dotIndex === index && styles.dotActive]}
+              />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.darkBackground + "EB" },
+  stage: {
+    ...StyleSheet.absoluteFill,
+    alignItems: "center",
+    justifyContent: "center",
+    // Taps beside the photo fall through to the backdrop; a tap on it closes nothing.
+    pointerEvents: "box-none",
+  },
+  photo: { width: "100%", height: "78%", borderRadius: radius.lg },
+  close: {
+    position: "absolute",
+    top: 56,
+    right: spacing.md,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.surface + "1F",
+  },
+  dots: {
+    position: "absolute",
+    bottom: 48,
+    left: 0,
+    right: 0,
+    flexDirection: "row",
+    justifyContent: "center",
+    alignItems: "center",
+    gap: spacing.xs,
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: palette.surface + "6B",
+  },
+  dotActive: { width: 18, backgroundColor: palette.surface },
+});
