@@ -1,14 +1,18 @@
 import type { User } from "../auth/types";
 import { DEMO_USER } from "./constants";
+import { seedConversations, type DemoConversation } from "./conversations";
 
 export type DemoStore = {
   user: User;
+  /** Newest created first. */
+  conversations: DemoConversation[];
   nextId: number;
 };
 
 export function seedStore(): DemoStore {
   return {
     user: { ...DEMO_USER },
+    conversations: seedConversations(),
     nextId: 1,
   };
 }

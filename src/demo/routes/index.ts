@@ -1,6 +1,7 @@
 import { ApiError } from "../../api/ApiError";
 import { getDemoStore, replaceDemoStore } from "../store";
 import { accountRoutes } from "./account";
+import { messagingRoutes } from "./messaging";
 import type { DemoMethod, PatternRoute, RouteHandler } from "./types";
 
 export type { DemoMethod } from "./types";
@@ -8,6 +9,7 @@ export { notInDemo } from "./refusals";
 
 const exactRoutes: Record<string, RouteHandler> = {
   ...accountRoutes,
+  ...messagingRoutes,
 };
 
 // Tried in this order when no exact route matched; {id} is one path segment.
