@@ -47,7 +47,7 @@ export function PhotoLightbox({ visible, photos, initialIndex = 0, onClose }: Ph
           onPress={onClose}
           style={styles.close}
         >
-          <Feather name="x" size={22} color={palette.surface} />
+          <Feather name="x" size={22} color={palette.white} />
         </Pressable>
         {photos.length > 1 ? (
           <View style={styles.dots}>
@@ -71,7 +71,7 @@ export function PhotoLightbox({ visible, photos, initialIndex = 0, onClose }: Ph
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.darkBackground + "EB" },
+  screen: { flex: 1, backgroundColor: palette.black + "EB" },
   stage: {
     ...StyleSheet.absoluteFill,
     alignItems: "center",
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: palette.surface + "1F",
+    backgroundColor: palette.white + "1F",
   },
   dots: {
     position: "absolute",
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: palette.surface + "6B",
+    backgroundColor: palette.white + "6B",
   },
   dotActive: { width: 18, backgroundColor: palette.surface },
 });

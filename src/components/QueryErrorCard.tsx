@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primary,
   },
   retryPressed: { opacity: 0.8 },
-  retryLabel: { fontSize: 13, ...webWeight.semibold, color: palette.surface },
+  retryLabel: { fontSize: 13, ...webWeight.semibold, color: palette.white },
 });

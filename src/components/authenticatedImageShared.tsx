@@ -48,7 +48,7 @@ export function ImagePlaceholder({ style }: { style: ImageProps["style"] }) {
 
 const styles = StyleSheet.create({
   placeholder: {
-    backgroundColor: palette.surface + "0A",
+    backgroundColor: palette.white + "0A",
     alignItems: "center",
     justifyContent: "center",
   },
