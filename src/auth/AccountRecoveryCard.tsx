@@ -1,0 +1,261 @@
+import { Feather } from "@expo/vector-icons";
+import { useEffect, useRef, useState } from "react";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { getThrownErrorMessage } from "../components/text";
+import { haptics } from "../theme/haptics";
+import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { RecoveryButton } from "./RecoveryButton";
+import { recoveryCardStyle } from "./recoveryCardStyle";
+import { isValidEmail, validateRecoverySubmit } from "./recoveryRules";
+import type { RecoveryMode } from "./recoveryRules";
+
+export type AccountRecoveryCardProps = {
+  mode: RecoveryMode;
+  onBack: () => void;
+  onRequestCode: (email: string) => Promise<unknown>;
+  onSubmit: (email: string, code: string, newPassword: string) => Promise<unknown>;
+  onDeleted?: () => void;
+};
+
+type RecoveryTexts = {
+  title: string;
+  blurb: string;
+  cta: string;
+  sent: string;
+  submitFallback: string;
+};
+
+const TEXTS: Record<RecoveryMode, RecoveryTexts> = {
+  reactivate: {
+    title: "Reactivate your account",
+    blurb:
+      "Enter your email and we'll send a code. Your service history is waiting — set a new password to pick up where you left off.",
+    cta: "Reactivate account",
+    sent: "We emailed you a 6-digit code. Enter it below and choose a new password.",
+    submitFallback: "That code is invalid or the account cannot be reactivated.",
+  },
+  delete: {
+    title: "Delete your account & data",
+    blurb:
+      "This permanently erases your account and personal data. Enter your email and we'll send a code to confirm it's you.",
+    cta: "Permanently delete",
+    sent: "We emailed you a 6-digit code. Enter it below to permanently delete your account.",
+    submitFallback: "That code is invalid or has expired.",
+  },
+};
+
+export function AccountRecoveryCard({
+  mode,
+  onBack,
+  onRequestCode,
+  onSubmit,
+  onDeleted,
+}: AccountRecoveryCardProps) {
+  const texts = TEXTS[mode];
+  const [email, setEmail] = useState("");
+  const [codeSent, setCodeSent] = useState(false);
+  const [code, setCode] = useState("");
+  const [newPassword, setNewPassword] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [errorMessage, setErrorMessage] = useState("");
+  const [notice, setNotice] = useState("");
+
+  // Set before the call, so a second tap in the same frame cannot send another request.
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = async (request: () => Promise<void>, onFailure: (error: unknown) => void) => {
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await request();
+    } catch (error) {
+      haptics.error();
+      if (mounted.current) onFailure(error);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const handleSendCode = async () => {
+    if (busyRef.current) return;
+    setErrorMessage("");
+    setNotice("");
+    if (!isValidEmail(email)) {
+      setErrorMessage("Enter a valid email address.");
+      return;
+    }
+    await run(
+      async () => {
+        await onRequestCode(email.trim());
+        haptics.success();
+        if (!mounted.current) return;
+        setCodeSent(true);
+        setNotice(texts.sent);
+      },
+      (error) =>
+        setErrorMessage(getThrownErrorMessage(error, "Something went wrong. Please try again.")),
+    );
+  };
+
+  const handleSubmit = async () => {
+    if (busyRef.current) return;
+    setErrorMessage("");
+    setNotice("");
+    const problem = validateRecoverySubmit(mode, { code, newPassword });
+    if (problem) {
+      setErrorMessage(problem);
+      return;
+    }
+    await run(
+      async () => {
+        await onSubmit(email.trim(), code.trim(), newPassword);
+        haptics.success();
+        if (mode === "delete") onDeleted?.();
+      },
+      (error) => setErrorMessage(getThrownErrorMessage(error, texts.submitFallback)),
+    );
+  };
+
+  return (
+    <View style={recoveryCardStyle}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back to sign in"
+        disabled={busy}
+        hitSlop={6}
+        onPress={onBack}
+        style={[styles.backRow, busy ? styles.disabled : null]}
+      >
+        <Feather name="chevron-left" size={18} color={palette.muted} />
+        <Text style={styles.backLabel}>Back to sign in</Text>
+      </Pressable>
+
+      <View style={styles.intro}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {texts.title}
+        </Text>
+        <Text style={styles.blurb}>{texts.blurb}</Text>
+      </View>
+
+      <View style={styles.field}>
+        <Text style={styles.label}>Email</Text>
+        <TextInput
+          accessibilityLabel="Email"
+          value={email}
+          onChangeText={setEmail}
+          editable={!codeSent && !busy}
+          placeholder="you@example.com"
+          placeholderTextColor={palette.muted}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          autoCorrect={false}
+          style={[styles.input, codeSent ? styles.inputLocked : null]}
+        />
+      </View>
+
+      {codeSent ? (
+        <>
+          <View style={styles.field}>
+            <Text style={styles.label}>6-digit code</Text>
+            <TextInput
+              accessibilityLabel="6-digit code"
+              value={code}
+              onChangeText={setCode}
+              placeholder="123456"
+              placeholderTextColor={palette.muted}
+              keyboardType="number-pad"
+              autoComplete="one-time-code"
+              maxLength={6}
+              style={styles.input}
+            />
+          </View>
+          {mode === "reactivate" ? (
+            <View style={styles.field}>
+              <Text style={styles.label}>New password</Text>
+              <TextInput
+                accessibilityLabel="New password"
+                value={newPassword}
+                onChangeText={setNewPassword}
+                placeholder="At least 8 characters"
+                placeholderTextColor={palette.muted}
+                secureTextEntry
+                autoCapitalize="none"
+                autoComplete="new-password"
+                autoCorrect={false}
+                style={styles.input}
+              />
+            </View>
+          ) : null}
+        </>
+      ) : null}
+
+      {notice !== "" ? <Text style={styles.notice}>{notice}</Text> : null}
+      {errorMessage !== "" ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {errorMessage}
+        </Text>
+      ) : null}
+
+      {codeSent ? (
+        <>
+          <RecoveryButton
+            label={texts.cta}
+            tone={mode === "delete" ? "danger" : "primary"}
+            busy={busy}
+            onPress={() => void handleSubmit()}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Didn't get it? Resend code"
+            disabled={busy}
+            hitSlop={6}
+            onPress={() => void handleSendCode()}
+            style={[styles.resend, busy ? styles.disabled : null]}
+          >
+            <Text style={styles.resendLabel}>Didn&apos;t get it? Resend code</Text>
+          </Pressable>
+        </>
+      ) : (
+        <RecoveryButton label="Email me a code" busy={busy} onPress={() => void handleSendCode()} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backRow: { flexDirection: "row", alignItems: "center", gap: 4, alignSelf: "flex-start" },
+  backLabel: { fontSize: 14, ...webWeight.medium, color: palette.muted },
+  disabled: { opacity: 0.5 },
+  intro: { gap: spacing.xs },
+  title: { fontSize: 22, lineHeight: 28, ...webWeight.semibold, color: palette.text },
+  blurb: { ...typography.body, fontSize: 15, lineHeight: 22, color: palette.muted },
+  field: { gap: spacing.xs },
+  label: { fontSize: 14, ...webWeight.medium, color: palette.text },
+  input: {
+    minHeight: 50,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.input,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    fontSize: 16,
+    ...webWeight.regular,
+    color: palette.text,
+  },
+  inputLocked: { color: palette.muted },
+  notice: { fontSize: 13, lineHeight: 18, ...webWeight.regular, color: palette.muted },
+  error: { fontSize: 13, lineHeight: 18, ...webWeight.medium, color: palette.danger },
+  resend: { alignSelf: "center", paddingVertical: 4 },
+  resendLabel: { fontSize: 14, ...webWeight.medium, color: palette.primary },
+});
