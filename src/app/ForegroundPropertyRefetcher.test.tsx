@@ -1,0 +1,104 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { render } from "@testing-library/react-native";
+import { AppState } from "react-native";
+import type { AppStateStatus } from "react-native";
+
+import { ENTITLED_PROPERTIES_QUERY_KEY } from "../components/properties";
+import { HOME_DATA_CORE_QUERY_KEY, HOME_DATA_SECONDARY_QUERY_KEY } from "../home/homeDataKeys";
+import { MESSAGES_DATA_QUERY_KEY } from "../messaging/messagesData";
+import { ForegroundPropertyRefetcher } from "./ForegroundPropertyRefetcher";
+
+let listeners: ((state: AppStateStatus) => void)[] = [];
+const removeListener = jest.fn();
+let queryClient: QueryClient;
+let invalidated: unknown[];
+
+function changeAppState(state: AppStateStatus) {
+  for (const listener of [...listeners]) listener(state);
+}
+
+function renderRefetcher(enabled: boolean) {
+  return render(
+    <QueryClientProvider client={queryClient}>
+      <ForegroundPropertyRefetcher enabled={enabled} />
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(() => {
+  listeners = [];
+  removeListener.mockClear();
+  jest.spyOn(AppState, "addEventListener").mockImplementation((_type, listener) => {
+    listeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: removeListener };
+  });
+  Object.defineProperty(AppState, "currentState", { value: "active", configurable: true });
+  queryClient = new QueryClient();
+  invalidated = [];
+  jest.spyOn(queryClient, "invalidateQueries").mockImplementation(async (filters) => {
+    invalidated.push(filters?.queryKey);
+  });
+});
+
+const FOREGROUND_ORDER = [
+  ENTITLED_PROPERTIES_QUERY_KEY,
+  HOME_DATA_CORE_QUERY_KEY,
+  HOME_DATA_SECONDARY_QUERY_KEY,
+  MESSAGES_DATA_QUERY_KEY,
+];
+
+describe("ForegroundPropertyRefetcher", () => {
+  it.each<AppStateStatus>(["background", "inactive"])(
+    "refetches properties, home data and conversations, in that order, on coming back from %s",
+    (away) => {
+      renderRefetcher(true);
+      changeAppState(away);
+      expect(invalidated).toEqual([]);
+      changeAppState("active");
+      expect(invalidated).toEqual(FOREGROUND_ORDER);
+    },
+  );
+
+  it("refetches once per return, not on other changes", () => {
+    renderRefetcher(true);
+    changeAppState("active");
+    changeAppState("inactive");
+    changeAppState("background");
+    changeAppState("active");
+    changeAppState("active");
+    expect(invalidated).toEqual(FOREGROUND_ORDER);
+  });
+
+  it("starts from the state at mount", () => {
+    Object.defineProperty(AppState, "currentState", { value: "background", configurable: true });
+    renderRefetcher(true);
+    changeAppState("active");
+    expect(invalidated).toEqual(FOREGROUND_ORDER);
+  });
+
+  it("does nothing while signed out", () => {
+    renderRefetcher(false);
+    changeAppState("background");
+    changeAppState("active");
+    expect(listeners).toHaveLength(0);
+    expect(invalidated).toEqual([]);
+  });
+
+  it("stops listening when disabled or removed", () => {
+    const view = renderRefetcher(true);
+    view.rerender(
+      <QueryClientProvider client={queryClient}>
+        <ForegroundPropertyRefetcher enabled={false} />
+      </QueryClientProvider>,
+    );
+    expect(removeListener).toHaveBeenCalledTimes(1);
+
+    view.rerender(
+      <QueryClientProvider client={queryClient}>
+        <ForegroundPropertyRefetcher enabled />
+      </QueryClientProvider>,
+    );
+    view.unmount();
+    expect(removeListener).toHaveBeenCalledTimes(2);
+  });
+});

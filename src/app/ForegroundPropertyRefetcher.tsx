@@ -1,0 +1,41 @@
+import { useQueryClient } from "@tanstack/react-query";
+import { useEffect } from "react";
+import { AppState } from "react-native";
+import type { AppStateStatus } from "react-native";
+
+import { ENTITLED_PROPERTIES_QUERY_KEY } from "../components/properties";
+import { HOME_DATA_CORE_QUERY_KEY, HOME_DATA_SECONDARY_QUERY_KEY } from "../home/homeDataKeys";
+import { MESSAGES_DATA_QUERY_KEY } from "../messaging/messagesData";
+
+// Properties first: the home data is read for the property they decide.
+const FOREGROUND_KEYS = [
+  ENTITLED_PROPERTIES_QUERY_KEY,
+  HOME_DATA_CORE_QUERY_KEY,
+  HOME_DATA_SECONDARY_QUERY_KEY,
+  MESSAGES_DATA_QUERY_KEY,
+] as const;
+
+function isAway(state: AppStateStatus): boolean {
+  return state === "inactive" || state === "background";
+}
+
+/** Refreshes what most likely changed while a signed-in member was in another app. */
+export function ForegroundPropertyRefetcher({ enabled }: { enabled: boolean }) {
+  const queryClient = useQueryClient();
+
+  useEffect(() => {
+    if (!enabled) return;
+    // The cache is not told about app focus, so the return to the foreground is handled here.
+    let lastState: AppStateStatus =
+      typeof AppState.currentState === "string" ? AppState.currentState : "active";
+    const subscription = AppState.addEventListener("change", (nextState) => {
+      const cameBack = isAway(lastState) && nextState === "active";
+      lastState = nextState;
+      if (!cameBack) return;
+      for (const queryKey of FOREGROUND_KEYS) void queryClient.invalidateQueries({ queryKey });
+    });
+    return () => subscription.remove();
+  }, [enabled, queryClient]);
+
+  return null;
+}
