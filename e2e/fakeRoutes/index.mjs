@@ -1,0 +1,14 @@
+// Every route of the fake membership service. A feature adds its module here.
+import { accountRoutes } from "./account.mjs";
+import { authRoutes } from "./auth.mjs";
+import { billingRoutes } from "./billing.mjs";
+import { messagingRoutes } from "./messaging.mjs";
+import { pushRoutes } from "./push.mjs";
+
+export const allRoutes = [
+  ...authRoutes,
+  ...accountRoutes,
+  ...pushRoutes,
+  ...messagingRoutes,
+  ...billingRoutes,
+];

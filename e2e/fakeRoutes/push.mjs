@@ -1,0 +1,4 @@
+// Push device-token registration.
+import { success } from "./reply.mjs";
+
+export const pushRoutes = [{ method: "POST", path: "/api/push/device-token", handle: success }];

@@ -1,0 +1,13 @@
+// Reply helpers for the fake membership service's route handlers.
+
+/** A JSON reply; 200 unless told. */
+export function json(body, status = 200) {
+  return { status, body };
+}
+
+/** A refusal in the service's error shape ({ message } plus any extra fields). */
+export function refuse(status, message, extra = {}) {
+  return { status, body: { message, ...extra } };
+}
+
+export const success = () => json({ success: true });
