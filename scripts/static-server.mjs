@@ -28,8 +28,9 @@ export function serveStatic(rootDir, { host = "127.0.0.1", port = 0 } = {}) {
     try {
       pathname = decodeURIComponent(new URL(req.url ?? "/", "http://local").pathname);
     } catch {
-      res.writeHead(400).end();
-      return;
+      // A path that does not decode names no file; it may still be a deep
+      // link, which is the app's to judge.
+      pathname = "/";
     }
     let file = normalize(join(root, pathname));
     // Never serve anything outside the build folder.
