@@ -22,7 +22,8 @@ flow(
     const { token } = await readStoredSession(page);
 
     await openApp(page, "/settings");
-    await button(page, /^Sign out$/i).click();
+    // Matched loosely: the button may also carry a glyph in its name.
+    await button(page, /^\W*Sign out$/i).click();
     // Settings asks for a confirmation first.
     const confirmation = dialog(page, "Sign Out");
     if ((await waitForFirst([confirmation, field(page, "Email Address")])) === 0) {
