@@ -19,6 +19,10 @@ export const palette = {
   success: "#00BF63",
   warn: "#B45309",
   danger: "#DC2626",
+  // The request sheet's error box and the lower stop of its button gradient.
+  dangerSoft: "#FEF2F2",
+  dangerBorder: "#FECACA",
+  primaryDeep: "#059669",
   input: "#F8F4EC",
   authGradientEnd: "#EFE9DD",
   darkBackground: "#07110B",
