@@ -1,0 +1,66 @@
+import { useQuery } from "@tanstack/react-query";
+
+import { apiGet } from "../api/client";
+import { endpoints } from "../api/endpoints";
+import { withAddressId, type SnowplowLog } from "./homeRecords";
+
+/** Prefix of the plow status keys; the full key adds the address id or null. */
+export const SNOWPLOW_STATUS_QUERY_KEY = ["snowplow-status"] as const;
+
+export const snowplowStatusKey = (addressId: string | null) =>
+  [...SNOWPLOW_STATUS_QUERY_KEY, addressId] as const;
+
+export const SNOWPLOW_ACTIVE_POLL_MS = 30_000;
+export const SNOWPLOW_IDLE_POLL_MS = 300_000;
+const SNOWPLOW_FRESH_MS = 30_000;
+
+/** "pending", "in_progress", "completed" or "skipped"; the strip shows only the last three. */
+export type SnowplowVisitStatus =
+  "pending" | "in_progress" | "completed" | "skipped" | (string & {});
+
+/** Today's plow visit at one property. */
+export type SnowplowStatus = {
+  customer?: { id: string; address: string; town: string };
+  /** With its `endTime` once it has ended; photo addresses are used as received. */
+  latestLog: SnowplowLog | null;
+  status: SnowplowVisitStatus;
+  activeDriver: { firstName?: string | null } | null;
+};
+
+export function fetchSnowplowStatus(addressId: string | null): Promise<SnowplowStatus> {
+  return apiGet<SnowplowStatus>(withAddressId(endpoints.snowplowStatus, addressId));
+}
+
+/** How often to poll: fast while the plow is on the way, never while the screen is away. */
+export function snowplowPollInterval(
+  status: SnowplowStatus | undefined,
+  focused: boolean,
+): number | false {
+  if (!focused) return false;
+  return status?.status === "in_progress" ? SNOWPLOW_ACTIVE_POLL_MS : SNOWPLOW_IDLE_POLL_MS;
+}
+
+/** The status the strip shows: only a status that comes with a visit log. */
+export function shownSnowplowStatus(data: SnowplowStatus | null | undefined): string | undefined {
+  if (!data?.latestLog) return undefined;
+  return typeof data.status === "string" && data.status.length > 0 ? data.status : undefined;
+}
+
+/**
+ * The plow status of one property, polled while the calling screen is focused.
+ * Out of focus the query is switched off, so it neither polls nor refetches,
+ * and it keeps showing its last status; back in focus it refetches at once
+ * when that status is older than 30 s.
+ */
+export function useSnowplowStatus(addressId: string | null | undefined, focused: boolean) {
+  const id = addressId ?? null;
+  return useQuery({
+    queryKey: snowplowStatusKey(id),
+    queryFn: () => fetchSnowplowStatus(id),
+    staleTime: SNOWPLOW_FRESH_MS,
+    enabled: focused,
+    // Decided anew after every fetch, from the status just cached.
+    refetchInterval: (query) => snowplowPollInterval(query.state.data, focused),
+    refetchIntervalInBackground: false,
+  });
+}
