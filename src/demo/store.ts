@@ -1,17 +1,25 @@
 import type { User } from "../auth/types";
+import type { AppointmentRecord, ServiceCompletionLog } from "../home/homeRecords";
 import { DEMO_USER } from "./constants";
 import { seedConversations, type DemoConversation } from "./conversations";
+import { seedAppointments, seedCompletionLogs } from "./scheduling";
 
 export type DemoStore = {
   user: User;
+  /** In seed order; new requests are appended. */
+  appointments: AppointmentRecord[];
+  completionLogs: ServiceCompletionLog[];
   /** Newest created first. */
   conversations: DemoConversation[];
   nextId: number;
 };
 
 export function seedStore(): DemoStore {
+  const now = new Date();
   return {
     user: { ...DEMO_USER },
+    appointments: seedAppointments(now),
+    completionLogs: seedCompletionLogs(now),
     conversations: seedConversations(),
     nextId: 1,
   };

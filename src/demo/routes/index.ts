@@ -1,6 +1,7 @@
 import { ApiError } from "../../api/ApiError";
 import { getDemoStore, replaceDemoStore } from "../store";
 import { accountRoutes } from "./account";
+import { appointmentPatternRoutes, homeRoutes } from "./home";
 import { messagingRoutes } from "./messaging";
 import type { DemoMethod, PatternRoute, RouteHandler } from "./types";
 
@@ -9,11 +10,13 @@ export { notInDemo } from "./refusals";
 
 const exactRoutes: Record<string, RouteHandler> = {
   ...accountRoutes,
+  ...homeRoutes,
   ...messagingRoutes,
 };
 
 // Tried in this order when no exact route matched; {id} is one path segment.
-const patternRoutes: PatternRoute[] = [];
+// Conversations come first, then appointments, then saved cards.
+const patternRoutes: PatternRoute[] = [...appointmentPatternRoutes];
 
 function parseQuery(query: string): Map<string, string> {
   const params = new Map<string, string>();
