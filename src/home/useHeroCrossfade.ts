@@ -1,0 +1,52 @@
+import { useEffect, useRef, useState } from "react";
+import { Animated } from "react-native";
+
+import { nativeDriverAvailable } from "../components/animationDriver";
+import { HERO_CROSSFADE_MS, HERO_FADE_MS } from "./homeScreenRules";
+
+/**
+ * Crossfades `count` stacked pictures every 8 s for as long as the screen is
+ * mounted. The returned index (the message to show) moves only when a fade has
+ * finished uninterrupted.
+ */
+export function useHeroCrossfade(count: number) {
+  const [opacities] = useState(() =>
+    Array.from({ length: count }, (_, index) => new Animated.Value(index === 0 ? 1 : 0)),
+  );
+  const [frontIndex, setFrontIndex] = useState(0);
+  const front = useRef(0);
+
+  useEffect(() => {
+    opacities.forEach((opacity, index) => opacity.setValue(index === front.current ? 1 : 0));
+    if (opacities.length < 2) return undefined;
+
+    let running: Animated.CompositeAnimation | null = null;
+    const timer = setInterval(() => {
+      const current = front.current;
+      const next = (current + 1) % opacities.length;
+      // At most one crossfade at a time; a stopped one does not move the front.
+      running?.stop();
+      const fade = (opacity: Animated.Value, toValue: number) =>
+        Animated.timing(opacity, {
+          toValue,
+          duration: HERO_FADE_MS,
+          useNativeDriver: nativeDriverAvailable,
+        });
+      const crossfade = Animated.parallel([fade(opacities[current], 0), fade(opacities[next], 1)]);
+      running = crossfade;
+      crossfade.start(({ finished }) => {
+        if (running === crossfade) running = null;
+        if (!finished) return;
+        front.current = next;
+        setFrontIndex(next);
+      });
+    }, HERO_CROSSFADE_MS);
+
+    return () => {
+      clearInterval(timer);
+      running?.stop();
+    };
+  }, [opacities]);
+
+  return { opacities, frontIndex };
+}
