@@ -1,0 +1,251 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-native";
+import * as Linking from "expo-linking";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { apiGet } from "../api/client";
+import type { Session, User } from "../auth/types";
+import type { ConversationSummary } from "../messaging/messagesData";
+import { MainTabs } from "./MainTabs";
+
+jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock("./notifications", () => ({
+  getNotificationsModule: () => null,
+  isPhysicalDevice: () => null,
+}));
+jest.mock("expo-linking", () => ({
+  getInitialURL: jest.fn(() => Promise.resolve(null)),
+  addEventListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+// The screens stand in with their callbacks as buttons: these tests are about the wiring.
+jest.mock("../home/HomeScreen", () => ({
+  HomeScreen: require("./testing/screenStandIns").standIn("Home", {
+    onNavigate: [["serviceHistory"], ["rewards"], ["forYou"], ["menu"], ["chat"], ["somewhere"]],
+  }),
+}));
+jest.mock("../home/MenuScreen", () => ({
+  MenuScreen: require("./testing/screenStandIns").standIn("Menu"),
+}));
+jest.mock("../home/ServiceHistoryScreen", () => ({
+  ServiceHistoryScreen: require("./testing/screenStandIns").standIn("Service History"),
+}));
+jest.mock("../billing/ForYouScreen", () => ({
+  ForYouScreen: require("./testing/screenStandIns").standIn("For You"),
+}));
+jest.mock("../billing/PaymentMethodsScreen", () => ({
+  PaymentMethodsScreen: require("./testing/screenStandIns").standIn("Payment Methods"),
+}));
+jest.mock("../rewards/RewardsScreen", () => ({
+  RewardsScreen: require("./testing/screenStandIns").standIn("Rewards"),
+}));
+jest.mock("../messaging/MessagesScreen", () => ({
+  MessagesScreen: require("./testing/screenStandIns").standIn("Messages", {
+    onSelectConversation: [["c-2", "Hello"]],
+  }),
+}));
+jest.mock("../messaging/ConversationThreadScreen", () => ({
+  ConversationThreadScreen: require("./testing/screenStandIns").standIn("Conversation"),
+}));
+jest.mock("../account/SettingsScreen", () => ({
+  SettingsScreen: require("./testing/screenStandIns").standIn("Settings"),
+}));
+jest.mock("../account/ProfileScreen", () => ({
+  ProfileScreen: require("./testing/screenStandIns").standIn("Profile"),
+}));
+jest.mock("../account/NotificationsScreen", () => ({
+  NotificationsScreen: require("./testing/screenStandIns").standIn("Notifications"),
+}));
+
+const mockedApiGet = apiGet as jest.Mock;
+const mockedAddEventListener = Linking.addEventListener as jest.Mock;
+
+const member = { id: "u1", firstName: "Orla", lastName: "Quint" } as User;
+const session: Session = { status: "authenticated", user: member };
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function summaries(...counts: (number | null)[]): ConversationSummary[] {
+  return counts.map((unreadCount, index) => ({
+    id: `c-${index}`,
+    subject: `Subject ${index}`,
+    status: "active",
+    unreadCount,
+  }));
+}
+
+// Lets pending replies and the cache's batched notifications land inside act.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+async function renderTabs(onSignOut = jest.fn(() => Promise.resolve())) {
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QueryClientProvider client={queryClient}>
+        <MainTabs session={session} onSignOut={onSignOut} />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+  // Lets the conversation list settle before the test goes on.
+  await settle();
+  return { ...view, onSignOut };
+}
+
+const tab = (name: string) => screen.getByLabelText(name);
+const press = (label: string) => fireEvent.press(screen.getByText(label));
+const header = (title: string) => screen.findByRole("header", { name: title });
+const shown = (title: string) => screen.queryByRole("header", { name: title });
+
+beforeEach(() => {
+  mockedApiGet.mockResolvedValue(summaries(3, 4));
+});
+
+// The navigators' own clean-up updates state as they unmount.
+afterEach(() => act(async () => cleanup()));
+
+describe("MainTabs", () => {
+  it("starts on Home with the five tabs, named by their labels", async () => {
+    await renderTabs();
+    expect(await header("Home")).toBeTruthy();
+    for (const name of ["Home", "For You", "Rewards", "Menu", "Chat"]) {
+      expect(tab(name)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ["3 and 4 unread", summaries(3, 4), "7"],
+    ["10 unread", summaries(10), "9+"],
+    ["a count the server left out", summaries(2, null), "2"],
+  ])("shows the Chat badge for %s while Home is shown", async (_case, reply, badge) => {
+    mockedApiGet.mockResolvedValue(reply);
+    await renderTabs();
+    expect(await screen.findByText(badge)).toBeTruthy();
+    expect(mockedApiGet).toHaveBeenCalledWith("/api/mobile/conversations");
+  });
+
+  it("shows no badge when nothing is unread", async () => {
+    mockedApiGet.mockResolvedValue(summaries(0, 0));
+    await renderTabs();
+    expect(screen.queryByText("0")).toBeNull();
+  });
+
+  it("creates a tab's screen only when it is first selected", async () => {
+    await renderTabs();
+    expect(shown("Rewards")).toBeNull();
+    fireEvent.press(tab("Rewards"));
+    expect(await header("Rewards")).toBeTruthy();
+  });
+
+  it.each([
+    ["rewards", "Rewards"],
+    ["forYou", "For You"],
+    ["menu", "Menu"],
+    ["chat", "Messages"],
+  ])("selects a tab for Home's %s target", async (target, title) => {
+    await renderTabs();
+    press(`Home onNavigate(${target})`);
+    expect(await header(title)).toBeTruthy();
+  });
+
+  it("ignores Home's other targets", async () => {
+    await renderTabs();
+    press("Home onNavigate(somewhere)");
+    expect(screen.getAllByRole("header").map((node) => node.props.children)).toEqual(["Home"]);
+  });
+
+  it("opens the service history over the tabs; its home action returns to Home", async () => {
+    await renderTabs();
+    press("Home onNavigate(serviceHistory)");
+    expect(await header("Service History")).toBeTruthy();
+    expect(screen.getByText("userId: u1")).toBeTruthy();
+
+    press("Service History onGoHome()");
+    await settle();
+    expect(shown("Service History")).toBeNull();
+    expect(screen.getAllByLabelText("Home")).toHaveLength(1);
+  });
+
+  it("wires Settings: sign-out, back, and the screens it leads to", async () => {
+    const { onSignOut } = await renderTabs();
+    fireEvent.press(tab("For You"));
+    press("For You onOpenSettings()");
+    expect(await header("Settings")).toBeTruthy();
+
+    press("Settings onSignOut()");
+    expect(onSignOut).toHaveBeenCalledTimes(1);
+
+    for (const [callback, title] of [
+      ["onNavigateToProfile", "Profile"],
+      ["onNavigateToNotifications", "Notifications"],
+      ["onNavigateToSupport", "Messages"],
+    ]) {
+      press(`Settings ${callback}()`);
+      await header(title);
+      press(`${title} onBack()`);
+      await settle();
+    }
+    press("Settings onBack()");
+    await settle();
+    expect(shown("Settings")).toBeNull();
+  });
+
+  it("opens the saved-cards sheet from For You and from Settings, and closes it", async () => {
+    await renderTabs();
+    fireEvent.press(tab("For You"));
+    press("For You onManagePayments()");
+    expect(await header("Payment Methods")).toBeTruthy();
+    press("Payment Methods onClose()");
+    expect(shown("Payment Methods")).toBeNull();
+
+    press("For You onOpenSettings()");
+    press("Settings onNavigateToPaymentMethods()");
+    expect(await header("Payment Methods")).toBeTruthy();
+    expect(shown("Settings")).toBeTruthy();
+  });
+
+  it("opens a thread from the Chat tab with its initial message", async () => {
+    await renderTabs();
+    fireEvent.press(tab("Chat"));
+    press("Messages onSelectConversation(c-2, Hello)");
+    expect(await header("Conversation")).toBeTruthy();
+    expect(screen.getByText("conversationId: c-2")).toBeTruthy();
+    expect(screen.getByText("initialMessage: Hello")).toBeTruthy();
+  });
+
+  it("follows links that arrive while signed in, and ignores ids that are not plain", async () => {
+    await renderTabs();
+    const deliver = mockedAddEventListener.mock.calls.at(-1)![1] as (event: {
+      url: string;
+    }) => void;
+
+    act(() => deliver({ url: "veltrixzenra://messages/a%2Fb" }));
+    expect(shown("Conversation")).toBeNull();
+
+    act(() => deliver({ url: "veltrixzenra://messages/c-5?initialMessage=hi" }));
+    expect(await header("Conversation")).toBeTruthy();
+    expect(screen.getByText("conversationId: c-5")).toBeTruthy();
+    expect(screen.queryByText(/initialMessage/)).toBeNull();
+
+    act(() => deliver({ url: "veltrixzenra://rewards" }));
+    expect(await header("Rewards")).toBeTruthy();
+    expect(shown("Conversation")).toBeNull();
+  });
+
+  it("starts again on Home after a sign-out and a new sign-in", async () => {
+    const first = await renderTabs();
+    fireEvent.press(tab("For You"));
+    press("For You onOpenSettings()");
+    await header("Settings");
+    await act(async () => first.unmount());
+
+    await renderTabs();
+    expect(await header("Home")).toBeTruthy();
+    expect(shown("Settings")).toBeNull();
+    expect(shown("For You")).toBeNull();
+  });
+});

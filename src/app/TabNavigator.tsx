@@ -1,0 +1,140 @@
+import { Ionicons } from "@expo/vector-icons";
+import type {
+  BottomTabNavigationOptions,
+  BottomTabNavigationProp,
+} from "@react-navigation/bottom-tabs";
+import type { ComponentProps } from "react";
+import { StyleSheet } from "react-native";
+
+import type { Session, User } from "../auth/types";
+import { ForYouScreen } from "../billing/ForYouScreen";
+import { HomeScreen } from "../home/HomeScreen";
+import { MenuScreen } from "../home/MenuScreen";
+import { MessagesScreen } from "../messaging/MessagesScreen";
+import { RewardsScreen } from "../rewards/RewardsScreen";
+import { fontFamily, palette } from "../theme/tokens";
+import { resolveHomeTarget, unreadBadgeText } from "./navigationRules";
+import { Tabs, type TabParamList, type TabRouteName } from "./navigators";
+
+type IconName = ComponentProps<typeof Ionicons>["name"];
+
+/** Label, then the glyph when selected and when not. */
+const TAB_LOOKS: Record<TabRouteName, { label: string; icon: IconName; outline: IconName }> = {
+  Home: { label: "Home", icon: "home", outline: "home-outline" },
+  ForYou: { label: "For You", icon: "person", outline: "person-outline" },
+  Rewards: { label: "Rewards", icon: "star", outline: "star-outline" },
+  Menu: { label: "Menu", icon: "grid", outline: "grid-outline" },
+  Chat: { label: "Chat", icon: "chatbubble", outline: "chatbubble-outline" },
+};
+
+function tabOptions(route: TabRouteName): BottomTabNavigationOptions {
+  const { label, icon, outline } = TAB_LOOKS[route];
+  return {
+    title: label,
+    // Screen readers and end-to-end tests find each tab by its label.
+    tabBarAccessibilityLabel: label,
+    tabBarIcon: ({ focused, color, size }) => (
+      <Ionicons name={focused ? icon : outline} color={color} size={size} />
+    ),
+  };
+}
+
+export type HomeWrapperProps = {
+  user: User;
+  navigation: BottomTabNavigationProp<TabParamList, "Home">;
+  onOpenServiceHistory: () => void;
+};
+
+/** Turns Home's navigation targets into tabs and routes. */
+export function HomeWrapper({ user, navigation, onOpenServiceHistory }: HomeWrapperProps) {
+  const onNavigate = (target: string) => {
+    const destination = resolveHomeTarget(target);
+    if (!destination) return;
+    if (destination.kind === "serviceHistory") onOpenServiceHistory();
+    else navigation.navigate(destination.tab);
+  };
+  return <HomeScreen user={user} onNavigate={onNavigate} />;
+}
+
+export type TabNavigatorProps = {
+  session: Session;
+  unreadMessages: number;
+  onOpenSettings: () => void;
+  onOpenServiceHistory: () => void;
+  onOpenConversation: (conversationId: string, initialMessage?: string) => void;
+  onOpenPaymentMethods: () => void;
+};
+
+export function TabNavigator({
+  session,
+  unreadMessages,
+  onOpenSettings,
+  onOpenServiceHistory,
+  onOpenConversation,
+  onOpenPaymentMethods,
+}: TabNavigatorProps) {
+  const user = session.user;
+  if (!user) return null;
+  return (
+    <Tabs.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+      <Tabs.Screen name="Home" options={tabOptions("Home")}>
+        {({ navigation }) => (
+          <HomeWrapper
+            user={user}
+            navigation={navigation}
+            onOpenServiceHistory={onOpenServiceHistory}
+          />
+        )}
+      </Tabs.Screen>
+      <Tabs.Screen name="ForYou" options={tabOptions("ForYou")}>
+        {() => (
+          <ForYouScreen
+            user={user}
+            onManagePayments={onOpenPaymentMethods}
+            onOpenSettings={onOpenSettings}
+          />
+        )}
+      </Tabs.Screen>
+      <Tabs.Screen name="Rewards" component={RewardsScreen} options={tabOptions("Rewards")} />
+      <Tabs.Screen name="Menu" component={MenuScreen} options={tabOptions("Menu")} />
+      <Tabs.Screen
+        name="Chat"
+        options={{ ...tabOptions("Chat"), tabBarBadge: unreadBadgeText(unreadMessages) }}
+      >
+        {({ navigation, route }) => (
+          <MessagesScreen
+            onSelectConversation={onOpenConversation}
+            changeRequest={route.params}
+            onChangeRequestHandled={() =>
+              navigation.setParams({ subject: undefined, message: undefined })
+            }
+          />
+        )}
+      </Tabs.Screen>
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: palette.surface,
+    borderTopColor: palette.border,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    height: 88,
+    paddingTop: 8,
+    paddingBottom: 28,
+  },
+  item: { paddingTop: 4, paddingBottom: 4 },
+  label: { fontSize: 11, fontFamily: fontFamily.sansMedium, marginTop: 2 },
+});
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  // Each tab's screen is created when first selected, then kept.
+  lazy: true,
+  tabBarActiveTintColor: palette.primary,
+  tabBarInactiveTintColor: palette.muted,
+  tabBarStyle: styles.bar,
+  tabBarItemStyle: styles.item,
+  tabBarLabelStyle: styles.label,
+};
