@@ -1,0 +1,62 @@
+import { Asset } from "expo-asset";
+
+import { resolveDemoPhoto } from "./photos";
+import { resolveDemoPhoto as resolveDemoPhotoOnWeb } from "./photos.web";
+
+jest.mock("expo-asset", () => ({ Asset: { fromModule: jest.fn() } }));
+
+const fromModule = Asset.fromModule as jest.Mock;
+
+function assetAt(uri: string) {
+  fromModule.mockReturnValue({ uri });
+}
+
+describe("demo photos on the device", () => {
+  it("keeps a web address the asset system serves, such as the development server's", () => {
+    assetAt("http://192.168.1.20:8081/assets/assets/demo/lawn.jpg?platform=android");
+    expect(resolveDemoPhoto(1)).toBe(
+      "http://192.168.1.20:8081/assets/assets/demo/lawn.jpg?platform=android",
+    );
+  });
+
+  it.each([
+    ["an embedded resource name", "assets_demo_lawn"],
+    ["a local file", "file:///data/user/0/app/files/lawn.jpg"],
+  ])("leaves out %s, which would be read as a path on the API", (_case, uri) => {
+    assetAt(uri);
+    expect(resolveDemoPhoto(1)).toBe("");
+  });
+
+  it("leaves out a picture missing from the asset registry", () => {
+    fromModule.mockImplementation(() => {
+      throw new Error("missing from the asset registry");
+    });
+    expect(resolveDemoPhoto(1)).toBe("");
+  });
+});
+
+describe("demo photos on the web", () => {
+  const originalWindow = globalThis.window;
+  beforeEach(() => {
+    fromModule.mockReset();
+    Object.defineProperty(globalThis, "window", {
+      value: { location: { href: "https://app.example.com/home?tab=1" } },
+      configurable: true,
+    });
+  });
+  afterEach(() => {
+    Object.defineProperty(globalThis, "window", { value: originalWindow, configurable: true });
+  });
+
+  it("puts the page origin in front of the served path", () => {
+    assetAt("/assets/assets/demo/leaves.3f2a.jpg");
+    expect(resolveDemoPhotoOnWeb(2)).toBe(
+      "https://app.example.com/assets/assets/demo/leaves.3f2a.jpg",
+    );
+  });
+
+  it("keeps an address that is absolute already", () => {
+    assetAt("http://localhost:8081/assets/assets/demo/gutter.jpg");
+    expect(resolveDemoPhotoOnWeb(3)).toBe("http://localhost:8081/assets/assets/demo/gutter.jpg");
+  });
+});
