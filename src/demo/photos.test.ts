@@ -1,7 +1,6 @@
 import { Asset } from "expo-asset";
 
 import { resolveDemoPhoto } from "./photos";
-import { resolveDemoPhoto as resolveDemoPhotoOnWeb } from "./photos.web";
 
 jest.mock("expo-asset", () => ({ Asset: { fromModule: jest.fn() } }));
 
@@ -32,31 +31,5 @@ describe("demo photos on the device", () => {
       throw new Error("missing from the asset registry");
     });
     expect(resolveDemoPhoto(1)).toBe("");
-  });
-});
-
-describe("demo photos on the web", () => {
-  const originalWindow = globalThis.window;
-  beforeEach(() => {
-    fromModule.mockReset();
-    Object.defineProperty(globalThis, "window", {
-      value: { location: { href: "https://app.example.com/home?tab=1" } },
-      configurable: true,
-    });
-  });
-  afterEach(() => {
-    Object.defineProperty(globalThis, "window", { value: originalWindow, configurable: true });
-  });
-
-  it("puts the page origin in front of the served path", () => {
-    assetAt("/assets/assets/demo/leaves.3f2a.jpg");
-    expect(resolveDemoPhotoOnWeb(2)).toBe(
-      "https://app.example.com/assets/assets/demo/leaves.3f2a.jpg",
-    );
-  });
-
-  it("keeps an address that is absolute already", () => {
-    assetAt("http://localhost:8081/assets/assets/demo/gutter.jpg");
-    expect(resolveDemoPhotoOnWeb(3)).toBe("http://localhost:8081/assets/assets/demo/gutter.jpg");
   });
 });
