@@ -19,11 +19,29 @@ jest.mock("expo-linking", () => ({
 }));
 
 // The screens stand in with their callbacks as buttons: these tests are about the wiring.
-jest.mock("../home/HomeScreen", () => ({
-  HomeScreen: require("./testing/screenStandIns").standIn("Home", {
+jest.mock("../home/HomeScreen", () => {
+  const { useNavigation } = require("@react-navigation/native");
+  const { Pressable: MockPressable, Text: MockText } = require("react-native");
+  const Home = require("./testing/screenStandIns").standIn("Home", {
     onNavigate: [["serviceHistory"], ["rewards"], ["forYou"], ["menu"], ["chat"], ["somewhere"]],
-  }),
-}));
+  });
+  return {
+    // Home's sheets open the Chat tab with a change request themselves.
+    HomeScreen: (props: object) => {
+      const navigation = useNavigation();
+      const requestChange = () =>
+        navigation.navigate("Chat", { subject: "Change my weekly mowing visit", message: "Hi" });
+      return (
+        <>
+          <Home {...props} />
+          <MockPressable onPress={requestChange}>
+            <MockText>Request a change</MockText>
+          </MockPressable>
+        </>
+      );
+    },
+  };
+});
 jest.mock("../home/MenuScreen", () => ({
   MenuScreen: require("./testing/screenStandIns").standIn("Menu"),
 }));
@@ -215,6 +233,18 @@ describe("MainTabs", () => {
     expect(await header("Conversation")).toBeTruthy();
     expect(screen.getByText("conversationId: c-2")).toBeTruthy();
     expect(screen.getByText("initialMessage: Hello")).toBeTruthy();
+  });
+
+  it("hands a change request to the Chat tab, which clears it once handled", async () => {
+    await renderTabs();
+    press("Request a change");
+    expect(await header("Messages")).toBeTruthy();
+    expect(
+      screen.getByText('changeRequest: {"subject":"Change my weekly mowing visit","message":"Hi"}'),
+    ).toBeTruthy();
+
+    press("Messages onChangeRequestHandled()");
+    expect(await screen.findByText("changeRequest: {}")).toBeTruthy();
   });
 
   it("follows links that arrive while signed in, and ignores ids that are not plain", async () => {

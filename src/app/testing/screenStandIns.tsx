@@ -1,7 +1,7 @@
 import { Pressable, Text } from "react-native";
 
 // Test stand-ins for the screens the signed-in navigator mounts: each shows its
-// title as a header, its text props, and one button per callback it was given.
+// title as a header, its text and record props, and one button per callback.
 
 type Calls = Record<string, unknown[][]>;
 
@@ -20,6 +20,8 @@ export function standIn(title: string, calls: Calls = {}) {
         }
       } else if (typeof value === "string") {
         texts.push(`${name}: ${value}`);
+      } else if (name !== "user" && value !== null && typeof value === "object") {
+        texts.push(`${name}: ${JSON.stringify(value)}`);
       }
     }
     return (
