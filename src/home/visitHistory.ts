@@ -38,14 +38,19 @@ export function snowplowTitle(serviceType: string): string {
 }
 
 /**
- * Sorts by time, keeping the given order for equal times. Decorated with the
- * index, so the result is stable on every engine and the sort stays n log n.
+ * Sorts by time, keeping the given order for equal times. Sorting indices
+ * against a typed array of times keeps it stable on every engine and cheap on
+ * long histories.
  */
 function sortByDate(items: ServiceHistoryItem[], direction: 1 | -1): ServiceHistoryItem[] {
-  return items
-    .map((item, index) => ({ item, index, time: item.date.getTime() }))
-    .sort((a, b) => (a.time - b.time) * direction || a.index - b.index)
-    .map(({ item }) => item);
+  const times = new Float64Array(items.length);
+  const order = new Array<number>(items.length);
+  for (let index = 0; index < items.length; index += 1) {
+    times[index] = items[index].date.getTime();
+    order[index] = index;
+  }
+  order.sort((a, b) => (times[a] - times[b]) * direction || a - b);
+  return order.map((index) => items[index]);
 }
 
 /** The upcoming visits that have not begun yet, soonest first; the status is not looked at. */
