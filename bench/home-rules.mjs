@@ -1,0 +1,112 @@
+// Times Home's pure rules on growing inputs and prints how each scales against
+// its 1,000-record baseline; near-linear growth is expected.
+// Usage: node bench/home-rules.mjs [name filter]
+// To add a case, append an entry to `cases`: the module it loads, how to build
+// the input for a size, and the call to time.
+import { performance } from "node:perf_hooks";
+
+import { loadTs } from "./loadTs.mjs";
+
+const SIZES = [1_000, 100_000];
+const MIN_SAMPLE_MS = 300;
+const MIN_RUNS = 5;
+
+// A fixed-seed generator, so every run times the same inputs.
+function random(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const YEAR_MS = 365 * 86_400_000;
+const START = Date.UTC(2024, 0, 1);
+
+/** Home's history lists with `size` records in all: half visits, a quarter logs, a quarter plow visits. */
+function buildVisitHistory(size) {
+  const next = random(size);
+  const instant = () => new Date(START + Math.floor(next() * 2 * YEAR_MS));
+  const visits = Math.floor(size / 2);
+  const logs = Math.floor(size / 4);
+  const plows = size - visits - logs;
+  const allAppointments = Array.from({ length: visits }, (_, index) => ({
+    id: `visit-${index}`,
+    scheduledDate: instant(),
+    status: next() < 0.8 ? "completed" : "scheduled",
+    addressId: "address-1",
+    specialInstructions: null,
+    service: { id: `service-${index % 10}`, name: "Weekly Lawn Mowing", category: null },
+  }));
+  const serviceCompletionPhotos = Array.from({ length: logs }, (_, index) => {
+    const standsAlone = index % 5 === 0;
+    return {
+      id: `log-${index}`,
+      appointmentId: standsAlone ? null : `visit-${Math.floor(next() * visits)}`,
+      serviceName: "Gutter Cleaning",
+      actualStartTime: instant().toISOString(),
+      photoUrls: index % 2 === 0 ? [`/uploads/${index}.jpg`] : [],
+    };
+  });
+  const snowplowHistory = Array.from({ length: plows }, (_, index) => ({
+    id: `plow-${index}`,
+    serviceDate: instant().toISOString(),
+    serviceType: index % 3 === 0 ? "plow_and_salt" : "salt_only",
+    photoUrls: [],
+  }));
+  return { allAppointments, serviceCompletionPhotos, snowplowHistory };
+}
+
+const cases = [
+  {
+    name: "merged visit history",
+    module: "src/home/visitHistory.ts",
+    build: buildVisitHistory,
+    run: (rules, input) => rules.getPreviousItems(input),
+  },
+];
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Median time of one call, over enough runs to fill the sample window. */
+function time(run) {
+  run(); // warm-up
+  const samples = [];
+  const started = performance.now();
+  while (samples.length < MIN_RUNS || performance.now() - started < MIN_SAMPLE_MS) {
+    const before = performance.now();
+    run();
+    samples.push(performance.now() - before);
+  }
+  return { ms: median(samples), runs: samples.length };
+}
+
+const format = (value, digits = 2) =>
+  value.toLocaleString("en-US", { maximumFractionDigits: digits });
+
+const filter = process.argv[2]?.toLowerCase();
+for (const benchCase of cases) {
+  if (filter && !benchCase.name.toLowerCase().includes(filter)) continue;
+  const rules = loadTs(benchCase.module);
+  console.log(benchCase.name);
+  let baseline;
+  for (const size of SIZES) {
+    const input = benchCase.build(size);
+    const { ms, runs } = time(() => benchCase.run(rules, input));
+    let line = `  ${format(size)} records: ${format(ms, 3)} ms per run (median of ${runs})`;
+    if (baseline) {
+      const ratio = ms / baseline.ms;
+      const growth = size / baseline.size;
+      line += `; ${format(ratio, 1)}x the ${format(baseline.size)}-record time for ${format(growth)}x the records (${format(ratio / growth, 2)}x per record)`;
+    } else {
+      baseline = { size, ms };
+    }
+    console.log(line);
+  }
+}
