@@ -1,0 +1,184 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { apiGet } from "../api/client";
+import { items, resetMemorySecureStore } from "../../testkit/memorySecureStore";
+import { haptics } from "../theme/haptics";
+import { ServiceHistoryScreen } from "./ServiceHistoryScreen";
+
+jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
+jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
+jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
+jest.mock("../auth/AuthProvider", () => ({
+  useSession: () => ({ session: { status: "authenticated", user: { id: "u1" } } }),
+}));
+jest.mock("@expo/vector-icons", () => ({ Feather: () => null }));
+jest.mock("../theme/haptics", () => ({ haptics: { selection: jest.fn(), light: jest.fn() } }));
+jest.mock("../components/PhotoLightbox", () => ({
+  PhotoLightbox: ({ visible, photos }: { visible: boolean; photos: string[] }) => {
+    const { Text } = require("react-native");
+    return visible ? <Text>{`viewer: ${photos.join(" ")}`}</Text> : null;
+  },
+}));
+
+const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
+
+const home = { addressId: "a-1", displayName: "12 Birch Lane", isPrimary: true };
+const cabin = { addressId: "a-2", displayName: "Lake Cabin", isPrimary: false };
+
+const completed = (id: string, name: string, scheduledDate: string) => ({
+  id,
+  scheduledDate,
+  status: "completed",
+  addressId: "a-1",
+  service: { id: `s-${id}`, name, category: null },
+});
+
+type Replies = Record<string, unknown>;
+
+const historyReplies: Replies = {
+  "/api/mobile/appointments/upcoming": [],
+  "/api/mobile/rewards/points": { balance: 0 },
+  "/api/mobile/conversations/unread-count": { unreadCount: 0 },
+  "/api/mobile/appointments": [
+    completed("v1", "Preventative Cooling Maintenance", "2025-06-02T13:00:00.000Z"),
+    completed("v2", "Gutter Cleaning", "2025-05-01T13:00:00.000Z"),
+  ],
+  "/api/mobile/snowplow/history": [
+    { id: "p1", serviceDate: "2025-01-15T11:00:00.000Z", serviceType: "plow_and_salt" },
+  ],
+  "/api/mobile/service-completion-logs": [
+    { id: "l1", appointmentId: "v1", photoUrls: ["/photos/v1-a.jpg", "/photos/v1-b.jpg"] },
+  ],
+};
+
+/** Answers by path; an Error is thrown as that call's failure. Records each path asked. */
+function serve(properties: unknown[], replies: Replies) {
+  mockedGet.mockImplementation(async (path: string) => {
+    if (path === "/api/customer/entitled-properties") return properties as never;
+    const name = path.split("?")[0];
+    if (!(name in replies)) throw new Error(`unexpected call ${path}`);
+    const reply = replies[name];
+    if (reply instanceof Error) throw reply;
+    return reply as never;
+  });
+}
+
+function renderHistory() {
+  const onBack = jest.fn();
+  const onGoHome = jest.fn();
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <QueryClientProvider client={queryClient}>
+        <ServiceHistoryScreen userId="u1" onBack={onBack} onGoHome={onGoHome} />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+  return { onBack, onGoHome };
+}
+
+const askedPaths = () => mockedGet.mock.calls.map(([path]) => path);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetMemorySecureStore();
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("ServiceHistoryScreen", () => {
+  it("shows only the spinner and its text during the first load", async () => {
+    serve([home], historyReplies);
+    renderHistory();
+    expect(screen.getByText("Loading service history...")).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    await screen.findByText("Service History");
+  });
+
+  it("lists every past visit, newest first, for a member with one property", async () => {
+    serve([home], historyReplies);
+    const { onBack } = renderHistory();
+
+    expect(await screen.findByText("Cooling Maintenance")).toBeOnTheScreen();
+    expect(screen.getByText("Gutter Cleaning")).toBeOnTheScreen();
+    expect(screen.getByText("Plow + Salt")).toBeOnTheScreen();
+    const titles = screen
+      .getAllByText(/Cooling Maintenance|Gutter Cleaning|Plow \+ Salt/)
+      .map((node) => node.props.children);
+    expect(titles).toEqual(["Cooling Maintenance", "Gutter Cleaning", "Plow + Salt"]);
+    expect(screen.getByText("Account")).toBeOnTheScreen();
+    expect(
+      screen.getByText("Past appointments, completed visits, and service photos."),
+    ).toBeOnTheScreen();
+
+    // One property: no indicator and no address filter.
+    expect(screen.queryByText("Viewing")).toBeNull();
+    expect(askedPaths().filter((path) => path.includes("addressId"))).toEqual([]);
+
+    fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the photos of a visit that has them; a visit without photos ignores taps", async () => {
+    serve([home], historyReplies);
+    renderHistory();
+    await screen.findByText("Cooling Maintenance");
+
+    const plain = screen.getByLabelText(/^Gutter Cleaning, May 1/);
+    expect(plain).toBeDisabled();
+    fireEvent.press(plain);
+    expect(screen.queryByText(/^viewer/)).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: /^Cooling Maintenance, Jun 2/ }));
+    expect(screen.getByText("viewer: /photos/v1-a.jpg /photos/v1-b.jpg")).toBeOnTheScreen();
+  });
+
+  it("names the current property of several and leads back to Home", async () => {
+    items.set("current-property-id_u1", "a-2");
+    serve([home, cabin], historyReplies);
+    const { onGoHome } = renderHistory();
+
+    const indicator = await screen.findByRole("button", { name: "Viewing Lake Cabin" });
+    fireEvent.press(indicator);
+    expect(haptics.selection).toHaveBeenCalledTimes(1);
+    expect(onGoHome).toHaveBeenCalledTimes(1);
+    expect(askedPaths()).toContain("/api/mobile/appointments?addressId=a-2");
+  });
+
+  it("shows the error card in place of the list when the core data fails", async () => {
+    const down = new Error("Service unavailable");
+    serve([home], {
+      ...historyReplies,
+      "/api/mobile/appointments/upcoming": down,
+      "/api/mobile/rewards/points": down,
+      "/api/mobile/conversations/unread-count": down,
+    });
+    renderHistory();
+
+    expect(await screen.findByText("Couldn't load your service history")).toBeOnTheScreen();
+    expect(screen.getByText("Service History")).toBeOnTheScreen();
+    expect(screen.queryByText("Cooling Maintenance")).toBeNull();
+
+    serve([home], historyReplies);
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("Cooling Maintenance")).toBeOnTheScreen();
+  });
+
+  it("shows the empty state when the history cannot be loaded", async () => {
+    serve([home], { ...historyReplies, "/api/mobile/appointments": new Error("Bad gateway") });
+    renderHistory();
+    expect(await screen.findByText("No recent services yet")).toBeOnTheScreen();
+    expect(
+      screen.getByText("Completed appointments and photos will show up here."),
+    ).toBeOnTheScreen();
+  });
+});
