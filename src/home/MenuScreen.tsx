@@ -1,5 +1,137 @@
-import { PlaceholderScreen } from "../components/PlaceholderScreen";
+import { Feather } from "@expo/vector-icons";
+import { useRef, useState } from "react";
+import { Image, StyleSheet, Text, View } from "react-native";
 
+import { darkLogo } from "../assets/logos";
+import { useSession } from "../auth/AuthProvider";
+import { useCurrentProperty, useEntitledProperties } from "../components/properties";
+import { ScreenWrapper } from "../components/ScreenWrapper";
+import { haptics } from "../theme/haptics";
+import { palette, radius, spacing, typography } from "../theme/tokens";
+import { getMenuGroups } from "./menuCatalog";
+import { useMenuData } from "./menuData";
+import { ScheduleModal } from "./ScheduleModal";
+import { ServiceCard } from "./ServiceCard";
+import { ServiceDetailModal } from "./ServiceDetailModal";
+import type { Service } from "./services";
+
+// Room for the last card above the tab bar.
+const TAB_BAR_CLEARANCE = 49;
+
+/** The Menu tab: the plan's services, then the add-ons, in-season ones first. */
 export function MenuScreen() {
-  return <PlaceholderScreen title="Menu" />;
+  const menu = useMenuData();
+  const { session } = useSession();
+  const userId = session.status === "authenticated" ? (session.user?.id ?? "") : "";
+  const properties = useEntitledProperties();
+  const { currentProperty, visible: hasManyProperties } = useCurrentProperty(
+    userId,
+    properties.data,
+  );
+
+  const [selectedService, setSelectedService] = useState<Service | null>(null);
+  const [detailVisible, setDetailVisible] = useState(false);
+  // Set when Schedule is pressed; the request sheet opens only once the detail sheet is gone.
+  const scheduleAfterClose = useRef(false);
+  const [preselectedServiceId, setPreselectedServiceId] = useState<string | null>(null);
+
+  const { included, addOns } = getMenuGroups(menu.data?.services);
+  const isEmpty = included.length === 0 && addOns.length === 0;
+
+  const openDetail = (service: Service) => {
+    setSelectedService(service);
+    setDetailVisible(true);
+  };
+
+  const onSchedule = () => {
+    haptics.light();
+    scheduleAfterClose.current = true;
+    // The selected service stays, so the sheet keeps its content while it slides away.
+    setDetailVisible(false);
+  };
+
+  const onDetailHidden = () => {
+    if (!scheduleAfterClose.current || !selectedService) return;
+    scheduleAfterClose.current = false;
+    setPreselectedServiceId(selectedService.id);
+  };
+
+  return (
+    <>
+      <ScreenWrapper isLoading={menu.isLoading} loadingText="Loading services..." iosTopUnderlap>
+        <Image
+          source={darkLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Veltrix Zenra"
+        />
+
+        {included.length > 0 ? (
+          <View style={styles.group}>
+            {included.map((service) => (
+              <ServiceCard key={service.id} service={service} onPress={() => openDetail(service)} />
+            ))}
+          </View>
+        ) : null}
+
+        {included.length > 0 && addOns.length > 0 ? <View style={styles.divider} /> : null}
+
+        {addOns.length > 0 ? (
+          <View style={styles.group}>
+            <Text accessibilityRole="header" style={styles.heading}>
+              Add-On Services
+            </Text>
+            {addOns.map((service) => (
+              <ServiceCard key={service.id} service={service} onPress={() => openDetail(service)} />
+            ))}
+          </View>
+        ) : null}
+
+        {isEmpty && !menu.isLoading ? (
+          <View style={styles.empty}>
+            <Feather name="grid" size={28} color={palette.muted} />
+            <Text style={styles.emptyText}>No services available</Text>
+          </View>
+        ) : null}
+
+        <View style={styles.spacer} />
+      </ScreenWrapper>
+
+      <ServiceDetailModal
+        service={selectedService}
+        visible={detailVisible}
+        onClose={() => setDetailVisible(false)}
+        onSchedule={onSchedule}
+        onHidden={onDetailHidden}
+      />
+      {preselectedServiceId ? (
+        <ScheduleModal
+          visible
+          onClose={() => setPreselectedServiceId(null)}
+          preselectedServiceId={preselectedServiceId}
+          addressId={hasManyProperties ? (currentProperty?.addressId ?? null) : null}
+          propertyLabel={hasManyProperties ? (currentProperty?.displayName ?? null) : null}
+        />
+      ) : null}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  logo: { width: 160, height: 24 },
+  group: { gap: spacing.sm },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
+  heading: { ...typography.overline, color: palette.muted },
+  empty: {
+    alignItems: "center",
+    gap: spacing.sm,
+    paddingVertical: spacing.xl,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
+  },
+  emptyText: { ...typography.body, color: palette.muted },
+  spacer: { height: TAB_BAR_CLEARANCE },
+});

@@ -1,0 +1,180 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+import { Modal } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { resetMemorySecureStore } from "../../testkit/memorySecureStore";
+import { ApiError } from "../api/ApiError";
+import { apiGet } from "../api/client";
+import type { EntitledProperty } from "../components/properties";
+import { haptics } from "../theme/haptics";
+import { MenuScreen } from "./MenuScreen";
+import type { Service } from "./services";
+import { service } from "./testing/serviceFixtures";
+
+jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
+jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock("../api/config", () => ({ appConfig: { webBaseUrl: "https://web.example.com" } }));
+jest.mock("../auth/AuthProvider", () => ({
+  useSession: () => ({ session: { status: "authenticated", user: { id: "u1" } } }),
+}));
+jest.mock("../theme/haptics", () => ({
+  haptics: { selection: jest.fn(), light: jest.fn(), success: jest.fn(), error: jest.fn() },
+}));
+jest.mock("@expo/vector-icons", () => ({
+  Feather: () => null,
+  MaterialCommunityIcons: () => null,
+}));
+jest.mock("expo-linear-gradient", () => ({
+  LinearGradient: ({ children }: { children: ReactNode }) => children,
+}));
+jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
+// Sheet animations run in JavaScript here, so fake timers decide when one has finished.
+jest.mock("../components/animationDriver", () => ({ nativeDriverAvailable: false }));
+
+const mockGet = apiGet as jest.Mock;
+
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+const gutters = service({ id: "s-gut", name: "Gutter Cleaning" });
+const plowing = service({
+  id: "s-plow",
+  name: "Driveway Plowing",
+  isSeasonalService: true,
+  seasonalMonths: [11, 12, 1, 2, 3],
+});
+const cleanup = service({
+  id: "s-fall",
+  name: "Fall Yard Cleanup",
+  isSeasonalService: true,
+  seasonalMonths: [10, 11],
+});
+const sealing = service({ id: "s-seal", name: "Driveway Sealing", isAddon: true });
+
+let catalogue: Service[] | Error;
+let properties: EntitledProperty[];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetMemorySecureStore();
+  jest.useFakeTimers({ now: new Date(2026, 9, 15, 10, 0) });
+  catalogue = [gutters, plowing, cleanup, sealing];
+  properties = [];
+  mockGet.mockImplementation(async (path: string) => {
+    if (path === "/api/mobile/services") {
+      if (catalogue instanceof Error) throw catalogue;
+      return catalogue;
+    }
+    if (path === "/api/mobile/services/user") return [];
+    if (path === "/api/mobile/mowing-schedules") return { schedules: [] };
+    if (path === "/api/customer/entitled-properties") return properties;
+    throw new Error(`unexpected GET ${path}`);
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function renderMenu() {
+  const client = new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
+  });
+  render(
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <QueryClientProvider client={client}>
+        <MenuScreen />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const button = (name: string | RegExp) => screen.getByRole("button", { name });
+const cardNames = () =>
+  screen
+    .getAllByRole("button")
+    .map((card) => card.props.accessibilityLabel as string)
+    .filter((label) => /, (included|add-on)/.test(label));
+
+it("lists the plan's services in season first, then the add-ons under their heading", async () => {
+  renderMenu();
+  expect(screen.getByText("Loading services...")).toBeTruthy();
+  await screen.findByText("Add-On Services");
+  expect(cardNames()).toEqual([
+    "Fall Yard Cleanup, included, in season",
+    "Gutter Cleaning, included",
+    "Driveway Plowing, included",
+    "Driveway Sealing, add-on",
+  ]);
+  expect(screen.getByText("Nov – Mar")).toBeTruthy();
+  expect(screen.queryByText("No services available")).toBeNull();
+});
+
+it.each([
+  ["an empty catalogue", () => []],
+  ["a failed fetch", () => new ApiError("Down", 503)],
+])("shows only the empty state for %s", async (_case, reply) => {
+  catalogue = reply();
+  renderMenu();
+  expect(await screen.findByText("No services available")).toBeTruthy();
+  expect(screen.queryByText("Add-On Services")).toBeNull();
+  expect(screen.queryByText("Couldn't load your data")).toBeNull();
+});
+
+it("offers no Schedule button for driveway plowing", async () => {
+  renderMenu();
+  fireEvent.press(await screen.findByRole("button", { name: "Driveway Plowing, included" }));
+  expect(screen.getByText("About this service")).toBeTruthy();
+  expect(screen.getByText("Included in your Zenra membership")).toBeTruthy();
+  expect(screen.queryByRole("button", { name: /^Schedule / })).toBeNull();
+});
+
+it("opens the request sheet with the service chosen once the detail sheet has closed", async () => {
+  properties = [
+    { addressId: "addr-1", displayName: "12 Elm St", isPrimary: true },
+    { addressId: "addr-2", displayName: "4 Oak Ave", isPrimary: false },
+  ];
+  renderMenu();
+  fireEvent.press(await screen.findByRole("button", { name: "Driveway Sealing, add-on" }));
+  expect(screen.getByText("Available as an add-on service")).toBeTruthy();
+
+  fireEvent.press(button("Schedule Driveway Sealing"));
+  expect(haptics.light).toHaveBeenCalled();
+  // Still sliding away, with its content: no request sheet yet.
+  expect(screen.getByText("About this service")).toBeTruthy();
+  expect(screen.queryByText("Schedule Appointment")).toBeNull();
+
+  await act(async () => {
+    jest.advanceTimersByTime(220);
+  });
+  expect(screen.queryByText("About this service")).toBeNull();
+  expect(await screen.findByText("Schedule Appointment")).toBeTruthy();
+  expect(await screen.findByRole("button", { name: "Service, Driveway Sealing" })).toBeTruthy();
+  expect(
+    screen.getByText("Choose a service, date, and preferred arrival window for 12 Elm St."),
+  ).toBeTruthy();
+
+  fireEvent.press(button("Close"));
+  expect(screen.queryByText("Schedule Appointment")).toBeNull();
+});
+
+it("schedules nothing when the detail sheet is closed another way", async () => {
+  renderMenu();
+  fireEvent.press(await screen.findByRole("button", { name: "Gutter Cleaning, included" }));
+  expect(screen.getByText("About this service")).toBeTruthy();
+  // The system back button, as the sheet's modal receives it.
+  const [modal] = screen.UNSAFE_getAllByType(Modal).filter((node) => node.props.visible);
+  act(() => modal.props.onRequestClose());
+  await act(async () => {
+    jest.advanceTimersByTime(220);
+  });
+  expect(screen.queryByText("About this service")).toBeNull();
+  expect(screen.queryByText("Schedule Appointment")).toBeNull();
+});
