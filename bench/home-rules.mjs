@@ -60,12 +60,51 @@ function buildVisitHistory(size) {
   return { allAppointments, serviceCompletionPhotos, snowplowHistory };
 }
 
+const MENU_NAMES = [
+  "Preventative Heating Maintenance",
+  "Preventative Cooling Maintenance",
+  "Weekly Lawn Mowing",
+  "Landscaping",
+  "Gutter Cleaning",
+  "Driveway Plowing",
+];
+
+/** A catalogue of `size` services: a few shared display names, the rest distinct. */
+function buildMenuCatalogue(size) {
+  const next = random(size + 1);
+  return Array.from({ length: size }, (_, index) => {
+    const start = 1 + Math.floor(next() * 12);
+    const length = Math.floor(next() * 6);
+    return {
+      id: `service-${index}`,
+      name: index % 10 === 0 ? MENU_NAMES[index % MENU_NAMES.length] : `Service ${index}`,
+      displayName: index % 3 === 0 ? `Display ${index}` : null,
+      description: null,
+      category: null,
+      isAddon: next() < 0.3,
+      isActive: true,
+      isSeasonalService: next() < 0.6,
+      seasonalMonths: Array.from({ length }, (_, step) => ((start + step - 1) % 12) + 1),
+      createdAt: "2025-01-01T00:00:00.000Z",
+      updatedAt: "2025-01-01T00:00:00.000Z",
+    };
+  });
+}
+
+const MENU_DAY = new Date(2026, 9, 15);
+
 const cases = [
   {
     name: "merged visit history",
     module: "src/home/visitHistory.ts",
     build: buildVisitHistory,
     run: (rules, input) => rules.getPreviousItems(input),
+  },
+  {
+    name: "menu grouping",
+    module: "src/home/menuCatalog.ts",
+    build: buildMenuCatalogue,
+    run: (rules, input) => rules.getMenuGroups(input, MENU_DAY),
   },
 ];
 
