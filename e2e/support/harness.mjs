@@ -82,7 +82,8 @@ export function setUpFlows() {
         const missing = new Set(
           service.unmatched.map((request) => `${request.method} ${request.path}`),
         );
-        for (const call of missing) t.diagnostic(`the fake service has no route for ${call}`);
+        if (missing.size > 0)
+          t.diagnostic(`no fake route (answered 404): ${[...missing].join(", ")}`);
         await app.context.close();
       }
     });
