@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import type { AlertButton, AlertRequest } from "./alertTypes";
@@ -40,39 +40,43 @@ export function AlertHost() {
   if (!current) return null;
   const buttons = current.buttons?.length ? current.buttons : [{ text: "OK" }];
   const stacked = buttons.length > 2;
+  // A modal of its own, opened after any open sheet's, so the dialog stacks above it
+  // and takes the focus; like Android's alerts, Escape does not dismiss it.
   return (
-    <View style={styles.backdrop}>
-      <View
-        role="dialog"
-        aria-modal
-        aria-label={current.title}
-        accessibilityViewIsModal
-        style={styles.card}
-      >
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
-          {buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              accessibilityRole="button"
-              onPress={() => dismiss(button)}
-              style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === "cancel" && styles.cancelText,
-                  button.style === "destructive" && styles.destructiveText,
-                ]}
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={current.title}
+          accessibilityViewIsModal
+          style={styles.card}
+        >
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => dismiss(button)}
+                style={styles.button}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === "cancel" && styles.cancelText,
+                    button.style === "destructive" && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
