@@ -201,8 +201,9 @@ describe("cancelling", () => {
   it("deletes the visit by its encoded id, refreshes Home and closes without an alert", async () => {
     const { onClose, invalidate } = renderSheet(appointment({ id: "a/b?c" }));
     fireEvent.press(button("Cancel appointment"));
-    await act(async () => lastAlert().buttons[1].onPress?.());
+    act(() => lastAlert().buttons[1].onPress?.());
 
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(mockDelete).toHaveBeenCalledWith("/api/appointments/a%2Fb%3Fc");
     expect(mockDelete.mock.calls[0]).toHaveLength(1);
     expect(haptics.success).toHaveBeenCalled();
@@ -216,8 +217,8 @@ describe("cancelling", () => {
     mockDelete.mockRejectedValue(new ApiError("Too late to cancel", 409));
     const { onClose } = renderSheet(appointment());
     fireEvent.press(button("Cancel appointment"));
-    await act(async () => lastAlert().buttons[1].onPress?.());
-    expect(haptics.error).toHaveBeenCalled();
+    act(() => lastAlert().buttons[1].onPress?.());
+    await waitFor(() => expect(haptics.error).toHaveBeenCalled());
     expect(lastAlert()).toMatchObject({ title: "Couldn't cancel", message: "Too late to cancel" });
     expect(onClose).not.toHaveBeenCalled();
   });
