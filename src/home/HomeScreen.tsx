@@ -1,0 +1,388 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { useIsFocused } from "@react-navigation/native";
+import { useQueryClient } from "@tanstack/react-query";
+import { LinearGradient } from "expo-linear-gradient";
+import { setStatusBarStyle } from "expo-status-bar";
+import { useCallback, useEffect, useRef, useState } from "react";
+import {
+  Animated,
+  Dimensions,
+  Image,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import type { User } from "../auth/types";
+import { QueryErrorCard } from "../components/QueryErrorCard";
+import {
+  ENTITLED_PROPERTIES_QUERY_KEY,
+  useCurrentProperty,
+  useEntitledProperties,
+} from "../components/properties";
+import { haptics } from "../theme/haptics";
+import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { prefetchForYouData } from "./forYouPrefetch";
+import { HERO_MESSAGES, HERO_PICTURES } from "./heroMessages";
+import { HOME_DATA_CORE_QUERY_KEY, HOME_DATA_SECONDARY_QUERY_KEY, useHomeData } from "./homeData";
+import { formatRelativeDay, formatServiceTitle } from "./homeFormats";
+import {
+  chooseBookOffer,
+  findFallService,
+  greetingName,
+  heroTypeScale,
+  isFallMonth,
+  serviceDisplayFor,
+  weeklyMowingCard,
+  type WeeklyMowingCard,
+} from "./homeScreenRules";
+import { scheduleForProperty } from "./mowingRules";
+import { useMobileMowingSchedules } from "./mowingSchedules";
+import { PropertyChips } from "./PropertyChips";
+import { ScheduleModal } from "./ScheduleModal";
+import { recommendationList, useSeasonalRecommendations } from "./seasonalRecommendations";
+import { ServiceCardTabs } from "./ServiceCardTabs";
+import { useServicesData, type Service } from "./services";
+import { SNOWPLOW_STATUS_QUERY_KEY, useSnowplowStatus } from "./snowplowStatus";
+import { SnowplowStatusStrip } from "./SnowplowStatusStrip";
+import { useHeroCrossfade } from "./useHeroCrossfade";
+import { useRecommendationCarousel } from "./useRecommendationCarousel";
+import { useReducedMotion } from "./useReducedMotion";
+import { getPreviousItems, getUpcomingItems } from "./visitHistory";
+
+export { HERO_MESSAGES, type HeroMessage } from "./heroMessages";
+export {
+  RECOMMENDATION_CAROUSEL_MS,
+  SERVICE_DISPLAY,
+  UPCOMING_STATUS_LABELS,
+} from "./homeScreenRules";
+
+export type HomeScreenProps = {
+  user: User;
+  /** Called with "chat" or "serviceHistory". */
+  onNavigate?: (target: string) => void;
+};
+
+// Read once: the hero and the cards are laid out against the height at start.
+const WINDOW_HEIGHT = Dimensions.get("window").height;
+
+const NO_SERVICES: Service[] = [];
+
+/** The Home tab: seasonal hero, the current property's cards and the request sheet. */
+export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
+  const queryClient = useQueryClient();
+  const insets = useSafeAreaInsets();
+
+  const properties = useEntitledProperties();
+  const { allProperties, currentProperty, currentPropertyId, setCurrentPropertyId, visible } =
+    useCurrentProperty(user.id, properties.data);
+  // Filter by property only when the member has more than one.
+  const addressId = visible ? currentPropertyId : null;
+
+  const mowingSchedules = useMobileMowingSchedules();
+  const schedule = scheduleForProperty(mowingSchedules.data ?? [], addressId);
+
+  const homeData = useHomeData(addressId);
+  const upcomingItems = homeData.data ? getUpcomingItems(homeData.data) : [];
+  const previousItems = homeData.data ? getPreviousItems(homeData.data) : [];
+  const upcomingAppointments = homeData.data?.upcomingAppointments ?? [];
+
+  const focused = useIsFocused();
+  const snowplow = useSnowplowStatus(addressId, focused);
+
+  const { width: windowWidth } = useWindowDimensions();
+
+  const recommendationsQuery = useSeasonalRecommendations();
+  const servicesQuery = useServicesData();
+  const services = Array.isArray(servicesQuery.data) ? servicesQuery.data : NO_SERVICES;
+
+  const [refreshing, setRefreshing] = useState(false);
+  const [scheduleVisible, setScheduleVisible] = useState(false);
+  const reducedMotion = useReducedMotion();
+  const { opacities, frontIndex } = useHeroCrossfade(HERO_MESSAGES.length);
+
+  const now = new Date();
+  const fallMonth = isFallMonth(now);
+  const fallService = findFallService(services, upcomingAppointments, now);
+  const recommendations = recommendationList(recommendationsQuery.data);
+  const recommendationIndex = useRecommendationCarousel(recommendations.length, {
+    fallServiceOffered: fallService !== undefined,
+    sheetOpen: scheduleVisible,
+    reducedMotion,
+  });
+  const offer = chooseBookOffer({
+    fallMonth,
+    fallService,
+    recommendation: recommendations[recommendationIndex],
+    servicesLoading: servicesQuery.isLoading,
+    servicesError: servicesQuery.isError,
+    recommendationsLoading: recommendationsQuery.isLoading,
+    recommendationsError: recommendationsQuery.isError,
+  });
+
+  const mowingCard = weeklyMowingCard(schedule, services, now);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Light content over the photograph while Home is in front, dark elsewhere.
+  useEffect(() => {
+    if (!focused) return undefined;
+    setStatusBarStyle("light", true);
+    return () => setStatusBarStyle("dark", true);
+  }, [focused]);
+
+  // Warm the For You tab once per mount, as soon as the first core load has settled.
+  const prefetched = useRef(false);
+  useEffect(() => {
+    if (prefetched.current || homeData.isLoading) return;
+    prefetched.current = true;
+    prefetchForYouData(queryClient);
+  }, [homeData.isLoading, queryClient]);
+
+  const refetchHomeData = homeData.refetch;
+  const refreshInFlight = useRef(false);
+  const onRefresh = useCallback(async () => {
+    if (refreshInFlight.current) return;
+    refreshInFlight.current = true;
+    haptics.light();
+    setRefreshing(true);
+    try {
+      // One after another: the properties decide which home keys are in use.
+      await queryClient.invalidateQueries({ queryKey: ENTITLED_PROPERTIES_QUERY_KEY });
+      await queryClient.invalidateQueries({ queryKey: HOME_DATA_CORE_QUERY_KEY });
+      await queryClient.invalidateQueries({ queryKey: HOME_DATA_SECONDARY_QUERY_KEY });
+      await queryClient.invalidateQueries({ queryKey: SNOWPLOW_STATUS_QUERY_KEY });
+      await refetchHomeData();
+    } catch {
+      // Each query shows its own failure.
+    } finally {
+      refreshInFlight.current = false;
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [queryClient, refetchHomeData]);
+
+  const onSelectProperty = useCallback(
+    async (chosenId: string) => {
+      try {
+        await setCurrentPropertyId(chosenId);
+      } catch {
+        // The choice is applied for this session even when it could not be stored.
+      }
+      await queryClient.invalidateQueries({ queryKey: HOME_DATA_CORE_QUERY_KEY });
+      await queryClient.invalidateQueries({ queryKey: HOME_DATA_SECONDARY_QUERY_KEY });
+    },
+    [queryClient, setCurrentPropertyId],
+  );
+
+  const retryRecommendations = () => {
+    void recommendationsQuery.refetch();
+    if (fallMonth) void servicesQuery.refetch();
+  };
+
+  const message = HERO_MESSAGES[frontIndex] ?? HERO_MESSAGES[0];
+  const nextUp = upcomingItems[0];
+  const typeScale = heroTypeScale(windowWidth);
+  const heroTitleStyle = {
+    fontSize: typeScale.fontSize,
+    lineHeight: typeScale.lineHeight,
+    maxWidth: typeScale.maxWidth,
+  };
+
+  return (
+    <View style={styles.screen}>
+      {HERO_MESSAGES.map((hero, index) => (
+        <Animated.View
+          key={hero.picture}
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { opacity: opacities[index] }]}
+        >
+          <Image
+            source={HERO_PICTURES[hero.picture]}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            style={styles.heroPicture}
+          />
+        </Animated.View>
+      ))}
+      <LinearGradient
+        pointerEvents="none"
+        colors={HERO_SHADE}
+        locations={[0, 0.45, 1]}
+        style={StyleSheet.absoluteFill}
+      />
+
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md }]}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={palette.white}
+            colors={[palette.primary]}
+            progressViewOffset={insets.top}
+          />
+        }
+      >
+        <View style={styles.hero}>
+          {nextUp ? (
+            <View accessible style={styles.nextUp}>
+              <MaterialCommunityIcons
+                name={serviceDisplayFor(nextUp.title).icon}
+                size={16}
+                color={palette.white}
+              />
+              <Text style={styles.nextUpLabel}>Next up</Text>
+              <Text style={styles.nextUpText}>·</Text>
+              <Text numberOfLines={1} style={[styles.nextUpText, styles.nextUpTitle]}>
+                {formatServiceTitle(nextUp.title)}
+              </Text>
+              <Text style={styles.nextUpText}>·</Text>
+              <Text style={styles.nextUpText}>{formatRelativeDay(nextUp.date)}</Text>
+            </View>
+          ) : null}
+          <Text style={styles.eyebrow}>{message.eyebrow}</Text>
+          <Text accessibilityRole="header" style={[styles.heroTitle, heroTitleStyle]}>
+            {message.title}
+          </Text>
+          <Text style={[styles.heroTitle, styles.heroAccent, heroTitleStyle]}>
+            {message.accent}
+          </Text>
+          <Text style={styles.greeting}>{`Good to see you, ${greetingName(user)}`}</Text>
+        </View>
+
+        <View style={styles.cards}>
+          {homeData.isError ? (
+            <QueryErrorCard
+              message="Couldn't load your upcoming services"
+              onRetry={() => void refetchHomeData()}
+            />
+          ) : null}
+          <PropertyChips
+            properties={allProperties}
+            currentPropertyId={currentPropertyId}
+            visible={visible}
+            onSelectProperty={(chosenId) => void onSelectProperty(chosenId)}
+          />
+          <SnowplowStatusStrip
+            data={snowplow.data}
+            reducedMotion={reducedMotion}
+            onMessageOffice={() => onNavigate?.("chat")}
+          />
+          {mowingCard ? <MowingCard card={mowingCard} /> : null}
+          <ServiceCardTabs
+            upcomingAppointments={upcomingAppointments}
+            previousItems={previousItems}
+            currentRec={offer.currentRec}
+            currentDisplay={offer.currentDisplay}
+            recommendationsLoading={offer.recommendationsLoading}
+            recommendationsError={offer.recommendationsError}
+            onRecommendationsRetry={retryRecommendations}
+            onSchedulePress={() => setScheduleVisible(true)}
+            onViewHistoryPress={() => onNavigate?.("serviceHistory")}
+          />
+        </View>
+      </ScrollView>
+
+      <ScheduleModal
+        visible={scheduleVisible}
+        onClose={() => setScheduleVisible(false)}
+        preselectedServiceId={offer.currentRec?.id ?? null}
+        addressId={addressId}
+        propertyLabel={visible ? (currentProperty?.displayName ?? null) : null}
+      />
+    </View>
+  );
+}
+
+function MowingCard({ card }: { card: WeeklyMowingCard }) {
+  return (
+    <View accessible style={styles.mowingCard}>
+      <View style={styles.mowingIcon}>
+        <MaterialCommunityIcons name="mower" size={22} color={palette.accent} />
+      </View>
+      <View style={styles.mowingTexts}>
+        <Text style={styles.mowingDay}>{card.dayLine}</Text>
+        <Text style={styles.mowingNext}>{card.nextVisitLine}</Text>
+      </View>
+    </View>
+  );
+}
+
+// Keeps the white hero text legible at the top and the cards grounded below.
+const HERO_SHADE = [palette.ink + "A6", palette.ink + "33", palette.ink + "8C"] as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.ink },
+  heroPicture: { width: "100%", height: "100%" },
+  scroll: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
+  },
+  hero: {
+    flexGrow: 1,
+    minHeight: WINDOW_HEIGHT * 0.45,
+    justifyContent: "flex-end",
+    gap: 6,
+  },
+  nextUp: {
+    flexDirection: "row",
+    alignItems: "center",
+    alignSelf: "flex-start",
+    maxWidth: "100%",
+    gap: 6,
+    paddingVertical: 6,
+    paddingHorizontal: spacing.sm,
+    marginBottom: spacing.sm,
+    borderRadius: radius.pill,
+    backgroundColor: palette.ink + "66",
+  },
+  nextUpLabel: {
+    fontSize: 11,
+    ...webWeight.semibold,
+    letterSpacing: 1.2,
+    color: palette.primaryOnDark,
+    textTransform: "uppercase",
+  },
+  nextUpText: { fontSize: 13, ...webWeight.medium, color: palette.white },
+  nextUpTitle: { flexShrink: 1 },
+  eyebrow: { ...typography.overline, color: palette.darkText },
+  heroTitle: { ...webWeight.displayBold, color: palette.white },
+  heroAccent: { color: palette.primary },
+  greeting: { ...typography.body, color: palette.darkText, marginTop: spacing.xs },
+  cards: { marginTop: WINDOW_HEIGHT * 0.12, gap: spacing.sm },
+  mowingCard: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
+  },
+  mowingIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.primarySoft,
+  },
+  mowingTexts: { flex: 1, gap: 2 },
+  mowingDay: { fontSize: 15, ...webWeight.semibold, color: palette.text },
+  mowingNext: { ...typography.caption, color: palette.muted },
+});

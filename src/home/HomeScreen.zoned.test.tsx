@@ -1,0 +1,468 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { setStatusBarStyle } from "expo-status-bar";
+import { AccessibilityInfo, RefreshControl } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { apiGet } from "../api/client";
+import type { User } from "../auth/types";
+import { items, resetMemorySecureStore } from "../../testkit/memorySecureStore";
+import { haptics } from "../theme/haptics";
+import { HERO_MESSAGES, HomeScreen } from "./HomeScreen";
+
+jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
+jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
+jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
+jest.mock("../auth/AuthProvider", () => ({
+  useSession: () => ({ session: { status: "authenticated", user: { id: "u1" } } }),
+}));
+jest.mock("@expo/vector-icons", () => ({
+  Feather: () => null,
+  MaterialCommunityIcons: () => null,
+}));
+jest.mock("expo-status-bar", () => ({ setStatusBarStyle: jest.fn() }));
+jest.mock("../theme/haptics", () => ({
+  haptics: { selection: jest.fn(), light: jest.fn(), success: jest.fn() },
+}));
+let mockFocused = true;
+jest.mock("@react-navigation/native", () => ({ useIsFocused: () => mockFocused }));
+// The sheets stand in with what Home hands them.
+jest.mock("./ScheduleModal", () => ({
+  ScheduleModal: (props: {
+    visible: boolean;
+    onClose: () => void;
+    preselectedServiceId?: string | null;
+    addressId: string | null;
+    propertyLabel?: string | null;
+  }) => {
+    const { Pressable, Text } = require("react-native");
+    return (
+      <>
+        <Text>{`sheet ${props.visible ? "open" : "closed"} for ${props.preselectedServiceId}`}</Text>
+        <Text>{`sheet property ${props.addressId} ${props.propertyLabel}`}</Text>
+        <Pressable accessibilityRole="button" onPress={props.onClose}>
+          <Text>Close sheet</Text>
+        </Pressable>
+      </>
+    );
+  },
+}));
+jest.mock("./AppointmentActionSheet", () => ({ AppointmentActionSheet: () => null }));
+
+const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
+
+const member = { id: "u1", firstName: "Orla", middleInitial: "J" } as User;
+const home = { addressId: "a-1", displayName: "12 Birch Lane", isPrimary: true };
+const cabin = { addressId: "a-2", displayName: "Lake Cabin", isPrimary: false };
+
+const catalogue = (name: string, fields: Record<string, unknown> = {}) => ({
+  id: `s-${name}`,
+  name,
+  displayName: null,
+  description: null,
+  category: null,
+  isAddon: false,
+  isActive: true,
+  isSeasonalService: true,
+  seasonalMonths: null,
+  createdAt: "",
+  updatedAt: "",
+  ...fields,
+});
+const recommendation = (name: string) => ({ id: `s-${name}`, name, description: null });
+
+const BILLING_PATHS = [
+  "/api/mobile/documents",
+  "/api/mobile/subscriptions/status",
+  "/api/mobile/payments",
+  "/api/mobile/user/files",
+  "/api/mobile/projects",
+  "/api/mobile/payments/credits",
+];
+
+type Replies = Record<string, unknown>;
+
+function replies(overrides: Replies = {}): Replies {
+  const base: Replies = {
+    "/api/customer/entitled-properties": [home],
+    "/api/mobile/mowing-schedules": { schedules: [] },
+    "/api/mobile/appointments/upcoming": [],
+    "/api/mobile/rewards/points": { balance: 0 },
+    "/api/mobile/conversations/unread-count": { unreadCount: 0 },
+    "/api/mobile/appointments": [],
+    "/api/mobile/snowplow/history": [],
+    "/api/mobile/service-completion-logs": [],
+    "/api/mobile/snowplow/status": { latestLog: null, status: "pending", activeDriver: null },
+    "/api/mobile/customer/seasonal-recommendations": { recommendations: [] },
+    "/api/mobile/services": [],
+  };
+  for (const path of BILLING_PATHS) base[path] = [];
+  return { ...base, ...overrides };
+}
+
+/** Answers by path; an Error is thrown as that call's failure, a function is called. */
+function serve(table: Replies) {
+  mockedGet.mockImplementation(async (path: string) => {
+    const name = path.split("?")[0];
+    if (!(name in table)) throw new Error(`unexpected call ${path}`);
+    const reply = table[name];
+    if (reply instanceof Error) throw reply;
+    if (typeof reply === "function") return reply();
+    return reply as never;
+  });
+}
+
+const callsTo = (path: string) =>
+  mockedGet.mock.calls.filter(([asked]) => asked.split("?")[0] === path).length;
+
+function renderHome(user: User = member) {
+  const onNavigate = jest.fn();
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <QueryClientProvider client={queryClient}>
+        <HomeScreen user={user} onNavigate={onNavigate} />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...view, onNavigate, queryClient };
+}
+
+/** Lets pending replies, the stored-property read and the cache's batched updates land. */
+async function settle() {
+  await act(async () => jest.advanceTimersByTime(0));
+}
+
+function invalidatedKeys(queryClient: QueryClient) {
+  return jest.spyOn(queryClient, "invalidateQueries");
+}
+
+const MARCH = new Date(2025, 2, 10, 10, 0);
+const OCTOBER = new Date(2025, 9, 15, 10, 0);
+
+let reduceMotion: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers({ now: MARCH });
+  jest.clearAllMocks();
+  resetMemorySecureStore();
+  mockFocused = true;
+  reduceMotion = jest.spyOn(AccessibilityInfo, "isReduceMotionEnabled").mockResolvedValue(false);
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe("HomeScreen hero", () => {
+  it("greets the member and names the next visit that has not begun", async () => {
+    serve(
+      replies({
+        "/api/mobile/appointments/upcoming": [
+          {
+            id: "past",
+            scheduledDate: new Date(2025, 2, 10, 9, 59).toISOString(),
+            status: "scheduled",
+            addressId: "a-1",
+            service: { id: "g", name: "Gutter Cleaning", category: null },
+          },
+          {
+            id: "later",
+            scheduledDate: new Date(2025, 2, 10, 15, 0).toISOString(),
+            status: "in_progress",
+            addressId: "a-1",
+            service: { id: "h", name: "Preventative Heating Maintenance", category: null },
+          },
+        ],
+      }),
+    );
+    renderHome();
+    expect(screen.getByText("Good to see you, Orla J.")).toBeOnTheScreen();
+    expect(await screen.findByText("Heating Maintenance")).toBeOnTheScreen();
+    expect(screen.getByText("Next up")).toBeOnTheScreen();
+    expect(screen.getByText("Today")).toBeOnTheScreen();
+    expect(screen.queryByText("Gutter Cleaning")).toBeNull();
+  });
+
+  it("greets a member without a first name as there, and shows no next visit without one", async () => {
+    serve(replies());
+    renderHome({ ...member, firstName: "", middleInitial: null });
+    expect(screen.getByText("Good to see you, there")).toBeOnTheScreen();
+    await waitFor(() => expect(callsTo("/api/mobile/appointments/upcoming")).toBe(1));
+    await settle();
+    expect(screen.queryByText("Next up")).toBeNull();
+  });
+
+  it("crossfades to the next message every 8 s, with reduce motion too", async () => {
+    reduceMotion.mockResolvedValue(true);
+    serve(replies());
+    renderHome();
+    expect(screen.getByText(HERO_MESSAGES[0].title)).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(8000 + 1000));
+    expect(screen.getByText(HERO_MESSAGES[1].title)).toBeOnTheScreen();
+    expect(screen.getByText(HERO_MESSAGES[1].eyebrow)).toBeOnTheScreen();
+  });
+
+  it("uses light status-bar content only while focused", () => {
+    serve(replies());
+    const { rerender, queryClient } = renderHome();
+    expect(setStatusBarStyle).toHaveBeenLastCalledWith("light", true);
+
+    mockFocused = false;
+    rerender(
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <HomeScreen user={member} />
+        </QueryClientProvider>
+      </SafeAreaProvider>,
+    );
+    expect(setStatusBarStyle).toHaveBeenLastCalledWith("dark", true);
+  });
+});
+
+describe("HomeScreen Book offer", () => {
+  const threeRecommendations = {
+    recommendations: [
+      recommendation("Gutter Cleaning"),
+      recommendation("Driveway Sealing"),
+      recommendation("Landscaping"),
+    ],
+  };
+
+  it("turns the recommendations every 6 s, pauses while the sheet is open and restarts after", async () => {
+    serve(replies({ "/api/mobile/customer/seasonal-recommendations": threeRecommendations }));
+    const { queryClient } = renderHome();
+    expect(await screen.findByText("Gutter cleaning")).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(6000));
+    expect(screen.getByText("Driveway sealing")).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(6000));
+    expect(screen.getByText("Landscaping")).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(6000));
+    expect(screen.getByText("Gutter cleaning")).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole("button", { name: "Book now" }));
+    expect(screen.getByText("sheet open for s-Gutter Cleaning")).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(12_000));
+    expect(screen.getByText("Gutter cleaning")).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole("button", { name: "Close sheet" }));
+    await act(async () => jest.advanceTimersByTime(5999));
+    expect(screen.getByText("Gutter cleaning")).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText("Driveway sealing")).toBeOnTheScreen();
+
+    // A different number of recommendations starts again at the first.
+    act(() =>
+      queryClient.setQueryData(["seasonal-recommendations"], {
+        recommendations: [recommendation("Landscaping"), recommendation("Gutter Cleaning")],
+      }),
+    );
+    await settle();
+    expect(screen.getByText("Landscaping")).toBeOnTheScreen();
+  });
+
+  it("keeps the carousel still with reduce motion on", async () => {
+    reduceMotion.mockResolvedValue(true);
+    serve(replies({ "/api/mobile/customer/seasonal-recommendations": threeRecommendations }));
+    renderHome();
+    expect(await screen.findByText("Gutter cleaning")).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(18_000));
+    expect(screen.getByText("Gutter cleaning")).toBeOnTheScreen();
+  });
+
+  it("offers the fall cleanup in October until a visit for it is booked", async () => {
+    jest.setSystemTime(OCTOBER);
+    const fall = catalogue("Fall Yard Cleanup");
+    serve(
+      replies({
+        "/api/mobile/services": [fall],
+        "/api/mobile/customer/seasonal-recommendations": threeRecommendations,
+      }),
+    );
+    const { queryClient } = renderHome();
+    expect(await screen.findByText("Fall yard cleanup")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Schedule cleanup" })).toBeEnabled();
+    await act(async () => jest.advanceTimersByTime(12_000));
+    expect(screen.getByText("Fall yard cleanup")).toBeOnTheScreen();
+
+    serve(
+      replies({
+        "/api/mobile/services": [fall],
+        "/api/mobile/customer/seasonal-recommendations": threeRecommendations,
+        "/api/mobile/appointments/upcoming": [
+          {
+            id: "booked",
+            scheduledDate: new Date(2025, 9, 20, 9).toISOString(),
+            status: "requested",
+            addressId: "a-1",
+            service: { id: fall.id, name: fall.name, category: null },
+          },
+        ],
+      }),
+    );
+    await act(() => queryClient.invalidateQueries({ queryKey: ["home-data-core"] }));
+    expect(await screen.findByText("Gutter cleaning")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Book now" })).toBeEnabled();
+  });
+
+  it("waits for the catalogue in October even when recommendations are there", async () => {
+    jest.setSystemTime(OCTOBER);
+    serve(
+      replies({
+        "/api/mobile/services": () => new Promise(() => undefined),
+        "/api/mobile/customer/seasonal-recommendations": threeRecommendations,
+      }),
+    );
+    renderHome();
+    await waitFor(() => expect(callsTo("/api/mobile/customer/seasonal-recommendations")).toBe(1));
+    await settle();
+    expect(screen.getByLabelText("Loading services")).toBeOnTheScreen();
+    expect(screen.queryByText("Gutter cleaning")).toBeNull();
+  });
+
+  it("shows the weekly mowing card for the member's single schedule", async () => {
+    serve(
+      replies({
+        "/api/mobile/mowing-schedules": {
+          schedules: [
+            {
+              id: "ms",
+              addressId: "elsewhere",
+              addressLine: "12 Birch Lane",
+              mowingDay: 2,
+              stopId: null,
+              appointmentId: null,
+              nextVisitDate: "2025-03-04",
+            },
+          ],
+        },
+      }),
+    );
+    renderHome();
+    expect(await screen.findByText("Weekly mowing: Tuesday")).toBeOnTheScreen();
+    expect(screen.getByText("Next visit: Tue, Mar 4")).toBeOnTheScreen();
+  });
+});
+
+describe("HomeScreen properties", () => {
+  it("runs every query without an address and shows no chips for one property", async () => {
+    serve(replies());
+    renderHome();
+    await waitFor(() => expect(callsTo("/api/mobile/appointments")).toBe(1));
+    await settle();
+    expect(screen.queryByText("Add property")).toBeNull();
+    expect(mockedGet.mock.calls.filter(([path]) => path.includes("addressId"))).toEqual([]);
+    expect(screen.getByText("sheet property null null")).toBeOnTheScreen();
+  });
+
+  it("switches property with a selection haptic, stores it and marks the home data stale", async () => {
+    serve(replies({ "/api/customer/entitled-properties": [home, cabin] }));
+    const { queryClient } = renderHome();
+    const invalidate = invalidatedKeys(queryClient);
+    expect(await screen.findByText("sheet property a-1 12 Birch Lane")).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole("button", { name: "Lake Cabin" }));
+    expect(haptics.selection).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(invalidate).toHaveBeenCalledTimes(2));
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ["home-data-core"],
+      ["home-data-secondary"],
+    ]);
+    expect(items.get("current-property-id_u1")).toBe("a-2");
+    expect(screen.getByText("sheet property a-2 Lake Cabin")).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(mockedGet).toHaveBeenCalledWith("/api/mobile/appointments/upcoming?addressId=a-2"),
+    );
+  });
+});
+
+describe("HomeScreen refresh and warm-up", () => {
+  it("marks its keys stale one after another and hides the indicator once all settled, failures too", async () => {
+    serve(replies());
+    const { queryClient } = renderHome();
+    await waitFor(() => expect(callsTo("/api/mobile/appointments")).toBe(1));
+    const invalidate = invalidatedKeys(queryClient);
+    const before = {
+      recommendations: callsTo("/api/mobile/customer/seasonal-recommendations"),
+      services: callsTo("/api/mobile/services"),
+      mowing: callsTo("/api/mobile/mowing-schedules"),
+    };
+    serve(replies({ "/api/mobile/snowplow/status": new Error("Plow status down") }));
+
+    act(() => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(haptics.light).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ["entitled-properties"],
+      ["home-data-core"],
+      ["home-data-secondary"],
+      ["snowplow-status"],
+    ]);
+    // Both home queries once for being stale and once more at the end.
+    expect(callsTo("/api/mobile/appointments/upcoming")).toBe(3);
+    expect(callsTo("/api/mobile/appointments")).toBe(3);
+    expect({
+      recommendations: callsTo("/api/mobile/customer/seasonal-recommendations"),
+      services: callsTo("/api/mobile/services"),
+      mowing: callsTo("/api/mobile/mowing-schedules"),
+    }).toEqual(before);
+  });
+
+  it("warms the For You data once per mount, also after a failed first load", async () => {
+    const down = new Error("Service unavailable");
+    serve(
+      replies({
+        "/api/mobile/appointments/upcoming": down,
+        "/api/mobile/rewards/points": down,
+        "/api/mobile/conversations/unread-count": down,
+      }),
+    );
+    renderHome();
+    expect(await screen.findByText("Couldn't load your upcoming services")).toBeOnTheScreen();
+    await waitFor(() => expect(callsTo("/api/mobile/payments/credits")).toBe(1));
+
+    serve(replies());
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    await settle();
+    await waitFor(() =>
+      expect(screen.queryByText("Couldn't load your upcoming services")).toBeNull(),
+    );
+    expect(BILLING_PATHS.map(callsTo)).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+
+  it("routes the skipped-plow strip to the chat and the Recent tab to the history", async () => {
+    serve(
+      replies({
+        "/api/mobile/snowplow/status": {
+          latestLog: {
+            id: "p",
+            serviceDate: new Date(2025, 2, 10, 6).toISOString(),
+            serviceType: "plow",
+          },
+          status: "skipped",
+          activeDriver: null,
+        },
+      }),
+    );
+    const { onNavigate } = renderHome();
+    fireEvent.press(await screen.findByText("No plow visit today"));
+    expect(onNavigate).toHaveBeenLastCalledWith("chat");
+
+    fireEvent.press(screen.getByRole("button", { name: "View service history" }));
+    expect(onNavigate).toHaveBeenLastCalledWith("serviceHistory");
+  });
+});
