@@ -38,7 +38,7 @@ import {
   getOfferedPlanServices,
   scheduleSubtitle,
   timeSlotLabel,
-  validateScheduleForm,
+  validateForm,
 } from "./scheduleForm";
 import { ScheduleServicePicker } from "./ScheduleServicePicker";
 import { ScheduleTimePicker } from "./ScheduleTimePicker";
@@ -160,7 +160,7 @@ export function ScheduleModal({
   const handleSubmit = async () => {
     if (submitting.current) return;
     setErrorText(null);
-    const problem = validateScheduleForm({ serviceId, date, slot, isMowing });
+    const problem = validateForm({ serviceId, date, slot, isMowing });
     if (problem) {
       setErrorText(problem);
       haptics.error();

@@ -3,7 +3,7 @@ import {
   getMoreServices,
   getOfferedPlanServices,
   scheduleSubtitle,
-  validateScheduleForm,
+  validateForm,
 } from "./scheduleForm";
 import { planEntry, service } from "./testing/serviceFixtures";
 
@@ -70,7 +70,7 @@ it.each([
   expect(scheduleSubtitle(isMowing, label)).toBe(expected);
 });
 
-describe("validateScheduleForm", () => {
+describe("validateForm", () => {
   const wednesday = new Date(2026, 2, 4);
   const saturday = new Date(2026, 2, 7);
   it.each([
@@ -100,6 +100,6 @@ describe("validateScheduleForm", () => {
       null,
     ],
   ])("%s", (_case, values, expected) => {
-    expect(validateScheduleForm(values)).toBe(expected);
+    expect(validateForm(values)).toBe(expected);
   });
 });

@@ -73,7 +73,7 @@ export type ScheduleFormValues = {
 };
 
 /** The first rule the form breaks, or null. */
-export function validateScheduleForm({
+export function validateForm({
   serviceId,
   date,
   slot,
