@@ -125,7 +125,14 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
   },
   item: { paddingTop: 4, paddingBottom: 4 },
-  label: { fontSize: 11, fontFamily: fontFamily.sansMedium, marginTop: 2 },
+  // flexShrink 0: on the web the flex layout otherwise squeezes the label to nothing.
+  label: {
+    fontSize: 11,
+    lineHeight: 13,
+    fontFamily: fontFamily.sansMedium,
+    marginTop: 2,
+    flexShrink: 0,
+  },
 });
 
 const screenOptions: BottomTabNavigationOptions = {
