@@ -2,8 +2,10 @@
 import { accountRoutes } from "./account.mjs";
 import { authRoutes } from "./auth.mjs";
 import { billingRoutes } from "./billing.mjs";
+import { homeRoutes } from "./home.mjs";
 import { messagingRoutes } from "./messaging.mjs";
 import { pushRoutes } from "./push.mjs";
+import { rewardsRoutes } from "./rewards.mjs";
 
 export const allRoutes = [
   ...authRoutes,
@@ -11,4 +13,6 @@ export const allRoutes = [
   ...pushRoutes,
   ...messagingRoutes,
   ...billingRoutes,
+  ...homeRoutes,
+  ...rewardsRoutes,
 ];
