@@ -5,30 +5,19 @@
 // the input for a size, and the call to time.
 import { performance } from "node:perf_hooks";
 
+import { seededRandom } from "../scripts/lib/seededRandom.mjs";
 import { loadTs } from "./loadTs.mjs";
 
 const SIZES = [1_000, 100_000];
 const MIN_SAMPLE_MS = 300;
 const MIN_RUNS = 5;
 
-// A fixed-seed generator, so every run times the same inputs.
-function random(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const YEAR_MS = 365 * 86_400_000;
 const START = Date.UTC(2024, 0, 1);
 
 /** Home's history lists with `size` records in all: half visits, a quarter logs, a quarter plow visits. */
 function buildVisitHistory(size) {
-  const next = random(size);
+  const next = seededRandom(size);
   const instant = () => new Date(START + Math.floor(next() * 2 * YEAR_MS));
   const visits = Math.floor(size / 2);
   const logs = Math.floor(size / 4);
@@ -71,7 +60,7 @@ const MENU_NAMES = [
 
 /** A catalogue of `size` services: a few shared display names, the rest distinct. */
 function buildMenuCatalogue(size) {
-  const next = random(size + 1);
+  const next = seededRandom(size + 1);
   return Array.from({ length: size }, (_, index) => {
     const start = 1 + Math.floor(next() * 12);
     const length = Math.floor(next() * 6);

@@ -1,53 +1,16 @@
 // Draws the demo account's three visit photos (a mowed lawn, raked leaves and
 // a cleaned gutter) and writes them as small JPEG files with ImageMagick.
 // Usage: node scripts/pictures/demo-photos.mjs   (needs `convert` on PATH)
-import { spawnSync } from "node:child_process";
-import { mkdirSync, statSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+
+import { seededRandom } from "../lib/seededRandom.mjs";
+import { canvas, fill, mix, writeJpeg } from "./draw.mjs";
 
 const WIDTH = 640;
 const HEIGHT = 480;
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "assets", "demo");
-
-// Seeded, so every run draws the same pictures.
-function random(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const clamp = (value) => Math.max(0, Math.min(255, Math.round(value)));
-const mix = (a, b, t) => a.map((channel, i) => channel + (b[i] - channel) * t);
-
-function canvas() {
-  const pixels = new Float64Array(WIDTH * HEIGHT * 3);
-  return {
-    pixels,
-    set(x, y, [r, g, b]) {
-      if (x < 0 || y < 0 || x >= WIDTH || y >= HEIGHT) return;
-      const i = (y * WIDTH + x) * 3;
-      pixels[i] = r;
-      pixels[i + 1] = g;
-      pixels[i + 2] = b;
-    },
-    get(x, y) {
-      const i = (y * WIDTH + x) * 3;
-      return [pixels[i], pixels[i + 1], pixels[i + 2]];
-    },
-  };
-}
-
-function fill(target, paint) {
-  for (let y = 0; y < HEIGHT; y += 1) {
-    for (let x = 0; x < WIDTH; x += 1) target.set(x, y, paint(x, y));
-  }
-}
 
 function ellipse(target, cx, cy, rx, ry, angle, color, alpha = 1) {
   const cos = Math.cos(angle);
@@ -55,12 +18,11 @@ function ellipse(target, cx, cy, rx, ry, angle, color, alpha = 1) {
   const reach = Math.ceil(Math.max(rx, ry));
   for (let y = Math.floor(cy - reach); y <= cy + reach; y += 1) {
     for (let x = Math.floor(cx - reach); x <= cx + reach; x += 1) {
-      if (x < 0 || y < 0 || x >= WIDTH || y >= HEIGHT) continue;
       const dx = x - cx;
       const dy = y - cy;
       const u = (dx * cos + dy * sin) / rx;
       const v = (-dx * sin + dy * cos) / ry;
-      if (u * u + v * v <= 1) target.set(x, y, mix(target.get(x, y), color, alpha));
+      if (u * u + v * v <= 1) target.blend(x, y, color, alpha);
     }
   }
 }
@@ -70,8 +32,8 @@ function sky(y, horizon) {
 }
 
 function drawLawn() {
-  const next = random(11);
-  const target = canvas();
+  const next = seededRandom(11);
+  const target = canvas(WIDTH, HEIGHT);
   const horizon = 150;
   fill(target, (x, y) => {
     if (y < horizon) return sky(y, horizon);
@@ -91,8 +53,8 @@ function drawLawn() {
 }
 
 function drawLeaves() {
-  const next = random(29);
-  const target = canvas();
+  const next = seededRandom(29);
+  const target = canvas(WIDTH, HEIGHT);
   fill(target, () => {
     const grain = (next() - 0.5) * 20;
     return [92 + grain, 112 + grain, 58 + grain];
@@ -115,8 +77,8 @@ function drawLeaves() {
 }
 
 function drawGutter() {
-  const next = random(47);
-  const target = canvas();
+  const next = seededRandom(47);
+  const target = canvas(WIDTH, HEIGHT);
   const eave = 200;
   fill(target, (x, y) => {
     if (y < eave - 40 - x * 0.12) return sky(y, eave);
@@ -147,25 +109,9 @@ function drawGutter() {
   return target;
 }
 
-function writeJpeg(target, name) {
-  const header = Buffer.from(`P6\n${WIDTH} ${HEIGHT}\n255\n`, "ascii");
-  const body = Buffer.alloc(WIDTH * HEIGHT * 3);
-  target.pixels.forEach((value, i) => {
-    body[i] = clamp(value);
-  });
-  const file = join(OUT_DIR, name);
-  const result = spawnSync(
-    "convert",
-    ["ppm:-", "-strip", "-interlace", "Plane", "-sampling-factor", "4:2:0", "-quality", "72", file],
-    { input: Buffer.concat([header, body]) },
-  );
-  if (result.status !== 0) {
-    throw new Error(`convert failed for ${name}: ${result.stderr?.toString() ?? result.error}`);
-  }
-  console.log(`${name}: ${statSync(file).size} bytes`);
-}
+const JPEG = { quality: 72 };
 
 mkdirSync(OUT_DIR, { recursive: true });
-writeJpeg(drawLawn(), "lawn.jpg");
-writeJpeg(drawLeaves(), "leaves.jpg");
-writeJpeg(drawGutter(), "gutter.jpg");
+writeJpeg(drawLawn(), join(OUT_DIR, "lawn.jpg"), JPEG);
+writeJpeg(drawLeaves(), join(OUT_DIR, "leaves.jpg"), JPEG);
+writeJpeg(drawGutter(), join(OUT_DIR, "gutter.jpg"), JPEG);

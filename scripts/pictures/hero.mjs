@@ -2,59 +2,16 @@
 // house in winter and the crew's van on a street) and writes them as small
 // portrait JPEG files with ImageMagick.
 // Usage: node scripts/pictures/hero.mjs   (needs `convert` on PATH)
-import { spawnSync } from "node:child_process";
-import { mkdirSync, statSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+
+import { seededRandom } from "../lib/seededRandom.mjs";
+import { canvas, fill, mix, smooth, writeJpeg } from "./draw.mjs";
 
 const WIDTH = 540;
 const HEIGHT = 1080;
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "src", "assets", "hero");
-
-// Seeded, so every run draws the same pictures.
-function random(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const clamp = (value) => Math.max(0, Math.min(255, Math.round(value)));
-const mix = (a, b, t) => a.map((channel, i) => channel + (b[i] - channel) * t);
-const smooth = (t) => t * t * (3 - 2 * t);
-
-function canvas() {
-  const pixels = new Float64Array(WIDTH * HEIGHT * 3);
-  const inside = (x, y) => x >= 0 && y >= 0 && x < WIDTH && y < HEIGHT;
-  return {
-    pixels,
-    set(x, y, [r, g, b]) {
-      if (!inside(x, y)) return;
-      const i = (y * WIDTH + x) * 3;
-      pixels[i] = r;
-      pixels[i + 1] = g;
-      pixels[i + 2] = b;
-    },
-    get(x, y) {
-      const i = (y * WIDTH + x) * 3;
-      return [pixels[i], pixels[i + 1], pixels[i + 2]];
-    },
-    blend(x, y, color, alpha) {
-      if (!inside(x, y)) return;
-      this.set(x, y, mix(this.get(x, y), color, alpha));
-    },
-  };
-}
-
-function fill(target, paint) {
-  for (let y = 0; y < HEIGHT; y += 1) {
-    for (let x = 0; x < WIDTH; x += 1) target.set(x, y, paint(x, y));
-  }
-}
 
 /** Vertical gradient through evenly spaced stops. */
 function gradient(stops, y, top, bottom) {
@@ -197,8 +154,8 @@ function pine(target, x, base, h, color, snow) {
 }
 
 function drawLawn() {
-  const next = random(101);
-  const target = canvas();
+  const next = seededRandom(101);
+  const target = canvas(WIDTH, HEIGHT);
   const horizon = 600;
   fill(target, (x, y) => {
     if (y < horizon) {
@@ -237,8 +194,8 @@ function drawLawn() {
 }
 
 function drawFall() {
-  const next = random(202);
-  const target = canvas();
+  const next = seededRandom(202);
+  const target = canvas(WIDTH, HEIGHT);
   const horizon = 620;
   fill(target, (x, y) => {
     if (y < horizon) {
@@ -307,8 +264,8 @@ function drawFall() {
 }
 
 function drawWinter() {
-  const next = random(303);
-  const target = canvas();
+  const next = seededRandom(303);
+  const target = canvas(WIDTH, HEIGHT);
   const horizon = 640;
   fill(target, (x, y) => {
     if (y < horizon) {
@@ -368,8 +325,8 @@ function drawWinter() {
 }
 
 function drawTeam() {
-  const next = random(404);
-  const target = canvas();
+  const next = seededRandom(404);
+  const target = canvas(WIDTH, HEIGHT);
   const horizon = 640;
   fill(target, (x, y) => {
     if (y < horizon) {
@@ -440,38 +397,11 @@ function drawTeam() {
   return target;
 }
 
-function writeJpeg(target, name) {
-  const header = Buffer.from(`P6\n${WIDTH} ${HEIGHT}\n255\n`, "ascii");
-  const body = Buffer.alloc(WIDTH * HEIGHT * 3);
-  target.pixels.forEach((value, i) => {
-    body[i] = clamp(value);
-  });
-  const file = join(OUT_DIR, name);
-  const result = spawnSync(
-    "convert",
-    [
-      "ppm:-",
-      "-blur",
-      "0x0.8",
-      "-strip",
-      "-interlace",
-      "Plane",
-      "-sampling-factor",
-      "4:2:0",
-      "-quality",
-      "68",
-      file,
-    ],
-    { input: Buffer.concat([header, body]) },
-  );
-  if (result.status !== 0) {
-    throw new Error(`convert failed for ${name}: ${result.stderr?.toString() ?? result.error}`);
-  }
-  console.log(`${name}: ${statSync(file).size} bytes`);
-}
+// A light blur softens the drawn edges before compressing.
+const JPEG = { quality: 68, blur: "0x0.8" };
 
 mkdirSync(OUT_DIR, { recursive: true });
-writeJpeg(drawFall(), "hero-fall-cleanup.jpg");
-writeJpeg(drawLawn(), "hero-lawn.jpg");
-writeJpeg(drawWinter(), "hero-home.jpg");
-writeJpeg(drawTeam(), "hero-team.jpg");
+writeJpeg(drawFall(), join(OUT_DIR, "hero-fall-cleanup.jpg"), JPEG);
+writeJpeg(drawLawn(), join(OUT_DIR, "hero-lawn.jpg"), JPEG);
+writeJpeg(drawWinter(), join(OUT_DIR, "hero-home.jpg"), JPEG);
+writeJpeg(drawTeam(), join(OUT_DIR, "hero-team.jpg"), JPEG);
