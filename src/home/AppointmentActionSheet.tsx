@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Dimensions,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { showAlert } from "../components/alerts";
+import { BottomSheetFrame } from "../components/BottomSheetFrame";
 import { nativeDriverAvailable as useNativeDriver } from "../components/animationDriver";
 import { DateTimePicker } from "../components/DateTimePicker";
 import { getThrownErrorMessage } from "../components/text";
@@ -148,50 +148,36 @@ export function AppointmentActionSheet({
   };
 
   return (
-    <Modal transparent visible={presented} animationType="none" onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Animated.View pointerEvents="none" style={[styles.dim, { opacity: backdropOpacity }]} />
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessible={false}
-          focusable={false}
-          importantForAccessibility="no"
-        />
-        <Animated.View
-          style={[
-            styles.sheet,
-            {
-              paddingBottom: Math.max(insets.bottom, spacing.md) + spacing.sm,
-              transform: [{ translateY: sheetOffset }],
-            },
-          ]}
-        >
-          {appointment && state ? (
-            mode === "detail" ? (
-              <DetailContent
-                appointment={appointment}
-                state={state}
-                isCancelling={cancel.isPending}
-                onReschedule={() => setMode("reschedule")}
-                onCancel={confirmCancel}
-                onRequestChange={requestChange}
-              />
-            ) : (
-              <RescheduleContent
-                appointment={appointment}
-                isMowing={state.isMowing}
-                chosenDateTime={chosenDateTime}
-                onChangeDateTime={setChosenDateTime}
-                isUpdating={reschedule.isPending}
-                onUpdate={() => void runReschedule()}
-                onBack={() => setMode("detail")}
-              />
-            )
-          ) : null}
-        </Animated.View>
-      </View>
-    </Modal>
+    <BottomSheetFrame
+      isPresented={presented}
+      overlayOpacity={backdropOpacity}
+      sheetTranslateY={sheetOffset}
+      onClose={onClose}
+      style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.md) + spacing.sm }]}
+    >
+      {appointment && state ? (
+        mode === "detail" ? (
+          <DetailContent
+            appointment={appointment}
+            state={state}
+            isCancelling={cancel.isPending}
+            onReschedule={() => setMode("reschedule")}
+            onCancel={confirmCancel}
+            onRequestChange={requestChange}
+          />
+        ) : (
+          <RescheduleContent
+            appointment={appointment}
+            isMowing={state.isMowing}
+            chosenDateTime={chosenDateTime}
+            onChangeDateTime={setChosenDateTime}
+            isUpdating={reschedule.isPending}
+            onUpdate={() => void runReschedule()}
+            onBack={() => setMode("detail")}
+          />
+        )
+      ) : null}
+    </BottomSheetFrame>
   );
 }
 
@@ -394,15 +380,7 @@ function Notice({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: "flex-end" },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: palette.ink + "80" },
-  sheet: {
-    backgroundColor: palette.surface,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.lg,
-  },
+  sheet: { paddingTop: spacing.lg },
   content: { gap: spacing.md },
   chip: {
     alignSelf: "center",

@@ -3,8 +3,6 @@ import { LinearGradient } from "expo-linear-gradient";
 import { useEffect, useMemo, useRef, useState } from "react";
 import {
   ActivityIndicator,
-  Animated,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +13,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { BottomSheetFrame, SheetHandle } from "../components/BottomSheetFrame";
 import { getThrownErrorMessage } from "../components/text";
 import { useSheetModalTransition } from "../components/useSheetModalTransition";
 import { haptics } from "../theme/haptics";
@@ -71,8 +70,7 @@ export function ScheduleModal({
 }: ScheduleModalProps) {
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { isPresented, overlayOpacity, sheetOpacity, sheetTranslateY } =
-    useSheetModalTransition(visible);
+  const transition = useSheetModalTransition(visible);
 
   const servicesQuery = useServicesData(visible);
   const userServicesQuery = useUserServicesData(visible);
@@ -195,183 +193,148 @@ export function ScheduleModal({
   };
 
   return (
-    <Modal transparent visible={isPresented} animationType="none" onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Animated.View style={[styles.backdrop, { opacity: overlayOpacity }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-            accessible={false}
-            focusable={false}
-            importantForAccessibility="no"
-          />
-        </Animated.View>
-        <Animated.View
-          style={[
-            styles.sheet,
-            {
-              height: Math.min(windowHeight * 0.86, 820),
-              paddingBottom: Math.max(insets.bottom, 16),
-              opacity: sheetOpacity,
-              transform: [{ translateY: sheetTranslateY }],
-            },
-          ]}
+    <BottomSheetFrame
+      {...transition}
+      onClose={onClose}
+      style={[
+        styles.sheet,
+        {
+          height: Math.min(windowHeight * 0.86, 820),
+          paddingBottom: Math.max(insets.bottom, 16),
+        },
+      ]}
+    >
+      <SheetHandle style={styles.handle} />
+      <View style={styles.topRow}>
+        <View style={styles.badge}>
+          <Feather name="calendar" size={22} color={palette.primary} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          hitSlop={8}
+          style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
         >
-          <View style={styles.handle} />
-          <View style={styles.topRow}>
-            <View style={styles.badge}>
-              <Feather name="calendar" size={22} color={palette.primary} />
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={8}
-              style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
-            >
-              <Feather name="x" size={20} color={palette.text} />
-            </Pressable>
-          </View>
-          <Text style={styles.eyebrow}>Request service</Text>
-          <Text accessibilityRole="header" style={styles.title}>
-            Schedule Appointment
-          </Text>
-          <Text style={styles.subtitle}>{scheduleSubtitle(isMowing, propertyLabel)}</Text>
+          <Feather name="x" size={20} color={palette.text} />
+        </Pressable>
+      </View>
+      <Text style={styles.eyebrow}>Request service</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        Schedule Appointment
+      </Text>
+      <Text style={styles.subtitle}>{scheduleSubtitle(isMowing, propertyLabel)}</Text>
 
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-            keyboardShouldPersistTaps="handled"
-          >
-            {isLoading ? (
-              <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        {isLoading ? (
+          <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
+        ) : (
+          <View style={styles.panel}>
+            <ScheduleField
+              label="Service"
+              value={chosenService?.name ?? null}
+              placeholder="Select a service"
+              expanded={openPicker === "service"}
+              onPress={() => togglePicker("service")}
+            >
+              <ScheduleServicePicker
+                planServices={planServices}
+                moreServices={moreServices}
+                chosenServiceId={serviceId}
+                onChoose={chooseService}
+              />
+            </ScheduleField>
+
+            {mowingSchedule ? (
+              <WeeklyMowingInfo schedule={mowingSchedule} />
             ) : (
-              <View style={styles.panel}>
+              <>
                 <ScheduleField
-                  label="Service"
-                  value={chosenService?.name ?? null}
-                  placeholder="Select a service"
-                  expanded={openPicker === "service"}
-                  onPress={() => togglePicker("service")}
+                  label="Date"
+                  icon="calendar"
+                  value={formatRelativeDay(date)}
+                  placeholder=""
+                  expanded={openPicker === "date"}
+                  onPress={() => togglePicker("date")}
                 >
-                  <ScheduleServicePicker
-                    planServices={planServices}
-                    moreServices={moreServices}
-                    chosenServiceId={serviceId}
-                    onChoose={chooseService}
-                  />
+                  <ScheduleDateStrip dates={offeredDates} chosenDate={date} onChoose={chooseDate} />
                 </ScheduleField>
 
-                {mowingSchedule ? (
-                  <WeeklyMowingInfo schedule={mowingSchedule} />
-                ) : (
-                  <>
-                    <ScheduleField
-                      label="Date"
-                      icon="calendar"
-                      value={formatRelativeDay(date)}
-                      placeholder=""
-                      expanded={openPicker === "date"}
-                      onPress={() => togglePicker("date")}
-                    >
-                      <ScheduleDateStrip
-                        dates={offeredDates}
-                        chosenDate={date}
-                        onChoose={chooseDate}
-                      />
-                    </ScheduleField>
-
-                    {isMowing ? null : (
-                      <ScheduleField
-                        label="Time"
-                        icon="clock"
-                        value={timeSlotLabel(slot)}
-                        placeholder="Select time"
-                        expanded={openPicker === "time"}
-                        onPress={() => togglePicker("time")}
-                      >
-                        <ScheduleTimePicker chosenSlot={slot} onChoose={chooseSlot} />
-                      </ScheduleField>
-                    )}
-
-                    <View style={styles.notesGroup}>
-                      <Text style={fieldStyles.label}>
-                        Notes <Text style={styles.optional}>(Optional)</Text>
-                      </Text>
-                      <TextInput
-                        accessibilityLabel="Notes (Optional)"
-                        value={notes}
-                        onChangeText={setNotes}
-                        placeholder="Gate code, special access instructions, etc."
-                        placeholderTextColor={palette.muted}
-                        multiline
-                        numberOfLines={4}
-                        textAlignVertical="top"
-                        style={styles.notes}
-                      />
-                    </View>
-                  </>
+                {isMowing ? null : (
+                  <ScheduleField
+                    label="Time"
+                    icon="clock"
+                    value={timeSlotLabel(slot)}
+                    placeholder="Select time"
+                    expanded={openPicker === "time"}
+                    onPress={() => togglePicker("time")}
+                  >
+                    <ScheduleTimePicker chosenSlot={slot} onChoose={chooseSlot} />
+                  </ScheduleField>
                 )}
-              </View>
+
+                <View style={styles.notesGroup}>
+                  <Text style={fieldStyles.label}>
+                    Notes <Text style={styles.optional}>(Optional)</Text>
+                  </Text>
+                  <TextInput
+                    accessibilityLabel="Notes (Optional)"
+                    value={notes}
+                    onChangeText={setNotes}
+                    placeholder="Gate code, special access instructions, etc."
+                    placeholderTextColor={palette.muted}
+                    multiline
+                    numberOfLines={4}
+                    textAlignVertical="top"
+                    style={styles.notes}
+                  />
+                </View>
+              </>
             )}
-          </ScrollView>
-
-          <View style={styles.footer}>
-            {errorText ? (
-              <View accessibilityRole="alert" style={styles.errorBox}>
-                <Feather name="alert-circle" size={18} color={palette.danger} />
-                <Text style={styles.errorText}>{errorText}</Text>
-              </View>
-            ) : null}
-            <Text style={styles.hint}>
-              {mowingSchedule
-                ? "Contact Veltrix to change this visit."
-                : "We’ll confirm the final details shortly."}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={buttonLabel}
-              accessibilityState={{ disabled: buttonDisabled, busy: isSubmitting }}
-              disabled={buttonDisabled}
-              onPress={onButtonPress}
-              style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-            >
-              <LinearGradient
-                colors={[palette.primary, palette.primaryDeep]}
-                style={styles.submitFill}
-              >
-                {isSubmitting ? (
-                  <ActivityIndicator size="small" color={palette.white} />
-                ) : (
-                  <Text style={styles.submitText}>{buttonLabel}</Text>
-                )}
-              </LinearGradient>
-            </Pressable>
           </View>
-        </Animated.View>
+        )}
+      </ScrollView>
+
+      <View style={styles.footer}>
+        {errorText ? (
+          <View accessibilityRole="alert" style={styles.errorBox}>
+            <Feather name="alert-circle" size={18} color={palette.danger} />
+            <Text style={styles.errorText}>{errorText}</Text>
+          </View>
+        ) : null}
+        <Text style={styles.hint}>
+          {mowingSchedule
+            ? "Contact Veltrix to change this visit."
+            : "We’ll confirm the final details shortly."}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={buttonLabel}
+          accessibilityState={{ disabled: buttonDisabled, busy: isSubmitting }}
+          disabled={buttonDisabled}
+          onPress={onButtonPress}
+          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+        >
+          <LinearGradient colors={[palette.primary, palette.primaryDeep]} style={styles.submitFill}>
+            {isSubmitting ? (
+              <ActivityIndicator size="small" color={palette.white} />
+            ) : (
+              <Text style={styles.submitText}>{buttonLabel}</Text>
+            )}
+          </LinearGradient>
+        </Pressable>
       </View>
-    </Modal>
+    </BottomSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: "flex-end" },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.ink + "80" },
-  sheet: {
-    backgroundColor: palette.background,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.xs,
-  },
-  handle: {
-    alignSelf: "center",
-    width: 40,
-    height: 4,
-    borderRadius: radius.pill,
-    backgroundColor: palette.border,
-    marginBottom: spacing.sm,
-  },
+  sheet: { backgroundColor: palette.background, paddingTop: spacing.xs },
+  handle: { marginBottom: spacing.sm },
   topRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   badge: {
     width: 44,

@@ -1,7 +1,8 @@
 import { Feather } from "@expo/vector-icons";
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { BottomSheetFrame, SheetHandle } from "../components/BottomSheetFrame";
 import { useSheetModalTransition } from "../components/useSheetModalTransition";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { getServiceDisplayName, getServiceMeta } from "./menuCatalog";
@@ -25,10 +26,7 @@ export function ServiceDetailModal({
   onHidden,
 }: ServiceDetailModalProps) {
   const insets = useSafeAreaInsets();
-  const { isPresented, overlayOpacity, sheetOpacity, sheetTranslateY } = useSheetModalTransition(
-    visible,
-    { onHidden },
-  );
+  const transition = useSheetModalTransition(visible, { onHidden });
   if (!service) return null;
 
   const meta = getServiceMeta(service);
@@ -36,91 +34,57 @@ export function ServiceDetailModal({
   const isAddon = service.isAddon === true;
 
   return (
-    <Modal transparent visible={isPresented} animationType="none" onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Animated.View style={[styles.backdrop, { opacity: overlayOpacity }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-            accessible={false}
-            focusable={false}
-            importantForAccessibility="no"
-          />
-        </Animated.View>
-        <Animated.View
-          style={[
-            styles.sheet,
-            {
-              paddingBottom: Math.max(insets.bottom, spacing.md) + spacing.sm,
-              opacity: sheetOpacity,
-              transform: [{ translateY: sheetTranslateY }],
-            },
-          ]}
-        >
-          <View style={styles.handle} />
-          <View style={styles.header}>
-            <View style={styles.tile}>
-              <Feather name={meta.icon} size={26} color={palette.primary} />
-            </View>
-            <View style={styles.headerTexts}>
-              <Text accessibilityRole="header" style={styles.title}>
-                {displayName}
-              </Text>
-              <Text style={styles.season}>{meta.season}</Text>
-            </View>
-          </View>
-
-          <View style={styles.about}>
-            <Text style={styles.heading}>About this service</Text>
-            <Text style={styles.details}>{meta.details}</Text>
-          </View>
-
-          <View style={styles.membership}>
-            <Feather
-              name={isAddon ? "plus-circle" : "check-circle"}
-              size={18}
-              color={palette.primary}
-            />
-            <Text style={styles.membershipText}>
-              {isAddon ? "Available as an add-on service" : "Included in your Zenra membership"}
-            </Text>
-          </View>
-
-          {meta.bookable ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Schedule ${displayName}`}
-              onPress={onSchedule}
-              style={({ pressed }) => [styles.schedule, pressed && styles.pressed]}
-            >
-              <Feather name="calendar" size={18} color={palette.white} />
-              <Text style={styles.scheduleText}>Schedule</Text>
-            </Pressable>
-          ) : null}
-        </Animated.View>
+    <BottomSheetFrame
+      {...transition}
+      onClose={onClose}
+      style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.md) + spacing.sm }]}
+    >
+      <SheetHandle />
+      <View style={styles.header}>
+        <View style={styles.tile}>
+          <Feather name={meta.icon} size={26} color={palette.primary} />
+        </View>
+        <View style={styles.headerTexts}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {displayName}
+          </Text>
+          <Text style={styles.season}>{meta.season}</Text>
+        </View>
       </View>
-    </Modal>
+
+      <View style={styles.about}>
+        <Text style={styles.heading}>About this service</Text>
+        <Text style={styles.details}>{meta.details}</Text>
+      </View>
+
+      <View style={styles.membership}>
+        <Feather
+          name={isAddon ? "plus-circle" : "check-circle"}
+          size={18}
+          color={palette.primary}
+        />
+        <Text style={styles.membershipText}>
+          {isAddon ? "Available as an add-on service" : "Included in your Zenra membership"}
+        </Text>
+      </View>
+
+      {meta.bookable ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Schedule ${displayName}`}
+          onPress={onSchedule}
+          style={({ pressed }) => [styles.schedule, pressed && styles.pressed]}
+        >
+          <Feather name="calendar" size={18} color={palette.white} />
+          <Text style={styles.scheduleText}>Schedule</Text>
+        </Pressable>
+      ) : null}
+    </BottomSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: "flex-end" },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.ink + "80" },
-  sheet: {
-    gap: spacing.md,
-    backgroundColor: palette.surface,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.xs,
-  },
-  handle: {
-    alignSelf: "center",
-    width: 40,
-    height: 4,
-    borderRadius: radius.pill,
-    backgroundColor: palette.border,
-  },
+  sheet: { gap: spacing.md, paddingTop: spacing.xs },
   header: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   tile: {
     width: 56,

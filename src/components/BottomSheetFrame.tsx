@@ -1,0 +1,92 @@
+import type { ReactNode } from "react";
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { palette, radius, spacing } from "../theme/tokens";
+
+type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
+
+export type BottomSheetFrameProps = {
+  /** Keeps the modal mounted, through the exit animation too. */
+  isPresented: boolean;
+  overlayOpacity: AnimatedNumber;
+  /** Leave out for a sheet that slides in without fading. */
+  sheetOpacity?: AnimatedNumber;
+  sheetTranslateY: AnimatedNumber;
+  /** Runs on a tap outside the sheet and on Android's back button. */
+  onClose: () => void;
+  /** The sheet's own background, paddings and height. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/**
+ * A sheet rising from the bottom over a dimmed backdrop. Its motion comes from
+ * the caller (usually `useSheetModalTransition`), so the modal stays up until
+ * the exit animation is over.
+ */
+export function BottomSheetFrame({
+  isPresented,
+  overlayOpacity,
+  sheetOpacity,
+  sheetTranslateY,
+  onClose,
+  style,
+  children,
+}: BottomSheetFrameProps) {
+  return (
+    <Modal transparent visible={isPresented} animationType="none" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Animated.View style={[styles.backdrop, { opacity: overlayOpacity }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessible={false}
+            focusable={false}
+            importantForAccessibility="no"
+          />
+        </Animated.View>
+        <Animated.View
+          style={[
+            styles.sheet,
+            style,
+            sheetOpacity === undefined ? null : { opacity: sheetOpacity },
+            { transform: [{ translateY: sheetTranslateY }] },
+          ]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The grabber bar at the top of a sheet. */
+export function SheetHandle({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.handle, style]} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: "flex-end" },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.ink + "80" },
+  sheet: {
+    backgroundColor: palette.surface,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingHorizontal: spacing.lg,
+  },
+  handle: {
+    alignSelf: "center",
+    width: 40,
+    height: 4,
+    borderRadius: radius.pill,
+    backgroundColor: palette.border,
+  },
+});
