@@ -27,6 +27,7 @@ import {
 } from "./homeScreenRules";
 import { formatSeasonCountdown, getNextSeasonCountdown } from "./seasons";
 import type { ServiceHistoryItem } from "./visitHistory";
+import { VisitHistoryRow } from "./VisitHistoryRow";
 
 export type ServiceCardTab = "schedule" | "upcoming" | "recent";
 
@@ -350,31 +351,22 @@ function RecentRow({
   first: boolean;
   onOpenPhotos: (photos: string[]) => void;
 }) {
-  const photos = item.photoUrls ?? [];
-  const hasPhotos = photos.length > 0;
   const title = formatServiceTitle(item.title);
   const time = formatTime(item.date);
   const badge = formatDateBadge(item.date);
   return (
-    <Pressable
-      accessibilityRole={hasPhotos ? "button" : undefined}
+    <VisitHistoryRow
+      badge={badge}
+      title={title}
+      detail={time}
       accessibilityLabel={[title, `${badge.month} ${badge.day}`.trim(), time]
         .filter(Boolean)
         .join(", ")}
-      accessibilityHint={hasPhotos ? "Shows the photos from this visit" : undefined}
-      disabled={!hasPhotos}
-      onPress={() => onOpenPhotos(photos)}
-      style={({ pressed }) => [styles.row, !first && styles.divided, pressed && styles.pressed]}
-    >
-      <DateBadge badge={badge} />
-      <View style={styles.rowTexts}>
-        <Text numberOfLines={1} style={styles.rowTitle}>
-          {title}
-        </Text>
-        <Text style={styles.rowDetail}>{time}</Text>
-      </View>
-      {hasPhotos ? <Feather name="chevron-right" size={18} color={palette.muted} /> : null}
-    </Pressable>
+      photos={item.photoUrls ?? []}
+      first={first}
+      onOpenPhotos={onOpenPhotos}
+      rowStyles={styles}
+    />
   );
 }
 

@@ -8,11 +8,11 @@ import { ScreenWrapper } from "../components/ScreenWrapper";
 import { useCurrentProperty, useEntitledProperties } from "../components/properties";
 import { formatMonthDayTime } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { DateBadge } from "./DateBadge";
 import { useHomeData } from "./homeData";
 import { formatDateBadge, formatServiceTitle } from "./homeFormats";
 import { PropertyContextIndicator } from "./PropertyContextIndicator";
 import { getPreviousItems, type ServiceHistoryItem } from "./visitHistory";
+import { VisitHistoryRow } from "./VisitHistoryRow";
 
 export type ServiceHistoryScreenProps = {
   userId: string;
@@ -106,28 +106,19 @@ function HistoryRow({
   first: boolean;
   onOpenPhotos: (photos: string[]) => void;
 }) {
-  const photos = item.photoUrls ?? [];
-  const hasPhotos = photos.length > 0;
   const title = formatServiceTitle(item.title);
   const when = formatMonthDayTime(item.date);
   return (
-    <Pressable
-      accessibilityRole={hasPhotos ? "button" : undefined}
+    <VisitHistoryRow
+      badge={formatDateBadge(item.date)}
+      title={title}
+      detail={when}
       accessibilityLabel={when ? `${title}, ${when}` : title}
-      accessibilityHint={hasPhotos ? "Shows the photos from this visit" : undefined}
-      disabled={!hasPhotos}
-      onPress={() => onOpenPhotos(photos)}
-      style={({ pressed }) => [styles.row, !first && styles.divided, pressed && styles.pressed]}
-    >
-      <DateBadge badge={formatDateBadge(item.date)} />
-      <View style={styles.rowTexts}>
-        <Text numberOfLines={1} style={styles.rowTitle}>
-          {title}
-        </Text>
-        <Text style={styles.rowDetail}>{when}</Text>
-      </View>
-      {hasPhotos ? <Feather name="chevron-right" size={18} color={palette.muted} /> : null}
-    </Pressable>
+      photos={item.photoUrls ?? []}
+      first={first}
+      onOpenPhotos={onOpenPhotos}
+      rowStyles={styles}
+    />
   );
 }
 
