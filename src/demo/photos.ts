@@ -1,4 +1,4 @@
-import { Asset } from "expo-asset";
+import { bundledDemoPhotos, resolveBundledPhoto } from "./bundledPhotos";
 
 // Media addresses that are not http(s) are read as paths on the API, so only
 // an absolute web address can be handed on. A release build embeds pictures
@@ -6,17 +6,8 @@ import { Asset } from "expo-asset";
 const WEB_ADDRESS = /^https?:\/\//i;
 
 export function resolveDemoPhoto(assetModule: number): string {
-  try {
-    const { uri } = Asset.fromModule(assetModule);
-    return WEB_ADDRESS.test(uri) ? uri : "";
-  } catch {
-    return "";
-  }
+  return resolveBundledPhoto(assetModule, (uri) => (WEB_ADDRESS.test(uri) ? uri : ""));
 }
 
 /** The three visit photos shipped with the app; the empty text when one cannot be resolved. */
-export const DEMO_PHOTOS = {
-  lawn: resolveDemoPhoto(require("../../assets/demo/lawn.jpg")),
-  leaves: resolveDemoPhoto(require("../../assets/demo/leaves.jpg")),
-  gutter: resolveDemoPhoto(require("../../assets/demo/gutter.jpg")),
-} as const;
+export const DEMO_PHOTOS = bundledDemoPhotos(resolveDemoPhoto);
