@@ -1,3 +1,5 @@
+// A .tsx file like its web sibling: Metro tries one extension at a time, the
+// platform's file first, so an alerts.ts here would shadow alerts.web.tsx.
 import { Alert } from "react-native";
 
 import type { AlertButton } from "./alertTypes";
