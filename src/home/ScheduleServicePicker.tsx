@@ -1,8 +1,8 @@
-import { Feather } from "@expo/vector-icons";
 import { Fragment } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { palette, spacing, typography } from "../theme/tokens";
+import { pickerStyles, ScheduleOption } from "./ScheduleOption";
 import type { Service, UserService } from "./services";
 
 export type ScheduleServicePickerProps = {
@@ -32,24 +32,15 @@ export function ScheduleServicePicker({
     name: service.name,
   }));
 
-  const renderRow = (row: Row) => {
-    const chosen = row.serviceId === chosenServiceId;
-    return (
-      <Pressable
-        key={row.key}
-        accessibilityRole="radio"
-        accessibilityLabel={row.name}
-        accessibilityState={{ checked: chosen }}
-        onPress={() => onChoose(row.serviceId)}
-        style={({ pressed }) => [styles.row, chosen && styles.rowChosen, pressed && styles.pressed]}
-      >
-        <Text numberOfLines={2} style={[styles.rowText, chosen && styles.rowTextChosen]}>
-          {row.name}
-        </Text>
-        {chosen ? <Feather name="check" size={18} color={palette.primary} /> : null}
-      </Pressable>
-    );
-  };
+  const renderRow = (row: Row) => (
+    <ScheduleOption
+      key={row.key}
+      label={row.name}
+      chosen={row.serviceId === chosenServiceId}
+      onPress={() => onChoose(row.serviceId)}
+      numberOfLines={2}
+    />
+  );
 
   return (
     <View style={styles.panel}>
@@ -77,29 +68,7 @@ export function ScheduleServicePicker({
   );
 }
 
-export const pickerStyles = StyleSheet.create({
-  panel: {
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surface,
-    overflow: "hidden",
-  },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-  },
-  rowChosen: { backgroundColor: palette.primarySoft },
-  pressed: { opacity: 0.85 },
-  rowText: { flex: 1, ...typography.body, color: palette.text },
-  rowTextChosen: { color: palette.primary, ...webWeight.medium },
-});
-
 const styles = StyleSheet.create({
-  ...pickerStyles,
   panel: { ...pickerStyles.panel, maxHeight: 260 },
   heading: {
     ...typography.overline,
