@@ -6,7 +6,8 @@
 // change fixtures and read the request log directly. Routes live in
 // fakeRoutes/*.mjs; each is { method, path, public?, handle(ctx) } where path
 // may hold ":name" segments and handle returns { status, body } (or a promise
-// of one). Routes need a known bearer token unless marked public.
+// of one; { status, bytes, headers } for a file). Routes need a known bearer
+// token unless marked public.
 import { randomBytes } from "node:crypto";
 import { createServer } from "node:http";
 
@@ -192,14 +193,18 @@ export async function startFakeService({
       return service.requestsTo(method, path).at(-1);
     },
 
-    /** Resolves with the first matching request, already received or still to come. */
-    waitForRequest(method, path, { timeout = 15_000 } = {}) {
-      const seen = service.lastRequestTo(method, path);
+    /**
+     * Resolves with the first matching request, already received or still to
+     * come; `where` narrows the match (a query or a body, say).
+     */
+    waitForRequest(method, path, { timeout = 15_000, where = () => true } = {}) {
+      const seen = service.requestsTo(method, path).findLast(where);
       if (seen) return Promise.resolve(seen);
       const match = compilePath(path);
       return new Promise((resolve, reject) => {
         const waiter = {
-          test: (request) => request.method === method.toUpperCase() && match(request.path),
+          test: (request) =>
+            request.method === method.toUpperCase() && match(request.path) && where(request),
           resolve: (request) => {
             clearTimeout(timer);
             resolve(request);
@@ -233,8 +238,9 @@ export async function startFakeService({
     };
   }
 
-  function send(res, cors, { status, body, headers = {} }) {
-    const payload = body === undefined ? "" : JSON.stringify(body);
+  // `bytes` (a Buffer, its type in `headers`) goes out as it is; `body` as JSON.
+  function send(res, cors, { status, body, bytes, headers = {} }) {
+    const payload = bytes ?? (body === undefined ? "" : JSON.stringify(body));
     res.writeHead(status, {
       ...cors,
       ...(body === undefined ? {} : { "Content-Type": "application/json" }),

@@ -3,7 +3,10 @@
 // Records of a property carry its `addressId`; a request naming a property
 // gets that property's records, one without gets the member's whole account.
 import { localInstant, serviceSummary } from "../fixtures.mjs";
-import { json, refuse, success } from "./reply.mjs";
+import { file, json, refuse, success } from "./reply.mjs";
+
+// One transparent pixel stands in for every service picture.
+const PIXEL_GIF = Buffer.from("R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7", "base64");
 
 const SLOT_HOURS = { morning: 9, afternoon: 15 };
 // Date-only requests (weekly mowing) are kept at local noon.
@@ -72,6 +75,13 @@ function requestAppointment({ account, body }) {
 }
 
 export const homeRoutes = [
+  {
+    // The Menu's pictures live on the web base, which the e2e build points here.
+    method: "GET",
+    path: "/assets/services/:picture",
+    public: true,
+    handle: () => file(PIXEL_GIF, "image/gif"),
+  },
   {
     method: "GET",
     path: "/api/mobile/appointments/upcoming",

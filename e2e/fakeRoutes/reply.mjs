@@ -11,3 +11,8 @@ export function refuse(status, message, extra = {}) {
 }
 
 export const success = () => json({ success: true });
+
+/** A file's bytes with their content type. */
+export function file(bytes, contentType) {
+  return { status: 200, bytes, headers: { "Content-Type": contentType } };
+}
