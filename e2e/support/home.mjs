@@ -1,0 +1,163 @@
+// Home, its card and its sheets as a member meets them.
+import assert from "node:assert/strict";
+
+import { SESSION_EXPIRES_AT } from "../fixtures.mjs";
+import { openApp, seedStoredSession } from "./browser.mjs";
+import { button, DEFAULT_TIMEOUT, pressButton } from "./page.mjs";
+import { waitForMainTabs } from "./session.mjs";
+
+// A Tuesday in leaf season: the demo's leaf cleanup is today at 13:00 and its
+// weekly mowing is still in season.
+export const DEMO_LEAF_DAY = new Date("2026-10-13T10:30:00-04:00");
+
+export function escapeRegExp(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+/** Signs in with the demo account and waits for the tabs. */
+export async function signInDemo(page) {
+  await openApp(page);
+  await pressButton(page, "Use the demo account");
+  await waitForMainTabs(page);
+}
+
+/** Opens the app on Home as the member with `email`, already signed in; returns the token. */
+export async function openHomeAs(page, service, email) {
+  const account = service.account(email);
+  const token = service.issueToken(account.email);
+  await seedStoredSession(page, { token, user: account.user, expiresAt: SESSION_EXPIRES_AT });
+  await openApp(page);
+  await waitForMainTabs(page);
+  return token;
+}
+
+export function greeting(page, firstName) {
+  return page.getByText(`Good to see you, ${firstName}`, { exact: true });
+}
+
+/** A tab of Home's Book / Upcoming / Recent card. */
+export function cardTab(page, label) {
+  return page.getByRole("tab", { name: label, exact: true });
+}
+
+// The card's three panels stand side by side in a clipped row that slides;
+// the browser counts a panel outside the clip as visible all the same.
+const CARD_CONTENT = '[data-testid="service-card-content"]';
+const CARD_PANELS = '[data-testid="service-card-panels"]';
+
+/** Selects a tab of the card and waits until its panel has slid into place. */
+export async function showCardTab(page, label, { timeout = DEFAULT_TIMEOUT } = {}) {
+  await cardTab(page, label).click({ timeout });
+  const index = ["Book", "Upcoming", "Recent"].indexOf(label);
+  await page.waitForFunction(
+    ({ content, panels, index: wanted }) => {
+      const area = document.querySelector(content)?.getBoundingClientRect();
+      const row = document.querySelector(panels)?.getBoundingClientRect();
+      return !!area && !!row && Math.abs(row.left + wanted * area.width - area.left) < 1;
+    },
+    { content: CARD_CONTENT, panels: CARD_PANELS, index },
+    { timeout },
+  );
+}
+
+/**
+ * A row of the Upcoming tab: its name is the title, the status line, the date
+ * badge and the time line, in that order.
+ */
+export function upcomingRow(page, title, status) {
+  const pattern = `^${escapeRegExp(title)}, ${status ? `${escapeRegExp(status)}, ` : ""}`;
+  return page.getByRole("button", { name: new RegExp(pattern) });
+}
+
+/** The open request sheet. */
+export function requestSheet(page) {
+  return page
+    .getByRole("dialog")
+    .filter({ has: page.getByRole("heading", { name: "Schedule Appointment", exact: true }) });
+}
+
+/** A field of the request sheet by its caption ("Service", "Date", "Time"). */
+export function sheetField(sheet, caption) {
+  return sheet.getByRole("button", { name: new RegExp(`^${escapeRegExp(caption)}, `) });
+}
+
+export async function chooseService(sheet, name) {
+  await sheetField(sheet, "Service").click();
+  await sheet.getByRole("radio", { name, exact: true }).click();
+}
+
+/** `day` as the strip names its tiles: "Thursday, May 14". */
+export async function chooseDay(sheet, day) {
+  await sheetField(sheet, "Date").click();
+  await sheet.getByRole("radio", { name: day, exact: true }).click();
+}
+
+export async function chooseSlot(sheet, label) {
+  await sheetField(sheet, "Time").click();
+  await sheet.getByRole("radio", { name: label, exact: true }).click();
+}
+
+export function notesField(sheet) {
+  return sheet.getByRole("textbox", { name: "Notes (Optional)", exact: true });
+}
+
+export function submitButton(sheet) {
+  return sheet.getByRole("button", { name: "Schedule an appointment", exact: true });
+}
+
+/** The open appointment sheet, found by the service it names. */
+export function appointmentSheet(page, title) {
+  return page
+    .getByRole("dialog")
+    .filter({ has: page.getByRole("heading", { name: title, exact: true }) });
+}
+
+/** A property chip of Home by its name ("12 Lakeview Drive, Ashmere, NY"). */
+export function propertyChip(page, label) {
+  return button(page, label);
+}
+
+/** Fails when the app called anything the fake service has no route for. */
+export function assertEveryCallAnswered(service) {
+  assert.deepEqual(
+    service.unmatched.map((request) => `${request.method} ${request.path}`),
+    [],
+    "calls without a fake route",
+  );
+}
+
+export const REQUEST_APPOINTMENT = "/api/mobile/calendar/request-appointment";
+
+/** An appointment request's fields, every one always sent, in this order. */
+export const REQUEST_FIELDS = [
+  "serviceId",
+  "preferredDate",
+  "preferredTime",
+  "specialInstructions",
+  "addressId",
+];
+
+/** The JSON body of a request exactly as sent: its fields in their order. */
+export function sentJson(request) {
+  assert.match(request.headers["content-type"] ?? "", /^application\/json/);
+  const body = JSON.parse(request.rawBody);
+  return { keys: Object.keys(body), body };
+}
+
+/** Every call Home makes for the current property. */
+export const PROPERTY_CALLS = [
+  "/api/mobile/appointments/upcoming",
+  "/api/mobile/appointments",
+  "/api/mobile/service-completion-logs",
+  "/api/mobile/snowplow/history",
+  "/api/mobile/snowplow/status",
+];
+
+/** Waits until Home has asked for each of its property's records for `addressId`. */
+export async function waitForPropertyCalls(service, addressId) {
+  for (const path of PROPERTY_CALLS) {
+    await service.waitForRequest("GET", path, {
+      where: (request) => request.query.addressId === addressId,
+    });
+  }
+}
