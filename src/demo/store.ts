@@ -11,6 +11,7 @@ export type DemoStore = {
   completionLogs: ServiceCompletionLog[];
   /** Newest created first. */
   conversations: DemoConversation[];
+  points: { balance: number; lifetimeEarned: number };
   nextId: number;
 };
 
@@ -21,6 +22,7 @@ export function seedStore(): DemoStore {
     appointments: seedAppointments(now),
     completionLogs: seedCompletionLogs(now),
     conversations: seedConversations(),
+    points: { balance: 2450, lifetimeEarned: 3800 },
     nextId: 1,
   };
 }

@@ -1,8 +1,10 @@
 import { ApiError } from "../../api/ApiError";
 import { getDemoStore, replaceDemoStore } from "../store";
 import { accountRoutes } from "./account";
+import { billingRoutes, savedCardPatternRoutes } from "./billing";
 import { appointmentPatternRoutes, homeRoutes } from "./home";
 import { messagingRoutes } from "./messaging";
+import { rewardsRoutes } from "./rewards";
 import type { DemoMethod, PatternRoute, RouteHandler } from "./types";
 
 export type { DemoMethod } from "./types";
@@ -12,11 +14,13 @@ const exactRoutes: Record<string, RouteHandler> = {
   ...accountRoutes,
   ...homeRoutes,
   ...messagingRoutes,
+  ...rewardsRoutes,
+  ...billingRoutes,
 };
 
 // Tried in this order when no exact route matched; {id} is one path segment.
 // Conversations come first, then appointments, then saved cards.
-const patternRoutes: PatternRoute[] = [...appointmentPatternRoutes];
+const patternRoutes: PatternRoute[] = [...appointmentPatternRoutes, ...savedCardPatternRoutes];
 
 function parseQuery(query: string): Map<string, string> {
   const params = new Map<string, string>();
