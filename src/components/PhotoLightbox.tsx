@@ -57,7 +57,7 @@ export function PhotoLightbox({ visible, photos, initialIndex = 0, onClose }: Ph
                 key={`${dotIndex}-${uri}`}
                 accessibilityRole="button"
                 accessibilityLabel={`Photo ${dotIndex + 1} of ${photos.length}`}
-                accessibilityState={{ selected: dotIndex === index }}
+                aria-selected={dotIndex === index}
                 hitSlop={spacing.xs}
                 onPress={() => setIndex(dotIndex)}
                 style={[styles.dot, dotIndex === index && styles.dotActive]}

@@ -273,7 +273,8 @@ function DetailContent({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Cancel appointment"
-            accessibilityState={{ disabled: isCancelling, busy: isCancelling }}
+            aria-disabled={isCancelling}
+            aria-busy={isCancelling}
             disabled={isCancelling}
             onPress={onCancel}
             style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
@@ -357,7 +358,8 @@ function PrimaryButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}

@@ -43,7 +43,7 @@ export function PropertyChips({
             accessibilityLabel={
               subtitle ? `${property.displayName}, ${subtitle}` : property.displayName
             }
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => {
               haptics.selection();
               onSelectProperty(property.addressId);

@@ -35,7 +35,7 @@ export function ScheduleDateStrip({ dates, chosenDate, onChoose }: ScheduleDateS
               key={date.getTime()}
               accessibilityRole="radio"
               accessibilityLabel={spokenDay.format(date)}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onChoose(date)}
               style={({ pressed }) => [
                 styles.tile,

@@ -35,7 +35,7 @@ export function ScheduleField({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label}, ${shown}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onPress}
         style={({ pressed }) => [
           styles.field,

@@ -314,7 +314,8 @@ export function ScheduleModal({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={buttonLabel}
-          accessibilityState={{ disabled: buttonDisabled, busy: isSubmitting }}
+          aria-disabled={buttonDisabled}
+          aria-busy={isSubmitting}
           disabled={buttonDisabled}
           onPress={onButtonPress}
           style={({ pressed }) => [styles.submit, pressed && styles.pressed]}

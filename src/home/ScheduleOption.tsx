@@ -17,7 +17,7 @@ export function ScheduleOption({ label, chosen, onPress, numberOfLines }: Schedu
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={({ pressed }) => [
         pickerStyles.row,

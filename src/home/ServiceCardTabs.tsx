@@ -117,7 +117,7 @@ export function ServiceCardTabs(props: ServiceCardTabsProps) {
               key={tab}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => selectTab(tab)}
               style={styles.tab}
             >
@@ -273,7 +273,7 @@ function BookPanel({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => {
           haptics.light();
