@@ -7,7 +7,7 @@ import type { FocusEvent, ScrollView } from "react-native";
 import { isApiError } from "../api/ApiError";
 import { appConfig, supportEmail } from "../api/config";
 import { darkLogo, lightLogo } from "../assets/logos";
-import { openPrivacyPage, openTermsPage } from "../components/legalLinks";
+import { openPrivacyPage, openTermsPage } from "../components/links";
 import { getThrownErrorMessage } from "../components/text";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";

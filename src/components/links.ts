@@ -1,8 +1,21 @@
 import * as Linking from "expo-linking";
 
-import { appConfig } from "../api/config";
+import { appConfig, publicSiteUrl } from "../api/config";
 
-/** Properties are added on the customer web app, in the system browser. */
+// Web pages open in the system browser; a failure to open one is not shown.
+function openInBrowser(url: string): Promise<unknown> {
+  return Linking.openURL(url).catch(() => undefined);
+}
+
+/** Properties are added on the customer web app. */
 export function openAddPropertyPage(): Promise<unknown> {
-  return Linking.openURL(`${appConfig.webBaseUrl}/add-property`).catch(() => undefined);
+  return openInBrowser(`${appConfig.webBaseUrl}/add-property`);
+}
+
+export function openTermsPage(): Promise<unknown> {
+  return openInBrowser(`${publicSiteUrl}/terms`);
+}
+
+export function openPrivacyPage(): Promise<unknown> {
+  return openInBrowser(`${publicSiteUrl}/privacy`);
 }
