@@ -1,6 +1,6 @@
 // Times Home's pure rules on growing inputs and prints how each scales against
 // its 1,000-record baseline; near-linear growth is expected.
-// Usage: node bench/home-rules.mjs [name filter]
+// Usage: node bench/home-rules.bench.mjs [name filter]
 // To add a case, append an entry to `cases`: the module it loads, how to build
 // the input for a size, and the call to time.
 import { performance } from "node:perf_hooks";
