@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import {
   ActivityIndicator,
   Animated,
@@ -43,7 +43,7 @@ export function FeaturedDropCard({
 }: FeaturedDropCardProps) {
   // Mounted anew each time the Redeem view shows, so each showing loads again.
   const [imageState, setImageState] = useState<ImageState>("loading");
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   const enabled = item !== null && live && balance >= item.pointsCost && !anyRedeeming;
   const label = redeeming ? "Redeeming..." : item && live ? "Redeem now" : "Available soon";
