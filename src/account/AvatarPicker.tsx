@@ -18,10 +18,14 @@ import { UserAvatar } from "./UserAvatar";
 
 const AVATAR_PATH = `${endpoints.profile}/avatar`;
 
-export type AvatarPickerProps = { user: User };
+export type AvatarPickerProps = {
+  user: User;
+  /** Called once the server holds the new photo, before the record reloads. */
+  onPhotoChanged?: () => void;
+};
 
 /** The large avatar; pressed, it adds, changes or removes the profile photo. */
-export function AvatarPicker({ user }: AvatarPickerProps) {
+export function AvatarPicker({ user, onPhotoChanged }: AvatarPickerProps) {
   const { refreshUser } = useSession();
   const queryClient = useQueryClient();
   const [busy, setBusy] = useState(false);
@@ -37,6 +41,7 @@ export function AvatarPicker({ user }: AvatarPickerProps) {
   const hasPhoto = Boolean(user.profileImageUrl);
 
   const refreshUserData = async () => {
+    if (mounted.current) onPhotoChanged?.();
     await refreshUser();
     await queryClient.invalidateQueries({ queryKey: ACCOUNT_DATA_QUERY_KEY });
   };

@@ -120,6 +120,21 @@ describe("ProfileScreen", () => {
     expect(screen.getByRole("button", { name: "Save changes" })).toBeDisabled();
   });
 
+  it("keeps edits typed before the account record first lands", async () => {
+    let land: (user: unknown) => void = () => undefined;
+    mockedGet.mockImplementation(
+      (path: string) =>
+        (path === "/api/user"
+          ? new Promise((resolve) => (land = resolve))
+          : Promise.resolve([])) as never,
+    );
+    renderProfile();
+    fireEvent.changeText(field("First name"), "Marena");
+    await act(async () => land({ ...stored, lastName: "Holt-Berg" }));
+    await loaded();
+    expect(field("First name").props.value).toBe("Marena");
+  });
+
   it("keeps the edits when the save is refused", async () => {
     mockedPut.mockRejectedValueOnce(new ApiError("Email already in use", 409));
     renderProfile();

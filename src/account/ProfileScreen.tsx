@@ -38,7 +38,10 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
 
   const sessionUser = session.status === "authenticated" ? session.user : undefined;
   const user = account.data?.user ?? sessionUser;
-  const [form, setForm] = useProfileForm(user, account.data ? account.dataUpdatedAt : sessionUser);
+  const { form, setForm, expectRefill } = useProfileForm(
+    user,
+    account.data ? account.dataUpdatedAt : sessionUser,
+  );
   const [passwords, setPasswords] = useState<PasswordForm>(EMPTY_PASSWORDS);
   const [saving, setSaving] = useState(false);
   const [passwordBusy, setPasswordBusy] = useState(false);
@@ -63,6 +66,7 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
     setSaving(true);
     try {
       await apiPut<unknown>(endpoints.profile, buildProfileUpdate(form));
+      if (mounted.current) expectRefill();
       await refreshUser();
       void queryClient.invalidateQueries({ queryKey: ACCOUNT_DATA_QUERY_KEY });
       showAlert("Profile saved", "Your changes have been updated.");
@@ -103,7 +107,7 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
   return (
     <ScreenWrapper>
       <BackHeader title="Profile" onBack={onBack} />
-      {user ? <AvatarPicker user={user} /> : null}
+      {user ? <AvatarPicker user={user} onPhotoChanged={expectRefill} /> : null}
 
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Personal information</Text>

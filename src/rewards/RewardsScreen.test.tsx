@@ -206,7 +206,7 @@ describe("RewardsScreen", () => {
     expect(await screen.findByText("Couldn't load your rewards summary")).toBeOnTheScreen();
     expect(screen.getByText("Rewards summary unavailable")).toBeOnTheScreen();
     expect(screen.getByText("Balance unavailable")).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole("tab", { name: "Status" }));
+    fireEvent.press(screen.getByRole("button", { name: "Status" }));
     expect(screen.getByText("Couldn't load your rewards status")).toBeOnTheScreen();
   });
 
@@ -235,7 +235,7 @@ describe("RewardsScreen", () => {
       ],
     });
     renderRewards();
-    fireEvent.press(await screen.findByRole("tab", { name: "My Rewards" }));
+    fireEvent.press(await screen.findByRole("button", { name: "My Rewards" }));
     expect(await screen.findByText("ZEN-1")).toBeOnTheScreen();
     expect(screen.getByText("Available to use now")).toBeOnTheScreen();
     expect(screen.getByText("Old perk")).toBeOnTheScreen();

@@ -160,15 +160,16 @@ export function RewardsScreen() {
 
         <ReferralsTeaser />
 
-        <View style={styles.segments} role="tablist">
+        <View style={styles.segments}>
           {VIEWS.map(({ key, label }) => {
             const selected = view === key;
             return (
               <Pressable
                 key={key}
-                accessibilityRole="tab"
+                // Buttons, not tabs: the tab bar's own tabs are named Rewards too.
+                accessibilityRole="button"
                 accessibilityLabel={label}
-                aria-selected={selected}
+                aria-pressed={selected}
                 onPress={() => setView(key)}
                 style={[styles.segment, selected && styles.segmentSelected]}
               >
