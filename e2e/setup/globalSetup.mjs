@@ -1,7 +1,8 @@
 // Once per run, before any worker starts: checks the browser and the fake
-// service's address, exports the web build (or takes E2E_WEB_BUILD) and serves
-// it on loopback. Workers find the app through E2E_APP_URL. The returned
-// function stops the server and removes the export.
+// service's address, exports the web build (into E2E_WEB_BUILD when set, or
+// takes the export already there) and serves it on loopback. Workers find the
+// app through E2E_APP_URL. The returned function stops the server and removes
+// a temporary export.
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -30,17 +31,23 @@ export default async function globalSetup() {
   };
   try {
     let buildDir = process.env.E2E_WEB_BUILD;
-    if (buildDir) {
-      if (!existsSync(join(buildDir, "index.html")))
-        throw new Error(`no index.html in ${buildDir}`);
+    if (buildDir && existsSync(join(buildDir, "index.html"))) {
       if (!buildCallsOrigin(buildDir, apiOrigin)) {
-        throw new Error(`${buildDir} was not exported for ${apiOrigin}: export it again`);
+        throw new Error(`${buildDir} was not exported for ${apiOrigin}: remove it to export anew`);
       }
       console.log(`e2e: using the web build in ${buildDir}`);
     } else {
-      const workDir = mkdtempSync(join(tmpdir(), "veltrix-e2e-"));
-      cleanups.push(() => rmSync(workDir, { recursive: true, force: true }));
-      buildDir = join(workDir, "web");
+      if (!buildDir) {
+        const workDir = mkdtempSync(join(tmpdir(), "veltrix-e2e-"));
+        const removeWorkDir = () => rmSync(workDir, { recursive: true, force: true });
+        // Also when the run is interrupted before teardown.
+        process.once("exit", removeWorkDir);
+        cleanups.push(() => {
+          process.off("exit", removeWorkDir);
+          removeWorkDir();
+        });
+        buildDir = join(workDir, "web");
+      }
       const started = Date.now();
       await exportWebBuild(buildDir, apiOrigin);
       console.log(`e2e: web build exported in ${Math.round((Date.now() - started) / 1000)}s`);

@@ -59,21 +59,30 @@ export function exportWebBuild(outputDir, apiOrigin, { timeoutMs = EXPORT_TIMEOU
     };
     child.stdout.on("data", keep);
     child.stderr.on("data", keep);
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
+    const stop = () => {
       try {
         process.kill(-child.pid, "SIGKILL");
       } catch {
         // Already gone.
       }
+    };
+    // An interrupted run takes the export down with it.
+    process.once("exit", stop);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      stop();
     }, timeoutMs);
-    child.on("error", (error) => {
+    const settle = () => {
       clearTimeout(timer);
+      process.off("exit", stop);
+    };
+    child.on("error", (error) => {
+      settle();
       reject(error);
     });
     child.on("close", (code, signal) => {
-      clearTimeout(timer);
+      settle();
       if (code === 0) {
         resolveExport();
         return;
