@@ -4,6 +4,7 @@ process.env.TZ = process.env.TZ || "America/New_York";
 
 module.exports = {
   preset: "jest-expo",
+  setupFilesAfterEnv: ["<rootDir>/testkit/jestSetup.js"],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist", "/.expo/"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@stripe/.*)",
