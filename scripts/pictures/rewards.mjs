@@ -9,7 +9,14 @@ import sharp from "sharp";
 
 const WIDTH = 256;
 const HEIGHT = 160;
-const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "src", "assets", "rewards");
+const OUT_DIR = join(
+  dirname(fileURLToPath(import.meta.url)),
+  "..",
+  "..",
+  "src",
+  "assets",
+  "rewards",
+);
 
 function giftCard(background, card, stripe) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}">
