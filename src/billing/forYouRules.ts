@@ -3,7 +3,7 @@
 import type { User } from "../auth/types";
 import { hasProjectId, isOpenCustomerProject } from "./balance";
 import type { BillingDocument, Project, SubscriptionStatus } from "./billingRecords";
-import { firstFilled, firstPresent, parseAmount, readDate, roundToCents } from "./billingFormats";
+import { firstFilled, firstPresent, parseAmount, roundToCents } from "./billingFormats";
 
 export type MembershipTier = { id: string; name: string; price: number };
 
