@@ -314,7 +314,7 @@ export function PaymentSheet({
         {step === "amount" ? (
           <HeaderButton icon="x" label="Close" onPress={onClose} />
         ) : (
-          <HeaderButton icon="chevron-left" label="Back" onPress={goBack} />
+          <HeaderButton icon="chevron-left" label="Previous step" onPress={goBack} />
         )}
         <Text accessibilityRole="header" style={styles.title}>
           {TITLES[step]}

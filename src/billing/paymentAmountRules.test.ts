@@ -145,3 +145,8 @@ describe("the selected item", () => {
     expect(getSelectedDocument([], "a")).toBeNull();
   });
 });
+
+it("reaches a balance whose cents round down from the slider's end and the last step", () => {
+  expect(sliderTouchAmount(100, 100, 233.34, 25)).toBe(233.34);
+  expect(stepUp(225, 233.34, 25)).toBe(233.34);
+});

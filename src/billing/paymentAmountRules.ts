@@ -83,7 +83,9 @@ export function clampPaymentAmount(
   if (!(itemBalance > 0)) return 0;
   if (!Number.isFinite(value)) return minimumDue;
   const rounded = unit === "dollars" ? Math.round(value) : roundToCents(value);
-  if (rounded >= itemBalance) return itemBalance;
+  // A value at the balance keeps its cents even where rounding would fall short of them
+  // (233.34 rounds to 233), so the slider's end and the last step reach the full balance.
+  if (value >= itemBalance || rounded >= itemBalance) return itemBalance;
   if (rounded <= minimumDue) return minimumDue;
   return rounded;
 }
