@@ -12,8 +12,6 @@ flow(
   async ({ page, context, service }) => {
     await openApp(page);
     await button(page, "Use the demo account").waitFor();
-    // The payment key is asked for once, at start: let that land first.
-    await service.waitForRequest("GET", "/api/stripe/config");
 
     // From here on the service is out of reach, and any try to reach it is noted.
     const attempts = [];
