@@ -39,7 +39,8 @@ flow("the demo refuses removing its card and keeps it listed", async ({ page }) 
   await dialog(page, "Remove Card").waitFor({ state: "detached" });
   await waitForText(page, "Visa ····4242");
   // The refusal shows nothing, and web card entry says it is not available.
-  assert.equal(await page.getByRole("dialog").count(), 0);
+  assert.equal(await dialog(page, "Error").count(), 0);
+  assert.equal(await byText(page, /isn't available on the demo account/).count(), 0);
   await button(page, "Add Card").click();
   await waitForText(page, "Stripe card entry is not available in this build.");
 });
