@@ -24,6 +24,8 @@ export type BottomSheetFrameProps = {
   onClose: () => void;
   /** The sheet's own background, paddings and height. */
   style?: StyleProp<ViewStyle>;
+  /** The dimming colour; black at half opacity unless given. */
+  backdropColor?: string;
   children: ReactNode;
 };
 
@@ -39,12 +41,19 @@ export function BottomSheetFrame({
   sheetTranslateY,
   onClose,
   style,
+  backdropColor,
   children,
 }: BottomSheetFrameProps) {
   return (
     <Modal transparent visible={isPresented} animationType="none" onRequestClose={onClose}>
       <View style={styles.root}>
-        <Animated.View style={[styles.backdrop, { opacity: overlayOpacity }]}>
+        <Animated.View
+          style={[
+            styles.backdrop,
+            backdropColor ? { backgroundColor: backdropColor } : null,
+            { opacity: overlayOpacity },
+          ]}
+        >
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onClose}
