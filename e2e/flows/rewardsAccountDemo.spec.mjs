@@ -47,9 +47,7 @@ test("the demo keeps a profile save for the session and refuses a photo change",
 }) => {
   await signInDemo(page);
   await tab(page, "For You").click();
-  await button(page, /settings/i)
-    .first()
-    .click();
+  await button(page, "Account").click();
   await button(page, "Profile").click();
   await field(page, "First name").fill("Orlaith");
   await button(page, "Save changes").click();
