@@ -6,7 +6,7 @@ import { items, failures, resetMemorySecureStore } from "../../testkit/memorySec
 import { ApiError } from "../api/ApiError";
 import { apiGet, apiPost } from "../api/client";
 import { setUser } from "../app/crashReporting";
-import { isDemoSession } from "../demo/flags";
+import { isDemoSession, setDemoSession } from "../demo/flags";
 import { AuthProvider, useSession } from "./AuthProvider";
 import {
   AUTH_TOKEN_KEY,
@@ -18,6 +18,13 @@ import {
 jest.mock("./secureStore", () => require("../../testkit/memorySecureStore"));
 jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
 jest.mock("../app/crashReporting", () => ({ setUser: jest.fn() }));
+
+const mockDemo = { available: false };
+jest.mock("../api/config", () =>
+  Object.defineProperty({ ...jest.requireActual("../api/config") }, "isDemoAvailable", {
+    get: () => mockDemo.available,
+  }),
+);
 
 const mockGet = apiGet as jest.Mock;
 const mockPost = apiPost as jest.Mock;
@@ -53,6 +60,8 @@ function renderSession() {
 }
 
 beforeEach(() => {
+  mockDemo.available = false;
+  setDemoSession(false);
   resetMemorySecureStore();
   resetTokenMemoryForTests();
   mockGet.mockReset();
@@ -328,6 +337,74 @@ describe("actions", () => {
     expect(result.current.session.status).toBe("anonymous");
     expect(isDemoSession()).toBe(false);
     expect(queryClient.getQueryData(["mine"])).toBe(1);
+  });
+});
+
+describe("a sign-in answer that arrives late", () => {
+  const realMember = { id: "u2", firstName: "Real" };
+
+  async function signedOutWithPendingAnswer(action: "signIn" | "verifyCode") {
+    const answer = deferred<unknown>();
+    mockPost.mockImplementation((path: string) =>
+      path === "/api/mobile-auth/logout" ? Promise.resolve({}) : answer.promise,
+    );
+    const rendered = renderSession();
+    await waitFor(() => expect(rendered.result.current.session.status).toBe("anonymous"));
+    let pending!: Promise<void>;
+    act(() => {
+      pending =
+        action === "signIn"
+          ? rendered.result.current.signIn("real@example.com", "pw")
+          : rendered.result.current.verifyCode("real@example.com", "123456");
+    });
+    return { ...rendered, answer, pending };
+  }
+
+  it.each(["signIn", "verifyCode"] as const)(
+    "after the demo account was chosen, %s's answer leaves the demo session whole",
+    async (action) => {
+      mockDemo.available = true;
+      const { result, answer, pending } = await signedOutWithPendingAnswer(action);
+      act(() => result.current.signInDemo());
+      await act(async () => {
+        answer.resolve({ token: "real-token", user: realMember });
+        await pending;
+      });
+
+      expect(result.current.session.user?.id).not.toBe("u2");
+      expect(isDemoSession()).toBe(true);
+      expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
+    },
+  );
+
+  it.each(["signIn", "verifyCode"] as const)(
+    "after a sign-out, %s's answer does not sign the member back in",
+    async (action) => {
+      const { result, answer, pending } = await signedOutWithPendingAnswer(action);
+      await act(() => result.current.signOut());
+      await act(async () => {
+        answer.resolve({ token: "real-token", user: realMember });
+        await pending;
+      });
+
+      expect(result.current.session.status).toBe("anonymous");
+      expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
+    },
+  );
+
+  it("a real sign-in ends a demo session, so the next sign-out clears the real token", async () => {
+    mockDemo.available = true;
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
+    act(() => result.current.signInDemo());
+    mockPost.mockResolvedValue({ token: "real-token", user: realMember });
+    await act(() => result.current.signIn("real@example.com", "pw"));
+    expect(isDemoSession()).toBe(false);
+    expect(result.current.session.user).toEqual(realMember);
+
+    await act(() => result.current.signOut());
+    expect(mockPost).toHaveBeenLastCalledWith("/api/mobile-auth/logout");
+    expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
   });
 });
 

@@ -58,13 +58,21 @@ type HeldSession = { status: SessionStatus; user?: User; expiresAt?: string };
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   const [held, setHeld] = useState<HeldSession>({ status: "loading" });
-  // Bumped at every sign-out: a session check started before it changes nothing.
-  const signOutGeneration = useRef(0);
+  // Bumped at every sign-out and at the start of every sign-in: an answer to a call
+  // started before it belongs to a session that is gone and changes nothing.
+  const sessionGeneration = useRef(0);
   const mounted = useRef(true);
 
-  const establish = useCallback(
-    async (grant: AuthGrant) => {
+  const establishSignedIn = useCallback(
+    async (send: () => Promise<AuthGrant>) => {
+      sessionGeneration.current += 1;
+      const generation = sessionGeneration.current;
+      const grant = await send();
+      if (generation !== sessionGeneration.current) return;
+      // A real account never runs on the demo backend.
+      setDemoSession(false);
       await setStoredSession({ token: grant.token, user: grant.user, expiresAt: grant.expiresAt });
+      if (generation !== sessionGeneration.current) return;
       queryClient.clear();
       setHeld({ status: "authenticated", user: grant.user, expiresAt: grant.expiresAt });
     },
@@ -73,8 +81,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
-    const generation = signOutGeneration.current;
-    const stillCurrent = () => mounted.current && generation === signOutGeneration.current;
+    const generation = sessionGeneration.current;
+    const stillCurrent = () => mounted.current && generation === sessionGeneration.current;
 
     async function restore() {
       let token: string | null;
@@ -124,29 +132,29 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const signIn = useCallback(
-    async (email: string, password: string, rememberMe = true) => {
-      const grant = await apiPost<AuthGrant>(endpoints.auth.login, {
-        email,
-        password,
-        rememberMe,
-        ...CLIENT_FIELDS,
-      });
-      await establish(grant);
-    },
-    [establish],
+    (email: string, password: string, rememberMe = true) =>
+      establishSignedIn(() =>
+        apiPost<AuthGrant>(endpoints.auth.login, {
+          email,
+          password,
+          rememberMe,
+          ...CLIENT_FIELDS,
+        }),
+      ),
+    [establishSignedIn],
   );
 
   const verifyCode = useCallback(
-    async (email: string, code: string) => {
-      const grant = await apiPost<AuthGrant>(endpoints.auth.verifyCode, {
-        email,
-        code,
-        rememberMe: true,
-        ...CLIENT_FIELDS,
-      });
-      await establish(grant);
-    },
-    [establish],
+    (email: string, code: string) =>
+      establishSignedIn(() =>
+        apiPost<AuthGrant>(endpoints.auth.verifyCode, {
+          email,
+          code,
+          rememberMe: true,
+          ...CLIENT_FIELDS,
+        }),
+      ),
+    [establishSignedIn],
   );
 
   const requestCode = useCallback(
@@ -190,6 +198,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signInDemo = useCallback(() => {
     if (!isDemoAvailable) return;
+    sessionGeneration.current += 1;
     resetDemoData();
     setDemoSession(true);
     queryClient.clear();
@@ -197,7 +206,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [queryClient]);
 
   const signOut = useCallback(async () => {
-    signOutGeneration.current += 1;
+    sessionGeneration.current += 1;
     if (isDemoSession()) {
       setDemoSession(false);
       queryClient.clear();

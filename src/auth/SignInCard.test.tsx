@@ -356,6 +356,21 @@ describe("entries beside the form", () => {
     expect(screen.queryByRole("button", { name: "Delete my account & data" })).toBeNull();
   });
 
+  it("keeps the demo account out of reach while a sign-in runs", async () => {
+    const signingIn = deferred();
+    const onUseDemo = jest.fn();
+    renderCard({ onUseDemo, onContinue: jest.fn(() => signingIn.promise) });
+    type("Email Address", "orla@example.com");
+    type("Password", "secret");
+    await press("Sign In");
+    expect(button("Use the demo account")).toBeDisabled();
+    fireEvent.press(button("Use the demo account"));
+    expect(onUseDemo).not.toHaveBeenCalled();
+
+    await act(async () => signingIn.resolve());
+    expect(button("Use the demo account")).toBeEnabled();
+  });
+
   it("has no demo entry without the host's demo sign-in", () => {
     renderCard();
     expect(screen.queryByRole("button", { name: "Use the demo account" })).toBeNull();

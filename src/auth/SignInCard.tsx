@@ -285,8 +285,9 @@ export function SignInCard({
               accessibilityRole="button"
               accessibilityLabel="Use the demo account"
               accessibilityHint="Signs in as Orla Quint, the demo customer"
+              disabled={busy}
               onPress={onUseDemo}
-              style={styles.demoButton}
+              style={[styles.demoButton, busy ? styles.disabled : null]}
             >
               <Feather name="play-circle" size={18} color={styles.demoLabel.color} />
               <Text style={styles.demoLabel}>Use the demo account</Text>
@@ -635,6 +636,7 @@ const themedStyles = stylesPerTheme((colors) =>
       gap: spacing.xs,
     },
     demoLabel: { ...typography.button, color: colors.text },
+    disabled: { opacity: 0.5 },
     recoveryLinks: { alignItems: "center", gap: spacing.xs / 2 },
     codeInput: {
       textAlign: "center",
