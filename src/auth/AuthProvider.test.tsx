@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 
 import { items, failures, resetMemorySecureStore } from "../../testkit/memorySecureStore";
 import { ApiError } from "../api/ApiError";
-import { apiGet, apiPost } from "../api/client";
+import { apiGet, apiPost, apiPostWithToken } from "../api/client";
 import { setUser } from "../app/crashReporting";
 import { isDemoSession, setDemoSession } from "../demo/flags";
 import { AuthProvider, useSession } from "./AuthProvider";
@@ -12,11 +12,16 @@ import {
   AUTH_TOKEN_KEY,
   SESSION_EXPIRES_KEY,
   SESSION_USER_KEY,
+  getStoredAuthToken,
   resetTokenMemoryForTests,
 } from "./sessionStorage";
 
 jest.mock("./secureStore", () => require("../../testkit/memorySecureStore"));
-jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock("../api/client", () => ({
+  apiGet: jest.fn(),
+  apiPost: jest.fn(),
+  apiPostWithToken: jest.fn(),
+}));
 jest.mock("../app/crashReporting", () => ({ setUser: jest.fn() }));
 
 const mockDemo = { available: false };
@@ -28,6 +33,7 @@ jest.mock("../api/config", () =>
 
 const mockGet = apiGet as jest.Mock;
 const mockPost = apiPost as jest.Mock;
+const mockLogout = apiPostWithToken as jest.Mock;
 
 const stored = { id: "u1", email: "orla@example.com", firstName: "Stored" };
 const fresh = { id: "u1", email: "orla@example.com", firstName: "Fresh" };
@@ -66,6 +72,7 @@ beforeEach(() => {
   resetTokenMemoryForTests();
   mockGet.mockReset();
   mockPost.mockReset();
+  mockLogout.mockReset().mockResolvedValue({ success: true });
   (setUser as jest.Mock).mockClear();
   queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
 });
@@ -289,13 +296,27 @@ describe("actions", () => {
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
     queryClient.setQueryData(["mine"], 1);
-    mockPost.mockRejectedValue(new TypeError("Network request failed"));
+    mockLogout.mockRejectedValue(new TypeError("Network request failed"));
     await act(() => result.current.signOut());
-    expect(mockPost).toHaveBeenCalledWith("/api/mobile-auth/logout");
+    expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "stored-token", 10_000);
     expect(result.current.session.status).toBe("anonymous");
     expect(items.size).toBe(0);
     expect(queryClient.getQueryData(["mine"])).toBeUndefined();
     expect(setUser).toHaveBeenLastCalledWith(null);
+  });
+
+  it("signOut on a stalled network signs out on the device without waiting for the logout", async () => {
+    storeSession();
+    mockGet.mockResolvedValue({ user: stored });
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
+    mockLogout.mockReturnValue(new Promise(() => undefined));
+    await act(() => result.current.signOut());
+    expect(result.current.session.status).toBe("anonymous");
+    expect(items.size).toBe(0);
+    expect(await getStoredAuthToken()).toBeNull();
+    // The logout still names the session it ends.
+    expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "stored-token", 10_000);
   });
 
   it("signOut finishes on the device before reporting a storage failure", async () => {
@@ -403,7 +424,7 @@ describe("a sign-in answer that arrives late", () => {
     expect(result.current.session.user).toEqual(realMember);
 
     await act(() => result.current.signOut());
-    expect(mockPost).toHaveBeenLastCalledWith("/api/mobile-auth/logout");
+    expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "real-token", 10_000);
     expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
   });
 });

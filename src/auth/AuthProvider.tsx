@@ -11,7 +11,7 @@ import {
 import type { ReactNode } from "react";
 
 import { ApiError } from "../api/ApiError";
-import { apiGet, apiPost } from "../api/client";
+import { apiGet, apiPost, apiPostWithToken } from "../api/client";
 import { endpoints } from "../api/endpoints";
 import { setUser as setCrashReportingUser } from "../app/crashReporting";
 import { DEMO_USER } from "../demo/constants";
@@ -32,6 +32,8 @@ const CLIENT_FIELDS = {
   deviceName: "Veltrix Zenra Android app",
   appVersion: "0.1.0",
 } as const;
+
+const LOGOUT_TIMEOUT_MS = 10_000;
 
 type SessionCheckReply = { user: User; expiresAt?: string };
 
@@ -213,8 +215,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setHeld({ status: "anonymous" });
       return;
     }
-    await apiPost(endpoints.auth.logout).catch(() => undefined);
-    // Sign out on the device even when the stored items cannot be removed,
+    // The token is in memory since the sign-in or the restore; keep it for the logout.
+    const token = await getStoredAuthToken().catch(() => null);
+    // Sign out on the device first, even when the stored items cannot be removed,
     // then let the caller know about the storage failure.
     let storageError: unknown;
     try {
@@ -224,6 +227,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     queryClient.clear();
     setHeld({ status: "anonymous" });
+    // A stalled network must not keep the member signed in, so nothing waits for this.
+    if (token) {
+      apiPostWithToken(endpoints.auth.logout, token, LOGOUT_TIMEOUT_MS).catch(() => undefined);
+    }
     if (storageError !== undefined) throw storageError;
   }, [queryClient]);
 
