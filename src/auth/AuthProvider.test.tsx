@@ -351,6 +351,30 @@ describe("actions", () => {
     expect(result.current.session.user).toEqual(fresh);
   });
 
+  it("a refreshUser answer that arrives after a sign-out and another sign-in changes nothing", async () => {
+    storeSession();
+    mockGet.mockResolvedValueOnce({ user: stored });
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
+    const answer = deferred<unknown>();
+    mockGet.mockReturnValueOnce(answer.promise);
+    let refreshing!: Promise<void>;
+    act(() => {
+      refreshing = result.current.refreshUser();
+    });
+    await act(() => result.current.signOut());
+    const other = { id: "u2", firstName: "Other" };
+    mockPost.mockResolvedValue({ token: "other-token", user: other });
+    await act(() => result.current.signIn("other@example.com", "pw"));
+
+    await act(async () => {
+      answer.resolve(fresh);
+      await refreshing;
+    });
+    expect(result.current.session.user).toEqual(other);
+    expect(items.get(SESSION_USER_KEY)).toBe(JSON.stringify(other));
+  });
+
   it("signInDemo does nothing when the build offers no demo", async () => {
     const { result } = await signedOut();
     queryClient.setQueryData(["mine"], 1);

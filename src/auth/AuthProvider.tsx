@@ -235,8 +235,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [queryClient]);
 
   const refreshUser = useCallback(async () => {
+    const generation = sessionGeneration.current;
     try {
       const user = await apiGet<User>(endpoints.profile);
+      // The record of an account that has signed out since belongs to nobody here.
+      if (generation !== sessionGeneration.current) return;
       setHeld((current) => (current.status === "authenticated" ? { ...current, user } : current));
       if (!isDemoSession()) await updateStoredUser(user);
     } catch {
