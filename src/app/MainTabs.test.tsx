@@ -130,7 +130,7 @@ describe("MainTabs", () => {
   it("starts on Home with the five tabs, named by their labels", async () => {
     await renderTabs();
     expect(await header("Home")).toBeTruthy();
-    for (const name of ["Home", "For You", "Rewards", "Menu", "Chat"]) {
+    for (const name of ["Home", "For You", "Rewards", "Menu", "Chat, 7 unread"]) {
       expect(tab(name)).toBeTruthy();
     }
   });
@@ -146,10 +146,11 @@ describe("MainTabs", () => {
     expect(mockedApiGet).toHaveBeenCalledWith("/api/mobile/conversations");
   });
 
-  it("shows no badge when nothing is unread", async () => {
+  it("shows no badge when nothing is unread, and the tab is read out as Chat alone", async () => {
     mockedApiGet.mockResolvedValue(summaries(0, 0));
     await renderTabs();
     expect(screen.queryByText("0")).toBeNull();
+    expect(tab("Chat")).toBeTruthy();
   });
 
   it("creates a tab's screen only when it is first selected", async () => {
@@ -228,7 +229,7 @@ describe("MainTabs", () => {
 
   it("opens a thread from the Chat tab with its initial message", async () => {
     await renderTabs();
-    fireEvent.press(tab("Chat"));
+    fireEvent.press(tab("Chat, 7 unread"));
     press("Messages onSelectConversation(c-2, Hello)");
     expect(await header("Conversation")).toBeTruthy();
     expect(screen.getByText("conversationId: c-2")).toBeTruthy();
