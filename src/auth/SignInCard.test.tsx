@@ -268,6 +268,17 @@ describe("account creation", () => {
     });
   });
 
+  it("formats a pasted number longer than the field before limiting it", () => {
+    renderCard();
+    fireEvent.press(screen.getByRole("tab", { name: "Create Account" }));
+    const input = field("Phone Number");
+    const pasted = "555 - 123 - 4567";
+    // The platform keeps no more than maxLength characters of a paste.
+    const maxLength: number | undefined = input.props.maxLength;
+    fireEvent.changeText(input, pasted.slice(0, maxLength ?? pasted.length));
+    expect(input).toHaveDisplayValue("(555) 123-4567");
+  });
+
   it("leaves the phone out when it is empty and shows a busy label meanwhile", async () => {
     const pending = deferred();
     const props = renderCard({ onSignUp: jest.fn(() => pending.promise) });

@@ -12,7 +12,7 @@ import { getThrownErrorMessage } from "../components/text";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { liftFocusedInput } from "./keyboardLift";
-import { FORMATTED_PHONE_LENGTH, formatPhoneInput } from "./phoneFormat";
+import { formatPhoneInput } from "./phoneFormat";
 import type { RecoveryMode } from "./recoveryRules";
 import { MIN_PASSWORD_LENGTH } from "./recoveryRules";
 import { SignInButton } from "./SignInButton";
@@ -395,11 +395,12 @@ export function SignInCard({
         {...fieldProps}
         label="Phone Number"
         value={phone}
+        // No maxLength: it would cut a pasted number before it is formatted. The
+        // formatter keeps ten digits, so the shown number stays within 14 characters.
         onChangeText={(text) => setPhone(formatPhoneInput(text))}
         placeholder="(555) 123-4567"
         keyboardType="phone-pad"
         autoComplete="tel"
-        maxLength={FORMATTED_PHONE_LENGTH}
       />
       <SignInField
         {...fieldProps}
