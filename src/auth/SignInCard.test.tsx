@@ -354,6 +354,57 @@ describe("password reset", () => {
   });
 });
 
+describe("keyboard", () => {
+  const enter = (label: string) =>
+    act(async () => {
+      fireEvent(field(label), "submitEditing");
+    });
+
+  it.each(["Email Address", "Password"])(
+    "Enter in the %s field signs in as the button does",
+    async (label) => {
+      const props = renderCard();
+      type("Email Address", "orla@example.com");
+      type("Password", "secret");
+      await enter(label);
+      expect(props.onContinue).toHaveBeenCalledWith("orla@example.com", "secret", true);
+    },
+  );
+
+  it("Enter in the code field verifies the code", async () => {
+    const props = renderCard();
+    fireEvent.press(button("Sign in with email code instead"));
+    type("Email Address", "orla@example.com");
+    await enter("Email Address");
+    expect(props.onRequestCode).toHaveBeenCalledWith("orla@example.com");
+    type("Enter Code", "123456");
+    await enter("Enter Code");
+    expect(props.onVerifyCode).toHaveBeenCalledWith("orla@example.com", "123456");
+  });
+
+  it("Enter in a sign-up field creates the account", async () => {
+    const props = renderCard();
+    fireEvent.press(screen.getByRole("tab", { name: "Create Account" }));
+    fillSignup();
+    await enter("Confirm Password");
+    expect(props.onSignUp).toHaveBeenCalledTimes(1);
+  });
+
+  it("Space toggles Keep me signed in; other keys leave it", () => {
+    renderCard();
+    const box = screen.getByRole("checkbox", { name: "Keep me signed in" });
+    const keyDown = (key: string, repeat = false) =>
+      fireEvent(box, "keyDown", { nativeEvent: { key, repeat }, preventDefault: jest.fn() });
+    keyDown(" ");
+    expect(box).not.toBeChecked();
+    keyDown(" ", true);
+    keyDown("a");
+    expect(box).not.toBeChecked();
+    keyDown(" ");
+    expect(box).toBeChecked();
+  });
+});
+
 describe("entries beside the form", () => {
   it("offers the demo account only when the host gives it, and only in the password way", () => {
     const onUseDemo = jest.fn();

@@ -8,6 +8,7 @@ import { isApiError } from "../api/ApiError";
 import { appConfig, supportEmail } from "../api/config";
 import { darkLogo, lightLogo } from "../assets/logos";
 import { openPrivacyPage, openTermsPage } from "../components/links";
+import { toggledBySpace } from "../components/keyboard";
 import { getThrownErrorMessage } from "../components/text";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
@@ -212,7 +213,20 @@ export function SignInCard({
     clearMessages();
   };
 
-  const fieldProps = { theme, editable: !busy, onFocus: handleAndroidInputFocus };
+  // Enter in any field (the keyboard's action key on Android) submits the form shown.
+  const submitShownForm = () => {
+    if (mode === "signup") return handleSignup();
+    if (mode === "reset") return handleResetPassword();
+    if (!useCode) return handleLogin();
+    return codeSent ? handleVerifyCode() : handleSendCode();
+  };
+
+  const fieldProps = {
+    theme,
+    editable: !busy,
+    onFocus: handleAndroidInputFocus,
+    onSubmitEditing: () => void submitShownForm(),
+  };
 
   const emailField = (
     <SignInField
@@ -256,6 +270,7 @@ export function SignInCard({
               aria-checked={keepSignedIn}
               hitSlop={6}
               onPress={() => setKeepSignedIn((kept) => !kept)}
+              {...toggledBySpace(() => setKeepSignedIn((kept) => !kept))}
               style={styles.checkRow}
             >
               <View style={[styles.checkBox, keepSignedIn ? styles.checkBoxTicked : null]}>
