@@ -7,12 +7,14 @@ import { apiGet } from "../api/client";
 import type { Session, User } from "../auth/types";
 import type { ConversationSummary } from "../messaging/messagesData";
 import { MainTabs } from "./MainTabs";
+import { returnAddressToStart } from "./webAddress";
 
 jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
 jest.mock("./notifications", () => ({
   getNotificationsModule: () => null,
   isPhysicalDevice: () => null,
 }));
+jest.mock("./webAddress", () => ({ returnAddressToStart: jest.fn() }));
 jest.mock("expo-linking", () => ({
   getInitialURL: jest.fn(() => Promise.resolve(null)),
   addEventListener: jest.fn(() => ({ remove: jest.fn() })),
@@ -151,6 +153,15 @@ describe("MainTabs", () => {
     await renderTabs();
     expect(screen.queryByText("0")).toBeNull();
     expect(tab("Chat")).toBeTruthy();
+  });
+
+  it("puts the address back to the start when it goes away at sign-out", async () => {
+    (returnAddressToStart as jest.Mock).mockClear();
+    const { unmount } = await renderTabs();
+    fireEvent.press(tab("Rewards"));
+    expect(returnAddressToStart).not.toHaveBeenCalled();
+    await act(async () => unmount());
+    expect(returnAddressToStart).toHaveBeenCalledTimes(1);
   });
 
   it("creates a tab's screen only when it is first selected", async () => {
