@@ -132,7 +132,9 @@ describe("MainTabs", () => {
   it("starts on Home with the five tabs, named by their labels", async () => {
     await renderTabs();
     expect(await header("Home")).toBeTruthy();
-    for (const name of ["Home", "For You", "Rewards", "Menu", "Chat, 7 unread"]) {
+    // The count arrives with the conversation list.
+    expect(await screen.findByLabelText("Chat, 7 unread")).toBeTruthy();
+    for (const name of ["Home", "For You", "Rewards", "Menu"]) {
       expect(tab(name)).toBeTruthy();
     }
   });
@@ -240,7 +242,7 @@ describe("MainTabs", () => {
 
   it("opens a thread from the Chat tab with its initial message", async () => {
     await renderTabs();
-    fireEvent.press(tab("Chat, 7 unread"));
+    fireEvent.press(await screen.findByLabelText("Chat, 7 unread"));
     press("Messages onSelectConversation(c-2, Hello)");
     expect(await header("Conversation")).toBeTruthy();
     expect(screen.getByText("conversationId: c-2")).toBeTruthy();
