@@ -39,6 +39,8 @@ async function openHomeAtTheLake(page, service) {
   await propertyChip(page, LAKE_CHIP).waitFor();
   // Until the properties have loaded Home asks for the whole account.
   await waitForPropertyCalls(service, LAKE_ADDRESS_ID);
+  // Panels not shown are hidden from the accessibility tree.
+  await showCardTab(page, "Upcoming");
   await upcomingRow(page, "Driveway Sealing").waitFor({ state: "detached" });
   await upcomingRow(page, "Gutter Cleaning", "Confirmed").waitFor();
 }
@@ -88,6 +90,7 @@ flow(
     assert.equal(await page.getByText("May 5, 11:00 AM", { exact: true }).count(), 0);
     await viewing.click();
     await page.getByRole("heading", { name: "Service History" }).waitFor({ state: "detached" });
+    await showCardTab(page, "Upcoming");
     await upcomingRow(page, "Driveway Sealing", "Pending approval").waitFor();
     assertEveryCallAnswered(service);
   },
@@ -100,6 +103,7 @@ flow(
     await switchToTheCabin(page, service);
     await upcomingRow(page, "Driveway Sealing", "Pending approval").waitFor();
 
+    await showCardTab(page, "Book");
     await button(page, "Book now").click();
     const sheet = requestSheet(page);
     await sheet
