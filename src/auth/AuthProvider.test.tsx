@@ -2,7 +2,12 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { items, failures, resetMemorySecureStore } from "../../testkit/memorySecureStore";
+import {
+  failures,
+  items,
+  resetMemorySecureStore,
+  secureStore,
+} from "../../testkit/memorySecureStore";
 import { ApiError } from "../api/ApiError";
 import { apiGet, apiPost, apiPostWithToken } from "../api/client";
 import { setUser } from "../app/crashReporting";
@@ -419,6 +424,8 @@ describe("a sign-in answer that arrives late", () => {
       expect(result.current.session.user?.id).not.toBe("u2");
       expect(isDemoSession()).toBe(true);
       expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
+      // The token nobody holds is ended on the server.
+      expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "real-token", 10_000);
     },
   );
 
@@ -436,6 +443,34 @@ describe("a sign-in answer that arrives late", () => {
       expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
     },
   );
+
+  it("a sign-in overtaken while its session is being stored takes the stored session back", async () => {
+    mockDemo.available = true;
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
+    mockPost.mockResolvedValue({ token: "real-token", user: realMember });
+    // The demo account is chosen while the first stored item is being written.
+    const writing = deferred<void>();
+    secureStore.setItem.mockImplementationOnce(async (key: string, value: string) => {
+      items.set(key, value);
+      await writing.promise;
+    });
+    let pending!: Promise<void>;
+    act(() => {
+      pending = result.current.signIn("real@example.com", "pw");
+    });
+    await waitFor(() => expect(secureStore.setItem).toHaveBeenCalled());
+    act(() => result.current.signInDemo());
+    await act(async () => {
+      writing.resolve();
+      await pending;
+    });
+
+    expect(isDemoSession()).toBe(true);
+    expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(await getStoredAuthToken()).toBeNull();
+    expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "real-token", 10_000);
+  });
 
   it("a real sign-in ends a demo session, so the next sign-out clears the real token", async () => {
     mockDemo.available = true;

@@ -35,6 +35,11 @@ const CLIENT_FIELDS = {
 
 const LOGOUT_TIMEOUT_MS = 10_000;
 
+/** Sends the logout for `token`; a stalled network must keep nobody signed in, so nothing waits for it. */
+function endSessionOnServer(token: string): void {
+  apiPostWithToken(endpoints.auth.logout, token, LOGOUT_TIMEOUT_MS).catch(() => undefined);
+}
+
 type SessionCheckReply = { user: User; expiresAt?: string };
 
 export type SessionContextValue = {
@@ -70,11 +75,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       sessionGeneration.current += 1;
       const generation = sessionGeneration.current;
       const grant = await send();
-      if (generation !== sessionGeneration.current) return;
+      if (generation !== sessionGeneration.current) {
+        // Nobody holds this token: end it on the server too.
+        endSessionOnServer(grant.token);
+        return;
+      }
       // A real account never runs on the demo backend.
       setDemoSession(false);
       await setStoredSession({ token: grant.token, user: grant.user, expiresAt: grant.expiresAt });
-      if (generation !== sessionGeneration.current) return;
+      if (generation !== sessionGeneration.current) {
+        // Overtaken while storing: take it back unless a newer session has replaced it.
+        if ((await getStoredAuthToken()) === grant.token) {
+          await clearStoredSession();
+          endSessionOnServer(grant.token);
+        }
+        return;
+      }
       queryClient.clear();
       setHeld({ status: "authenticated", user: grant.user, expiresAt: grant.expiresAt });
     },
@@ -227,10 +243,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     queryClient.clear();
     setHeld({ status: "anonymous" });
-    // A stalled network must not keep the member signed in, so nothing waits for this.
-    if (token) {
-      apiPostWithToken(endpoints.auth.logout, token, LOGOUT_TIMEOUT_MS).catch(() => undefined);
-    }
+    if (token) endSessionOnServer(token);
     if (storageError !== undefined) throw storageError;
   }, [queryClient]);
 
