@@ -55,11 +55,12 @@ export function BottomSheetFrame({
           ]}
         >
           <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss"
+            // Out of the keyboard's order: Escape and the sheet's own controls close it.
+            focusable={false}
             style={StyleSheet.absoluteFill}
             onPress={onClose}
-            accessible={false}
-            focusable={false}
-            importantForAccessibility="no"
           />
         </Animated.View>
         <Animated.View

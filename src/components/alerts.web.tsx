@@ -65,6 +65,7 @@ export function AlertHost() {
               <Pressable
                 key={`${index}-${button.text}`}
                 accessibilityRole="button"
+                accessibilityLabel={button.text}
                 onPress={() => dismiss(button)}
                 style={styles.button}
               >
