@@ -106,7 +106,7 @@ async function flush() {
 }
 
 async function renderChannel(conversationId = CONVERSATION) {
-  const hook = renderHook(({ id }) => useConversationRealtime(id), {
+  const hook = renderHook(({ id }: { id: string }) => useConversationRealtime(id), {
     wrapper,
     initialProps: { id: conversationId },
   });
