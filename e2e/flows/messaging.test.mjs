@@ -16,12 +16,12 @@ async function openChat(page, service) {
   Object.assign(service.account(), messagingData(service.account().user));
   await openHomeAs(page, service);
   await tab(page, "Chat").click();
-  await page.getByRole("header", { name: "Chat", exact: true }).waitFor();
+  await page.getByRole("heading", { name: "Chat", exact: true }).waitFor();
 }
 
 async function openThread(page, service, subject) {
   await page.getByRole("button", { name: new RegExp(`^${subject}`) }).click();
-  await page.getByRole("header", { name: subject, exact: true }).waitFor();
+  await page.getByRole("heading", { name: subject, exact: true }).waitFor();
   await waitForText(page, LIVE);
 }
 
@@ -36,7 +36,7 @@ flow(
     await waitForNoText(page, "Winter plowing");
 
     await button(page, "Show archived conversations").click();
-    await page.getByRole("header", { name: "Archived", exact: true }).waitFor();
+    await page.getByRole("heading", { name: "Archived", exact: true }).waitFor();
     await button(page, "Winter plowing").waitFor();
     await waitForNoText(page, "Gutter cleaning");
     assert.equal(await button(page, "Start a new message").count(), 0);
@@ -58,7 +58,7 @@ flow(
       subject: "Fence repair",
       initialMessage: "The gate latch is broken.",
     });
-    await page.getByRole("header", { name: "Fence repair", exact: true }).waitFor();
+    await page.getByRole("heading", { name: "Fence repair", exact: true }).waitFor();
     await waitForText(page, "The gate latch is broken.");
   },
 );
@@ -193,7 +193,7 @@ flow(
     await chooseService(sheet, "Weekly Lawn Mowing");
     await sheet.getByRole("button", { name: "Request a change", exact: true }).click();
     await page
-      .getByRole("header", { name: "Change my weekly mowing visit", exact: true })
+      .getByRole("heading", { name: "Change my weekly mowing visit", exact: true })
       .waitFor();
     const composer = field(page, "Message");
     assert.match(
@@ -203,11 +203,11 @@ flow(
     assert.equal(service.requestsTo("POST", "/api/mobile/conversations/:id/messages").length, 0);
 
     await button(page, "Back to conversations").click();
-    await page.getByRole("header", { name: "Chat", exact: true }).waitFor();
+    await page.getByRole("heading", { name: "Chat", exact: true }).waitFor();
     await button(page, "Gutter cleaning, 2 unread").waitFor();
     // The request was consumed: the list stays, nothing reopens.
     assert.equal(
-      await page.getByRole("header", { name: "Change my weekly mowing visit" }).count(),
+      await page.getByRole("heading", { name: "Change my weekly mowing visit" }).count(),
       0,
     );
   },
