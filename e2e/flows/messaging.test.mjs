@@ -8,6 +8,11 @@ import { tab } from "../support/session.mjs";
 
 const { flow } = setUpFlows();
 
+// The Chat list stays mounted under an open thread, so its previews are there but hidden.
+function shown(page, text) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
 const LIVE = "Veltrix Zenra Support · Live";
 const RECONNECTING = "Veltrix Zenra Support · Reconnecting…";
 
@@ -33,12 +38,12 @@ flow(
     await button(page, "Change my weekly mowing visit").waitFor();
     await waitForText(page, "20m");
     await waitForText(page, "2d");
-    await waitForNoText(page, "Winter plowing");
+    assert.equal(await button(page, "Winter plowing").count(), 0);
 
     await button(page, "Show archived conversations").click();
     await page.getByRole("heading", { name: "Archived", exact: true }).waitFor();
     await button(page, "Winter plowing").waitFor();
-    await waitForNoText(page, "Gutter cleaning");
+    await button(page, "Gutter cleaning, 2 unread").waitFor({ state: "hidden" });
     assert.equal(await button(page, "Start a new message").count(), 0);
     await button(page, "Hide archived conversations").click();
     await button(page, "Gutter cleaning, 2 unread").waitFor();
@@ -59,7 +64,7 @@ flow(
       initialMessage: "The gate latch is broken.",
     });
     await page.getByRole("heading", { name: "Fence repair", exact: true }).waitFor();
-    await waitForText(page, "The gate latch is broken.");
+    await shown(page, "The gate latch is broken.").first().waitFor();
   },
 );
 
@@ -102,12 +107,12 @@ flow(
       ["gate.png"],
     );
     await waitForNoText(page, "1 image ready");
-    await button(page, "Open image gate.png").waitFor();
+    await page.getByLabel("Open image gate.png", { exact: true }).waitFor();
     // The echo over the socket and the refetch after the send name one message.
     await service.waitForRequest("GET", "/api/mobile/conversations/:id", {
       where: (request) => request.at > sent.at,
     });
-    assert.equal(await page.getByText("Here is the gate.", { exact: true }).count(), 1);
+    assert.equal(await shown(page, "Here is the gate.").count(), 1);
     assert.equal(await field(page, "Message").inputValue(), "");
   },
 );
@@ -130,7 +135,7 @@ flow(
         conversationId: "conv-gutters",
       },
     });
-    await waitForText(page, "Crew arrives at 2 PM.");
+    await shown(page, "Crew arrives at 2 PM.").first().waitFor();
     // Malformed frames and an error frame change nothing on screen.
     service.realtime.sendToAll("{not json");
     service.realtime.sendToAll({ type: "new_message", message: { id: 5 } });
@@ -168,7 +173,7 @@ flow(
     const card = page.getByRole("link", { name: "Crew route for today, status.example.com" });
     await card.waitFor();
     await button(page, "Load earlier messages").click();
-    await waitForText(page, "Welcome to Veltrix Zenra support.");
+    await shown(page, "Welcome to Veltrix Zenra support.").first().waitFor();
     await waitForNoText(page, "Load earlier messages");
     assert.equal(
       service.lastRequestTo("GET", "/api/mobile/conversations/:id").query.before,

@@ -5,6 +5,11 @@ import { tab } from "../support/session.mjs";
 
 const { flow } = setUpFlows();
 
+// The Chat list stays mounted under an open thread, so its previews are there but hidden.
+function shown(page, text) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
 flow(
   "the demo lists its two conversations, sends a message, and refuses pictures",
   async ({ page }) => {
@@ -13,14 +18,16 @@ flow(
     await button(page, "Gutter cleaning before winter").waitFor();
     await button(page, "Leaf cleanup today, 1 unread").click();
     await waitForText(page, "Veltrix Zenra Support · Demo");
-    await waitForText(
+    await shown(
       page,
       "Corin is a couple of stops away. You'll get a text when the crew is on the way.",
-    );
+    )
+      .first()
+      .waitFor();
 
     await field(page, "Message").fill("Thanks, the gate is open.");
     await button(page, "Send message").click();
-    await waitForText(page, "Thanks, the gate is open.");
+    await shown(page, "Thanks, the gate is open.").first().waitFor();
 
     const chooser = page.waitForEvent("filechooser");
     await button(page, "Attach images").click();
