@@ -153,7 +153,7 @@ flow(
     await openChat(page, service);
     await openThread(page, service, "Gutter cleaning");
     await service.realtime.waitForFrame("subscribe");
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     service.realtime.dropAll();
     await waitForText(page, RECONNECTING);
     await page.clock.runFor(1_400);
@@ -180,9 +180,22 @@ flow(
       "before-g1",
     );
 
-    const popup = page.context().waitForEvent("page");
-    await page.getByRole("link", { name: "https://status.example.com/route", exact: true }).click();
-    assert.match((await popup).url(), /^https:\/\/status\.example\.com\/route/);
+    // The system browser is window.open on the web; record the address instead of leaving.
+    await page.evaluate(() => {
+      globalThis.openedAddresses = [];
+      globalThis.open = (address) => {
+        globalThis.openedAddresses.push(String(address));
+        return null;
+      };
+    });
+    await page
+      .getByRole("link", { name: "https://status.example.com/route", exact: true })
+      .filter({ visible: true })
+      .click();
+    await page.waitForFunction(() => globalThis.openedAddresses.length > 0);
+    assert.deepEqual(await page.evaluate(() => globalThis.openedAddresses), [
+      "https://status.example.com/route",
+    ]);
     assert.equal(service.requestsTo("GET", "/api/link-preview").length, 1);
   },
 );
