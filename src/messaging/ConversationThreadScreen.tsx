@@ -1,5 +1,4 @@
 import Feather from "@expo/vector-icons/Feather";
-import * as Linking from "expo-linking";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   ActivityIndicator,
@@ -26,6 +25,7 @@ import {
   useConversationThread,
   useLoadEarlierMessages,
 } from "./conversationThread";
+import { openMessageLink } from "./linkActions";
 import { MessageBubble } from "./MessageBubble";
 import { PendingAttachments } from "./PendingAttachments";
 import { useConversationRealtime } from "./realtime/useConversationRealtime";
@@ -117,7 +117,7 @@ export function ConversationThreadScreen({
         const address = await getConversationAttachmentUrl(conversationId, attachment);
         // Only a web address is handed to the system, never another scheme.
         if (!isWebAddress(address)) throw new Error("");
-        await Linking.openURL(address);
+        openMessageLink(address);
       } catch (error) {
         showAlert(
           "Could not open attachment",
