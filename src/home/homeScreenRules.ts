@@ -2,7 +2,7 @@
 // status labels, the seasonal offer, the greeting and the weekly mowing card.
 // Plain functions only.
 import type { ComponentProps } from "react";
-import type { MaterialCommunityIcons } from "@expo/vector-icons";
+import type MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 
 import { isCustomerManageableUpcomingAppointment, isMowingServiceName } from "./appointmentRules";
 import type { Appointment } from "./homeRecords";
