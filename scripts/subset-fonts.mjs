@@ -1,6 +1,8 @@
-// Makes the fonts the app ships from the full files beside them: the text faces
-// keep Latin and the punctuation the app's texts and formatted dates use.
+// Makes the fonts the app ships: the text faces, from the full files beside
+// them, keep Latin and the punctuation the app's texts and formatted dates use;
+// the large general icon set, from its package, keeps the glyphs the app draws.
 // Usage: node scripts/subset-fonts.mjs   (then commit the files it writes)
+import { createRequire } from "node:module";
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -40,3 +42,16 @@ for (const name of readdirSync(join(FONTS, "full")).filter((file) => file.endsWi
   writeFileSync(join(FONTS, name), subset);
   console.log(`${name}: ${full.length} → ${subset.length} bytes`);
 }
+
+const require = createRequire(import.meta.url);
+const glyphs = JSON.parse(
+  readFileSync(join(ROOT, "src/components/materialCommunityGlyphs.json"), "utf8"),
+);
+const iconFont = readFileSync(
+  require.resolve("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf"),
+);
+const iconSubset = await subsetFont(iconFont, String.fromCodePoint(...Object.values(glyphs)), {
+  targetFormat: "sfnt",
+});
+writeFileSync(join(FONTS, "icons/MaterialCommunityIcons.ttf"), iconSubset);
+console.log(`icons/MaterialCommunityIcons.ttf: ${iconFont.length} → ${iconSubset.length} bytes`);

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useIsFocused } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
@@ -17,6 +16,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Icon } from "../components/Icon";
 import type { User } from "../auth/types";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import {
@@ -219,7 +219,8 @@ export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
         <View style={styles.hero}>
           {nextUp ? (
             <View accessible style={styles.nextUp}>
-              <MaterialCommunityIcons
+              <Icon
+                family="MaterialCommunityIcons"
                 name={serviceDisplayFor(nextUp.title).icon}
                 size={16}
                 color={palette.white}
@@ -282,7 +283,7 @@ function MowingCard({ card }: { card: WeeklyMowingCard }) {
   return (
     <View accessible style={styles.mowingCard}>
       <View style={styles.mowingIcon}>
-        <MaterialCommunityIcons name="mower" size={22} color={palette.accent} />
+        <Icon family="MaterialCommunityIcons" name="mower" size={22} color={palette.accent} />
       </View>
       <View style={styles.mowingTexts}>
         <Text style={styles.mowingDay}>{card.dayLine}</Text>

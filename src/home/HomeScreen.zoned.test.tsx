@@ -17,7 +17,7 @@ jest.mock("../auth/AuthProvider", () => ({
   useSession: () => ({ session: { status: "authenticated", user: { id: "u1" } } }),
 }));
 jest.mock("@expo/vector-icons/Feather", () => () => null);
-jest.mock("@expo/vector-icons/MaterialCommunityIcons", () => () => null);
+jest.mock("@expo/vector-icons/createIconSet", () => () => () => null);
 jest.mock("expo-status-bar", () => ({ setStatusBarStyle: jest.fn() }));
 jest.mock("../theme/haptics", () => ({
   haptics: { selection: jest.fn(), light: jest.fn(), success: jest.fn() },
