@@ -17,6 +17,11 @@ module.exports = [
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {
+    // Playwright fixtures hand their value on through a function named `use`.
+    files: ["e2e/**/*.mjs"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
+  },
+  {
     // Node scripts and the end-to-end runner.
     files: ["scripts/**/*.mjs", "e2e/**/*.mjs", "bench/**/*.mjs", "*.config.js", "testkit/**/*.js"],
     languageOptions: {

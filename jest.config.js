@@ -4,7 +4,14 @@ process.env.TZ = process.env.TZ || "America/New_York";
 
 module.exports = {
   preset: "jest-expo",
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist", "/.expo/"],
+  setupFilesAfterEnv: ["<rootDir>/testkit/jestSetup.js"],
+  // Anchored at the project, so a checkout in a folder named e2e or dist still has tests.
+  testPathIgnorePatterns: [
+    "/node_modules/",
+    "<rootDir>/e2e/",
+    "<rootDir>/dist",
+    "<rootDir>/.expo/",
+  ],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@stripe/.*)",
   ],

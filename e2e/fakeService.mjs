@@ -2,7 +2,7 @@
 // app relies on, served on loopback from per-test fixtures, with scripted
 // failures and a record of every request it received.
 //
-// A flow file starts one in-process (support/harness.mjs does), so tests
+// Each test worker starts one in-process (support/test.mjs does), so tests
 // change fixtures and read the request log directly. Routes live in
 // fakeRoutes/*.mjs; each is { method, path, public?, handle(ctx) } where path
 // may hold ":name" segments and handle returns { status, body } (or a promise
@@ -90,11 +90,14 @@ function bearerToken(headers) {
 /**
  * Starts the service on the loopback address of `origin`.
  * `allowedOrigin` is the origin of the served web build (CORS); without it any
- * loopback http origin is allowed.
+ * loopback http origin is allowed. `port` listens elsewhere than the origin's
+ * port (0: any free one; `service.port` tells which) while requests still
+ * name `origin`, as when the browser maps that address onto this service.
  */
 export async function startFakeService({
   origin = fakeServiceOrigin(),
   allowedOrigin = process.env.E2E_APP_URL,
+  port: listenPort,
 } = {}) {
   if (!isLoopbackOrigin(origin)) {
     throw new Error(`The fake service only listens on loopback http addresses, not ${origin}`);
@@ -118,11 +121,16 @@ export async function startFakeService({
     /** Handler failures (they got a 500). */
     errors: [],
     server: undefined,
+    /** The port it listens on. */
+    port: undefined,
 
     /** Fresh fixtures, no scripts, empty logs. Flows call it before each test. */
     reset(fixtures = defaultFixtures()) {
       service.state = { tokens: new Map(), codesSent: [], ...fixtures };
       scripts = [];
+      // A wait left over from an earlier test neither resolves nor times out later.
+      for (const waiter of waiters) waiter.drop();
+      waiters = [];
       service.clearRequests();
       service.errors = [];
     },
@@ -209,6 +217,7 @@ export async function startFakeService({
             clearTimeout(timer);
             resolve(request);
           },
+          drop: () => clearTimeout(timer),
         };
         const timer = setTimeout(() => {
           waiters = waiters.filter((other) => other !== waiter);
@@ -372,7 +381,12 @@ export async function startFakeService({
   service.server = createServer((req, res) => void handle(req, res));
   await new Promise((resolve, reject) => {
     service.server.once("error", reject);
-    service.server.listen(Number(port || 80), hostname.replace(/^\[|\]$/g, ""), resolve);
+    service.server.listen(
+      listenPort ?? Number(port || 80),
+      hostname.replace(/^\[|\]$/g, ""),
+      resolve,
+    );
   });
+  service.port = service.server.address().port;
   return service;
 }

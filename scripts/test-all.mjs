@@ -75,11 +75,13 @@ if (!args.has("--skip-export")) {
   );
 }
 
-if (!args.has("--skip-e2e") && existsSync("e2e/run.mjs")) {
+if (!args.has("--skip-e2e") && existsSync("e2e/playwright.config.mjs")) {
   const before = { passed, failed };
   const dir = mkdtempSync(join(tmpdir(), "e2e-"));
   const summary = join(dir, "summary.json");
-  const ok = run("end-to-end (Chromium)", "node", ["e2e/run.mjs"], { E2E_SUMMARY: summary });
+  const ok = run("end-to-end (Chromium)", "npx", ["playwright", "test", "-c", "e2e"], {
+    E2E_SUMMARY: summary,
+  });
   if (existsSync(summary)) {
     const counts = JSON.parse(readFileSync(summary, "utf8"));
     passed += counts.passed;

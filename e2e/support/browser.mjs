@@ -1,6 +1,7 @@
-// The browser side of a flow: Debian's Chromium, a fresh context per flow, a
-// pinned clock and the served web build.
-import { chromium } from "playwright-core";
+// The browser side of a flow: Debian's Chromium, a phone-sized page with a
+// pinned clock, and the stored session of the served web build.
+import { accessSync, constants, statSync } from "node:fs";
+import { delimiter, join } from "node:path";
 
 // Network-quiet flags: the browser talks to the loopback servers and nothing else.
 export const LAUNCH_ARGS = [
@@ -17,8 +18,9 @@ export const LAUNCH_ARGS = [
 export const FIXED_NOW = new Date("2026-05-12T10:30:00-04:00");
 export const TIME_ZONE = "America/New_York";
 
-// A phone-sized window.
-const VIEWPORT = { width: 412, height: 915 };
+// The phone every flow runs on, and the small one that opted-in flows run on too.
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+export const SMALL_PHONE_VIEWPORT = { width: 360, height: 640 };
 
 // The session keys the web build keeps in sessionStorage.
 export const STORED_SESSION_KEYS = {
@@ -27,44 +29,30 @@ export const STORED_SESSION_KEYS = {
   expiresAt: "veltrix-mobile-session-expires",
 };
 
-export function appUrl(path = "/") {
-  const base = process.env.E2E_APP_URL;
-  if (!base) throw new Error("E2E_APP_URL is not set: run the flows through node e2e/run.mjs");
-  return new URL(path, base).href;
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
 }
 
-export function launchBrowser() {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath)
-    throw new Error("CHROMIUM_PATH is not set: run the flows through node e2e/run.mjs");
-  return chromium.launch({ executablePath, args: LAUNCH_ARGS });
-}
-
-/**
- * A fresh context and page with the clock installed at `now` (it then runs on
- * from there), plus the page's uncaught errors as they happen.
- */
-export async function newAppPage(browser, { now = FIXED_NOW } = {}) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    locale: "en-US",
-    timezoneId: TIME_ZONE,
-    serviceWorkers: "block",
-  });
-  const page = await context.newPage();
-  const pageErrors = [];
-  const consoleErrors = [];
-  page.on("pageerror", (error) => pageErrors.push(error));
-  page.on("console", (message) => {
-    if (message.type() === "error") consoleErrors.push(message.text());
-  });
-  await page.clock.install({ time: now });
-  return { context, page, pageErrors, consoleErrors };
+/** `CHROMIUM_PATH`, else `chromium` or `chromium-browser` on the PATH; undefined if none. */
+export function findChromium(env = process.env) {
+  const configured = env.CHROMIUM_PATH?.trim();
+  if (configured) return isExecutable(configured) ? configured : undefined;
+  for (const name of ["chromium", "chromium-browser"]) {
+    for (const dir of (env.PATH ?? "").split(delimiter)) {
+      if (dir && isExecutable(join(dir, name))) return join(dir, name);
+    }
+  }
+  return undefined;
 }
 
 /** Loads the app at a path of the web build (a deep link is such a path). */
 export async function openApp(page, path = "/") {
-  await page.goto(appUrl(path));
+  await page.goto(path);
 }
 
 /**
@@ -73,7 +61,7 @@ export async function openApp(page, path = "/") {
  */
 export async function seedStoredSession(page, { token, user, expiresAt }) {
   // Any page of the served origin gives access to its sessionStorage.
-  await page.goto(appUrl("/metadata.json"));
+  await page.goto("/metadata.json");
   await page.evaluate(
     ({ keys, values }) => {
       const storage = globalThis.sessionStorage;
@@ -96,3 +84,5 @@ export function readStoredSession(page) {
     };
   }, STORED_SESSION_KEYS);
 }
+
+export const NO_STORED_SESSION = { token: null, user: null, expiresAt: null };

@@ -1,34 +1,26 @@
 // Home, its card and its sheets as a member meets them.
-import assert from "node:assert/strict";
+import { expect } from "@playwright/test";
 
-import { SESSION_EXPIRES_AT } from "../fixtures.mjs";
-import { openApp, seedStoredSession } from "./browser.mjs";
-import { button, DEFAULT_TIMEOUT, pressButton } from "./page.mjs";
-import { waitForMainTabs } from "./session.mjs";
+import { openApp } from "./browser.mjs";
+import { button, escapeRegExp } from "./page.mjs";
+import { expectMainTabs, openSignedIn } from "./session.mjs";
+
+export { escapeRegExp };
 
 // A Tuesday in leaf season: the demo's leaf cleanup is today at 13:00 and its
 // weekly mowing is still in season.
 export const DEMO_LEAF_DAY = new Date("2026-10-13T10:30:00-04:00");
 
-export function escapeRegExp(text) {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-}
-
 /** Signs in with the demo account and waits for the tabs. */
 export async function signInDemo(page) {
   await openApp(page);
-  await pressButton(page, "Use the demo account");
-  await waitForMainTabs(page);
+  await button(page, "Use the demo account").click();
+  await expectMainTabs(page);
 }
 
 /** Opens the app on Home as the member with `email`, already signed in; returns the token. */
-export async function openHomeAs(page, service, email) {
-  const account = service.account(email);
-  const token = service.issueToken(account.email);
-  await seedStoredSession(page, { token, user: account.user, expiresAt: SESSION_EXPIRES_AT });
-  await openApp(page);
-  await waitForMainTabs(page);
-  return token;
+export function openHomeAs(page, service, email) {
+  return openSignedIn(page, service, { email });
 }
 
 export function greeting(page, firstName) {
@@ -46,18 +38,23 @@ const CARD_CONTENT = '[data-testid="service-card-content"]';
 const CARD_PANELS = '[data-testid="service-card-panels"]';
 
 /** Selects a tab of the card and waits until its panel has slid into place. */
-export async function showCardTab(page, label, { timeout = DEFAULT_TIMEOUT } = {}) {
-  await cardTab(page, label).click({ timeout });
+export async function showCardTab(page, label) {
+  await cardTab(page, label).click();
   const index = ["Book", "Upcoming", "Recent"].indexOf(label);
-  await page.waitForFunction(
-    ({ content, panels, index: wanted }) => {
-      const area = document.querySelector(content)?.getBoundingClientRect();
-      const row = document.querySelector(panels)?.getBoundingClientRect();
-      return !!area && !!row && Math.abs(row.left + wanted * area.width - area.left) < 1;
-    },
-    { content: CARD_CONTENT, panels: CARD_PANELS, index },
-    { timeout },
-  );
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          ({ content, panels, wanted }) => {
+            const area = document.querySelector(content)?.getBoundingClientRect();
+            const row = document.querySelector(panels)?.getBoundingClientRect();
+            return !!area && !!row && Math.abs(row.left + wanted * area.width - area.left) < 1;
+          },
+          { content: CARD_CONTENT, panels: CARD_PANELS, wanted: index },
+        ),
+      { message: `the card's ${label} panel slides into place` },
+    )
+    .toBe(true);
 }
 
 /**
@@ -118,12 +115,11 @@ export function propertyChip(page, label) {
 }
 
 /** Fails when the app called anything the fake service has no route for. */
-export function assertEveryCallAnswered(service) {
-  assert.deepEqual(
+export function expectEveryCallAnswered(service) {
+  expect(
     service.unmatched.map((request) => `${request.method} ${request.path}`),
-    [],
     "calls without a fake route",
-  );
+  ).toEqual([]);
 }
 
 export const REQUEST_APPOINTMENT = "/api/mobile/calendar/request-appointment";
@@ -139,7 +135,7 @@ export const REQUEST_FIELDS = [
 
 /** The JSON body of a request exactly as sent: its fields in their order. */
 export function sentJson(request) {
-  assert.match(request.headers["content-type"] ?? "", /^application\/json/);
+  expect(request.headers["content-type"] ?? "").toMatch(/^application\/json/);
   const body = JSON.parse(request.rawBody);
   return { keys: Object.keys(body), body };
 }

@@ -1,8 +1,9 @@
 // The signed-out and signed-in screens as a member meets them.
-import assert from "node:assert/strict";
+import { expect } from "@playwright/test";
 
-import { MEMBER_EMAIL, MEMBER_PASSWORD } from "../fixtures.mjs";
-import { button, DEFAULT_TIMEOUT, field, fillField, pressButton } from "./page.mjs";
+import { MEMBER_EMAIL, MEMBER_PASSWORD, SESSION_EXPIRES_AT } from "../fixtures.mjs";
+import { openApp, seedStoredSession } from "./browser.mjs";
+import { button, escapeRegExp, field } from "./page.mjs";
 
 export const TAB_LABELS = ["Home", "For You", "Rewards", "Menu", "Chat"];
 
@@ -10,40 +11,47 @@ export const TAB_LABELS = ["Home", "For You", "Rewards", "Menu", "Chat"];
 export const CLIENT_PLATFORM = "android";
 export const CLIENT_APP_VERSION = "0.1.0";
 
-function escapeRegExp(text) {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-}
-
 /** A tab of the signed-in tab bar; its name also holds its icon and badge. */
 export function tab(page, label) {
   return page.getByRole("tab", { name: new RegExp(`(^|\\W)${escapeRegExp(label)}(\\W|$)`) });
 }
 
-export async function waitForSignInCard(page, { timeout = DEFAULT_TIMEOUT } = {}) {
-  await field(page, "Email Address").waitFor({ state: "visible", timeout });
-  await button(page, "Sign In").waitFor({ state: "visible", timeout });
+export async function expectSignInCard(page) {
+  await expect(field(page, "Email Address")).toBeVisible();
+  await expect(button(page, "Sign In")).toBeVisible();
 }
 
 /** Waits for the five tabs and checks they come in their order. */
-export async function waitForMainTabs(page, { timeout = DEFAULT_TIMEOUT } = {}) {
-  for (const label of TAB_LABELS) {
-    await tab(page, label).waitFor({ state: "visible", timeout });
-  }
-  const shown = await page.getByRole("tab").allInnerTexts();
-  const order = shown
+export async function expectMainTabs(page) {
+  for (const label of TAB_LABELS) await expect(tab(page, label)).toBeVisible();
+  // Home's card has tabs of its own: only the tab bar's are compared.
+  const order = (await page.getByRole("tab").allInnerTexts())
     .map((text) => TAB_LABELS.find((label) => text.includes(label)))
     .filter((label) => label !== undefined);
-  assert.deepEqual(order, TAB_LABELS);
+  expect(order).toEqual(TAB_LABELS);
 }
 
 export async function signInWithPassword(
   page,
   { email = MEMBER_EMAIL, password = MEMBER_PASSWORD } = {},
 ) {
-  await waitForSignInCard(page);
-  await fillField(page, "Email Address", email);
-  await fillField(page, "Password", password);
-  await pressButton(page, "Sign In");
+  await expectSignInCard(page);
+  await field(page, "Email Address").fill(email);
+  await field(page, "Password").fill(password);
+  await button(page, "Sign In").click();
+}
+
+/**
+ * Opens the app at `path` as the member with `email` (the default member
+ * unless given), already signed in; returns the session's token.
+ */
+export async function openSignedIn(page, service, { email, path = "/", waitForTabs = true } = {}) {
+  const account = service.account(email);
+  const token = service.issueToken(account.email);
+  await seedStoredSession(page, { token, user: account.user, expiresAt: SESSION_EXPIRES_AT });
+  await openApp(page, path);
+  if (waitForTabs) await expectMainTabs(page);
+  return token;
 }
 
 /** The bearer token a request carried, or undefined. */
@@ -52,16 +60,16 @@ export function bearerOf(request) {
 }
 
 /** Checks a sign-in body: the given fields first, then the fixed client fields. */
-export function assertSignInBody(body, expected) {
-  assert.deepEqual(Object.keys(body), [
+export function expectSignInBody(body, expected) {
+  expect(Object.keys(body)).toEqual([
     ...Object.keys(expected),
     "platform",
     "deviceName",
     "appVersion",
   ]);
-  for (const [key, value] of Object.entries(expected)) assert.deepEqual(body[key], value, key);
-  assert.equal(body.platform, CLIENT_PLATFORM);
-  assert.equal(typeof body.deviceName, "string");
-  assert.notEqual(body.deviceName.trim(), "");
-  assert.equal(body.appVersion, CLIENT_APP_VERSION);
+  for (const [key, value] of Object.entries(expected)) expect(body[key], key).toEqual(value);
+  expect(body.platform).toBe(CLIENT_PLATFORM);
+  expect(typeof body.deviceName).toBe("string");
+  expect(body.deviceName.trim()).not.toBe("");
+  expect(body.appVersion).toBe(CLIENT_APP_VERSION);
 }

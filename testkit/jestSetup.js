@@ -1,0 +1,39 @@
+/* global jest, expect */
+// Runs in every test file before its tests.
+
+// The crash reporter's SDK starts a clean-up interval as soon as it loads, which
+// keeps a test worker alive after its tests. Tests get a stand-in with the calls
+// the app makes; the crash-reporting module's own tests mock it their way.
+jest.mock("@sentry/react-native", () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  setUser: jest.fn(),
+  addBreadcrumb: jest.fn(),
+}));
+
+// React Native's index loads each of its parts the first time it is read, so on
+// an empty transform cache the first render in a file would compile hundreds of
+// modules (the renderer alone is a megabyte of source) inside that test's time
+// limit. Component tests read them all here, before any test starts; deprecation
+// notices for parts the app never uses are silenced while doing so.
+const { testPath } = expect.getState();
+
+if (testPath && testPath.endsWith(".tsx")) {
+  const reactNative = require("react-native");
+  const { warn } = console;
+  console.warn = () => {};
+  try {
+    for (const name of Object.keys(reactNative)) {
+      try {
+        void reactNative[name];
+      } catch {
+        // A part that cannot load under jest is simply not preloaded.
+      }
+    }
+    for (const name of Object.keys(reactNative.Animated)) void reactNative.Animated[name];
+    require("react-native/Libraries/Renderer/shims/ReactNative");
+    require("react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance");
+  } finally {
+    console.warn = warn;
+  }
+}
