@@ -259,10 +259,24 @@ try {
     `cold starts, product: ${productRuns.map((run) => run.coldStartMs.toFixed(0)).join(" ")} ms; ` +
       `blank: ${blankRuns.map((run) => run.coldStartMs.toFixed(0)).join(" ")} ms`,
   );
+  const startChunk = webBundles(out.productWeb).find((file) =>
+    /[/\\]index-[^/\\]*\.js$/.test(file),
+  );
+  if (startChunk) {
+    console.log(
+      `product web JS loaded before the sign-in card: ${kb(gzipSync(readFileSync(startChunk)).length)} gzipped`,
+    );
+  }
   console.log(`font files in the product's web export: ${kb(fontBytes(out.productWeb))}`);
 
   console.log(`\nproduct web bundle by part (gzipped alone, of ${kb(sizes.productWeb)}):`);
-  const parts = webBundles(out.productWeb).flatMap((file) => bundleParts(file));
+  const merged = new Map();
+  for (const { part, gzipBytes } of webBundles(out.productWeb).flatMap(bundleParts)) {
+    merged.set(part, (merged.get(part) ?? 0) + gzipBytes);
+  }
+  const parts = [...merged]
+    .map(([part, gzipBytes]) => ({ part, gzipBytes }))
+    .sort((a, b) => b.gzipBytes - a.gzipBytes);
   for (const { part, gzipBytes } of parts.slice(0, PARTS_SHOWN)) {
     console.log(`${kb(gzipBytes).padStart(10)}  ${part}`);
   }
