@@ -45,6 +45,16 @@ export async function guardThePage(page, appUrl) {
   };
 }
 
+/** Fails when the text of `locator` is clipped or ends in an ellipsis. */
+export async function expectNotCut(locator) {
+  await expect(locator).toBeVisible();
+  const box = await locator.evaluate((node) => ({
+    overWidth: node.scrollWidth - node.clientWidth,
+    overHeight: node.scrollHeight - node.clientHeight,
+  }));
+  expect(box, `${locator} shows all of its text`).toEqual({ overWidth: 0, overHeight: 0 });
+}
+
 /** Waits until every picture matched by `selector` has loaded. */
 async function expectPicturesLoaded(page, selector, count) {
   const pictures = page.locator(selector);
@@ -131,6 +141,7 @@ export async function forYouBilling(page) {
   await expectText(page, "Zenra Standard");
   await expectText(page, "All paid up");
   await expectText(page, "Due Nov 1");
+  await expectNotCut(byText(page, "Standard"));
   await expect(byText(page, "Veltrix Zenra membership").first()).toBeVisible();
   await expect(button(page, "Pay now")).toHaveCount(0);
 
