@@ -12,7 +12,6 @@ jest.mock("./flags", () => ({ isDemoSession: jest.fn() }));
 jest.mock("../api/config", () => ({
   appConfig: { webBaseUrl: "https://web.example.com", apiBaseUrl: "https://api.example.com" },
 }));
-jest.mock("@expo/vector-icons", () => ({ Feather: () => null }));
 jest.mock("@expo/vector-icons/Feather", () => ({ __esModule: true, default: () => null }));
 
 const mockedDemo = isDemoSession as jest.MockedFunction<typeof isDemoSession>;
