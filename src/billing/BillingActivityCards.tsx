@@ -40,7 +40,7 @@ export function OpenItemsCard({
             style={[styles.row, index > 0 && styles.divided]}
           >
             <Feather name={ITEM_ICONS[item.type]} size={18} color={tint} />
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name} numberOfLines={2}>
               {item.name}
             </Text>
             <View style={styles.amountColumn}>
@@ -76,7 +76,7 @@ export function RecentActivityCard({ rows, loading }: { rows: ActivityItem[]; lo
           return (
             <View key={row.id} style={[styles.row, index > 0 && styles.divided]}>
               <View style={styles.activityTexts}>
-                <Text style={styles.name} numberOfLines={1}>
+                <Text style={styles.name} numberOfLines={2}>
                   {row.description}
                 </Text>
                 {dateLine ? <Text style={styles.date}>{dateLine}</Text> : null}

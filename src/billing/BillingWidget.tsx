@@ -155,7 +155,7 @@ export function BillingWidget({
               <Text style={styles.figureLabel} numberOfLines={2}>
                 {figure.label}
               </Text>
-              <Text style={styles.figureValue} numberOfLines={1}>
+              <Text style={styles.figureValue} numberOfLines={2}>
                 {figure.value}
               </Text>
             </View>
@@ -244,7 +244,9 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: palette.darkMuted,
     borderRadius: radius.sm,
-    padding: spacing.sm,
+    paddingVertical: spacing.sm,
+    // Room for "Standard" in a third of a small phone's card.
+    paddingHorizontal: spacing.xs,
     gap: 4,
   },
   figureLabel: { fontSize: 11, ...webWeight.medium, color: palette.darkMutedText },

@@ -123,7 +123,7 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
                     color={palette.primary}
                   />
                   <View style={styles.itemTexts}>
-                    <Text style={styles.itemLabel} numberOfLines={1}>
+                    <Text style={styles.itemLabel} numberOfLines={2}>
                       {item.label}
                     </Text>
                     <Text style={styles.itemDetail}>{detail}</Text>

@@ -2,6 +2,8 @@ import Feather from "@expo/vector-icons/Feather";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { appConfig } from "../api/config";
+import { isDemoSession } from "../demo/flags";
+import { DEMO_SERVICE_PICTURES } from "../demo/standInPictures";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { getServiceDisplayName, getServiceImagePath, getServiceMeta } from "./menuCatalog";
 import type { Service } from "./services";
@@ -10,6 +12,11 @@ export type ServiceCardProps = {
   service: Service;
   onPress: () => void;
 };
+
+// A demo session shows the pictures bundled with the app and fetches none.
+function pictureSource(path: string) {
+  return isDemoSession() ? DEMO_SERVICE_PICTURES[path] : { uri: `${appConfig.webBaseUrl}${path}` };
+}
 
 /** One row of the Menu's catalogue. */
 export function ServiceCard({ service, onPress }: ServiceCardProps) {
@@ -28,11 +35,7 @@ export function ServiceCard({ service, onPress }: ServiceCardProps) {
     >
       {imagePath ? (
         // A picture that fails to load leaves its circle blank.
-        <Image
-          source={{ uri: `${appConfig.webBaseUrl}${imagePath}` }}
-          style={styles.picture}
-          resizeMode="cover"
-        />
+        <Image source={pictureSource(imagePath)} style={styles.picture} resizeMode="cover" />
       ) : (
         <View style={styles.iconCircle}>
           <Feather name={meta.icon} size={30} color={palette.primary} />

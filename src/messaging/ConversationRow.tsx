@@ -32,7 +32,7 @@ export const ConversationRow = memo(function ConversationRow({
       </View>
       <View style={styles.body}>
         <View style={styles.topLine}>
-          <Text style={[styles.subject, unread && styles.subjectUnread]} numberOfLines={1}>
+          <Text style={[styles.subject, unread && styles.subjectUnread]} numberOfLines={2}>
             {subject}
           </Text>
           {lastMessageAt ? (

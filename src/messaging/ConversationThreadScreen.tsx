@@ -269,7 +269,7 @@ export function ConversationThreadScreen({
           <Feather name="chevron-left" size={24} color={palette.primary} />
         </Pressable>
         <View style={styles.heading}>
-          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
             {thread.data?.conversation.subject ?? ""}
           </Text>
           <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.subtitle}>

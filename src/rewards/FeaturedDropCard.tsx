@@ -11,6 +11,8 @@ import {
 
 import { appConfig } from "../api/config";
 import { nativeDriverAvailable } from "../components/animationDriver";
+import { isDemoSession } from "../demo/flags";
+import { DEMO_FEATURED_PICTURE } from "../demo/standInPictures";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { formatPoints } from "./rewardFormats";
 import type { RewardCatalogItem } from "./rewardsRecords";
@@ -26,7 +28,8 @@ export type FeaturedDropCardProps = {
   onRedeem: (item: RewardCatalogItem) => void;
 };
 
-// A plain request without the token, a stored copy preferred.
+// A plain request without the token, a stored copy preferred; a demo session
+// shows the copy bundled with the app instead.
 const featuredPicture = {
   uri: `${appConfig.apiBaseUrl}/promo/veltrix-hoodie.jpg`,
   cache: "force-cache" as const,
@@ -55,7 +58,7 @@ export function FeaturedDropCard({
           style={[StyleSheet.absoluteFill, { opacity: imageState === "ready" ? opacity : 0 }]}
         >
           <Image
-            source={featuredPicture}
+            source={isDemoSession() ? DEMO_FEATURED_PICTURE : featuredPicture}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
             accessibilityIgnoresInvertColors

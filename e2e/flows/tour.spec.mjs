@@ -1,0 +1,16 @@
+import { DEMO_LEAF_DAY } from "../support/home.mjs";
+import { expect, test } from "../support/test.mjs";
+import { guardThePage, TOUR } from "../support/tour.mjs";
+
+test.use({ now: DEMO_LEAF_DAY });
+
+test("the demo tour visits every tab without a request leaving the page or an error", async ({
+  page,
+  baseURL,
+  service,
+}) => {
+  const guard = await guardThePage(page, baseURL);
+  for (const [title, step] of TOUR) await test.step(title, () => step(page));
+  guard.expectClean();
+  expect(service.requests).toEqual([]);
+});
