@@ -3,6 +3,7 @@ import { demoRequest, type DemoMethod } from "../demo/transport";
 import { isDemoSession } from "../demo/flags";
 import { ApiError } from "./ApiError";
 import { appConfig } from "./config";
+import { noHttpCache } from "./httpCache";
 
 type ApiErrorBody = {
   message?: unknown;
@@ -54,6 +55,7 @@ async function request<T>(
     headers,
     body,
     credentials: "omit",
+    ...noHttpCache,
   });
   return handleResponse<T>(response);
 }
