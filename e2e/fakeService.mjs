@@ -11,6 +11,7 @@
 import { randomBytes } from "node:crypto";
 import { createServer } from "node:http";
 
+import { attachFakeRealtime } from "./fakeRealtime.mjs";
 import { allRoutes } from "./fakeRoutes/index.mjs";
 import { refuse } from "./fakeRoutes/reply.mjs";
 import { defaultFixtures, memberAccount } from "./fixtures.mjs";
@@ -360,7 +361,15 @@ export async function startFakeService({
       send(res, cors, refuse(400, "Malformed path"));
       return;
     }
-    const context = { method, path, params, query: request.query, body, headers: req.headers };
+    const context = {
+      method,
+      path,
+      params,
+      query: request.query,
+      body,
+      rawBody,
+      headers: req.headers,
+    };
     context.token = token;
     context.service = service;
     context.state = service.state;
@@ -408,5 +417,6 @@ export async function startFakeService({
     );
   });
   service.port = service.server.address().port;
+  service.realtime = attachFakeRealtime(service);
   return service;
 }

@@ -14,6 +14,8 @@ export type Reply = {
   body?: string;
   /** Close the socket without answering. */
   drop?: boolean;
+  /** Never answer; the socket stays open until the server closes. */
+  stall?: boolean;
 };
 
 export type LocalServer = {
@@ -48,6 +50,7 @@ export async function startLocalServer(): Promise<LocalServer> {
         req.socket.destroy();
         return;
       }
+      if (reply.stall) return;
       res.writeHead(reply.status ?? 200, reply.headers ?? { "Content-Type": "application/json" });
       res.end(reply.body ?? "");
     });

@@ -1,10 +1,87 @@
-// Rewards points, as Home's counters ask for them.
-import { json } from "./reply.mjs";
+// The rewards programme: points, dashboard, catalogue, redemptions, redeem
+// and the referral summary.
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+import { memberRewards } from "../fixtures/rewardsAccount.mjs";
+import { file, json, refuse } from "./reply.mjs";
+
+const PROMO_BYTES = readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), "..", "..", "assets", "demo", "leaves.jpg"),
+);
+
+function rewardsOf(account) {
+  account.rewards ??= memberRewards();
+  return account.rewards;
+}
+
+function redeem({ account, body }) {
+  const rewards = rewardsOf(account);
+  rewards.redeemRequests.push(body);
+  const item = rewards.catalogue.find((entry) => entry.id === body?.catalogItemId);
+  if (!item) return refuse(404, "Reward not found");
+  if (account.rewardsPoints.balance < item.pointsCost) return refuse(400, "Not enough points");
+  account.rewardsPoints = {
+    ...account.rewardsPoints,
+    balance: account.rewardsPoints.balance - item.pointsCost,
+  };
+  const redemption = {
+    id: `redemption-${rewards.redeemRequests.length}`,
+    userId: account.user.id,
+    catalogItemId: item.id,
+    rewardName: item.name,
+    pointsSpent: item.pointsCost,
+    redemptionCode: `E2E-${rewards.redeemRequests.length}`,
+    status: "active",
+    usedAt: null,
+    expiresAt: null,
+    createdAt: new Date().toISOString(),
+  };
+  rewards.redemptions.unshift(redemption);
+  return json({
+    message: "Reward redeemed",
+    redemption,
+    newBalance: account.rewardsPoints.balance,
+  });
+}
 
 export const rewardsRoutes = [
+  // The featured drop's picture, fetched without the token.
+  {
+    method: "GET",
+    path: "/promo/veltrix-hoodie.jpg",
+    public: true,
+    handle: () => file(PROMO_BYTES, "image/jpeg"),
+  },
   {
     method: "GET",
     path: "/api/mobile/rewards/points",
     handle: ({ account }) => json(account.rewardsPoints),
+  },
+  {
+    method: "GET",
+    path: "/api/mobile/rewards/dashboard",
+    handle: ({ account }) =>
+      json({ points: account.rewardsPoints, ...rewardsOf(account).dashboard }),
+  },
+  {
+    method: "GET",
+    path: "/api/mobile/rewards/catalog",
+    handle: ({ account }) => json(rewardsOf(account).catalogue),
+  },
+  {
+    method: "GET",
+    path: "/api/mobile/rewards/redemptions",
+    handle: ({ account }) => json(rewardsOf(account).redemptions),
+  },
+  { method: "POST", path: "/api/mobile/rewards/redeem", handle: redeem },
+  {
+    method: "GET",
+    path: "/api/referrals/me",
+    handle: ({ account }) => {
+      const summary = rewardsOf(account).referrals;
+      return summary ? json({ data: summary }) : refuse(404, "No referral summary");
+    },
   },
 ];

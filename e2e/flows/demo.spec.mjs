@@ -10,8 +10,6 @@ test("the demo account opens the tabs without reaching the membership service", 
 }) => {
   await openApp(page);
   await expect(button(page, "Use the demo account")).toBeVisible();
-  // The payment key is asked for once, at start: let that land first.
-  await service.waitForRequest("GET", "/api/stripe/config");
 
   // From here on the service is out of reach, and any try to reach it is noted.
   const attempts = [];

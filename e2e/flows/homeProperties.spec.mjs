@@ -35,6 +35,8 @@ async function openHomeAtTheLake(page, service) {
   await expect(propertyChip(page, LAKE_CHIP)).toBeVisible();
   // Until the properties have loaded Home asks for the whole account.
   await waitForPropertyCalls(service, LAKE_ADDRESS_ID);
+  // Panels not shown are hidden from the accessibility tree.
+  await showCardTab(page, "Upcoming");
   await expect(upcomingRow(page, "Driveway Sealing")).toHaveCount(0);
   await expect(upcomingRow(page, "Gutter Cleaning", "Confirmed")).toBeVisible();
 }
@@ -88,6 +90,7 @@ test("a member with two properties switches with the chips and Home reloads for 
   await expect(page.getByText("May 5, 11:00 AM", { exact: true })).toHaveCount(0);
   await viewing.click();
   await expect(page.getByRole("heading", { name: "Service History" })).toHaveCount(0);
+  await showCardTab(page, "Upcoming");
   await expect(upcomingRow(page, "Driveway Sealing", "Pending approval")).toBeVisible();
   expectEveryCallAnswered(service);
 });
@@ -100,6 +103,7 @@ test("a weekly mowing request for a property without a schedule goes by date alo
   await switchToTheCabin(page, service);
   await expect(upcomingRow(page, "Driveway Sealing", "Pending approval")).toBeVisible();
 
+  await showCardTab(page, "Book");
   await button(page, "Book now").click();
   const sheet = requestSheet(page);
   await expect(

@@ -1,6 +1,6 @@
 // Draws the demo account's three visit photos (a mowed lawn, raked leaves and
-// a cleaned gutter) and writes them as small JPEG files with ImageMagick.
-// Usage: node scripts/pictures/demo-photos.mjs   (needs `convert` on PATH)
+// a cleaned gutter) and writes them as small JPEG files.
+// Usage: node scripts/pictures/demo-photos.mjs   (or `npm run pictures` for every picture)
 import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -112,6 +112,6 @@ function drawGutter() {
 const JPEG = { quality: 72 };
 
 mkdirSync(OUT_DIR, { recursive: true });
-writeJpeg(drawLawn(), join(OUT_DIR, "lawn.jpg"), JPEG);
-writeJpeg(drawLeaves(), join(OUT_DIR, "leaves.jpg"), JPEG);
-writeJpeg(drawGutter(), join(OUT_DIR, "gutter.jpg"), JPEG);
+await writeJpeg(drawLawn(), join(OUT_DIR, "lawn.jpg"), JPEG);
+await writeJpeg(drawLeaves(), join(OUT_DIR, "leaves.jpg"), JPEG);
+await writeJpeg(drawGutter(), join(OUT_DIR, "gutter.jpg"), JPEG);

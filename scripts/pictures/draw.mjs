@@ -1,8 +1,9 @@
 // What the scripts drawing JPEG pictures share: colour helpers, an RGB canvas
-// of floating-point channels, and the ImageMagick step that writes it.
-import { spawnSync } from "node:child_process";
+// of floating-point channels, and the step that writes it (with sharp).
 import { statSync } from "node:fs";
 import { basename } from "node:path";
+
+import sharp from "sharp";
 
 export const clamp = (value) => Math.max(0, Math.min(255, Math.round(value)));
 export const mix = (a, b, t) => a.map((channel, i) => channel + (b[i] - channel) * t);
@@ -42,35 +43,18 @@ export function fill(target, paint) {
 }
 
 /**
- * Writes the canvas to `file` as a progressive JPEG at `quality`, softened
- * first by a Gaussian `blur` (ImageMagick's "0xSIGMA") when one is given.
+ * Writes the canvas to `file` as a progressive JPEG at `quality` without
+ * metadata, softened first by a Gaussian blur of standard deviation `blur`
+ * (in pixels) when one is given.
  */
-export function writeJpeg(target, file, { quality, blur }) {
+export async function writeJpeg(target, file, { quality, blur }) {
   const { width, height } = target;
-  const header = Buffer.from(`P6\n${width} ${height}\n255\n`, "ascii");
   const body = Buffer.alloc(width * height * 3);
   target.pixels.forEach((value, i) => {
     body[i] = clamp(value);
   });
-  const name = basename(file);
-  const result = spawnSync(
-    "convert",
-    [
-      "ppm:-",
-      ...(blur ? ["-blur", blur] : []),
-      "-strip",
-      "-interlace",
-      "Plane",
-      "-sampling-factor",
-      "4:2:0",
-      "-quality",
-      String(quality),
-      file,
-    ],
-    { input: Buffer.concat([header, body]) },
-  );
-  if (result.status !== 0) {
-    throw new Error(`convert failed for ${name}: ${result.stderr?.toString() ?? result.error}`);
-  }
-  console.log(`${name}: ${statSync(file).size} bytes`);
+  let picture = sharp(body, { raw: { width, height, channels: 3 } });
+  if (blur) picture = picture.blur(blur);
+  await picture.jpeg({ quality, progressive: true, chromaSubsampling: "4:2:0" }).toFile(file);
+  console.log(`${basename(file)}: ${statSync(file).size} bytes`);
 }

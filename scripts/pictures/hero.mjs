@@ -1,7 +1,7 @@
 // Draws Home's four full-screen hero pictures (a mowed lawn, a fall yard, a
 // house in winter and the crew's van on a street) and writes them as small
-// portrait JPEG files with ImageMagick.
-// Usage: node scripts/pictures/hero.mjs   (needs `convert` on PATH)
+// portrait JPEG files.
+// Usage: node scripts/pictures/hero.mjs   (or `npm run pictures` for every picture)
 import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -398,10 +398,10 @@ function drawTeam() {
 }
 
 // A light blur softens the drawn edges before compressing.
-const JPEG = { quality: 68, blur: "0x0.8" };
+const JPEG = { quality: 68, blur: 0.8 };
 
 mkdirSync(OUT_DIR, { recursive: true });
-writeJpeg(drawFall(), join(OUT_DIR, "hero-fall-cleanup.jpg"), JPEG);
-writeJpeg(drawLawn(), join(OUT_DIR, "hero-lawn.jpg"), JPEG);
-writeJpeg(drawWinter(), join(OUT_DIR, "hero-home.jpg"), JPEG);
-writeJpeg(drawTeam(), join(OUT_DIR, "hero-team.jpg"), JPEG);
+await writeJpeg(drawFall(), join(OUT_DIR, "hero-fall-cleanup.jpg"), JPEG);
+await writeJpeg(drawLawn(), join(OUT_DIR, "hero-lawn.jpg"), JPEG);
+await writeJpeg(drawWinter(), join(OUT_DIR, "hero-home.jpg"), JPEG);
+await writeJpeg(drawTeam(), join(OUT_DIR, "hero-team.jpg"), JPEG);

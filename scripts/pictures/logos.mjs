@@ -196,5 +196,10 @@ const alpha = Array.from({ length: HEIGHT }, (_, y) =>
 );
 
 const assets = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "src", "assets");
-writePng(join(assets, "logo-dark.png"), WIDTH, HEIGHT, (x, y) => [0, 0, 0, alpha[y][x]]);
-writePng(join(assets, "logo-light.png"), WIDTH, HEIGHT, (x, y) => [255, 255, 255, alpha[y][x]]);
+await writePng(join(assets, "logo-dark.png"), WIDTH, HEIGHT, (x, y) => [0, 0, 0, alpha[y][x]]);
+await writePng(join(assets, "logo-light.png"), WIDTH, HEIGHT, (x, y) => [
+  255,
+  255,
+  255,
+  alpha[y][x],
+]);

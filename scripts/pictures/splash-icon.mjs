@@ -51,5 +51,5 @@ function pixel(x, y) {
 
 const out = join(dirname(fileURLToPath(import.meta.url)), "../../assets/splash-icon.png");
 mkdirSync(dirname(out), { recursive: true });
-writePng(out, SIZE, SIZE, pixel);
+await writePng(out, SIZE, SIZE, pixel);
 console.log(`Wrote ${out}`);

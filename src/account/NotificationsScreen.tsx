@@ -1,9 +1,162 @@
-import { PlaceholderScreen } from "../components/PlaceholderScreen";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { smsSenderNumber } from "../api/config";
+import { useSession } from "../auth/AuthProvider";
+import { showAlert } from "../components/alerts";
+import { ScreenWrapper } from "../components/ScreenWrapper";
+import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { BackHeader } from "./BackHeader";
+import { openAppSettings } from "./deviceSettings";
+import {
+  preferenceValue,
+  usePreferenceSaver,
+  useNotificationPreferences,
+  type NotificationField,
+} from "./notificationPreferences";
+import { PreferenceSwitch, SubtypeRow } from "./SubtypeRow";
+
+const KINDS: { title: string; description: string; field: NotificationField }[] = [
+  {
+    title: "Appointment reminders",
+    description: "Reminders before scheduled visits",
+    field: "appointmentReminders",
+  },
+  {
+    title: "Service updates",
+    description: "When a driver is on the way or a job completes",
+    field: "serviceUpdates",
+  },
+  {
+    title: "Billing",
+    description: "Receipts, invoices, and payment reminders",
+    field: "billingAlerts",
+  },
+  {
+    title: "Promotions",
+    description: "Newsletters and seasonal updates",
+    field: "marketingEmails",
+  },
+];
+
+function openDeviceSettings(): void {
+  openAppSettings().catch(() =>
+    showAlert("Unable to open settings", "Please open the device settings manually."),
+  );
+}
 
 export type NotificationsScreenProps = {
   onBack: () => void;
 };
 
+/** E-mail, text-message and per-kind switches, each saved on its own. */
 export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
-  return <PlaceholderScreen title="Notifications" onBack={onBack} />;
+  const { session } = useSession();
+  const preferences = useNotificationPreferences();
+  const emailSaver = usePreferenceSaver();
+  const smsSaver = usePreferenceSaver();
+  const kindSaver = usePreferenceSaver();
+
+  const record = preferences.data;
+  const firstLoad = preferences.isLoading;
+  const hasPhone = session.status === "authenticated" && Boolean(session.user?.phoneNumber?.trim());
+
+  return (
+    <ScreenWrapper>
+      <BackHeader title="Notifications" onBack={onBack} />
+
+      <View style={styles.card}>
+        <View style={styles.cardRow}>
+          <View style={styles.texts}>
+            <Text style={styles.cardTitle}>Email notifications</Text>
+            <Text style={styles.body}>
+              Receive emails about appointments, service updates, and billing. Account-security
+              messages are always sent.
+            </Text>
+          </View>
+          <PreferenceSwitch
+            label="Email notifications"
+            value={preferenceValue(record, "emailNotifications")}
+            disabled={firstLoad || emailSaver.isPending}
+            onValueChange={(value) => emailSaver.mutate({ field: "emailNotifications", value })}
+          />
+        </View>
+      </View>
+
+      <View style={styles.card}>
+        <View style={styles.cardRow}>
+          <View style={styles.texts}>
+            <Text style={styles.cardTitle}>SMS notifications</Text>
+            <Text style={styles.body}>
+              {hasPhone
+                ? `We'll text you from ${smsSenderNumber} when your driver is on the way and for service updates. Reply STOP to opt out.`
+                : "Add a phone number on your profile to enable SMS notifications."}
+            </Text>
+          </View>
+          <PreferenceSwitch
+            label="SMS notifications"
+            value={preferenceValue(record, "smsNotifications")}
+            disabled={firstLoad || smsSaver.isPending || !hasPhone}
+            onValueChange={(value) => smsSaver.mutate({ field: "smsNotifications", value })}
+          />
+        </View>
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Notification types</Text>
+        <Text style={styles.body}>
+          Applies to both email and SMS. Account-security messages are always sent.
+        </Text>
+        {KINDS.map(({ title, description, field }) => (
+          <SubtypeRow
+            key={field}
+            title={title}
+            description={description}
+            value={preferenceValue(record, field)}
+            disabled={firstLoad || kindSaver.isPending}
+            onValueChange={(value) => kindSaver.mutate({ field, value })}
+          />
+        ))}
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Push notifications</Text>
+        <Text style={styles.body}>
+          Push notifications are registered automatically on supported devices. If you need to
+          change permissions, open device settings.
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={openDeviceSettings}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonLabel}>Open device settings</Text>
+        </Pressable>
+      </View>
+    </ScreenWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.surface,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    gap: spacing.xs,
+  },
+  cardRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  texts: { flex: 1, gap: 4 },
+  cardTitle: { fontSize: 16, ...webWeight.semibold, color: palette.text },
+  body: { ...typography.caption, color: palette.muted },
+  button: {
+    alignSelf: "flex-start",
+    marginTop: spacing.xs,
+    paddingVertical: 10,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    backgroundColor: palette.surfaceMuted,
+  },
+  pressed: { opacity: 0.8 },
+  buttonLabel: { ...typography.button, ...webWeight.semibold, color: palette.text },
+});

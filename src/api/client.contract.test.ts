@@ -6,7 +6,7 @@ import { resetMemorySecureStore } from "../../testkit/memorySecureStore";
 import { resetTokenMemoryForTests, setStoredAuthToken } from "../auth/sessionStorage";
 import { resetDemoData } from "../demo/store";
 import { ApiError } from "./ApiError";
-import { apiDelete, apiGet, apiPost, apiPut, apiUpload } from "./client";
+import { apiDelete, apiGet, apiPost, apiPostWithToken, apiPut, apiUpload } from "./client";
 import { appConfig } from "./config";
 
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
@@ -179,6 +179,24 @@ describe("requests", () => {
     expect(request.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.headers.authorization).toBe("Bearer tok-9");
     expect(request.body).toContain("hello");
+  });
+});
+
+describe("a call that carries its own token", () => {
+  it("sends the given token, not the stored one, and no body", async () => {
+    await setStoredAuthToken(null);
+    await apiPostWithToken("/api/mobile-auth/logout", "tok-old", 5000);
+    const [request] = server.requests;
+    expect(request.headers.authorization).toBe("Bearer tok-old");
+    expect(request.headers["content-type"]).toBeUndefined();
+    expect(request.body).toBe("");
+  });
+
+  it("gives up on a server that never answers", async () => {
+    server.reply({ stall: true });
+    const error = await failureOf(apiPostWithToken("/api/mobile-auth/logout", "tok", 50));
+    expect((error as Error).name).toBe("AbortError");
+    expect(server.requests).toHaveLength(1);
   });
 });
 

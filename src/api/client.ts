@@ -41,23 +41,38 @@ export async function handleResponse<T>(response: Response): Promise<T> {
   throw new ApiError(message, response.status, code);
 }
 
+type SendOptions = {
+  /** Sent instead of the stored token (null: none). */
+  token?: string | null;
+  /** The call fails once this much time has passed without a whole reply. */
+  timeoutMs?: number;
+};
+
 async function request<T>(
   method: DemoMethod,
   path: string,
   headers: Record<string, string>,
   body?: string | FormData,
+  options: SendOptions = {},
 ): Promise<T> {
-  const token = await getStoredAuthToken();
+  const token = options.token !== undefined ? options.token : await getStoredAuthToken();
   if (token) headers.Authorization = `Bearer ${token}`;
-  // Cookies are never sent or kept.
-  const response = await fetch(`${appConfig.apiBaseUrl}${path}`, {
-    method,
-    headers,
-    body,
-    credentials: "omit",
-    ...noHttpCache,
-  });
-  return handleResponse<T>(response);
+  const controller = options.timeoutMs !== undefined ? new AbortController() : undefined;
+  const timer = controller ? setTimeout(() => controller.abort(), options.timeoutMs) : undefined;
+  try {
+    // Cookies are never sent or kept.
+    const response = await fetch(`${appConfig.apiBaseUrl}${path}`, {
+      method,
+      headers,
+      body,
+      credentials: "omit",
+      signal: controller?.signal,
+      ...noHttpCache,
+    });
+    return await handleResponse<T>(response);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function sendJson<T>(method: DemoMethod, path: string, body?: unknown): Promise<T> {
@@ -80,6 +95,14 @@ export function apiPut<T>(path: string, body?: unknown): Promise<T> {
 
 export function apiDelete<T>(path: string, body?: unknown): Promise<T> {
   return sendJson<T>("DELETE", path, body);
+}
+
+/**
+ * POST without a body that carries the given token rather than the stored one, for a
+ * call that outlives the session it belongs to (the logout). Never handed to the demo.
+ */
+export function apiPostWithToken<T>(path: string, token: string, timeoutMs: number): Promise<T> {
+  return request<T>("POST", path, {}, undefined, { token, timeoutMs });
 }
 
 /** POST of a multipart form; the transport sets the content type and boundary. */

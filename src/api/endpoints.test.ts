@@ -19,3 +19,7 @@ it("ids go into paths as one encoded segment", () => {
   expect(idPath("/api/appointments", "../../user")).toBe("/api/appointments/..%2F..%2Fuser");
   expect(idPath(endpoints.messages, "a?b#c")).toBe("/api/mobile/conversations/a%3Fb%23c");
 });
+
+it.each(["", ".", ".."])("refuses the id %j, which would name another path", (id) => {
+  expect(() => idPath("/api/appointments", id)).toThrow(`Not a record id: "${id}"`);
+});

@@ -59,5 +59,9 @@ export const endpoints = {
  * change which endpoint a call reaches.
  */
 export function idPath(base: string, id: string, ...fixed: string[]): string {
+  // These stay as they are after encoding, and would name the base or its parent.
+  if (id === "" || id === "." || id === "..") {
+    throw new Error(`Not a record id: "${id}"`);
+  }
   return [base, encodeURIComponent(id), ...fixed].join("/");
 }

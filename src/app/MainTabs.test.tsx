@@ -7,12 +7,14 @@ import { apiGet } from "../api/client";
 import type { Session, User } from "../auth/types";
 import type { ConversationSummary } from "../messaging/messagesData";
 import { MainTabs } from "./MainTabs";
+import { returnAddressToStart } from "./webAddress";
 
 jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
 jest.mock("./notifications", () => ({
   getNotificationsModule: () => null,
   isPhysicalDevice: () => null,
 }));
+jest.mock("./webAddress", () => ({ returnAddressToStart: jest.fn() }));
 jest.mock("expo-linking", () => ({
   getInitialURL: jest.fn(() => Promise.resolve(null)),
   addEventListener: jest.fn(() => ({ remove: jest.fn() })),
@@ -130,7 +132,9 @@ describe("MainTabs", () => {
   it("starts on Home with the five tabs, named by their labels", async () => {
     await renderTabs();
     expect(await header("Home")).toBeTruthy();
-    for (const name of ["Home", "For You", "Rewards", "Menu", "Chat"]) {
+    // The count arrives with the conversation list.
+    expect(await screen.findByLabelText("Chat, 7 unread")).toBeTruthy();
+    for (const name of ["Home", "For You", "Rewards", "Menu"]) {
       expect(tab(name)).toBeTruthy();
     }
   });
@@ -146,10 +150,20 @@ describe("MainTabs", () => {
     expect(mockedApiGet).toHaveBeenCalledWith("/api/mobile/conversations");
   });
 
-  it("shows no badge when nothing is unread", async () => {
+  it("shows no badge when nothing is unread, and the tab is read out as Chat alone", async () => {
     mockedApiGet.mockResolvedValue(summaries(0, 0));
     await renderTabs();
     expect(screen.queryByText("0")).toBeNull();
+    expect(tab("Chat")).toBeTruthy();
+  });
+
+  it("puts the address back to the start when it goes away at sign-out", async () => {
+    (returnAddressToStart as jest.Mock).mockClear();
+    const { unmount } = await renderTabs();
+    fireEvent.press(tab("Rewards"));
+    expect(returnAddressToStart).not.toHaveBeenCalled();
+    await act(async () => unmount());
+    expect(returnAddressToStart).toHaveBeenCalledTimes(1);
   });
 
   it("creates a tab's screen only when it is first selected", async () => {
@@ -228,7 +242,7 @@ describe("MainTabs", () => {
 
   it("opens a thread from the Chat tab with its initial message", async () => {
     await renderTabs();
-    fireEvent.press(tab("Chat"));
+    fireEvent.press(await screen.findByLabelText("Chat, 7 unread"));
     press("Messages onSelectConversation(c-2, Hello)");
     expect(await header("Conversation")).toBeTruthy();
     expect(screen.getByText("conversationId: c-2")).toBeTruthy();

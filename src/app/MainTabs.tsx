@@ -1,6 +1,6 @@
 import { NavigationContainer, type InitialState, type Theme } from "@react-navigation/native";
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 
 import { NotificationsScreen } from "../account/NotificationsScreen";
 import { ProfileScreen } from "../account/ProfileScreen";
@@ -17,6 +17,7 @@ import { totalUnread } from "./navigationRules";
 import { RootStack } from "./navigators";
 import { usePushRegistration } from "./pushRegistration";
 import { TabNavigator } from "./TabNavigator";
+import { returnAddressToStart } from "./webAddress";
 
 export type MainTabsProps = {
   session: Session;
@@ -55,6 +56,9 @@ export function MainTabs({ session, onSignOut }: MainTabsProps) {
   const [paymentMethodsVisible, setPaymentMethodsVisible] = useState(false);
   // Only the first signed-in navigator of the process follows the launch link.
   const [initialState] = useState(() => (claimLaunchLink() ? undefined : HOME_STATE));
+
+  // This navigator wrote the address; it goes away when the member signs out.
+  useEffect(() => returnAddressToStart, []);
 
   usePushRegistration();
   const { data: messagesData } = useMessagesData();

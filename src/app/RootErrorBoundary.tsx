@@ -50,6 +50,7 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErr
           </Text>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Reload"
             onPress={this.handleReload}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >

@@ -13,7 +13,7 @@ import { MenuScreen } from "../home/MenuScreen";
 import { MessagesScreen } from "../messaging/MessagesScreen";
 import { RewardsScreen } from "../rewards/RewardsScreen";
 import { fontFamily, palette } from "../theme/tokens";
-import { resolveHomeTarget, unreadBadgeText } from "./navigationRules";
+import { resolveHomeTarget, tabAccessibilityLabel, unreadBadgeText } from "./navigationRules";
 import { Tabs, type TabParamList, type TabRouteName } from "./navigators";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
@@ -99,7 +99,12 @@ export function TabNavigator({
       <Tabs.Screen name="Menu" component={MenuScreen} options={tabOptions("Menu")} />
       <Tabs.Screen
         name="Chat"
-        options={{ ...tabOptions("Chat"), tabBarBadge: unreadBadgeText(unreadMessages) }}
+        options={{
+          ...tabOptions("Chat"),
+          // The badge is drawn inside the tab, out of the label a screen reader hears.
+          tabBarAccessibilityLabel: tabAccessibilityLabel(TAB_LOOKS.Chat.label, unreadMessages),
+          tabBarBadge: unreadBadgeText(unreadMessages),
+        }}
       >
         {({ navigation, route }) => (
           <MessagesScreen

@@ -8,6 +8,7 @@ import * as Linking from "expo-linking";
 import { appConfig } from "../api/config";
 import type { RootStackParamList } from "./navigators";
 import { getNotificationsModule, type NotificationsModule } from "./notifications";
+import { tabPaths } from "./tabPaths";
 
 export const APP_LINK_PREFIX = "veltrixzenra://";
 
@@ -67,7 +68,7 @@ export function getNotificationDeepLink(payload: unknown): string | undefined {
 const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>["config"]> = {
   initialRouteName: "Tabs",
   screens: {
-    Tabs: { screens: { Home: "home", Rewards: "rewards" } },
+    Tabs: { screens: tabPaths },
     Settings: "settings",
     Profile: "profile",
     Notifications: "notifications",

@@ -1,4 +1,9 @@
-import { resolveHomeTarget, totalUnread, unreadBadgeText } from "./navigationRules";
+import {
+  resolveHomeTarget,
+  tabAccessibilityLabel,
+  totalUnread,
+  unreadBadgeText,
+} from "./navigationRules";
 
 describe("unreadBadgeText", () => {
   it.each([
@@ -23,6 +28,14 @@ describe("unreadBadgeText", () => {
   it("counts 0 while the list has not loaded", () => {
     expect(totalUnread(undefined)).toBe(0);
   });
+});
+
+it.each([
+  [0, "Chat"],
+  [7, "Chat, 7 unread"],
+  [12, "Chat, 12 unread"],
+])("with %p unread the tab is read out as %p", (total, label) => {
+  expect(tabAccessibilityLabel("Chat", total)).toBe(label);
 });
 
 describe("resolveHomeTarget", () => {

@@ -199,3 +199,24 @@ describe("RecoveryDoneCard", () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the Enter key", () => {
+  const enter = (label: string) =>
+    act(async () => {
+      fireEvent(screen.getByLabelText(label), "submitEditing");
+    });
+
+  it("sends the code from the e-mail field and confirms from the code and password fields", async () => {
+    const props = renderCard();
+    fireEvent.changeText(screen.getByLabelText("Email"), "orla@example.com");
+    await enter("Email");
+    expect(props.onRequestCode).toHaveBeenCalledWith("orla@example.com");
+
+    fireEvent.changeText(screen.getByLabelText("6-digit code"), "123456");
+    fireEvent.changeText(screen.getByLabelText("New password"), "long enough");
+    await enter("New password");
+    expect(props.onSubmit).toHaveBeenCalledWith("orla@example.com", "123456", "long enough");
+    await enter("6-digit code");
+    expect(props.onSubmit).toHaveBeenCalledTimes(2);
+  });
+});

@@ -159,6 +159,7 @@ export function AccountRecoveryCard({
           autoCapitalize="none"
           autoComplete="email"
           autoCorrect={false}
+          onSubmitEditing={() => void handleSendCode()}
           style={[styles.input, codeSent ? styles.inputLocked : null]}
         />
       </View>
@@ -176,6 +177,7 @@ export function AccountRecoveryCard({
               keyboardType="number-pad"
               autoComplete="one-time-code"
               maxLength={6}
+              onSubmitEditing={() => void handleSubmit()}
               style={styles.input}
             />
           </View>
@@ -192,6 +194,7 @@ export function AccountRecoveryCard({
                 autoCapitalize="none"
                 autoComplete="new-password"
                 autoCorrect={false}
+                onSubmitEditing={() => void handleSubmit()}
                 style={styles.input}
               />
             </View>

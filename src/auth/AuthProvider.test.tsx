@@ -2,25 +2,43 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { items, failures, resetMemorySecureStore } from "../../testkit/memorySecureStore";
+import {
+  failures,
+  items,
+  resetMemorySecureStore,
+  secureStore,
+} from "../../testkit/memorySecureStore";
 import { ApiError } from "../api/ApiError";
-import { apiGet, apiPost } from "../api/client";
+import { apiGet, apiPost, apiPostWithToken } from "../api/client";
 import { setUser } from "../app/crashReporting";
-import { isDemoSession } from "../demo/flags";
+import { isDemoSession, setDemoSession } from "../demo/flags";
 import { AuthProvider, useSession } from "./AuthProvider";
 import {
   AUTH_TOKEN_KEY,
   SESSION_EXPIRES_KEY,
   SESSION_USER_KEY,
+  getStoredAuthToken,
   resetTokenMemoryForTests,
 } from "./sessionStorage";
 
 jest.mock("./secureStore", () => require("../../testkit/memorySecureStore"));
-jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock("../api/client", () => ({
+  apiGet: jest.fn(),
+  apiPost: jest.fn(),
+  apiPostWithToken: jest.fn(),
+}));
 jest.mock("../app/crashReporting", () => ({ setUser: jest.fn() }));
+
+const mockDemo = { available: false };
+jest.mock("../api/config", () =>
+  Object.defineProperty({ ...jest.requireActual("../api/config") }, "isDemoAvailable", {
+    get: () => mockDemo.available,
+  }),
+);
 
 const mockGet = apiGet as jest.Mock;
 const mockPost = apiPost as jest.Mock;
+const mockLogout = apiPostWithToken as jest.Mock;
 
 const stored = { id: "u1", email: "orla@example.com", firstName: "Stored" };
 const fresh = { id: "u1", email: "orla@example.com", firstName: "Fresh" };
@@ -53,10 +71,13 @@ function renderSession() {
 }
 
 beforeEach(() => {
+  mockDemo.available = false;
+  setDemoSession(false);
   resetMemorySecureStore();
   resetTokenMemoryForTests();
   mockGet.mockReset();
   mockPost.mockReset();
+  mockLogout.mockReset().mockResolvedValue({ success: true });
   (setUser as jest.Mock).mockClear();
   queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
 });
@@ -280,13 +301,27 @@ describe("actions", () => {
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
     queryClient.setQueryData(["mine"], 1);
-    mockPost.mockRejectedValue(new TypeError("Network request failed"));
+    mockLogout.mockRejectedValue(new TypeError("Network request failed"));
     await act(() => result.current.signOut());
-    expect(mockPost).toHaveBeenCalledWith("/api/mobile-auth/logout");
+    expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "stored-token", 10_000);
     expect(result.current.session.status).toBe("anonymous");
     expect(items.size).toBe(0);
     expect(queryClient.getQueryData(["mine"])).toBeUndefined();
     expect(setUser).toHaveBeenLastCalledWith(null);
+  });
+
+  it("signOut on a stalled network signs out on the device without waiting for the logout", async () => {
+    storeSession();
+    mockGet.mockResolvedValue({ user: stored });
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
+    mockLogout.mockReturnValue(new Promise(() => undefined));
+    await act(() => result.current.signOut());
+    expect(result.current.session.status).toBe("anonymous");
+    expect(items.size).toBe(0);
+    expect(await getStoredAuthToken()).toBeNull();
+    // The logout still names the session it ends.
+    expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "stored-token", 10_000);
   });
 
   it("signOut finishes on the device before reporting a storage failure", async () => {
@@ -321,6 +356,30 @@ describe("actions", () => {
     expect(result.current.session.user).toEqual(fresh);
   });
 
+  it("a refreshUser answer that arrives after a sign-out and another sign-in changes nothing", async () => {
+    storeSession();
+    mockGet.mockResolvedValueOnce({ user: stored });
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
+    const answer = deferred<unknown>();
+    mockGet.mockReturnValueOnce(answer.promise);
+    let refreshing!: Promise<void>;
+    act(() => {
+      refreshing = result.current.refreshUser();
+    });
+    await act(() => result.current.signOut());
+    const other = { id: "u2", firstName: "Other" };
+    mockPost.mockResolvedValue({ token: "other-token", user: other });
+    await act(() => result.current.signIn("other@example.com", "pw"));
+
+    await act(async () => {
+      answer.resolve(fresh);
+      await refreshing;
+    });
+    expect(result.current.session.user).toEqual(other);
+    expect(items.get(SESSION_USER_KEY)).toBe(JSON.stringify(other));
+  });
+
   it("signInDemo does nothing when the build offers no demo", async () => {
     const { result } = await signedOut();
     queryClient.setQueryData(["mine"], 1);
@@ -328,6 +387,104 @@ describe("actions", () => {
     expect(result.current.session.status).toBe("anonymous");
     expect(isDemoSession()).toBe(false);
     expect(queryClient.getQueryData(["mine"])).toBe(1);
+  });
+});
+
+describe("a sign-in answer that arrives late", () => {
+  const realMember = { id: "u2", firstName: "Real" };
+
+  async function signedOutWithPendingAnswer(action: "signIn" | "verifyCode") {
+    const answer = deferred<unknown>();
+    mockPost.mockImplementation((path: string) =>
+      path === "/api/mobile-auth/logout" ? Promise.resolve({}) : answer.promise,
+    );
+    const rendered = renderSession();
+    await waitFor(() => expect(rendered.result.current.session.status).toBe("anonymous"));
+    let pending!: Promise<void>;
+    act(() => {
+      pending =
+        action === "signIn"
+          ? rendered.result.current.signIn("real@example.com", "pw")
+          : rendered.result.current.verifyCode("real@example.com", "123456");
+    });
+    return { ...rendered, answer, pending };
+  }
+
+  it.each(["signIn", "verifyCode"] as const)(
+    "after the demo account was chosen, %s's answer leaves the demo session whole",
+    async (action) => {
+      mockDemo.available = true;
+      const { result, answer, pending } = await signedOutWithPendingAnswer(action);
+      act(() => result.current.signInDemo());
+      await act(async () => {
+        answer.resolve({ token: "real-token", user: realMember });
+        await pending;
+      });
+
+      expect(result.current.session.user?.id).not.toBe("u2");
+      expect(isDemoSession()).toBe(true);
+      expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
+      // The token nobody holds is ended on the server.
+      expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "real-token", 10_000);
+    },
+  );
+
+  it.each(["signIn", "verifyCode"] as const)(
+    "after a sign-out, %s's answer does not sign the member back in",
+    async (action) => {
+      const { result, answer, pending } = await signedOutWithPendingAnswer(action);
+      await act(() => result.current.signOut());
+      await act(async () => {
+        answer.resolve({ token: "real-token", user: realMember });
+        await pending;
+      });
+
+      expect(result.current.session.status).toBe("anonymous");
+      expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
+    },
+  );
+
+  it("a sign-in overtaken while its session is being stored takes the stored session back", async () => {
+    mockDemo.available = true;
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
+    mockPost.mockResolvedValue({ token: "real-token", user: realMember });
+    // The demo account is chosen while the first stored item is being written.
+    const writing = deferred<void>();
+    secureStore.setItem.mockImplementationOnce(async (key: string, value: string) => {
+      items.set(key, value);
+      await writing.promise;
+    });
+    let pending!: Promise<void>;
+    act(() => {
+      pending = result.current.signIn("real@example.com", "pw");
+    });
+    await waitFor(() => expect(secureStore.setItem).toHaveBeenCalled());
+    act(() => result.current.signInDemo());
+    await act(async () => {
+      writing.resolve();
+      await pending;
+    });
+
+    expect(isDemoSession()).toBe(true);
+    expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(await getStoredAuthToken()).toBeNull();
+    expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "real-token", 10_000);
+  });
+
+  it("a real sign-in ends a demo session, so the next sign-out clears the real token", async () => {
+    mockDemo.available = true;
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
+    act(() => result.current.signInDemo());
+    mockPost.mockResolvedValue({ token: "real-token", user: realMember });
+    await act(() => result.current.signIn("real@example.com", "pw"));
+    expect(isDemoSession()).toBe(false);
+    expect(result.current.session.user).toEqual(realMember);
+
+    await act(() => result.current.signOut());
+    expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "real-token", 10_000);
+    expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
   });
 });
 

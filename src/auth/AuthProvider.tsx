@@ -11,7 +11,7 @@ import {
 import type { ReactNode } from "react";
 
 import { ApiError } from "../api/ApiError";
-import { apiGet, apiPost } from "../api/client";
+import { apiGet, apiPost, apiPostWithToken } from "../api/client";
 import { endpoints } from "../api/endpoints";
 import { setUser as setCrashReportingUser } from "../app/crashReporting";
 import { DEMO_USER } from "../demo/constants";
@@ -32,6 +32,13 @@ const CLIENT_FIELDS = {
   deviceName: "Veltrix Zenra Android app",
   appVersion: "0.1.0",
 } as const;
+
+const LOGOUT_TIMEOUT_MS = 10_000;
+
+/** Sends the logout for `token`; a stalled network must keep nobody signed in, so nothing waits for it. */
+function endSessionOnServer(token: string): void {
+  apiPostWithToken(endpoints.auth.logout, token, LOGOUT_TIMEOUT_MS).catch(() => undefined);
+}
 
 type SessionCheckReply = { user: User; expiresAt?: string };
 
@@ -58,13 +65,32 @@ type HeldSession = { status: SessionStatus; user?: User; expiresAt?: string };
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   const [held, setHeld] = useState<HeldSession>({ status: "loading" });
-  // Bumped at every sign-out: a session check started before it changes nothing.
-  const signOutGeneration = useRef(0);
+  // Bumped at every sign-out and at the start of every sign-in: an answer to a call
+  // started before it belongs to a session that is gone and changes nothing.
+  const sessionGeneration = useRef(0);
   const mounted = useRef(true);
 
-  const establish = useCallback(
-    async (grant: AuthGrant) => {
+  const establishSignedIn = useCallback(
+    async (send: () => Promise<AuthGrant>) => {
+      sessionGeneration.current += 1;
+      const generation = sessionGeneration.current;
+      const grant = await send();
+      if (generation !== sessionGeneration.current) {
+        // Nobody holds this token: end it on the server too.
+        endSessionOnServer(grant.token);
+        return;
+      }
+      // A real account never runs on the demo backend.
+      setDemoSession(false);
       await setStoredSession({ token: grant.token, user: grant.user, expiresAt: grant.expiresAt });
+      if (generation !== sessionGeneration.current) {
+        // Overtaken while storing: take it back unless a newer session has replaced it.
+        if ((await getStoredAuthToken()) === grant.token) {
+          await clearStoredSession();
+          endSessionOnServer(grant.token);
+        }
+        return;
+      }
       queryClient.clear();
       setHeld({ status: "authenticated", user: grant.user, expiresAt: grant.expiresAt });
     },
@@ -73,8 +99,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
-    const generation = signOutGeneration.current;
-    const stillCurrent = () => mounted.current && generation === signOutGeneration.current;
+    const generation = sessionGeneration.current;
+    const stillCurrent = () => mounted.current && generation === sessionGeneration.current;
 
     async function restore() {
       let token: string | null;
@@ -124,29 +150,29 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const signIn = useCallback(
-    async (email: string, password: string, rememberMe = true) => {
-      const grant = await apiPost<AuthGrant>(endpoints.auth.login, {
-        email,
-        password,
-        rememberMe,
-        ...CLIENT_FIELDS,
-      });
-      await establish(grant);
-    },
-    [establish],
+    (email: string, password: string, rememberMe = true) =>
+      establishSignedIn(() =>
+        apiPost<AuthGrant>(endpoints.auth.login, {
+          email,
+          password,
+          rememberMe,
+          ...CLIENT_FIELDS,
+        }),
+      ),
+    [establishSignedIn],
   );
 
   const verifyCode = useCallback(
-    async (email: string, code: string) => {
-      const grant = await apiPost<AuthGrant>(endpoints.auth.verifyCode, {
-        email,
-        code,
-        rememberMe: true,
-        ...CLIENT_FIELDS,
-      });
-      await establish(grant);
-    },
-    [establish],
+    (email: string, code: string) =>
+      establishSignedIn(() =>
+        apiPost<AuthGrant>(endpoints.auth.verifyCode, {
+          email,
+          code,
+          rememberMe: true,
+          ...CLIENT_FIELDS,
+        }),
+      ),
+    [establishSignedIn],
   );
 
   const requestCode = useCallback(
@@ -190,6 +216,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signInDemo = useCallback(() => {
     if (!isDemoAvailable) return;
+    sessionGeneration.current += 1;
     resetDemoData();
     setDemoSession(true);
     queryClient.clear();
@@ -197,15 +224,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [queryClient]);
 
   const signOut = useCallback(async () => {
-    signOutGeneration.current += 1;
+    sessionGeneration.current += 1;
     if (isDemoSession()) {
       setDemoSession(false);
       queryClient.clear();
       setHeld({ status: "anonymous" });
       return;
     }
-    await apiPost(endpoints.auth.logout).catch(() => undefined);
-    // Sign out on the device even when the stored items cannot be removed,
+    // The token is in memory since the sign-in or the restore; keep it for the logout.
+    const token = await getStoredAuthToken().catch(() => null);
+    // Sign out on the device first, even when the stored items cannot be removed,
     // then let the caller know about the storage failure.
     let storageError: unknown;
     try {
@@ -215,12 +243,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     queryClient.clear();
     setHeld({ status: "anonymous" });
+    if (token) endSessionOnServer(token);
     if (storageError !== undefined) throw storageError;
   }, [queryClient]);
 
   const refreshUser = useCallback(async () => {
+    const generation = sessionGeneration.current;
     try {
       const user = await apiGet<User>(endpoints.profile);
+      // The record of an account that has signed out since belongs to nobody here.
+      if (generation !== sessionGeneration.current) return;
       setHeld((current) => (current.status === "authenticated" ? { ...current, user } : current));
       if (!isDemoSession()) await updateStoredUser(user);
     } catch {

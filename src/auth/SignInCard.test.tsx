@@ -268,6 +268,17 @@ describe("account creation", () => {
     });
   });
 
+  it("formats a pasted number longer than the field before limiting it", () => {
+    renderCard();
+    fireEvent.press(screen.getByRole("tab", { name: "Create Account" }));
+    const input = field("Phone Number");
+    const pasted = "555 - 123 - 4567";
+    // The platform keeps no more than maxLength characters of a paste.
+    const maxLength: number | undefined = input.props.maxLength;
+    fireEvent.changeText(input, pasted.slice(0, maxLength ?? pasted.length));
+    expect(input).toHaveDisplayValue("(555) 123-4567");
+  });
+
   it("leaves the phone out when it is empty and shows a busy label meanwhile", async () => {
     const pending = deferred();
     const props = renderCard({ onSignUp: jest.fn(() => pending.promise) });
@@ -343,6 +354,57 @@ describe("password reset", () => {
   });
 });
 
+describe("keyboard", () => {
+  const enter = (label: string) =>
+    act(async () => {
+      fireEvent(field(label), "submitEditing");
+    });
+
+  it.each(["Email Address", "Password"])(
+    "Enter in the %s field signs in as the button does",
+    async (label) => {
+      const props = renderCard();
+      type("Email Address", "orla@example.com");
+      type("Password", "secret");
+      await enter(label);
+      expect(props.onContinue).toHaveBeenCalledWith("orla@example.com", "secret", true);
+    },
+  );
+
+  it("Enter in the code field verifies the code", async () => {
+    const props = renderCard();
+    fireEvent.press(button("Sign in with email code instead"));
+    type("Email Address", "orla@example.com");
+    await enter("Email Address");
+    expect(props.onRequestCode).toHaveBeenCalledWith("orla@example.com");
+    type("Enter Code", "123456");
+    await enter("Enter Code");
+    expect(props.onVerifyCode).toHaveBeenCalledWith("orla@example.com", "123456");
+  });
+
+  it("Enter in a sign-up field creates the account", async () => {
+    const props = renderCard();
+    fireEvent.press(screen.getByRole("tab", { name: "Create Account" }));
+    fillSignup();
+    await enter("Confirm Password");
+    expect(props.onSignUp).toHaveBeenCalledTimes(1);
+  });
+
+  it("Space toggles Keep me signed in; other keys leave it", () => {
+    renderCard();
+    const box = screen.getByRole("checkbox", { name: "Keep me signed in" });
+    const keyDown = (key: string, repeat = false) =>
+      fireEvent(box, "keyDown", { nativeEvent: { key, repeat }, preventDefault: jest.fn() });
+    keyDown(" ");
+    expect(box).not.toBeChecked();
+    keyDown(" ", true);
+    keyDown("a");
+    expect(box).not.toBeChecked();
+    keyDown(" ");
+    expect(box).toBeChecked();
+  });
+});
+
 describe("entries beside the form", () => {
   it("offers the demo account only when the host gives it, and only in the password way", () => {
     const onUseDemo = jest.fn();
@@ -354,6 +416,21 @@ describe("entries beside the form", () => {
     fireEvent.press(button("Sign in with email code instead"));
     expect(screen.queryByRole("button", { name: "Use the demo account" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Delete my account & data" })).toBeNull();
+  });
+
+  it("keeps the demo account out of reach while a sign-in runs", async () => {
+    const signingIn = deferred();
+    const onUseDemo = jest.fn();
+    renderCard({ onUseDemo, onContinue: jest.fn(() => signingIn.promise) });
+    type("Email Address", "orla@example.com");
+    type("Password", "secret");
+    await press("Sign In");
+    expect(button("Use the demo account")).toBeDisabled();
+    fireEvent.press(button("Use the demo account"));
+    expect(onUseDemo).not.toHaveBeenCalled();
+
+    await act(async () => signingIn.resolve());
+    expect(button("Use the demo account")).toBeEnabled();
   });
 
   it("has no demo entry without the host's demo sign-in", () => {

@@ -8,11 +8,12 @@ import { isApiError } from "../api/ApiError";
 import { appConfig, supportEmail } from "../api/config";
 import { darkLogo, lightLogo } from "../assets/logos";
 import { openPrivacyPage, openTermsPage } from "../components/links";
+import { toggledBySpace } from "../components/keyboard";
 import { getThrownErrorMessage } from "../components/text";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { liftFocusedInput } from "./keyboardLift";
-import { FORMATTED_PHONE_LENGTH, formatPhoneInput } from "./phoneFormat";
+import { formatPhoneInput } from "./phoneFormat";
 import type { RecoveryMode } from "./recoveryRules";
 import { MIN_PASSWORD_LENGTH } from "./recoveryRules";
 import { SignInButton } from "./SignInButton";
@@ -212,7 +213,20 @@ export function SignInCard({
     clearMessages();
   };
 
-  const fieldProps = { theme, editable: !busy, onFocus: handleAndroidInputFocus };
+  // Enter in any field (the keyboard's action key on Android) submits the form shown.
+  const submitShownForm = () => {
+    if (mode === "signup") return handleSignup();
+    if (mode === "reset") return handleResetPassword();
+    if (!useCode) return handleLogin();
+    return codeSent ? handleVerifyCode() : handleSendCode();
+  };
+
+  const fieldProps = {
+    theme,
+    editable: !busy,
+    onFocus: handleAndroidInputFocus,
+    onSubmitEditing: () => void submitShownForm(),
+  };
 
   const emailField = (
     <SignInField
@@ -256,6 +270,7 @@ export function SignInCard({
               aria-checked={keepSignedIn}
               hitSlop={6}
               onPress={() => setKeepSignedIn((kept) => !kept)}
+              {...toggledBySpace(() => setKeepSignedIn((kept) => !kept))}
               style={styles.checkRow}
             >
               <View style={[styles.checkBox, keepSignedIn ? styles.checkBoxTicked : null]}>
@@ -285,8 +300,9 @@ export function SignInCard({
               accessibilityRole="button"
               accessibilityLabel="Use the demo account"
               accessibilityHint="Signs in as Orla Quint, the demo customer"
+              disabled={busy}
               onPress={onUseDemo}
-              style={styles.demoButton}
+              style={[styles.demoButton, busy ? styles.disabled : null]}
             >
               <Feather name="play-circle" size={18} color={styles.demoLabel.color} />
               <Text style={styles.demoLabel}>Use the demo account</Text>
@@ -394,11 +410,12 @@ export function SignInCard({
         {...fieldProps}
         label="Phone Number"
         value={phone}
+        // No maxLength: it would cut a pasted number before it is formatted. The
+        // formatter keeps ten digits, so the shown number stays within 14 characters.
         onChangeText={(text) => setPhone(formatPhoneInput(text))}
         placeholder="(555) 123-4567"
         keyboardType="phone-pad"
         autoComplete="tel"
-        maxLength={FORMATTED_PHONE_LENGTH}
       />
       <SignInField
         {...fieldProps}
@@ -635,6 +652,7 @@ const themedStyles = stylesPerTheme((colors) =>
       gap: spacing.xs,
     },
     demoLabel: { ...typography.button, color: colors.text },
+    disabled: { opacity: 0.5 },
     recoveryLinks: { alignItems: "center", gap: spacing.xs / 2 },
     codeInput: {
       textAlign: "center",

@@ -16,6 +16,7 @@ type SignInFieldProps = Pick<
   | "autoComplete"
   | "maxLength"
   | "onFocus"
+  | "onSubmitEditing"
 > & {
   label: string;
   theme: SignInTheme;

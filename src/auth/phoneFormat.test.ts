@@ -11,8 +11,12 @@ describe("formatPhoneInput", () => {
     ["5551234567", "(555) 123-4567"],
     // An eleventh digit is dropped.
     ["55512345678", "(555) 123-4567"],
-    // A leading country code takes the first place and the last digit is lost.
-    ["+1 555 123 4567", "(155) 512-3456"],
+    // A pasted country code is not part of the shown number.
+    ["+1 (555) 123-4567", "(555) 123-4567"],
+    ["+1 555", "(555"],
+    ["1-555-123-4567", "(555) 123-4567"],
+    // Typing on past a complete number that began with 1 moves that 1 out.
+    ["(155) 512-34567", "(555) 123-4567"],
     // Deleting the closing parenthesis leaves the digits to be formatted again.
     ["(555", "(555"],
     ["(555) ", "(555"],

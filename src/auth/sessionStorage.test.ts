@@ -110,9 +110,15 @@ describe("setStoredSession", () => {
 describe("toStorageKey", () => {
   it.each([
     ["demo-orla", "demo-orla"],
-    ["user_1.2", "user_1.2"],
+    ["User.1-2", "User.1-2"],
     ["a@b c/d", "a_40_b_20_c_2f_d"],
+    ["user_1", "user_5f_1"],
   ])("%s becomes %s", (raw, key) => {
     expect(toStorageKey(raw)).toBe(key);
+  });
+
+  it("gives ids that differ different keys", () => {
+    const ids = ["a@b", "a_40_b", "a_b", "a_5f_b", "a__b", "a_"];
+    expect(new Set(ids.map(toStorageKey)).size).toBe(ids.length);
   });
 });

@@ -1,6 +1,23 @@
-import { Modal } from "react-native";
+import Feather from "@expo/vector-icons/Feather";
+import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { useRef, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { PlaceholderScreen } from "../components/PlaceholderScreen";
+import { showAlert } from "../components/alerts";
+import { BottomSheetFrame, SheetHandle } from "../components/BottomSheetFrame";
+import { getThrownErrorMessage } from "../components/text";
+import { useSheetModalTransition } from "../components/useSheetModalTransition";
+import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { CardEntryField, confirmCardSetup, type ReportedCard } from "./cardEntry";
+import { CardRow } from "./CardRow";
+import {
+  PAYMENT_METHODS_QUERY_KEY,
+  useCreateSetupIntent,
+  useDeletePaymentMethod,
+  usePaymentMethods,
+  useSetDefaultPaymentMethod,
+} from "./paymentProvider";
 
 export type PaymentMethodsScreenProps = {
   visible: boolean;
@@ -9,10 +26,216 @@ export type PaymentMethodsScreenProps = {
 
 /** The saved-cards sheet, mounted once beside the signed-in navigator. */
 export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenProps) {
-  if (!visible) return null;
+  const queryClient = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const cards = usePaymentMethods(visible);
+  const createSetupIntent = useCreateSetupIntent();
+  const deleteCard = useDeletePaymentMethod();
+  const setDefaultCard = useSetDefaultPaymentMethod();
+
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [reportedCard, setReportedCard] = useState<ReportedCard | null>(null);
+  // Covers the setup intent and the card confirmation after it, from the first tap.
+  const saving = useRef(false);
+
+  const closePanel = () => {
+    setPanelOpen(false);
+    setReportedCard(null);
+  };
+
+  const saveCard = useMutation({
+    mutationFn: async () => {
+      const { clientSecret } = await createSetupIntent.mutateAsync();
+      const result = await confirmCardSetup(clientSecret);
+      if (result.error) throw new CardSetupError(result.error.message ?? "");
+    },
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: PAYMENT_METHODS_QUERY_KEY });
+      closePanel();
+      showAlert("Success", "Card added successfully");
+    },
+    onError: (error) => {
+      const message =
+        error instanceof CardSetupError
+          ? error.message
+          : getThrownErrorMessage(error, "Failed to add card");
+      showAlert("Error", message);
+    },
+    onSettled: () => {
+      saving.current = false;
+    },
+  });
+
+  const handleAddCard = () => {
+    if (saving.current) return;
+    if (!reportedCard?.complete) {
+      showAlert("Card details not complete", "Enter your card details before saving.");
+      return;
+    }
+    saving.current = true;
+    saveCard.mutate();
+  };
+
+  const transition = useSheetModalTransition(visible, { onHidden: closePanel });
+  const busy = saveCard.isPending;
+  const list = Array.isArray(cards.data) ? cards.data : null;
+
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
-      <PlaceholderScreen title="Payment Methods" onBack={onClose} />
-    </Modal>
+    <BottomSheetFrame
+      isPresented={transition.isPresented}
+      overlayOpacity={transition.overlayOpacity}
+      sheetOpacity={transition.sheetOpacity}
+      sheetTranslateY={transition.sheetTranslateY}
+      onClose={onClose}
+      backdropColor={palette.darkBackground + "4D"}
+      style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}
+    >
+      <SheetHandle style={styles.handle} />
+      <View style={styles.header}>
+        <View>
+          <Text style={styles.caption}>Billing</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            Payment Methods
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Feather name="x" size={22} color={palette.text} />
+        </Pressable>
+      </View>
+      <Text style={styles.intro}>Manage your saved cards for future Veltrix payments.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add Card"
+        disabled={busy}
+        onPress={() => setPanelOpen(true)}
+        style={[styles.addCard, busy && styles.dimmed]}
+      >
+        <Feather name="plus" size={16} color={palette.white} />
+        <Text style={styles.addCardText}>Add Card</Text>
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.content}>
+        {panelOpen ? (
+          <View style={styles.panel}>
+            <View style={styles.panelHeader}>
+              <Text style={styles.panelTitle}>New card</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close new card"
+                onPress={closePanel}
+              >
+                <Feather name="x" size={18} color={palette.muted} />
+              </Pressable>
+            </View>
+            <Text style={styles.panelText}>
+              Enter your card once and we’ll save it securely for future payments.
+            </Text>
+            <CardEntryField onCardChange={setReportedCard} />
+            <View style={styles.panelButtons}>
+              <Pressable accessibilityRole="button" onPress={closePanel} style={styles.ghost}>
+                <Text style={styles.ghostText}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={busy ? "Saving..." : "Save card"}
+                disabled={busy || !reportedCard?.complete}
+                onPress={handleAddCard}
+                style={[styles.solid, (busy || !reportedCard?.complete) && styles.dimmed]}
+              >
+                <Text style={styles.solidText}>{busy ? "Saving..." : "Save card"}</Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+        {cards.isLoading ? (
+          <View style={styles.loading}>
+            <Feather name="loader" size={18} color={palette.muted} />
+            <Text style={styles.panelText}>Loading payment methods...</Text>
+          </View>
+        ) : null}
+        {list?.map((method) => (
+          <CardRow
+            key={method.id}
+            method={method}
+            onDelete={() => deleteCard.mutate(method.id)}
+            onSetDefault={() => setDefaultCard.mutate(method.id)}
+          />
+        ))}
+        {list && list.length === 0 ? (
+          <View style={styles.empty}>
+            <Feather name="credit-card" size={28} color={palette.muted} />
+            <Text style={styles.emptyTitle}>No payment methods</Text>
+            <Text style={styles.panelText}>Add a card to make payments faster.</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+    </BottomSheetFrame>
   );
 }
+
+/** The SDK's own refusal, shown as it words it. */
+class CardSetupError extends Error {}
+
+const styles = StyleSheet.create({
+  sheet: { maxHeight: "82%", paddingTop: spacing.xs, gap: spacing.sm },
+  handle: { marginBottom: spacing.xs },
+  header: { flexDirection: "row", justifyContent: "space-between", alignItems: "flex-start" },
+  caption: { ...typography.overline, color: palette.muted },
+  title: { ...typography.h2, color: palette.text },
+  close: { padding: 4 },
+  intro: { ...typography.caption, color: palette.muted },
+  addCard: {
+    flexDirection: "row",
+    alignItems: "center",
+    alignSelf: "flex-start",
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    backgroundColor: palette.primary,
+  },
+  addCardText: { ...typography.button, color: palette.white },
+  dimmed: { opacity: 0.5 },
+  content: { gap: spacing.sm, paddingVertical: spacing.sm },
+  panel: {
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: palette.panel,
+  },
+  panelHeader: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
+  panelTitle: { fontSize: 16, ...webWeight.semibold, color: palette.text },
+  panelText: { ...typography.caption, color: palette.muted },
+  panelButtons: { flexDirection: "row", gap: spacing.sm },
+  ghost: {
+    flex: 1,
+    alignItems: "center",
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  ghostText: { ...typography.button, color: palette.text },
+  solid: {
+    flex: 1,
+    alignItems: "center",
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    backgroundColor: palette.primary,
+  },
+  solidText: { ...typography.button, color: palette.white },
+  loading: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
+  empty: {
+    alignItems: "center",
+    gap: spacing.xs,
+    padding: spacing.lg,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  emptyTitle: { fontSize: 16, ...webWeight.semibold, color: palette.text },
+});

@@ -1,15 +1,23 @@
 import type { ReactNode } from "react";
 
 import { useStripeConfig } from "./paymentProvider";
-import { stripeSdk } from "./stripeSdk";
+import { stripeSdk, type StripeSdk } from "./stripeSdk";
 
-export function StripeProvider({ children }: { children: ReactNode }) {
+function SdkContext({ sdk, children }: { sdk: StripeSdk; children: ReactNode }) {
   const { data } = useStripeConfig();
-  if (!stripeSdk) return <>{children}</>;
-  const SdkProvider = stripeSdk.StripeProvider;
+  const SdkProvider = sdk.StripeProvider;
   return (
     <SdkProvider publishableKey={data?.publishableKey ?? ""} urlScheme="veltrixzenra">
       <>{children}</>
     </SdkProvider>
   );
+}
+
+/**
+ * Hands the payment SDK its publishable key. Without the SDK (the web build)
+ * there is nothing to hand it to, so the key is not even asked for.
+ */
+export function StripeProvider({ children }: { children: ReactNode }) {
+  if (!stripeSdk) return <>{children}</>;
+  return <SdkContext sdk={stripeSdk}>{children}</SdkContext>;
 }

@@ -1,7 +1,7 @@
-import { useQuery } from "@tanstack/react-query";
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
-import { apiGet } from "../api/client";
-import { endpoints } from "../api/endpoints";
+import { apiDelete, apiGet, apiPost } from "../api/client";
+import { endpoints, idPath } from "../api/endpoints";
 
 export type StripeConfig = { publishableKey: string };
 
@@ -27,4 +27,61 @@ export function useStripeConfig() {
 /** Tests only: forget the run's request. */
 export function resetStripeConfigForTests(): void {
   configRequest = undefined;
+}
+
+export type PaymentMethod = {
+  id: string;
+  brand: string;
+  last4: string;
+  expiryMonth: number;
+  expiryYear: number;
+  isDefault: boolean;
+};
+
+export type SetupIntentResult = { clientSecret: string };
+
+export const PAYMENT_METHODS_QUERY_KEY = ["payment-methods"] as const;
+
+export function fetchPaymentMethods(): Promise<PaymentMethod[]> {
+  return apiGet<PaymentMethod[]>(endpoints.stripe.paymentMethods);
+}
+
+/** The saved cards, in the server's order; fetched only while `enabled`. */
+export function usePaymentMethods(enabled: boolean = true) {
+  return useQuery({
+    queryKey: PAYMENT_METHODS_QUERY_KEY,
+    queryFn: fetchPaymentMethods,
+    enabled,
+  });
+}
+
+/** A new setup intent per call; its client secret goes straight to the SDK. */
+export function useCreateSetupIntent() {
+  return useMutation({
+    // No body, so no Content-Type either.
+    mutationFn: () => apiPost<SetupIntentResult>(endpoints.stripe.setupIntent),
+  });
+}
+
+export function useDeletePaymentMethod() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (cardId: string) =>
+      apiDelete<unknown>(idPath(endpoints.stripe.paymentMethods, cardId)),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: PAYMENT_METHODS_QUERY_KEY }),
+  });
+}
+
+export function useSetDefaultPaymentMethod() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (cardId: string) =>
+      apiPost<unknown>(idPath(endpoints.stripe.paymentMethods, cardId, "default")),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: PAYMENT_METHODS_QUERY_KEY }),
+  });
+}
+
+/** The first default card, else the first card. */
+export function pickDefaultCard(cards: readonly PaymentMethod[]): PaymentMethod | undefined {
+  return cards.find((card) => card.isDefault === true) ?? cards[0];
 }

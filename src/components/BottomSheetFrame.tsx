@@ -24,6 +24,8 @@ export type BottomSheetFrameProps = {
   onClose: () => void;
   /** The sheet's own background, paddings and height. */
   style?: StyleProp<ViewStyle>;
+  /** The dimming colour; black at half opacity unless given. */
+  backdropColor?: string;
   children: ReactNode;
 };
 
@@ -39,18 +41,26 @@ export function BottomSheetFrame({
   sheetTranslateY,
   onClose,
   style,
+  backdropColor,
   children,
 }: BottomSheetFrameProps) {
   return (
     <Modal transparent visible={isPresented} animationType="none" onRequestClose={onClose}>
       <View style={styles.root}>
-        <Animated.View style={[styles.backdrop, { opacity: overlayOpacity }]}>
+        <Animated.View
+          style={[
+            styles.backdrop,
+            backdropColor ? { backgroundColor: backdropColor } : null,
+            { opacity: overlayOpacity },
+          ]}
+        >
           <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss"
+            // Out of the keyboard's order: Escape and the sheet's own controls close it.
+            focusable={false}
             style={StyleSheet.absoluteFill}
             onPress={onClose}
-            accessible={false}
-            focusable={false}
-            importantForAccessibility="no"
           />
         </Animated.View>
         <Animated.View

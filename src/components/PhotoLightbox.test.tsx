@@ -65,7 +65,7 @@ describe("PhotoLightbox", () => {
   it("asks to close from the close button, the backdrop and the back button", () => {
     const { onClose } = renderLightbox();
     fireEvent.press(screen.getByRole("button", { name: "Close" }));
-    fireEvent.press(screen.getByLabelText("Close photo"));
+    fireEvent.press(screen.getByRole("button", { name: "Close photo" }));
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
     expect(onClose).toHaveBeenCalledTimes(3);
   });

@@ -32,7 +32,10 @@ export function PhotoLightbox({ visible, photos, initialIndex = 0, onClose }: Ph
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close photo"
+          // Keys reach the close button; the backdrop is for taps and screen readers.
+          focusable={false}
           onPress={onClose}
           style={StyleSheet.absoluteFill}
         />

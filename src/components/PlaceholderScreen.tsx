@@ -43,6 +43,7 @@ export function PlaceholderAction({ label, onPress }: PlaceholderActionProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
     >

@@ -22,6 +22,7 @@ export function QueryErrorCard({ message, onRetry }: QueryErrorCardProps) {
       {onRetry ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Retry"
           onPress={onRetry}
           style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
         >

@@ -12,3 +12,9 @@ export type AlertRequest = {
   /** In the order given; one "OK" button when none. */
   buttons?: AlertButton[];
 };
+
+/** Android only: whether a tap outside closes the alert, and what runs when it does. */
+export type AlertOptions = {
+  cancelable?: boolean;
+  onDismiss?: () => void;
+};

@@ -2,9 +2,9 @@ import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import type { AlertButton, AlertRequest } from "./alertTypes";
+import type { AlertButton, AlertOptions, AlertRequest } from "./alertTypes";
 
-export type { AlertButton, AlertButtonStyle } from "./alertTypes";
+export type { AlertButton, AlertButtonStyle, AlertOptions } from "./alertTypes";
 
 // react-native-web's Alert does nothing, so the web build draws its own dialog.
 let queue: AlertRequest[] = [];
@@ -14,7 +14,13 @@ function emit(): void {
   for (const listener of listeners) listener();
 }
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+// The dialog closes only through its buttons, so `options` has nothing to change here.
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  _options?: AlertOptions,
+): void {
   queue = [...queue, { title, message, buttons }];
   emit();
 }
@@ -59,6 +65,7 @@ export function AlertHost() {
               <Pressable
                 key={`${index}-${button.text}`}
                 accessibilityRole="button"
+                accessibilityLabel={button.text}
                 onPress={() => dismiss(button)}
                 style={styles.button}
               >

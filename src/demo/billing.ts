@@ -51,14 +51,15 @@ export function zenraSubscription(now: Date = new Date()) {
       billingCycle: "monthly",
       status: "active",
       nextBillingDate,
+      // Membership charges and the next invoice belong to the subscription itself.
+      paymentHistory: [0, 1, 2].map((n) => ({
+        id: `demo-sub-payment-${n}`,
+        date: firstOfMonth(now, -n).toISOString(),
+        amount: 199,
+        status: "succeeded",
+        description: "Veltrix Zenra membership",
+      })),
+      upcomingInvoice: { amountDue: 199, dueDate: nextBillingDate },
     },
-    paymentHistory: [0, 1, 2].map((n) => ({
-      id: `demo-sub-payment-${n}`,
-      date: firstOfMonth(now, -n).toISOString(),
-      amount: 199,
-      status: "succeeded",
-      description: "Veltrix Zenra membership",
-    })),
-    upcomingInvoice: { amountDue: 199, dueDate: nextBillingDate },
   };
 }

@@ -1,7 +1,11 @@
+import type { NotificationPreferences } from "../account/notificationPreferences";
 import type { User } from "../auth/types";
 import type { AppointmentRecord, ServiceCompletionLog } from "../home/homeRecords";
 import { DEMO_USER } from "./constants";
+import type { Redemption } from "../rewards/rewardsRecords";
+import { seedNotificationPrefs } from "./accountSeed";
 import { seedConversations, type DemoConversation } from "./conversations";
+import { seedRedemptions } from "./rewards";
 import { seedAppointments, seedCompletionLogs } from "./scheduling";
 
 export type DemoStore = {
@@ -12,6 +16,9 @@ export type DemoStore = {
   /** Newest created first. */
   conversations: DemoConversation[];
   points: { balance: number; lifetimeEarned: number };
+  /** Newest first. */
+  redemptions: Redemption[];
+  notificationPrefs: NotificationPreferences;
   nextId: number;
 };
 
@@ -23,6 +30,8 @@ export function seedStore(): DemoStore {
     completionLogs: seedCompletionLogs(now),
     conversations: seedConversations(),
     points: { balance: 2450, lifetimeEarned: 3800 },
+    redemptions: seedRedemptions(now),
+    notificationPrefs: seedNotificationPrefs(),
     nextId: 1,
   };
 }

@@ -462,6 +462,7 @@ describe("HomeScreen refresh and warm-up", () => {
     fireEvent.press(await screen.findByText("No plow visit today"));
     expect(onNavigate).toHaveBeenLastCalledWith("chat");
 
+    fireEvent.press(screen.getByRole("tab", { name: "Recent" }));
     fireEvent.press(screen.getByRole("button", { name: "View service history" }));
     expect(onNavigate).toHaveBeenLastCalledWith("serviceHistory");
   });

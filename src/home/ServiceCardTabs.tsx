@@ -12,6 +12,7 @@ import {
 
 import { PhotoLightbox } from "../components/PhotoLightbox";
 import { nativeDriverAvailable } from "../components/animationDriver";
+import { panelVisibility } from "../components/keyboard";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { AppointmentActionSheet } from "./AppointmentActionSheet";
@@ -136,10 +137,13 @@ export function ServiceCardTabs(props: ServiceCardTabsProps) {
             { width: width * TABS.length, transform: [{ translateX: offset }] },
           ]}
         >
-          <View style={panelStyle}>
+          <View style={panelStyle} {...panelVisibility(selectedTab === "schedule")}>
             <BookPanel {...props} onBook={() => onSchedulePress?.()} />
           </View>
-          <View style={[panelStyle, styles.listPanel]}>
+          <View
+            style={[panelStyle, styles.listPanel]}
+            {...panelVisibility(selectedTab === "upcoming")}
+          >
             {upcomingRows.length === 0 ? (
               <EmptyState
                 title="No upcoming appointments"
@@ -169,7 +173,10 @@ export function ServiceCardTabs(props: ServiceCardTabsProps) {
               <TextButton label="Book another" onPress={schedule} />
             ) : null}
           </View>
-          <View style={[panelStyle, styles.listPanel]}>
+          <View
+            style={[panelStyle, styles.listPanel]}
+            {...panelVisibility(selectedTab === "recent")}
+          >
             {recentRows.length === 0 ? (
               <EmptyState title="No recent services" body="Your service history will appear here" />
             ) : (

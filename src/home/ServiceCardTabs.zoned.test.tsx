@@ -71,6 +71,14 @@ function renderCard(props: Partial<ServiceCardTabsProps> = {}) {
   return all;
 }
 
+/** Renders the card with another panel shown; choosing it plays no haptic the test sees. */
+function renderCardOn(tab: "Upcoming" | "Recent", props: Partial<ServiceCardTabsProps> = {}) {
+  const all = renderCard(props);
+  fireEvent.press(screen.getByRole("tab", { name: tab }));
+  (haptics.selection as jest.Mock).mockClear();
+  return all;
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
@@ -110,6 +118,23 @@ describe("ServiceCardTabs tabs", () => {
     fireEvent.press(screen.getByRole("tab", { name: "Upcoming" }));
     expect(lastTarget()).toBe(-320);
     slide.mockRestore();
+  });
+
+  it("hides the panels not shown from screen readers and the keyboard", () => {
+    renderCard({ upcomingAppointments: [appointment("gutter")] });
+    const panelOf = (text: string) => {
+      let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+      while (node && node.props["aria-hidden"] === undefined) node = node.parent;
+      return node!;
+    };
+    expect(screen.queryByRole("button", { name: "Book another" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "View service history" })).toBeNull();
+    expect(panelOf("Book another").props).toMatchObject({ "aria-hidden": true, inert: true });
+
+    fireEvent.press(screen.getByRole("tab", { name: "Upcoming" }));
+    expect(screen.getByRole("button", { name: "Book another" })).toBeOnTheScreen();
+    expect(panelOf("Book another").props.inert).toBeUndefined();
+    expect(screen.queryByRole("button", { name: "View service history" })).toBeNull();
   });
 
   it("counts the days to the next season in the footer", () => {
@@ -187,7 +212,7 @@ describe("Book panel", () => {
 
 describe("Upcoming panel", () => {
   it("lists only pending and confirmed visits ahead, with their status and time", () => {
-    renderCard({
+    renderCardOn("Upcoming", {
       upcomingAppointments: [
         appointment("mow", {
           status: "SCHEDULED",
@@ -215,7 +240,9 @@ describe("Upcoming panel", () => {
   });
 
   it("titles a visit without service as an appointment and offers to book another", () => {
-    const props = renderCard({ upcomingAppointments: [appointment("bare", { service: null })] });
+    const props = renderCardOn("Upcoming", {
+      upcomingAppointments: [appointment("bare", { service: null })],
+    });
     expect(
       screen.getByRole("button", { name: "Appointment, Pending approval, MAR 11, 3:00 PM" }),
     ).toBeOnTheScreen();
@@ -225,14 +252,14 @@ describe("Upcoming panel", () => {
   });
 
   it("opens the action sheet on a row with a selection haptic", () => {
-    renderCard({ upcomingAppointments: [appointment("gutter")] });
+    renderCardOn("Upcoming", { upcomingAppointments: [appointment("gutter")] });
     fireEvent.press(screen.getByRole("button", { name: /^Gutter Cleaning, Pending approval/ }));
     expect(haptics.selection).toHaveBeenCalledTimes(1);
     expect(screen.getByText("sheet: gutter")).toBeOnTheScreen();
   });
 
   it("shows its empty state without visits", () => {
-    renderCard();
+    renderCardOn("Upcoming");
     expect(screen.getByText("No upcoming appointments")).toBeOnTheScreen();
     expect(screen.getByText("Schedule one and it'll show up here")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Book another" })).toBeOnTheScreen();
@@ -248,7 +275,7 @@ describe("Recent panel", () => {
   });
 
   it("shows the two newest visits; only a visit with photos opens the viewer", () => {
-    const props = renderCard({
+    const props = renderCardOn("Recent", {
       previousItems: [
         visit("Preventative Heating Maintenance", 8, ["/p/1.jpg", "/p/2.jpg"]),
         visit("Gutter Cleaning", 5),
@@ -272,7 +299,7 @@ describe("Recent panel", () => {
   });
 
   it("shows its empty state and still leads to the history", () => {
-    renderCard();
+    renderCardOn("Recent");
     expect(screen.getByText("No recent services")).toBeOnTheScreen();
     expect(screen.getByText("Your service history will appear here")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "View service history" })).toBeOnTheScreen();

@@ -1,7 +1,38 @@
-import { StyleSheet, Text } from "react-native";
+import Feather from "@expo/vector-icons/Feather";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
 
-import { PlaceholderScreen } from "../components/PlaceholderScreen";
-import { palette, typography } from "../theme/tokens";
+import { appConfig } from "../api/config";
+import { useSession } from "../auth/AuthProvider";
+import { showAlert } from "../components/alerts";
+import { PhotoLightbox } from "../components/PhotoLightbox";
+import { getErrorMessage } from "../components/text";
+import { isDemoSession } from "../demo/flags";
+import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import {
+  getConversationAttachmentUrl,
+  useConversationThread,
+  useLoadEarlierMessages,
+} from "./conversationThread";
+import { openMessageLink } from "./linkActions";
+import { MessageBubble } from "./MessageBubble";
+import { PendingAttachments } from "./PendingAttachments";
+import { useConversationRealtime } from "./realtime/useConversationRealtime";
+import { ThreadComposer } from "./ThreadComposer";
+import { connectionSubtitle, isWebAddress, typingLine } from "./threadScreenRules";
+import type { Attachment, Message } from "./types";
+import { useThreadComposer } from "./useThreadComposer";
 
 export type ConversationThreadScreenProps = {
   conversationId: string;
@@ -9,17 +40,316 @@ export type ConversationThreadScreenProps = {
   onBack: () => void;
 };
 
+const NEAR_BOTTOM = 120;
+// About a screenful of rows is drawn first; the rest as the member scrolls.
+const FIRST_ROWS = 12;
+
+type Lightbox = { photos: string[]; index: number } | null;
+
+/** One support conversation: its messages, live updates and a composer for text and pictures. */
 export function ConversationThreadScreen({
   conversationId,
+  initialMessage,
   onBack,
 }: ConversationThreadScreenProps) {
+  const { session } = useSession();
+  const userId = session.user?.id;
+  const thread = useConversationThread(conversationId);
+  const loadEarlier = useLoadEarlierMessages(conversationId);
+  const { isConnected, notifyTyping, typingParticipants } = useConversationRealtime(conversationId);
+  const composer = useThreadComposer(conversationId, initialMessage);
+  const [lightbox, setLightbox] = useState<Lightbox>(null);
+  const demo = isDemoSession();
+
+  const list = useRef<FlatList<Message>>(null);
+  // The list is inverted: offset 0 is the newest message.
+  const scroll = useRef({ offset: 0, contentHeight: 0, newestId: undefined as string | undefined });
+
+  const messages = thread.data?.messages;
+  // Newest first for the inverted list, so the first rows drawn are the newest.
+  const rows = useMemo(() => (messages ? [...messages].reverse() : []), [messages]);
+  const typing = typingLine(typingParticipants);
+  const status = thread.data?.conversation.status;
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scroll.current.offset = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  // Earlier messages land at the far end and move nothing. A new message
+  // while the member reads further up would push the view, so the offset
+  // grows with it; near the newest message the view follows it instead.
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      const state = scroll.current;
+      const growth = height - state.contentHeight;
+      const newestId = rows[0]?.id;
+      const newArrived = state.newestId !== undefined && newestId !== state.newestId;
+      state.contentHeight = height;
+      state.newestId = newestId;
+      if (!newArrived || growth <= 0) return;
+      if (state.offset < NEAR_BOTTOM) {
+        list.current?.scrollToOffset({ offset: 0, animated: true });
+      } else {
+        list.current?.scrollToOffset({ offset: state.offset + growth, animated: false });
+      }
+    },
+    [rows],
+  );
+
+  useEffect(() => {
+    if (!typing) return;
+    const timer = setTimeout(() => {
+      if (scroll.current.offset < NEAR_BOTTOM) {
+        list.current?.scrollToOffset({ offset: 0, animated: true });
+      }
+    }, 50);
+    return () => clearTimeout(timer);
+  }, [typing]);
+
+  const openPictures = useCallback(
+    (photos: string[], index: number) => setLightbox({ photos, index }),
+    [],
+  );
+
+  const openAttachment = useCallback(
+    async (attachment: Attachment) => {
+      try {
+        const address = await getConversationAttachmentUrl(conversationId, attachment);
+        // Only a web address is handed to the system, never another scheme.
+        if (!isWebAddress(address)) throw new Error("");
+        openMessageLink(address);
+      } catch (error) {
+        showAlert(
+          "Could not open attachment",
+          getErrorMessage(error as Error, "Please try again."),
+        );
+      }
+    },
+    [conversationId],
+  );
+
+  const handleLoadEarlier = async () => {
+    const cursor = thread.data?.nextCursor;
+    if (!cursor || loadEarlier.isPending) return;
+    try {
+      await loadEarlier.mutateAsync(cursor);
+    } catch (error) {
+      showAlert(
+        "Could not load earlier messages",
+        getErrorMessage(error as Error, "Please try again."),
+      );
+    }
+  };
+
+  const handleChangeText = (next: string) => {
+    composer.setText(next);
+    if (next.trim().length > 0) notifyTyping();
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: Message }) => (
+      <MessageBubble
+        message={item}
+        own={userId !== undefined && item.sender?.id === userId}
+        onOpenPictures={openPictures}
+        onOpenAttachment={openAttachment}
+      />
+    ),
+    [openAttachment, openPictures, userId],
+  );
+
+  let body;
+  if (thread.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={palette.primary} />
+      </View>
+    );
+  } else if (thread.isError) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.failure}>Failed to load messages</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry loading messages"
+          onPress={() => void thread.refetch()}
+          style={styles.retry}
+        >
+          <Text style={styles.retryLabel}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (thread.data) {
+    body = (
+      <KeyboardAvoidingView behavior="height" style={styles.flex}>
+        <FlatList
+          ref={list}
+          inverted
+          style={styles.flex}
+          contentContainerStyle={styles.listContent}
+          data={rows}
+          keyExtractor={(message) => message.id}
+          renderItem={renderItem}
+          initialNumToRender={FIRST_ROWS}
+          maxToRenderPerBatch={FIRST_ROWS}
+          windowSize={7}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onContentSizeChange={onContentSizeChange}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={typing ? <TypingChip line={typing} /> : null}
+          ListFooterComponent={
+            thread.data.nextCursor ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Load earlier messages"
+                aria-busy={loadEarlier.isPending}
+                aria-disabled={loadEarlier.isPending}
+                disabled={loadEarlier.isPending}
+                onPress={() => void handleLoadEarlier()}
+                style={styles.earlier}
+              >
+                {loadEarlier.isPending ? (
+                  <ActivityIndicator size="small" color={palette.primary} />
+                ) : (
+                  <Text style={styles.earlierLabel}>Load earlier messages</Text>
+                )}
+              </Pressable>
+            ) : null
+          }
+        />
+        {status === "active" ? (
+          <View style={styles.composer}>
+            {composer.pending.length > 0 ? (
+              <PendingAttachments
+                pending={composer.pending}
+                onPreview={(index) =>
+                  openPictures(
+                    composer.pending.map((attachment) => attachment.fileUrl),
+                    index,
+                  )
+                }
+                onRemove={composer.removeAttachment}
+                onClearAll={composer.clearAttachments}
+              />
+            ) : null}
+            <ThreadComposer
+              text={composer.text}
+              pendingCount={composer.pending.length}
+              isSending={composer.isSending}
+              isUploading={composer.isUploading}
+              canSend={composer.canSend}
+              onChangeText={handleChangeText}
+              onAttach={() => void composer.pickImages()}
+              onSend={() => void composer.send()}
+            />
+          </View>
+        ) : (
+          <View style={styles.closed}>
+            <Text style={styles.closedText}>
+              {status === "archived"
+                ? "This conversation has been archived"
+                : "This conversation is closed"}
+            </Text>
+          </View>
+        )}
+      </KeyboardAvoidingView>
+    );
+  }
+
   return (
-    <PlaceholderScreen title="Conversation" onBack={onBack}>
-      <Text style={styles.conversationId}>{conversationId}</Text>
-    </PlaceholderScreen>
+    <SafeAreaView edges={["top", "bottom"]} style={styles.frame}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back to conversations"
+          onPress={onBack}
+          style={styles.back}
+        >
+          <Feather name="chevron-left" size={24} color={palette.primary} />
+        </Pressable>
+        <View style={styles.heading}>
+          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+            {thread.data?.conversation.subject ?? ""}
+          </Text>
+          <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.subtitle}>
+            {connectionSubtitle(appConfig.appName, demo, isConnected)}
+          </Text>
+        </View>
+      </View>
+      {body}
+      <PhotoLightbox
+        visible={lightbox !== null}
+        photos={lightbox?.photos ?? []}
+        initialIndex={lightbox?.index ?? 0}
+        onClose={() => setLightbox(null)}
+      />
+    </SafeAreaView>
+  );
+}
+
+function TypingChip({ line }: { line: string }) {
+  return (
+    <View style={styles.typing}>
+      <Text style={styles.typingDots}>•••</Text>
+      <Text style={styles.typingText}>{line}</Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  conversationId: { ...typography.caption, color: palette.muted },
+  frame: { flex: 1, backgroundColor: palette.background },
+  flex: { flex: 1 },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.border,
+    backgroundColor: palette.surface,
+  },
+  back: { padding: 4 },
+  heading: { flex: 1 },
+  title: { ...typography.h3, color: palette.text },
+  subtitle: { ...typography.caption, color: palette.muted },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center", gap: spacing.sm },
+  failure: { ...typography.body, color: palette.text },
+  retry: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    backgroundColor: palette.primary,
+  },
+  retryLabel: { ...typography.button, ...webWeight.semibold, color: palette.white },
+  listContent: { paddingVertical: spacing.sm },
+  earlier: { alignSelf: "center", paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
+  earlierLabel: { ...typography.caption, ...webWeight.medium, color: palette.primary },
+  typing: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xs,
+    alignSelf: "flex-start",
+    marginHorizontal: spacing.md,
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 6,
+    borderRadius: radius.pill,
+    backgroundColor: palette.surfaceMuted,
+  },
+  typingDots: { ...typography.caption, color: palette.muted },
+  typingText: { ...typography.caption, color: palette.muted },
+  composer: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.border,
+    backgroundColor: palette.surface,
+  },
+  closed: {
+    padding: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.border,
+    alignItems: "center",
+  },
+  closedText: { ...typography.caption, color: palette.muted },
 });

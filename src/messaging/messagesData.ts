@@ -1,8 +1,8 @@
-import { useQuery } from "@tanstack/react-query";
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
-import { apiGet } from "../api/client";
+import { apiGet, apiPost } from "../api/client";
 import { endpoints } from "../api/endpoints";
-import type { ConversationStatus } from "./types";
+import type { ConversationStatus, NewConversationRequest } from "./types";
 
 export const MESSAGES_DATA_QUERY_KEY = ["messages-data"] as const;
 
@@ -56,4 +56,19 @@ export async function fetchMessagesData(): Promise<MessagesData> {
 /** The member's conversations, in the server's order; also feeds the Chat badge. */
 export function useMessagesData() {
   return useQuery({ queryKey: MESSAGES_DATA_QUERY_KEY, queryFn: fetchMessagesData });
+}
+
+export function createConversation(request: NewConversationRequest): Promise<{ id: string }> {
+  return apiPost<{ id: string }>(endpoints.messages, request);
+}
+
+/** Starts a conversation; its reply's `id` opens the new thread. */
+export function useCreateConversation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: createConversation,
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: MESSAGES_DATA_QUERY_KEY });
+    },
+  });
 }

@@ -31,3 +31,28 @@ export type Message = {
   /** Present in messages delivered by the realtime channel. */
   conversationId?: string;
 };
+
+export type ConversationThread = {
+  conversation: { id: string; subject: string; status: ConversationStatus };
+  /** Oldest first; the newest message is last. */
+  messages: Message[];
+  /** Names the page before the oldest message held; null or absent when there is none. */
+  nextCursor?: string | null;
+};
+
+export type NewConversationRequest = { subject: string; initialMessage: string };
+
+export type SendMessageRequest = {
+  content: string;
+  /** Left out of the body when there are none. */
+  attachments?: Attachment[];
+};
+
+/** One picture handed to the upload. */
+export type PickedImage = {
+  uri: string;
+  fileName?: string | null;
+  mimeType?: string | null;
+  /** The picked file itself, on the web, where a form cannot read a local address. */
+  file?: Blob | null;
+};

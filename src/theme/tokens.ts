@@ -32,6 +32,9 @@ export const palette = {
   darkText: "#F5F3ED",
   darkMutedText: "#B2BAAF",
   darkInput: "#18211B",
+  // The Rewards streak glyph and the featured drop's dark green panel.
+  streak: "#FACC15",
+  featuredPanel: "#0F3D2A",
 } as const;
 
 export const spacing = {

@@ -42,8 +42,51 @@ describe("demo billing and points", () => {
     expect([next.getFullYear(), next.getMonth(), next.getDate(), next.getHours()]).toEqual([
       2026, 1, 1, 9,
     ]);
-    expect(subscription.upcomingInvoice.dueDate).toBe(subscription.subscription.nextBillingDate);
-    const history = subscription.paymentHistory.map((entry) => new Date(entry.date).getMonth());
+    const { upcomingInvoice, paymentHistory } = subscription.subscription;
+    expect(upcomingInvoice.dueDate).toBe(subscription.subscription.nextBillingDate);
+    const history = paymentHistory.map((entry) => new Date(entry.date).getMonth());
     expect(history).toEqual([0, 11, 10]);
+  });
+});
+
+describe("demo payments", () => {
+  it.each([
+    ["POST", "/api/stripe/setup-intent", "Payments isn't available on the demo account."],
+    ["POST", "/api/stripe/payment-intent", "Payments isn't available on the demo account."],
+    ["POST", "/api/stripe/schedule-payment", "Payments isn't available on the demo account."],
+    ["POST", "/api/stripe/confirm-payment", "Payments isn't available on the demo account."],
+    [
+      "POST",
+      "/api/mobile/projects/p1/record-payment",
+      "Not part of the demo: POST /api/mobile/projects/p1/record-payment",
+    ],
+  ] as const)("answers %s %s with a refusal", (method, path, message) => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    try {
+      expect(() => route(method, path, { amount: 25 })).toThrow(message);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it("answers every For You read, the membership's charges inside its subscription", () => {
+    const status = route("GET", "/api/mobile/subscriptions/status") as ReturnType<
+      typeof zenraSubscription
+    >;
+    expect(status.subscription.paymentHistory).toHaveLength(3);
+    expect(status.subscription.upcomingInvoice.amountDue).toBe(199);
+    for (const path of ["/api/mobile/projects", "/api/mobile/user/files", "/api/mobile/payments"]) {
+      expect(route("GET", path)).toEqual([]);
+    }
+    expect(route("GET", "/api/stripe/payment-methods")).toEqual([
+      {
+        id: "demo-card",
+        brand: "visa",
+        last4: "4242",
+        expiryMonth: 8,
+        expiryYear: 2029,
+        isDefault: true,
+      },
+    ]);
   });
 });

@@ -3,7 +3,7 @@ import { getDemoStore, replaceDemoStore } from "../store";
 import { accountRoutes } from "./account";
 import { billingRoutes, savedCardPatternRoutes } from "./billing";
 import { appointmentPatternRoutes, homeRoutes } from "./home";
-import { messagingRoutes } from "./messaging";
+import { conversationPatternRoutes, messagingRoutes } from "./messaging";
 import { rewardsRoutes } from "./rewards";
 import type { DemoMethod, PatternRoute, RouteHandler } from "./types";
 
@@ -20,7 +20,11 @@ const exactRoutes: Record<string, RouteHandler> = {
 
 // Tried in this order when no exact route matched; {id} is one path segment.
 // Conversations come first, then appointments, then saved cards.
-const patternRoutes: PatternRoute[] = [...appointmentPatternRoutes, ...savedCardPatternRoutes];
+const patternRoutes: PatternRoute[] = [
+  ...conversationPatternRoutes,
+  ...appointmentPatternRoutes,
+  ...savedCardPatternRoutes,
+];
 
 function parseQuery(query: string): Map<string, string> {
   const params = new Map<string, string>();

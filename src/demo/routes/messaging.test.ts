@@ -100,3 +100,83 @@ describe("the demo unread count", () => {
     );
   });
 });
+
+describe("the demo threads", () => {
+  it("answers a thread, clears its unread count, and gives an empty page for any earlier cursor", () => {
+    const thread = route("GET", "/api/mobile/conversations/demo-conversation-cleanup") as {
+      conversation: unknown;
+      messages: { id: string }[];
+      nextCursor: unknown;
+    };
+    expect(thread.conversation).toEqual({
+      id: "demo-conversation-cleanup",
+      subject: "Leaf cleanup today",
+      status: "active",
+    });
+    expect(thread.messages.map((each) => each.id)).toEqual([
+      "demo-message-1",
+      "demo-message-2",
+      "demo-message-3",
+    ]);
+    expect(thread.nextCursor).toBeNull();
+    expect(route("GET", "/api/mobile/conversations/unread-count")).toEqual({ unreadCount: 0 });
+    expect(
+      route("GET", "/api/mobile/conversations/demo-conversation-cleanup?before=demo-message-1"),
+    ).toMatchObject({ messages: [], nextCursor: null });
+  });
+
+  it("starts a conversation first in the list, with the member's first message", () => {
+    expect(
+      route("POST", "/api/mobile/conversations", { subject: "Fence", initialMessage: "Hi" }),
+    ).toEqual({ id: "demo-conversation-2", subject: "Fence" });
+    const [created] = getDemoStore().conversations;
+    expect(created).toMatchObject({ id: "demo-conversation-2", status: "active", unreadCount: 0 });
+    expect(created.messages).toEqual([
+      expect.objectContaining({ id: "demo-message-m-3", content: "Hi", attachments: null }),
+    ]);
+  });
+
+  it("stores a sent message with its text only", () => {
+    const sent = route("POST", "/api/mobile/conversations/demo-conversation-gutters/messages", {
+      content: "Thursday works",
+      attachments: [{ fileName: "x.jpg", fileUrl: "/x.jpg", mimeType: "image/jpeg" }],
+    });
+    expect(sent).toMatchObject({
+      id: "demo-message-m-2",
+      content: "Thursday works",
+      attachments: null,
+    });
+    expect(getDemoStore().conversations[1].messages.at(-1)).toEqual(sent);
+  });
+
+  it.each([
+    [
+      "an upload",
+      "POST",
+      "/api/mobile/conversations/demo-conversation-cleanup/upload",
+      400,
+      "Sending photos isn't available on the demo account.",
+    ],
+    [
+      "an upload deletion",
+      "DELETE",
+      "/api/mobile/conversations/demo-conversation-cleanup/upload",
+      400,
+      "Sending photos isn't available on the demo account.",
+    ],
+    ["an unknown thread", "GET", "/api/mobile/conversations/nope", 404, "Conversation not found"],
+    [
+      "a send to an unknown thread",
+      "POST",
+      "/api/mobile/conversations/nope/messages",
+      404,
+      "Conversation not found",
+    ],
+  ] as const)("refuses %s", (_case, method, path, status, message) => {
+    const before = JSON.stringify(getDemoStore());
+    expect(() => route(method, path, { content: "x" })).toThrow(
+      expect.objectContaining({ status, message }),
+    );
+    expect(JSON.stringify(getDemoStore())).toBe(before);
+  });
+});

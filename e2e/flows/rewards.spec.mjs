@@ -1,0 +1,60 @@
+import { button, dialog, expectText } from "../support/page.mjs";
+import { openSignedIn, tab } from "../support/session.mjs";
+import { expect, test } from "../support/test.mjs";
+
+const REDEEM = "/api/mobile/rewards/redeem";
+
+async function openRewards(page, service) {
+  await openSignedIn(page, service);
+  await tab(page, "Rewards").click();
+  await expectText(page, "Available balance");
+}
+
+test("Rewards shows the points, the catalogue groups and the referral figures", async ({
+  page,
+  service,
+}) => {
+  service.account().rewardsPoints = { balance: 1200, lifetimeEarned: 2400 };
+  await openRewards(page, service);
+  await expectText(page, "1,200");
+  await expectText(page, "1.3x streak");
+  for (const title of ["Ready Soon", "Home Favorites", "Big Unlocks", "Featured Drop"]) {
+    await expectText(page, title);
+  }
+  // The live drop is the dearest reward 1,200 points cover.
+  await expectText(page, "You have enough for a Veltrix x Tolbrook Hoodie");
+  await expect(button(page, "Share your referral link")).toBeVisible();
+  await expectText(page, "$200");
+  await expectText(page, "2 / 5");
+  await expectText(page, "3 left this year");
+});
+
+test("redeeming the drop asks a size, sends it and lists the new code under My Rewards", async ({
+  page,
+  service,
+}) => {
+  await openRewards(page, service);
+  await button(page, "Redeem now").click();
+  const sizes = dialog(page, "Choose your hoodie size");
+  await expect(sizes.getByText("Select a size before redeeming 1,100 points.")).toBeVisible();
+  await sizes.getByRole("button", { name: "L", exact: true }).click();
+
+  const request = await service.waitForRequest("POST", REDEEM);
+  expect(request.body).toEqual({ catalogItemId: "reward-hoodie", hoodieSize: "L" });
+  const done = dialog(page, "Reward redeemed");
+  await expect(done.getByText("Your redemption code is E2E-1.")).toBeVisible();
+  await done.getByRole("button", { name: "OK" }).click();
+  await expectText(page, "E2E-1");
+  await expectText(page, "Active reward");
+  // The balance is refetched after the redemption.
+  await expectText(page, "100");
+});
+
+test("a redemption the service refuses shows its message", async ({ page, service }) => {
+  await openRewards(page, service);
+  service.failNext("POST", REDEEM, 400, "Not enough points");
+  await button(page, "Redeem · 600 pts").click();
+  await dialog(page, "Redeem reward?").getByRole("button", { name: "Redeem", exact: true }).click();
+  await expect(dialog(page, "Redemption failed").getByText("Not enough points")).toBeVisible();
+  expect(service.requestsTo("POST", REDEEM)).toHaveLength(1);
+});

@@ -1,0 +1,160 @@
+import Feather from "@expo/vector-icons/Feather";
+import { useQueryClient } from "@tanstack/react-query";
+import { useEffect, useRef, useState } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+
+import { apiDelete, apiUpload } from "../api/client";
+import { endpoints } from "../api/endpoints";
+import { useSession } from "../auth/AuthProvider";
+import type { User } from "../auth/types";
+import { showAlert } from "../components/alerts";
+import { getThrownErrorMessage } from "../components/text";
+import { palette } from "../theme/tokens";
+import { ACCOUNT_DATA_QUERY_KEY } from "./accountData";
+import { buildAvatarForm } from "./avatarForm";
+import { openAppSettings } from "./deviceSettings";
+import { pickSquarePhoto, requestPhotoLibraryPermission } from "./photoLibrary";
+import { UserAvatar } from "./UserAvatar";
+
+const AVATAR_PATH = `${endpoints.profile}/avatar`;
+
+export type AvatarPickerProps = {
+  user: User;
+  /** Called once the server holds the new photo, before the record reloads. */
+  onPhotoChanged?: () => void;
+};
+
+/** The large avatar; pressed, it adds, changes or removes the profile photo. */
+export function AvatarPicker({ user, onPhotoChanged }: AvatarPickerProps) {
+  const { refreshUser } = useSession();
+  const queryClient = useQueryClient();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const hasPhoto = Boolean(user.profileImageUrl);
+
+  const refreshUserData = async () => {
+    if (mounted.current) onPhotoChanged?.();
+    await refreshUser();
+    await queryClient.invalidateQueries({ queryKey: ACCOUNT_DATA_QUERY_KEY });
+  };
+
+  const runBusy = async (work: () => Promise<void>, failureTitle: string) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } catch (error) {
+      showAlert(failureTitle, getThrownErrorMessage(error, "Please try again."));
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const pickAndUpload = async () => {
+    let granted = false;
+    try {
+      granted = await requestPhotoLibraryPermission();
+    } catch {
+      granted = false;
+    }
+    if (!granted) {
+      showAlert(
+        "Permission needed",
+        "Photo library access is required to set your profile photo.",
+        [
+          { text: "Cancel", style: "cancel" },
+          {
+            text: "Open Settings",
+            onPress: () => {
+              openAppSettings().catch(() =>
+                showAlert("Unable to open settings", "Please open the device settings manually."),
+              );
+            },
+          },
+        ],
+      );
+      return;
+    }
+    const photo = await pickSquarePhoto().catch(() => null);
+    if (!photo) return;
+    await runBusy(async () => {
+      await apiUpload<unknown>(AVATAR_PATH, await buildAvatarForm(photo));
+      await refreshUserData();
+    }, "Upload failed");
+  };
+
+  const removeAvatar = () =>
+    runBusy(async () => {
+      await apiDelete<unknown>(AVATAR_PATH);
+      await refreshUserData();
+    }, "Could not remove photo");
+
+  const onPress = () => {
+    if (!hasPhoto) {
+      void pickAndUpload();
+      return;
+    }
+    showAlert("Profile photo", undefined, [
+      { text: "Change photo", onPress: () => void pickAndUpload() },
+      { text: "Remove photo", style: "destructive", onPress: () => void removeAvatar() },
+      { text: "Cancel", style: "cancel" },
+    ]);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hasPhoto ? "Change avatar" : "Add profile photo"}
+      disabled={busy}
+      aria-disabled={busy}
+      aria-busy={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.picker, pressed && styles.pressed]}
+    >
+      <UserAvatar user={user} size="xl" />
+      {busy ? (
+        <View style={styles.overlay}>
+          <ActivityIndicator color={palette.white} />
+        </View>
+      ) : null}
+      <View style={styles.badge}>
+        <Feather name="camera" size={14} color={palette.black} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { width: 96, height: 96, alignSelf: "center" },
+  pressed: { opacity: 0.8 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 48,
+    backgroundColor: palette.black + "59",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  badge: {
+    position: "absolute",
+    right: 0,
+    bottom: 0,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: palette.white,
+    alignItems: "center",
+    justifyContent: "center",
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+});

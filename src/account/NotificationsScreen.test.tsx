@@ -1,0 +1,118 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { ApiError } from "../api/ApiError";
+import { apiGet, apiPut } from "../api/client";
+import { showAlert } from "../components/alerts";
+import { openAppSettings } from "./deviceSettings";
+import { NotificationsScreen } from "./NotificationsScreen";
+
+jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPut: jest.fn() }));
+jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
+jest.mock("./deviceSettings", () => ({ openAppSettings: jest.fn() }));
+jest.mock("@expo/vector-icons/Feather", () => ({ __esModule: true, default: () => null }));
+let mockPhone: string | null = "(607) 555-0188";
+jest.mock("../auth/AuthProvider", () => ({
+  useSession: () => ({
+    session: { status: "authenticated", user: { id: "u1", phoneNumber: mockPhone } },
+  }),
+}));
+
+const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
+const mockedPut = apiPut as jest.MockedFunction<typeof apiPut>;
+const mockedAlert = showAlert as jest.MockedFunction<typeof showAlert>;
+
+let queryClient: QueryClient;
+let unmount: () => void;
+
+function renderScreen() {
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  ({ unmount } = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <QueryClientProvider client={queryClient}>
+        <NotificationsScreen onBack={jest.fn()} />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  ));
+}
+
+const toggle = (label: string) => screen.getByLabelText(label);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockedGet.mockReset();
+  mockedPut.mockReset();
+  mockPhone = "(607) 555-0188";
+});
+afterEach(() => {
+  unmount?.();
+  queryClient?.clear();
+});
+
+describe("NotificationsScreen", () => {
+  it("shows the record, a missing field at its default, and saves one field", async () => {
+    mockedGet.mockResolvedValueOnce({ emailNotifications: false, smsNotifications: true });
+    mockedPut.mockResolvedValueOnce({ emailNotifications: true, smsNotifications: true });
+    renderScreen();
+    await waitFor(() => expect(toggle("Email notifications")).toBeEnabled());
+    expect(toggle("Email notifications").props.value).toBe(false);
+    expect(toggle("Promotions").props.value).toBe(false);
+    expect(toggle("Billing").props.value).toBe(true);
+
+    await act(async () => fireEvent(toggle("Email notifications"), "valueChange", true));
+    expect(mockedPut).toHaveBeenCalledWith("/api/customer/notification-preferences", {
+      emailNotifications: true,
+    });
+    expect(toggle("Email notifications").props.value).toBe(true);
+  });
+
+  it("disables the four kinds while one is saved, but not e-mail or SMS", async () => {
+    mockedGet.mockResolvedValueOnce({});
+    let finish: (value: unknown) => void = () => undefined;
+    mockedPut.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)) as never);
+    renderScreen();
+    await waitFor(() => expect(toggle("Billing")).toBeEnabled());
+    fireEvent(toggle("Billing"), "valueChange", false);
+    await waitFor(() => expect(toggle("Promotions")).toBeDisabled());
+    expect(toggle("Billing").props.value).toBe(true);
+    expect(toggle("Email notifications")).toBeEnabled();
+    expect(toggle("SMS notifications")).toBeEnabled();
+    await act(async () => finish({ billingAlerts: false }));
+    await waitFor(() => expect(toggle("Billing").props.value).toBe(false));
+  });
+
+  it("leaves a switch where it was after a failed save", async () => {
+    mockedGet.mockResolvedValueOnce({ serviceUpdates: true });
+    mockedPut.mockRejectedValueOnce(new ApiError("Server error", 500));
+    renderScreen();
+    await waitFor(() => expect(toggle("Service updates")).toBeEnabled());
+    await act(async () => fireEvent(toggle("Service updates"), "valueChange", false));
+    expect(mockedAlert).toHaveBeenCalledWith("Update failed", "Server error");
+    expect(toggle("Service updates").props.value).toBe(true);
+  });
+
+  it("locks SMS without a phone number, and reports settings that cannot open", async () => {
+    mockPhone = "  ";
+    mockedGet.mockRejectedValueOnce(new Error("offline"));
+    (openAppSettings as jest.Mock).mockRejectedValueOnce(new Error("unavailable"));
+    renderScreen();
+    expect(
+      screen.getByText("Add a phone number on your profile to enable SMS notifications."),
+    ).toBeOnTheScreen();
+    await waitFor(() => expect(toggle("Email notifications")).toBeEnabled());
+    expect(toggle("SMS notifications")).toBeDisabled();
+    await act(async () =>
+      fireEvent.press(screen.getByRole("button", { name: "Open device settings" })),
+    );
+    expect(mockedAlert).toHaveBeenCalledWith(
+      "Unable to open settings",
+      "Please open the device settings manually.",
+    );
+  });
+});

@@ -1,0 +1,174 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { ApiError } from "../api/ApiError";
+import { apiGet, apiPut } from "../api/client";
+import type { User } from "../auth/types";
+import { showAlert } from "../components/alerts";
+import { ProfileScreen } from "./ProfileScreen";
+
+jest.mock("../api/client", () => ({
+  apiGet: jest.fn(),
+  apiPut: jest.fn(),
+  apiUpload: jest.fn(),
+  apiDelete: jest.fn(),
+}));
+jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
+jest.mock("@expo/vector-icons/Feather", () => ({ __esModule: true, default: () => null }));
+const mockRefreshUser = jest.fn(async () => undefined);
+const mockSessionUser = {
+  id: "u1",
+  email: "maren@example.com",
+  firstName: "Maren",
+  middleInitial: "J",
+  lastName: "Holt",
+  phoneNumber: "(607) 555-0188",
+  membershipTier: "zenra",
+  pricingTier: "standard",
+  isComplimentary: false,
+} as User;
+jest.mock("../auth/AuthProvider", () => ({
+  useSession: () => ({
+    session: { status: "authenticated", user: mockSessionUser },
+    refreshUser: mockRefreshUser,
+  }),
+}));
+
+const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
+const mockedPut = apiPut as jest.MockedFunction<typeof apiPut>;
+const mockedAlert = showAlert as jest.MockedFunction<typeof showAlert>;
+
+let stored: User;
+let queryClient: QueryClient;
+let unmount: () => void;
+
+function renderProfile() {
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  ({ unmount } = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <QueryClientProvider client={queryClient}>
+        <ProfileScreen onBack={jest.fn()} />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  ));
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+
+/** The account record has landed in the form. */
+const loaded = () =>
+  waitFor(() => expect(queryClient.getQueryState(["account-data"])?.status).toBe("success"));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockedGet.mockReset();
+  mockedPut.mockReset();
+  stored = { ...mockSessionUser };
+  mockedGet.mockImplementation(
+    async (path: string) => (path === "/api/user" ? { ...stored } : []) as never,
+  );
+  mockedPut.mockImplementation(async (path: string, body?: unknown) => {
+    if (path === "/api/user") stored = { ...stored, ...(body as object) };
+    return {} as never;
+  });
+});
+afterEach(() => {
+  unmount?.();
+  queryClient?.clear();
+});
+
+describe("ProfileScreen", () => {
+  it("enables Save only while the form differs from the record", async () => {
+    renderProfile();
+    await loaded();
+    const save = screen.getByRole("button", { name: "Save changes" });
+    expect(save).toBeDisabled();
+    fireEvent.changeText(field("First name"), "Mareno");
+    expect(save).toBeEnabled();
+    fireEvent.changeText(field("First name"), "Maren");
+    expect(save).toBeDisabled();
+    fireEvent.changeText(field("Middle initial"), "KL");
+    expect(field("Middle initial").props.value).toBe("K");
+  });
+
+  it("sends the trimmed record, refills from the reload and disables Save again", async () => {
+    renderProfile();
+    await loaded();
+    fireEvent.changeText(field("First name"), "  Maren ");
+    fireEvent.changeText(field("Middle initial"), "");
+    fireEvent.changeText(field("Phone number"), "  ");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Save changes" })));
+
+    expect(mockedPut).toHaveBeenCalledWith("/api/user", {
+      firstName: "Maren",
+      middleInitial: null,
+      lastName: "Holt",
+      email: "maren@example.com",
+      phoneNumber: null,
+    });
+    expect(mockRefreshUser).toHaveBeenCalled();
+    expect(mockedAlert).toHaveBeenCalledWith("Profile saved", "Your changes have been updated.");
+    // The reply equals the old name, yet the reload still refills the form.
+    await waitFor(() => expect(field("First name").props.value).toBe("Maren"));
+    expect(field("Phone number").props.value).toBe("");
+    expect(screen.getByRole("button", { name: "Save changes" })).toBeDisabled();
+  });
+
+  it("keeps edits typed before the account record first lands", async () => {
+    let land: (user: unknown) => void = () => undefined;
+    mockedGet.mockImplementation(
+      (path: string) =>
+        (path === "/api/user"
+          ? new Promise((resolve) => (land = resolve))
+          : Promise.resolve([])) as never,
+    );
+    renderProfile();
+    fireEvent.changeText(field("First name"), "Marena");
+    await act(async () => land({ ...stored, lastName: "Holt-Berg" }));
+    await loaded();
+    expect(field("First name").props.value).toBe("Marena");
+  });
+
+  it("keeps the edits when the save is refused", async () => {
+    mockedPut.mockRejectedValueOnce(new ApiError("Email already in use", 409));
+    renderProfile();
+    await loaded();
+    fireEvent.changeText(field("Email"), "taken@example.com");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Save changes" })));
+    expect(mockedAlert).toHaveBeenCalledWith("Update failed", "Email already in use");
+    expect(field("Email").props.value).toBe("taken@example.com");
+  });
+
+  it.each([
+    ["a short password", "1234567", "different", "Password too short"],
+    ["an unconfirmed password", "12345678", "12345679", "Passwords do not match"],
+  ])("refuses %s without a request", async (_case, newPassword, confirm, title) => {
+    renderProfile();
+    await loaded();
+    fireEvent.changeText(field("New password"), newPassword);
+    fireEvent.changeText(field("Confirm password"), confirm);
+    fireEvent.press(screen.getByRole("button", { name: "Change password" }));
+    expect(mockedAlert).toHaveBeenCalledWith(title, expect.any(String));
+    expect(mockedPut).not.toHaveBeenCalled();
+  });
+
+  it("sends matching passwords, an empty current one included, and clears the fields", async () => {
+    renderProfile();
+    await loaded();
+    fireEvent.changeText(field("New password"), "12345678");
+    fireEvent.changeText(field("Confirm password"), "12345678");
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Change password" })));
+    expect(mockedPut).toHaveBeenCalledWith("/api/user/password", {
+      currentPassword: "",
+      newPassword: "12345678",
+    });
+    expect(mockedAlert).toHaveBeenCalledWith("Password updated", "Your password has been changed.");
+    expect(field("New password").props.value).toBe("");
+  });
+});

@@ -1,0 +1,187 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Alert } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { ApiError } from "../api/ApiError";
+import { apiDelete, apiGet, apiPost } from "../api/client";
+import type { User } from "../auth/types";
+import { formatVersionFooter } from "./settingsRules";
+import { SettingsScreen } from "./SettingsScreen";
+
+jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiDelete: jest.fn() }));
+jest.mock("@expo/vector-icons/Feather", () => ({ __esModule: true, default: () => null }));
+jest.mock("../app/updates", () => ({
+  getRunningUpdate: () => ({
+    updateId: "0f1e2d3c-aaaa-bbbb-cccc-1234abcd5678",
+    runtimeVersion: null,
+  }),
+}));
+
+type AlertCall = [string, string | undefined, { text: string; onPress?: () => void }[]?, object?];
+
+const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
+const mockedPost = apiPost as jest.MockedFunction<typeof apiPost>;
+const mockedDelete = apiDelete as jest.MockedFunction<typeof apiDelete>;
+
+const sessionUser = {
+  id: "u1",
+  email: "maren@example.com",
+  firstName: "Maren",
+  middleInitial: null,
+  lastName: "Holt",
+  phoneNumber: null,
+  membershipTier: "zenra",
+  pricingTier: "standard",
+  isComplimentary: false,
+} as User;
+
+let alerts: AlertCall[];
+let queryClient: QueryClient;
+let unmount: () => void;
+
+function renderSettings(onSignOut = jest.fn(async () => undefined)) {
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  ({ unmount } = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <QueryClientProvider client={queryClient}>
+        <SettingsScreen
+          user={sessionUser}
+          onSignOut={onSignOut}
+          onBack={jest.fn()}
+          onNavigateToPaymentMethods={jest.fn()}
+          onNavigateToNotifications={jest.fn()}
+          onNavigateToProfile={jest.fn()}
+        />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  ));
+  return onSignOut;
+}
+
+const lastAlert = () => alerts[alerts.length - 1];
+
+function press(text: string) {
+  const button = lastAlert()[2]?.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`no button ${text} on ${lastAlert()[0]}`);
+  act(() => button.onPress?.());
+}
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  alerts = [];
+  jest.spyOn(Alert, "alert").mockImplementation((...call) => void alerts.push(call as AlertCall));
+  mockedGet.mockImplementation(
+    async (path: string) =>
+      (path === "/api/user" ? { ...sessionUser, firstName: "Marena" } : []) as never,
+  );
+});
+afterEach(() => {
+  unmount?.();
+  queryClient?.clear();
+  jest.restoreAllMocks();
+});
+
+describe("SettingsScreen", () => {
+  it("shows the session's member, then the freshly loaded one, and the version footer", async () => {
+    renderSettings();
+    expect(screen.getAllByText("Maren Holt").length).toBeGreaterThan(0);
+    expect(screen.getByText("Zenra Member")).toBeOnTheScreen();
+    expect(await screen.findAllByText("Marena Holt")).not.toHaveLength(0);
+    expect(screen.getByText("OTA abcd5678 · Runtime embedded")).toBeOnTheScreen();
+  });
+
+  it("signs out after the confirmation, and says so when storage could not be cleared", async () => {
+    const onSignOut = renderSettings(jest.fn(async () => Promise.reject(new Error("keystore"))));
+    fireEvent.press(screen.getByRole("button", { name: "Sign Out" }));
+    expect(lastAlert()[0]).toBe("Sign Out");
+    press("Sign Out");
+    await waitFor(() => expect(lastAlert()[0]).toBe("Signed out on this screen only"));
+    expect(onSignOut).toHaveBeenCalledTimes(1);
+    expect(lastAlert()[1]).toMatch(/session may remain on this device/);
+  });
+
+  it("sends nothing when either confirmation is turned down", () => {
+    renderSettings();
+    fireEvent.press(screen.getByRole("button", { name: "Cancel Membership" }));
+    press("Keep membership");
+    fireEvent.press(screen.getByRole("button", { name: "Delete Account & Data" }));
+    press("Delete");
+    expect(lastAlert()[0]).toBe("Are you absolutely sure?");
+    press("Cancel");
+    expect(mockedPost).not.toHaveBeenCalled();
+    expect(mockedDelete).not.toHaveBeenCalled();
+  });
+
+  it("deletes after two confirmations and signs out at once", async () => {
+    mockedDelete.mockResolvedValueOnce({});
+    const onSignOut = renderSettings();
+    fireEvent.press(screen.getByRole("button", { name: "Delete Account & Data" }));
+    press("Delete");
+    press("Delete");
+    await waitFor(() => expect(onSignOut).toHaveBeenCalledTimes(1));
+    expect(mockedDelete).toHaveBeenCalledWith("/api/mobile/account");
+    expect(alerts.map(([title]) => title)).toEqual([
+      "Delete account & data?",
+      "Are you absolutely sure?",
+    ]);
+  });
+
+  it.each([
+    ["OK", (call: AlertCall) => call[2]?.[0].onPress?.()],
+    ["a dismissal", (call: AlertCall) => (call[3] as { onDismiss: () => void }).onDismiss()],
+  ])("signs out after the cancellation however its alert closes: %s", async (_how, close) => {
+    mockedPost.mockResolvedValueOnce({});
+    const onSignOut = renderSettings();
+    fireEvent.press(screen.getByRole("button", { name: "Cancel Membership" }));
+    press("Cancel membership");
+    await waitFor(() => expect(lastAlert()[0]).toBe("Membership cancelled"));
+    expect(mockedPost).toHaveBeenCalledWith("/api/mobile/account/cancel");
+    expect(lastAlert()[3]).toMatchObject({ cancelable: false });
+    // While it runs and after, the delete button stays off.
+    expect(screen.getByRole("button", { name: "Delete Account & Data" })).toBeDisabled();
+    act(() => close(lastAlert()));
+    await waitFor(() => expect(onSignOut).toHaveBeenCalledTimes(1));
+  });
+
+  it("shows the refusal and enables both buttons again", async () => {
+    mockedPost.mockRejectedValueOnce(
+      new ApiError("Changing your membership isn't available on the demo account.", 400, "demo"),
+    );
+    renderSettings();
+    fireEvent.press(screen.getByRole("button", { name: "Cancel Membership" }));
+    press("Cancel membership");
+    await waitFor(() => expect(lastAlert()[0]).toBe("Cancellation failed"));
+    expect(lastAlert()[1]).toBe("Changing your membership isn't available on the demo account.");
+    expect(screen.getByRole("button", { name: "Delete Account & Data" })).toBeEnabled();
+  });
+});
+
+describe("formatVersionFooter", () => {
+  it.each([
+    [
+      { buildVersion: "1.2.0", updateId: "0f1e2d3c-1234abcd", runtimeVersion: "1.0.0" },
+      "v1.2.0",
+      "OTA 1234abcd · Runtime 1.0.0",
+    ],
+    [
+      { buildVersion: "", updateId: null, runtimeVersion: "" },
+      "vunknown",
+      "OTA embedded · Runtime embedded",
+    ],
+    [
+      { buildVersion: "1.0.0", updateId: "", runtimeVersion: null },
+      "v1.0.0",
+      "OTA embedded · Runtime embedded",
+    ],
+  ])("%p", (input, version, update) => {
+    const footer = formatVersionFooter(input);
+    expect(footer.version).toBe(`Veltrix Zenra ${version}`);
+    expect(footer.update).toBe(update);
+  });
+});

@@ -1,0 +1,38 @@
+import { useQuery } from "@tanstack/react-query";
+
+import { apiGet } from "../api/client";
+import { endpoints } from "../api/endpoints";
+import type { User } from "../auth/types";
+
+/** One signed-in mobile device of the member, as the server lists it. */
+export type MobileSession = {
+  id: string;
+  deviceName: string;
+  platform: string;
+  appVersion: string;
+  createdAt: string;
+  lastUsedAt: string;
+  expiresAt: string;
+  isCurrent: boolean;
+};
+
+export type AccountData = {
+  user: User;
+  sessions: MobileSession[];
+};
+
+export const ACCOUNT_DATA_QUERY_KEY = ["account-data"] as const;
+
+/** The account record and the signed-in devices, asked at once; either failing fails both. */
+export async function fetchAccountData(): Promise<AccountData> {
+  const [user, sessions] = await Promise.all([
+    apiGet<User>(endpoints.profile),
+    apiGet<MobileSession[]>(endpoints.auth.sessions),
+  ]);
+  return { user, sessions };
+}
+
+/** Stale at once, so every screen that mounts with it asks the server again. */
+export function useAccountData() {
+  return useQuery({ queryKey: ACCOUNT_DATA_QUERY_KEY, queryFn: fetchAccountData, staleTime: 0 });
+}

@@ -1,0 +1,64 @@
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+
+import { apiGet, apiPut } from "../api/client";
+import { showAlert } from "../components/alerts";
+import { getThrownErrorMessage } from "../components/text";
+
+export type NotificationPreferences = {
+  emailNotifications: boolean;
+  smsNotifications: boolean;
+  appointmentReminders: boolean;
+  marketingEmails: boolean;
+  serviceUpdates: boolean;
+  billingAlerts: boolean;
+};
+
+export type NotificationField = keyof NotificationPreferences;
+
+export const NOTIFICATION_PREFERENCES_PATH = "/api/customer/notification-preferences";
+export const NOTIFICATION_PREFERENCES_QUERY_KEY = ["notification-preferences"] as const;
+
+/** What a switch shows for a field the record lacks, or while there is no record. */
+export const NOTIFICATION_DEFAULTS: NotificationPreferences = {
+  emailNotifications: true,
+  smsNotifications: false,
+  appointmentReminders: true,
+  marketingEmails: false,
+  serviceUpdates: true,
+  billingAlerts: true,
+};
+
+export function preferenceValue(
+  record: Partial<NotificationPreferences> | undefined,
+  field: NotificationField,
+): boolean {
+  const value = record?.[field];
+  return typeof value === "boolean" ? value : NOTIFICATION_DEFAULTS[field];
+}
+
+export function useNotificationPreferences() {
+  return useQuery({
+    queryKey: NOTIFICATION_PREFERENCES_QUERY_KEY,
+    queryFn: () => apiGet<Partial<NotificationPreferences>>(NOTIFICATION_PREFERENCES_PATH),
+  });
+}
+
+export type PreferenceChange = { field: NotificationField; value: boolean };
+
+/**
+ * Saves one field. The switches show the cached record, and the server's
+ * answer replaces it, so a failed save leaves the switch where it was.
+ */
+export function usePreferenceSaver() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ field, value }: PreferenceChange) =>
+      apiPut<Partial<NotificationPreferences>>(NOTIFICATION_PREFERENCES_PATH, { [field]: value }),
+    onSuccess: (record) => {
+      queryClient.setQueryData(NOTIFICATION_PREFERENCES_QUERY_KEY, record);
+    },
+    onError: (error) => {
+      showAlert("Update failed", getThrownErrorMessage(error, "Please try again."));
+    },
+  });
+}

@@ -1,0 +1,135 @@
+import Feather from "@expo/vector-icons/Feather";
+import { useState } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { formatMonthDay } from "../components/text";
+import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { formatMonthDayYear, formatUsd } from "./billingFormats";
+import {
+  COLLAPSED_ACTIVITY_ROWS,
+  hiddenActivityCount,
+  type ActivityItem,
+  type BillingItem,
+} from "./widgetRules";
+
+const ITEM_ICONS = { invoice: "file-text", contract: "file", failed: "alert-circle" } as const;
+
+export function OpenItemsCard({
+  items,
+  onOpen,
+}: {
+  items: BillingItem[];
+  onOpen?: (item: BillingItem) => void;
+}) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.heading}>
+        <Text style={styles.title}>Open items</Text>
+        <Text style={styles.count}>{`${items.length} outstanding`}</Text>
+      </View>
+      {items.map((item, index) => {
+        const failed = item.type === "failed";
+        const tint = failed ? palette.danger : palette.primary;
+        const dateText = item.date ? formatMonthDay(item.date) : "";
+        return (
+          <Pressable
+            key={item.id}
+            accessibilityRole="button"
+            accessibilityLabel={`${item.name}, ${formatUsd(item.amount)}`}
+            onPress={() => onOpen?.(item)}
+            style={[styles.row, index > 0 && styles.divided]}
+          >
+            <Feather name={ITEM_ICONS[item.type]} size={18} color={tint} />
+            <Text style={styles.name} numberOfLines={1}>
+              {item.name}
+            </Text>
+            <View style={styles.amountColumn}>
+              <Text style={[styles.amount, failed && styles.failed]}>{formatUsd(item.amount)}</Text>
+              {dateText ? <Text style={styles.date}>{dateText}</Text> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function RecentActivityCard({ rows, loading }: { rows: ActivityItem[]; loading: boolean }) {
+  const [expanded, setExpanded] = useState(false);
+  const hidden = hiddenActivityCount(rows);
+  const shown = expanded ? rows : rows.slice(0, COLLAPSED_ACTIVITY_ROWS);
+  return (
+    <View style={styles.card}>
+      <View>
+        <Text style={styles.title}>Recent activity</Text>
+        <Text style={styles.subtitle}>Latest billing events</Text>
+      </View>
+      {loading ? (
+        <View style={styles.loading} accessibilityLabel="Loading activity">
+          <ActivityIndicator color={palette.primary} />
+        </View>
+      ) : (
+        shown.map((row, index) => {
+          const failed = row.status === "failed";
+          const dateText = row.date ? formatMonthDayYear(row.date) : "";
+          const dateLine = [dateText, row.reference].filter(Boolean).join(" · ");
+          return (
+            <View key={row.id} style={[styles.row, index > 0 && styles.divided]}>
+              <View style={styles.activityTexts}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {row.description}
+                </Text>
+                {dateLine ? <Text style={styles.date}>{dateLine}</Text> : null}
+              </View>
+              <Text style={[styles.amount, failed && styles.failed]}>
+                {failed ? formatUsd(row.amount) : `-${formatUsd(row.amount)}`}
+              </Text>
+            </View>
+          );
+        })
+      )}
+      {hidden > 0 && !loading ? (
+        <Pressable
+          accessibilityRole="button"
+          aria-expanded={expanded}
+          onPress={() => setExpanded((value) => !value)}
+          style={styles.more}
+        >
+          <Text style={styles.moreText}>{expanded ? "Show less" : `Show ${hidden} more`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.surface,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: palette.border,
+    padding: spacing.md,
+    gap: spacing.xs,
+  },
+  heading: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
+  title: { ...typography.h3, color: palette.text },
+  subtitle: { ...typography.caption, color: palette.muted },
+  count: { ...typography.caption, color: palette.muted },
+  row: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: spacing.sm },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
+  name: { flex: 1, fontSize: 15, ...webWeight.medium, color: palette.text },
+  activityTexts: { flex: 1, gap: 2 },
+  amountColumn: { alignItems: "flex-end", gap: 2 },
+  amount: { fontSize: 15, ...webWeight.semibold, color: palette.text },
+  failed: { color: palette.danger },
+  date: { ...typography.caption, color: palette.muted },
+  loading: { minHeight: 180, alignItems: "center", justifyContent: "center" },
+  more: {
+    alignSelf: "center",
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    backgroundColor: palette.panelSoft,
+  },
+  moreText: { fontSize: 13, ...webWeight.medium, color: palette.text },
+});

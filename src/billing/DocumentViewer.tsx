@@ -1,0 +1,163 @@
+import Feather from "@expo/vector-icons/Feather";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { BottomSheetFrame } from "../components/BottomSheetFrame";
+import { useSheetModalTransition } from "../components/useSheetModalTransition";
+import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { formatMonthDayYear, formatUsd } from "./billingFormats";
+import { documentDetails, toAmount, type DocumentView } from "./documentRules";
+import { openDocumentFile, shareDocument } from "./documentShare";
+
+export type DocumentViewerProps = {
+  visible: boolean;
+  document: DocumentView | null;
+  onClose: () => void;
+  onClosed?: () => void;
+  onPay?: () => void;
+};
+
+/** One billing document's details, its file to share or open, and a Pay button. */
+export function DocumentViewer({
+  visible,
+  document,
+  onClose,
+  onClosed,
+  onPay,
+}: DocumentViewerProps) {
+  const transition = useSheetModalTransition(visible, { onHidden: onClosed });
+  const insets = useSafeAreaInsets();
+  if (!document) return null;
+
+  const details = documentDetails(document, onPay !== undefined);
+  const rows: { label: string; value: string; alarming?: boolean }[] = [
+    { label: "Type", value: details.typeLabel },
+    { label: "Status", value: details.statusLabel, alarming: details.statusAlarming },
+  ];
+  if (typeof document.total === "string" && document.total.length > 0)
+    rows.push({ label: "Total", value: formatUsd(toAmount(document.total)) });
+  if (details.hasBalance)
+    rows.push({ label: "Balance due", value: formatUsd(details.balance), alarming: true });
+  rows.push({ label: "Created", value: formatMonthDayYear(document.createdAt) || "—" });
+
+  const fileUrl = details.fileUrl;
+  const share = async () => {
+    if (!fileUrl) return;
+    try {
+      await shareDocument({
+        title: details.name,
+        message: `Check out this ${document.documentType}: ${details.name}`,
+        url: fileUrl,
+      });
+    } catch (error) {
+      console.error("Error sharing document:", error);
+    }
+  };
+
+  return (
+    <BottomSheetFrame
+      isPresented={transition.isPresented}
+      overlayOpacity={transition.overlayOpacity}
+      sheetOpacity={transition.sheetOpacity}
+      sheetTranslateY={transition.sheetTranslateY}
+      onClose={onClose}
+      style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}
+    >
+      <View style={styles.header} accessibilityLabel={`${details.typeLabel} details`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.headerButton}
+        >
+          <Feather name="x" size={22} color={palette.text} />
+        </Pressable>
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          {details.typeLabel}
+        </Text>
+        <View style={styles.headerButton} />
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.name} numberOfLines={3}>
+          {details.name}
+        </Text>
+        {details.numberLine ? <Text style={styles.number}>{details.numberLine}</Text> : null}
+        <View style={styles.rows}>
+          {rows.map((row, index) => (
+            <View
+              key={row.label}
+              style={[styles.row, index < rows.length - 1 && styles.rowDivided]}
+            >
+              <Text style={styles.rowLabel}>{row.label}</Text>
+              <Text style={[styles.rowValue, row.alarming && styles.alarming]}>{row.value}</Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        {fileUrl ? (
+          <View style={styles.fileButtons}>
+            <Pressable accessibilityRole="button" onPress={share} style={styles.secondary}>
+              <Feather name="share" size={16} color={palette.text} />
+              <Text style={styles.secondaryText}>Share</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void openDocumentFile(fileUrl)}
+              style={styles.secondary}
+            >
+              <Feather name="external-link" size={16} color={palette.text} />
+              <Text style={styles.secondaryText}>Open</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {details.canPay && onPay ? (
+          <Pressable accessibilityRole="button" onPress={onPay} style={styles.pay}>
+            <Feather name="credit-card" size={16} color={palette.white} />
+            <Text style={styles.payText}>{`Pay ${formatUsd(details.balance)}`}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </BottomSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { maxHeight: "90%", paddingTop: spacing.sm },
+  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  headerButton: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
+  headerTitle: { ...typography.h3, color: palette.text },
+  body: { paddingVertical: spacing.md, gap: spacing.xs },
+  name: { ...typography.h2, color: palette.text, textAlign: "center" },
+  number: { ...typography.overline, color: palette.muted, textAlign: "center" },
+  rows: { marginTop: spacing.md },
+  row: { flexDirection: "row", justifyContent: "space-between", paddingVertical: spacing.sm },
+  rowDivided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.border },
+  rowLabel: { ...typography.body, color: palette.muted },
+  rowValue: { fontSize: 16, ...webWeight.semibold, color: palette.text },
+  alarming: { color: palette.danger },
+  footer: { gap: spacing.sm, paddingTop: spacing.sm },
+  fileButtons: { flexDirection: "row", gap: spacing.sm },
+  secondary: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: spacing.xs,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  secondaryText: { ...typography.button, color: palette.text },
+  pay: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: spacing.xs,
+    paddingVertical: spacing.sm + 2,
+    borderRadius: radius.pill,
+    backgroundColor: palette.primary,
+  },
+  payText: { ...typography.button, color: palette.white },
+});

@@ -1,0 +1,340 @@
+import Feather from "@expo/vector-icons/Feather";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { formatMonthDay } from "../components/text";
+import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { AmountSlider } from "./AmountSlider";
+import { formatUsd } from "./billingFormats";
+import type { PayableItem } from "./forYouRules";
+import { formatMonthName, formatWeekdayYear } from "./paymentSchedule";
+
+export type PaymentAmountStepProps = {
+  itemBalance: number;
+  minimumDue: number;
+  shownAmount: number;
+  sliderPosition: number;
+  snapPoints: readonly number[];
+  onSlide: (x: number, width: number) => void;
+  onStepDown: () => void;
+  onStepUp: () => void;
+  items: readonly PayableItem[];
+  selectedId: string | null;
+  onPickItem: (item: PayableItem) => void;
+  editorOpen: boolean;
+  editorText: string;
+  editorError: string | null;
+  onOpenEditor: () => void;
+  onEditorTextChange: (text: string) => void;
+  onCancelEditor: () => void;
+  onSetAmount: () => void;
+  scheduleMode: boolean;
+  scheduledDate: Date;
+  canScheduleEarlier: boolean;
+  canScheduleLater: boolean;
+  onScheduleEarlier: () => void;
+  onScheduleLater: () => void;
+  now: Date;
+};
+
+const ITEM_ICONS = { invoice: "file-text", contract: "file" } as const;
+
+function itemDetail(item: PayableItem): string {
+  const showReference =
+    item.reference !== undefined && item.reference.toLowerCase() !== item.label.toLowerCase();
+  return [showReference ? item.reference : null, formatUsd(item.amountDue)]
+    .filter(Boolean)
+    .join(" • ");
+}
+
+export function PaymentAmountStep(props: PaymentAmountStepProps) {
+  const { itemBalance, minimumDue, shownAmount, items, selectedId } = props;
+  return (
+    <View style={styles.column}>
+      <View style={styles.badgeWrap}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeTop}>{`Balance: ${formatUsd(itemBalance)}`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Payment amount ${formatUsd(shownAmount)}`}
+            onPress={props.onOpenEditor}
+          >
+            <Text
+              style={styles.amount}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.42}
+            >
+              {formatUsd(shownAmount)}
+            </Text>
+          </Pressable>
+          <Text style={styles.badgeBottom}>No interest charges</Text>
+        </View>
+        <Text style={styles.hint}>Tap amount to enter a specific number</Text>
+      </View>
+
+      <AmountSlider
+        position={props.sliderPosition}
+        snapPoints={props.snapPoints}
+        minimumDue={minimumDue}
+        itemBalance={itemBalance}
+        onSlide={props.onSlide}
+      />
+
+      <View style={styles.stepRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Decrease by $25"
+          onPress={props.onStepDown}
+          style={styles.stepButton}
+        >
+          <Feather name="minus" size={18} color={palette.text} />
+        </Pressable>
+        <Text style={styles.stepText}>Adjust in $25 steps</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Increase by $25"
+          onPress={props.onStepUp}
+          style={styles.stepButton}
+        >
+          <Feather name="plus" size={18} color={palette.text} />
+        </Pressable>
+      </View>
+
+      {items.length > 0 ? (
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Apply payment to</Text>
+          <Text style={styles.cardText}>Payments apply to one billing item at a time.</Text>
+          <View role="radiogroup" style={styles.items}>
+            {items.map((item) => {
+              const selected = item.id === selectedId;
+              const detail = itemDetail(item);
+              return (
+                <Pressable
+                  key={item.id}
+                  accessibilityRole="radio"
+                  accessibilityLabel={`${item.label}, ${detail}`}
+                  aria-checked={selected}
+                  onPress={() => props.onPickItem(item)}
+                  style={[styles.itemRow, selected && styles.itemRowSelected]}
+                >
+                  <Feather
+                    name={ITEM_ICONS[item.type as keyof typeof ITEM_ICONS] ?? "upload"}
+                    size={18}
+                    color={palette.primary}
+                  />
+                  <View style={styles.itemTexts}>
+                    <Text style={styles.itemLabel} numberOfLines={1}>
+                      {item.label}
+                    </Text>
+                    <Text style={styles.itemDetail}>{detail}</Text>
+                  </View>
+                  <View style={[styles.radio, selected && styles.radioOn]}>
+                    {selected ? <View style={styles.radioDot} /> : null}
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ) : null}
+
+      {props.editorOpen ? (
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Enter Amount</Text>
+          <Text style={styles.cardText}>
+            {`Enter between ${formatUsd(minimumDue)} and ${formatUsd(itemBalance)}.`}
+          </Text>
+          <View style={styles.inputRow}>
+            <Text style={styles.dollar}>$</Text>
+            <TextInput
+              accessibilityLabel="Amount to pay"
+              value={props.editorText}
+              onChangeText={props.onEditorTextChange}
+              keyboardType="decimal-pad"
+              placeholder="0.00"
+              placeholderTextColor={palette.muted}
+              autoFocus
+              style={styles.input}
+            />
+          </View>
+          {props.editorError ? (
+            <Text role="alert" style={styles.editorError}>
+              {props.editorError}
+            </Text>
+          ) : null}
+          <View style={styles.editorButtons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={props.onCancelEditor}
+              style={styles.ghost}
+            >
+              <Text style={styles.ghostText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              disabled={props.editorText.length === 0}
+              onPress={props.onSetAmount}
+              style={[styles.solid, props.editorText.length === 0 && styles.dimmed]}
+            >
+              <Text style={styles.solidText}>Set Amount</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : (
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>{`Pay ${formatMonthName(props.now)} Balance`}</Text>
+          <Text style={styles.cardText}>
+            Pick the amount you want to pay toward this item today. You can pay the full balance or
+            make a partial payment above the minimum due.
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Other Amount"
+            onPress={props.onOpenEditor}
+            style={styles.otherRow}
+          >
+            <View style={styles.itemTexts}>
+              <Text style={styles.itemLabel}>Other Amount</Text>
+              <Text style={styles.itemDetail}>Type in a custom payment amount</Text>
+            </View>
+            <Feather name="chevron-right" size={18} color={palette.muted} />
+          </Pressable>
+        </View>
+      )}
+
+      {props.scheduleMode ? (
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Schedule for</Text>
+          <View style={styles.stepRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Previous day"
+              disabled={!props.canScheduleEarlier}
+              onPress={props.onScheduleEarlier}
+              style={[styles.stepButton, !props.canScheduleEarlier && styles.dimmed]}
+            >
+              <Feather name="chevron-left" size={18} color={palette.text} />
+            </Pressable>
+            <View style={styles.dateTexts}>
+              <Text style={styles.dateMain}>{formatMonthDay(props.scheduledDate)}</Text>
+              <Text style={styles.itemDetail}>{formatWeekdayYear(props.scheduledDate)}</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Next day"
+              disabled={!props.canScheduleLater}
+              onPress={props.onScheduleLater}
+              style={[styles.stepButton, !props.canScheduleLater && styles.dimmed]}
+            >
+              <Feather name="chevron-right" size={18} color={palette.text} />
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const BADGE = 220;
+
+const styles = StyleSheet.create({
+  column: { gap: spacing.md },
+  badgeWrap: { alignItems: "center", gap: spacing.xs },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: palette.primarySoft,
+    alignItems: "center",
+    justifyContent: "space-evenly",
+    paddingHorizontal: spacing.md,
+  },
+  badgeTop: { ...typography.caption, color: palette.muted },
+  amount: { ...typography.displayHero, color: palette.text, textAlign: "center" },
+  badgeBottom: { ...typography.caption, color: palette.accent },
+  hint: { ...typography.caption, color: palette.muted },
+  stepRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  stepButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: "center",
+    justifyContent: "center",
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  stepText: { ...typography.caption, color: palette.muted },
+  card: {
+    backgroundColor: palette.panel,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    gap: spacing.xs,
+  },
+  cardTitle: { fontSize: 16, ...webWeight.semibold, color: palette.text },
+  cardText: { ...typography.caption, color: palette.muted },
+  items: { gap: spacing.xs, marginTop: spacing.xs },
+  itemRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm,
+    padding: spacing.sm,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
+  },
+  itemRowSelected: { borderColor: palette.primary, backgroundColor: palette.primarySoft },
+  itemTexts: { flex: 1, gap: 2 },
+  itemLabel: { fontSize: 15, ...webWeight.medium, color: palette.text },
+  itemDetail: { ...typography.caption, color: palette.muted },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: palette.border,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  radioOn: { borderColor: palette.primary },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.primary },
+  inputRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xs,
+    backgroundColor: palette.input,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+  },
+  dollar: { fontSize: 20, ...webWeight.semibold, color: palette.text },
+  input: {
+    flex: 1,
+    fontSize: 20,
+    paddingVertical: spacing.sm,
+    color: palette.text,
+    ...webWeight.medium,
+  },
+  editorError: { ...typography.caption, color: palette.danger },
+  editorButtons: { flexDirection: "row", gap: spacing.sm, marginTop: spacing.xs },
+  ghost: {
+    flex: 1,
+    alignItems: "center",
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  ghostText: { ...typography.button, color: palette.text },
+  solid: {
+    flex: 1,
+    alignItems: "center",
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    backgroundColor: palette.primary,
+  },
+  solidText: { ...typography.button, color: palette.white },
+  dimmed: { opacity: 0.5 },
+  otherRow: { flexDirection: "row", alignItems: "center", paddingTop: spacing.xs },
+  dateTexts: { alignItems: "center", gap: 2 },
+  dateMain: { fontSize: 18, ...webWeight.semibold, color: palette.text },
+});

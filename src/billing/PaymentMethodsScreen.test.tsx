@@ -1,0 +1,100 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { ApiError } from "../api/ApiError";
+import { apiDelete, apiGet, apiPost } from "../api/client";
+import { showAlert } from "../components/alerts";
+import { PaymentMethodsScreen } from "./PaymentMethodsScreen";
+import { closeClients, renderWithClient } from "./testing/renderWithClient";
+
+jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiDelete: jest.fn() }));
+jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
+jest.mock("./stripeSdk", () => ({ stripeSdk: null }));
+
+const mockGet = apiGet as jest.Mock;
+const mockPost = apiPost as jest.Mock;
+const mockDelete = apiDelete as jest.Mock;
+const mockAlert = showAlert as jest.Mock;
+
+const visa = {
+  id: "pm/visa",
+  brand: "visa",
+  last4: "4242",
+  expiryMonth: 8,
+  expiryYear: 2029,
+  isDefault: true,
+};
+const amex = {
+  id: "pm_amex",
+  brand: "amex",
+  last4: "0005",
+  expiryMonth: 11,
+  expiryYear: 2031,
+  isDefault: false,
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockGet.mockResolvedValue([visa, amex]);
+  mockPost.mockResolvedValue({});
+  mockDelete.mockResolvedValue({});
+});
+afterEach(() => closeClients());
+
+const pressAlertButton = (text: string) => {
+  const buttons = mockAlert.mock.calls.at(-1)[2] as { text: string; onPress?: () => void }[];
+  buttons.find((button) => button.text === text)?.onPress?.();
+};
+
+describe("the saved cards", () => {
+  it("lists cards with their labels, expiry and default mark", async () => {
+    renderWithClient(<PaymentMethodsScreen visible onClose={jest.fn()} />);
+    expect(await screen.findByText("Visa ····4242")).toBeTruthy();
+    expect(screen.getByText("Expires 8/2029 · Default")).toBeTruthy();
+    expect(screen.getByText("Expires 11/2031")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Make Visa ····4242 the default" })).toBeNull();
+  });
+
+  it("makes a card the default on its encoded path and lists again", async () => {
+    renderWithClient(<PaymentMethodsScreen visible onClose={jest.fn()} />);
+    fireEvent.press(await screen.findByRole("button", { name: "Make Amex ····0005 the default" }));
+    await waitFor(() => expect(mockGet).toHaveBeenCalledTimes(2));
+    expect(mockPost).toHaveBeenCalledWith("/api/stripe/payment-methods/pm_amex/default");
+  });
+
+  it("removes a card only after the confirmation, asking with the brand as sent", async () => {
+    renderWithClient(<PaymentMethodsScreen visible onClose={jest.fn()} />);
+    fireEvent.press(await screen.findByRole("button", { name: "Remove Visa ····4242" }));
+    expect(mockAlert).toHaveBeenCalledWith("Remove Card", "Remove visa ····4242?", [
+      { text: "Cancel", style: "cancel" },
+      expect.objectContaining({ text: "Remove", style: "destructive" }),
+    ]);
+    expect(mockDelete).not.toHaveBeenCalled();
+    pressAlertButton("Remove");
+    await waitFor(() =>
+      expect(mockDelete).toHaveBeenCalledWith("/api/stripe/payment-methods/pm%2Fvisa"),
+    );
+  });
+
+  it("keeps the list as it was when a removal is refused, and says nothing", async () => {
+    mockDelete.mockRejectedValue(
+      new ApiError("Changing payment methods isn't available on the demo account.", 400, "demo"),
+    );
+    renderWithClient(<PaymentMethodsScreen visible onClose={jest.fn()} />);
+    fireEvent.press(await screen.findByRole("button", { name: "Remove Visa ····4242" }));
+    pressAlertButton("Remove");
+    await waitFor(() => expect(mockDelete).toHaveBeenCalled());
+    expect(mockGet).toHaveBeenCalledTimes(1);
+    expect(mockAlert).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Visa ····4242")).toBeTruthy();
+  });
+
+  it("says card entry is unavailable without the SDK and keeps Save card off", async () => {
+    mockGet.mockResolvedValue([]);
+    renderWithClient(<PaymentMethodsScreen visible onClose={jest.fn()} />);
+    expect(await screen.findByText("No payment methods")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Add Card" }));
+    expect(screen.getByText("Stripe card entry is not available in this build.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Save card" })).toBeDisabled();
+  });
+});

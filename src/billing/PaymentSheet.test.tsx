@@ -1,0 +1,264 @@
+import type { QueryClient } from "@tanstack/react-query";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { ApiError } from "../api/ApiError";
+import { apiGet, apiPost } from "../api/client";
+import { haptics } from "../theme/haptics";
+import type { PayableItem } from "./forYouRules";
+import { PaymentSheet, type PaymentSheetProps } from "./PaymentSheet";
+import { closeClients, renderWithClient } from "./testing/renderWithClient";
+
+jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock("./stripeSdk", () => ({ stripeSdk: null }));
+jest.mock("../theme/haptics", () => ({
+  haptics: { selection: jest.fn(), light: jest.fn(), success: jest.fn(), error: jest.fn() },
+}));
+
+const mockGet = apiGet as jest.Mock;
+const mockPost = apiPost as jest.Mock;
+
+const invoice: PayableItem = {
+  id: "inv 7/a",
+  label: "Gutter cleaning",
+  reference: "INV-7",
+  amountDue: 180.5,
+  type: "invoice",
+};
+const project: PayableItem = {
+  id: "project:42/b",
+  label: "Deck",
+  reference: "Open project",
+  amountDue: 233.34,
+  type: "project",
+};
+const cards = [
+  {
+    id: "pm_other",
+    brand: "mastercard",
+    last4: "4444",
+    expiryMonth: 1,
+    expiryYear: 2030,
+    isDefault: false,
+  },
+  {
+    id: "pm_visa",
+    brand: "visa",
+    last4: "4242",
+    expiryMonth: 8,
+    expiryYear: 2029,
+    isDefault: true,
+  },
+];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockGet.mockImplementation(async (path: string) => {
+    if (path === "/api/stripe/payment-methods") return cards;
+    throw new Error(`unexpected GET ${path}`);
+  });
+  mockPost.mockResolvedValue({ status: "succeeded" });
+});
+afterEach(() => closeClients());
+
+function renderSheet(props: Partial<PaymentSheetProps> = {}) {
+  const all: PaymentSheetProps = {
+    visible: true,
+    onClose: jest.fn(),
+    onSuccess: jest.fn(),
+    balance: 413.84,
+    minimumPayment: 25,
+    documentOptions: [invoice, project],
+    selectedDocumentId: null,
+    onSelectedDocumentChange: jest.fn(),
+    ...props,
+  };
+  const rendered = renderWithClient(<PaymentSheet {...all} />);
+  return { ...rendered, props: all };
+}
+
+const button = (name: string | RegExp) => screen.getByRole("button", { name });
+
+async function typeAmount(text: string) {
+  fireEvent.press(button("Other Amount"));
+  fireEvent.changeText(screen.getByLabelText("Amount to pay"), text);
+  fireEvent.press(button("Set Amount"));
+}
+
+/** The default card is chosen once the list arrives, so Pay goes straight to confirm. */
+async function cardsLoaded(client: QueryClient) {
+  await waitFor(() => expect(client.getQueryData(["payment-methods"])).toEqual(cards));
+}
+
+describe("the payment calls", () => {
+  it("pays an invoice in part with the default card, then refreshes and closes", async () => {
+    const { props, client } = renderSheet();
+    const invalidate = jest.spyOn(client, "invalidateQueries");
+    await cardsLoaded(client);
+    await typeAmount("30.5");
+    fireEvent.press(button("Pay $30.50"));
+    await screen.findByText("Visa •••• 4242");
+    fireEvent.press(button("Pay Now"));
+
+    await waitFor(() => expect(props.onSuccess).toHaveBeenCalledTimes(1));
+    expect(mockPost.mock.calls).toEqual([
+      [
+        "/api/stripe/payment-intent",
+        { amount: 30.5, paymentMethodId: "pm_visa", invoiceId: "inv 7/a" },
+      ],
+    ]);
+    expect(Object.keys(mockPost.mock.calls[0][1])).toEqual([
+      "amount",
+      "paymentMethodId",
+      "invoiceId",
+    ]);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ["documents"],
+      ["payments"],
+      ["credits"],
+    ]);
+    expect(haptics.success).toHaveBeenCalled();
+  });
+
+  it("pays a project's remainder in full on its own encoded path", async () => {
+    const { props, client } = renderSheet({ selectedDocumentId: project.id });
+    await screen.findByText("Balance: $233.34");
+    await cardsLoaded(client);
+    // No scheduling for a project.
+    expect(screen.queryByRole("button", { name: "Schedule" })).toBeNull();
+    for (let press = 0; press < 10; press += 1) fireEvent.press(button("Increase by $25"));
+    fireEvent.press(button("Pay $233.34"));
+    fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
+
+    await waitFor(() => expect(props.onSuccess).toHaveBeenCalled());
+    expect(mockPost.mock.calls).toEqual([
+      [
+        "/api/mobile/projects/42%2Fb/record-payment",
+        { amount: 233.34, paymentMethodId: "pm_visa" },
+      ],
+    ]);
+  });
+
+  it("schedules an invoice for the local midnight of the chosen day, with no card", async () => {
+    jest.useFakeTimers({
+      now: new Date(2026, 2, 5, 15, 30),
+      doNotFake: ["nextTick", "setImmediate"],
+    });
+    try {
+      const { props } = renderSheet();
+      await screen.findByText("Balance: $180.50");
+      fireEvent.press(button("Schedule"));
+      expect(screen.getByText("Mar 6")).toBeTruthy();
+      fireEvent.press(button("Next day"));
+      fireEvent.press(button("Confirm"));
+      await screen.findByText("March 7, 2026");
+      fireEvent.press(button("Schedule Payment"));
+
+      await waitFor(() => expect(props.onSuccess).toHaveBeenCalled());
+      expect(mockPost.mock.calls).toEqual([
+        [
+          "/api/stripe/schedule-payment",
+          {
+            amount: 25,
+            scheduledDate: new Date(2026, 2, 7).toISOString(),
+            documentId: "inv 7/a",
+            autoCharge: true,
+            description: "Scheduled payment for INV-7",
+          },
+        ],
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe("guards and failures", () => {
+  it("sends one payment for two presses in one frame", async () => {
+    let settle: (value: unknown) => void = () => undefined;
+    mockPost.mockImplementation(() => new Promise((resolve) => (settle = resolve)));
+    const { props, client } = renderSheet();
+    await cardsLoaded(client);
+    fireEvent.press(button("Pay $25"));
+    const payNow = await screen.findByRole("button", { name: "Pay Now" });
+    fireEvent.press(payNow);
+    fireEvent.press(payNow);
+    await waitFor(() => expect(mockPost).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(mockPost).toHaveBeenCalledTimes(1);
+    await act(async () => settle({ status: "Succeeded" }));
+    await waitFor(() => expect(props.onSuccess).toHaveBeenCalledTimes(1));
+  });
+
+  it("shows a refusal in the confirm step, then clears it when another kind of call succeeds", async () => {
+    mockPost.mockRejectedValueOnce(new ApiError("Your card was declined.", 402));
+    const { props, client } = renderSheet();
+    await cardsLoaded(client);
+    fireEvent.press(button("Pay $25"));
+    fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
+    expect(await screen.findByText("Your card was declined.")).toBeTruthy();
+    expect(haptics.error).toHaveBeenCalled();
+    // The amount is kept for another try.
+    expect(screen.getByText("$25")).toBeTruthy();
+
+    fireEvent.press(button("Back"));
+    await screen.findByText("Choose Amount");
+    fireEvent.press(button("Schedule"));
+    fireEvent.press(button("Confirm"));
+    expect(screen.getByText("Your card was declined.")).toBeTruthy();
+    fireEvent.press(button("Schedule Payment"));
+    await waitFor(() => expect(props.onSuccess).toHaveBeenCalled());
+    expect(screen.queryByText("Your card was declined.")).toBeNull();
+  });
+
+  it("fails a reply that needs the bank's verification where this build has none", async () => {
+    mockPost.mockResolvedValue({
+      status: "requires_action",
+      requiresAction: true,
+      clientSecret: "pi_x",
+    });
+    const { client } = renderSheet();
+    await cardsLoaded(client);
+    fireEvent.press(button("Pay $25"));
+    fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
+    expect(
+      await screen.findByText("Card verification is unavailable in this app build."),
+    ).toBeTruthy();
+  });
+
+  it("keeps Pay Now off once the chosen card is gone from the list", async () => {
+    const { client } = renderSheet();
+    await cardsLoaded(client);
+    fireEvent.press(button("Pay $25"));
+    fireEvent.press(await screen.findByRole("button", { name: "Previous step" }));
+    fireEvent.press(screen.getByRole("radio", { name: "Mastercard ending 4444" }));
+    fireEvent.press(button("Continue"));
+    expect(screen.getByText("Mastercard •••• 4444")).toBeTruthy();
+    await act(async () => client.setQueryData(["payment-methods"], [cards[1]]));
+    await waitFor(() => expect(screen.queryByText("Mastercard •••• 4444")).toBeNull());
+    expect(button("Pay Now")).toBeDisabled();
+  });
+});
+
+describe("the amount", () => {
+  it("checks a typed amount and keeps the held amount on a refusal", async () => {
+    renderSheet();
+    await screen.findByText("Balance: $180.50");
+    await typeAmount("200");
+    expect(screen.getByText("Amount cannot exceed $180.50")).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText("Amount to pay"), "10");
+    expect(screen.queryByText("Amount cannot exceed $180.50")).toBeNull();
+    fireEvent.press(button("Set Amount"));
+    expect(screen.getByText("Minimum payment is $25")).toBeTruthy();
+    expect(button("Pay $25")).toBeTruthy();
+  });
+
+  it("carries the amount to another item and tells the host", async () => {
+    const { props } = renderSheet();
+    await screen.findByText("Balance: $180.50");
+    await typeAmount("150");
+    fireEvent.press(screen.getByRole("radio", { name: "Deck, Open project • $233.34" }));
+    expect(props.onSelectedDocumentChange).toHaveBeenCalledWith("project:42/b");
+    expect(button("Pay $150")).toBeTruthy();
+  });
+});

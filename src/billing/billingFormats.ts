@@ -1,0 +1,76 @@
+// The money and date formats every billing screen shares.
+import { normalizeSpaces } from "../components/text";
+
+// Both bounds are set: a maximum alone below the currency's default throws in some Intl builds.
+const wholeDollars = new Intl.NumberFormat("en-US", {
+  style: "currency",
+  currency: "USD",
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 0,
+});
+const dollarsAndCents = new Intl.NumberFormat("en-US", {
+  style: "currency",
+  currency: "USD",
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/** "$199", "$180.50"; cents only when the amount (before rounding) has a fraction. */
+export function formatUsd(amount: number): string {
+  const format = amount % 1 !== 0 ? dollarsAndCents : wholeDollars;
+  return format.format(amount);
+}
+
+/** The number at the start of a decimal text ("180.00 USD" gives 180); NaN when there is none. */
+export function parseAmount(value: unknown): number {
+  if (typeof value === "number") return value;
+  // parseFloat reads exactly the longest leading decimal (or Infinity) after white space.
+  return typeof value === "string" ? Number.parseFloat(value) : Number.NaN;
+}
+
+/** Money rounded to the cent, so float sums compare and send as the member reads them. */
+export function roundToCents(amount: number): number {
+  return Math.round(amount * 100) / 100;
+}
+
+const monthDayYearFormat = new Intl.DateTimeFormat("en-US", {
+  month: "short",
+  day: "numeric",
+  year: "numeric",
+});
+
+/** A date read from the server, or null when it cannot be read. */
+export function readDate(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value !== "string" || value.length === 0) return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** "Mar 5, 2025"; the empty text for an unreadable date. */
+export function formatMonthDayYear(value: Date | string | null | undefined): string {
+  const date = readDate(value);
+  return date ? normalizeSpaces(monthDayYearFormat.format(date)) : "";
+}
+
+/** The first value that is present and not empty (nor 0). */
+export function firstFilled<T>(...values: (T | null | undefined)[]): T | undefined {
+  for (const value of values) {
+    if (
+      value !== undefined &&
+      value !== null &&
+      (value as unknown) !== "" &&
+      (value as unknown) !== 0
+    )
+      return value;
+  }
+  return undefined;
+}
+
+/** The first value that is present (not missing, not null). */
+export function firstPresent<T>(...values: (T | null | undefined)[]): T | undefined {
+  for (const value of values) {
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}

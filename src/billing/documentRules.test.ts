@@ -1,0 +1,40 @@
+import { documentDetails, resolveDocumentFileUrl, toDocumentView } from "./documentRules";
+
+jest.mock("../api/config", () => ({ appConfig: { apiBaseUrl: "https://api.example.test" } }));
+
+it("resolves file paths on the API origin and keeps full addresses", () => {
+  expect(resolveDocumentFileUrl("/files/a.pdf")).toBe("https://api.example.test/files/a.pdf");
+  expect(resolveDocumentFileUrl("https://cdn.example.test/a.pdf")).toBe(
+    "https://cdn.example.test/a.pdf",
+  );
+  expect(resolveDocumentFileUrl("")).toBeNull();
+});
+
+it("opens a failed payment as a failed invoice, and leaves out a date it cannot read", () => {
+  const view = toDocumentView({
+    id: "fail-1",
+    type: "failed",
+    name: "Failed Payment",
+    amount: 99.5,
+    date: null,
+    status: "failed",
+  });
+  expect(view).toEqual({
+    documentType: "invoice",
+    displayName: "Failed Payment",
+    total: "99.5",
+    balanceDue: "99.5",
+    status: "failed",
+  });
+  expect(documentDetails(view, false)).toMatchObject({
+    typeLabel: "Invoice",
+    statusLabel: "Failed",
+    statusAlarming: true,
+    canPay: false,
+  });
+  expect(documentDetails({ ...view, status: "past_due" }, true)).toMatchObject({
+    statusLabel: "Past_due",
+    statusAlarming: false,
+    canPay: true,
+  });
+});

@@ -1,0 +1,28 @@
+import type { NativeSyntheticEvent, ViewProps } from "react-native";
+
+type KeyDown = NativeSyntheticEvent<{ key: string; repeat?: boolean }>;
+
+/**
+ * Space toggles a checkbox or a switch, as in a browser's own controls. The web
+ * build presses a pressable on Space only when its role is "button".
+ */
+export function toggledBySpace(onToggle: () => void): { onKeyDown: (event: KeyDown) => void } {
+  return {
+    onKeyDown: (event: KeyDown) => {
+      const { key, repeat } = event.nativeEvent;
+      if (key !== " " && key !== "Spacebar") return;
+      // Space would otherwise scroll the page.
+      event.preventDefault();
+      if (!repeat) onToggle();
+    },
+  };
+}
+
+/**
+ * For a panel that stays laid out while another is shown (tabs that slide):
+ * screen readers skip it, and on the web `inert` also takes its controls out of
+ * the Tab order, so focus cannot move into what cannot be seen.
+ */
+export function panelVisibility(shown: boolean): ViewProps {
+  return (shown ? { "aria-hidden": false } : { "aria-hidden": true, inert: true }) as ViewProps;
+}

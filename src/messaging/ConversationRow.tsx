@@ -1,0 +1,77 @@
+import Feather from "@expo/vector-icons/Feather";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { palette, spacing, typography, webWeight } from "../theme/tokens";
+import type { ConversationListItem } from "./messagesData";
+import { formatRelativeTime } from "./relativeTime";
+
+export type ConversationRowProps = {
+  conversation: ConversationListItem;
+  first: boolean;
+  onPress: (conversationId: string) => void;
+};
+
+export const ConversationRow = memo(function ConversationRow({
+  conversation,
+  first,
+  onPress,
+}: ConversationRowProps) {
+  const { id, subject, preview, unreadCount, lastMessageAt } = conversation;
+  const unread = unreadCount > 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={unread ? `${subject}, ${unreadCount} unread` : subject}
+      accessibilityHint="Opens this conversation"
+      onPress={() => onPress(id)}
+      style={({ pressed }) => [styles.row, !first && styles.separated, pressed && styles.pressed]}
+    >
+      <View style={[styles.badge, unread && styles.badgeUnread]}>
+        <Feather name="message-circle" size={18} color={unread ? palette.white : palette.muted} />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.topLine}>
+          <Text style={[styles.subject, unread && styles.subjectUnread]} numberOfLines={1}>
+            {subject}
+          </Text>
+          {lastMessageAt ? (
+            <Text style={styles.age}>{formatRelativeTime(lastMessageAt)}</Text>
+          ) : null}
+        </View>
+        <Text style={[styles.preview, unread && styles.previewUnread]} numberOfLines={1}>
+          {preview}
+        </Text>
+      </View>
+      <Feather name="chevron-right" size={18} color={palette.muted} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
+  pressed: { backgroundColor: palette.panelSoft },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.surfaceMuted,
+  },
+  badgeUnread: { backgroundColor: palette.primary },
+  body: { flex: 1, gap: 2 },
+  topLine: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
+  subject: { ...typography.body, ...webWeight.medium, color: palette.text, flex: 1 },
+  subjectUnread: { ...webWeight.bold },
+  age: { ...typography.caption, color: palette.muted },
+  preview: { ...typography.caption, color: palette.muted },
+  previewUnread: { color: palette.text },
+});

@@ -1,0 +1,70 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { AuthenticatedImage } from "../components/AuthenticatedImage";
+import { palette, spacing, typography, webWeight } from "../theme/tokens";
+import { openMessageLink } from "./linkActions";
+import { displayHost, firstUrl } from "./linkify";
+import { useLinkPreview } from "./linkPreview";
+
+const present = (value: string | null | undefined): value is string =>
+  value !== null && value !== undefined;
+
+/** A card for the first web address of a message, when the service can preview it. */
+export const LinkPreviewCard = memo(function LinkPreviewCard({ text }: { text: string }) {
+  const address = firstUrl(text);
+  const { data: preview } = useLinkPreview(address);
+  if (!address || !preview) return null;
+
+  const host = displayHost(address);
+  const title = present(preview.title)
+    ? preview.title
+    : present(preview.siteName)
+      ? preview.siteName
+      : host;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`${title}, ${host}`}
+      onPress={() => openMessageLink(address)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {preview.imageUrl ? (
+        // Third-party picture: AuthenticatedImage sends the token only to the API's own origin.
+        <AuthenticatedImage uri={preview.imageUrl} style={styles.image} resizeMode="cover" />
+      ) : null}
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      <Text style={styles.host} numberOfLines={1}>
+        {host}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: 260,
+    maxWidth: "85%",
+    borderRadius: 18,
+    overflow: "hidden",
+    backgroundColor: palette.surfaceMuted,
+    marginTop: spacing.xs / 2,
+  },
+  pressed: { opacity: 0.7 },
+  image: { width: "100%", aspectRatio: 1.91, backgroundColor: palette.border },
+  title: {
+    ...typography.caption,
+    ...webWeight.semibold,
+    color: palette.text,
+    paddingHorizontal: spacing.sm,
+    paddingTop: spacing.xs,
+  },
+  host: {
+    ...typography.caption,
+    color: palette.muted,
+    paddingHorizontal: spacing.sm,
+    paddingBottom: spacing.xs,
+  },
+});

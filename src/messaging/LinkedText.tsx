@@ -1,0 +1,33 @@
+import { memo, useMemo } from "react";
+import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
+
+import { openMessageLink, shareLinkText } from "./linkActions";
+import { linkify } from "./linkify";
+
+export type LinkedTextProps = { text: string; style?: StyleProp<TextStyle> };
+
+/** A message's text with its web, e-mail and phone addresses tappable. */
+export const LinkedText = memo(function LinkedText({ text, style }: LinkedTextProps) {
+  const segments = useMemo(() => linkify(text), [text]);
+  return (
+    <Text style={style}>
+      {segments.map((segment, index) =>
+        segment.kind === "text" || !segment.href ? (
+          segment.text
+        ) : (
+          <Text
+            key={index}
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => openMessageLink(segment.href as string)}
+            onLongPress={shareLinkText ? () => shareLinkText(segment.text) : undefined}
+          >
+            {segment.text}
+          </Text>
+        ),
+      )}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({ link: { textDecorationLine: "underline" } });

@@ -1,0 +1,133 @@
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+
+import { apiDelete, apiGet, apiPost, apiUpload } from "../api/client";
+import { endpoints, idPath } from "../api/endpoints";
+import { timed } from "../app/timing";
+import { conversationThreadKey } from "./conversationThreadKeys";
+import { MESSAGES_DATA_QUERY_KEY } from "./messagesData";
+import { mergeEarlierPage } from "./threadMerges";
+import type {
+  Attachment,
+  ConversationThread,
+  Message,
+  PickedImage,
+  SendMessageRequest,
+} from "./types";
+import { buildUploadForm } from "./uploadNaming";
+
+export { conversationThreadKey, CONVERSATION_THREAD_QUERY_KEY } from "./conversationThreadKeys";
+
+// Ids also come from links and pushes: each goes into the path as one encoded segment.
+const threadPath = (conversationId: string, ...fixed: string[]) =>
+  idPath(endpoints.messages, conversationId, ...fixed);
+
+function requireConversation(conversationId: string): void {
+  if (!conversationId) throw new Error("No conversation selected");
+}
+
+export function fetchConversationThread(conversationId: string): Promise<ConversationThread> {
+  return timed("messaging.thread", () => apiGet<ConversationThread>(threadPath(conversationId)));
+}
+
+/** One conversation's messages, oldest first. Reading it clears its unread count on the server. */
+export function useConversationThread(conversationId: string) {
+  const queryClient = useQueryClient();
+  return useQuery({
+    queryKey: conversationThreadKey(conversationId),
+    queryFn: async () => {
+      const thread = await fetchConversationThread(conversationId);
+      void queryClient.invalidateQueries({ queryKey: MESSAGES_DATA_QUERY_KEY });
+      return thread;
+    },
+    enabled: conversationId.length > 0,
+  });
+}
+
+export function fetchEarlierMessages(
+  conversationId: string,
+  cursor: string,
+): Promise<ConversationThread> {
+  requireConversation(conversationId);
+  return apiGet<ConversationThread>(
+    `${threadPath(conversationId)}?before=${encodeURIComponent(cursor)}`,
+  );
+}
+
+/** The page before the oldest message held, merged in front of the cached thread. */
+export function useLoadEarlierMessages(conversationId: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (cursor: string) => fetchEarlierMessages(conversationId, cursor),
+    onSuccess: (page) => {
+      queryClient.setQueryData<ConversationThread>(
+        conversationThreadKey(conversationId),
+        (cached) => mergeEarlierPage(cached, page),
+      );
+    },
+  });
+}
+
+export function sendConversationMessage(
+  conversationId: string,
+  request: SendMessageRequest,
+): Promise<Message> {
+  requireConversation(conversationId);
+  const body: SendMessageRequest = { content: request.content };
+  if (request.attachments && request.attachments.length > 0) {
+    body.attachments = request.attachments;
+  }
+  return apiPost<Message>(threadPath(conversationId, "messages"), body);
+}
+
+export function useSendConversationMessage(conversationId: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (request: SendMessageRequest) => sendConversationMessage(conversationId, request),
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: MESSAGES_DATA_QUERY_KEY });
+      void queryClient.invalidateQueries({ queryKey: conversationThreadKey(conversationId) });
+    },
+  });
+}
+
+export async function uploadConversationAttachments(
+  conversationId: string,
+  images: readonly PickedImage[],
+): Promise<Attachment[]> {
+  requireConversation(conversationId);
+  const reply = await apiUpload<{ attachments?: Attachment[] }>(
+    threadPath(conversationId, "upload"),
+    buildUploadForm(images),
+  );
+  return Array.isArray(reply?.attachments) ? reply.attachments : [];
+}
+
+/** Every picture of one pick goes up in one request; they are stored before any message carries them. */
+export function useUploadAttachment(conversationId: string) {
+  return useMutation({
+    mutationFn: (images: PickedImage[]) => uploadConversationAttachments(conversationId, images),
+  });
+}
+
+/** Discards uploads that no message will carry. */
+export async function deleteConversationAttachments(
+  conversationId: string,
+  attachments: readonly Attachment[],
+): Promise<void> {
+  if (attachments.length === 0) return;
+  await apiDelete<unknown>(threadPath(conversationId, "upload"), {
+    fileNames: attachments.map((attachment) => attachment.fileName),
+  });
+}
+
+/** An address the system can open for a stored file. */
+export async function getConversationAttachmentUrl(
+  conversationId: string,
+  attachment: Attachment,
+): Promise<string> {
+  const reply = await apiGet<{ url?: unknown }>(
+    `${threadPath(conversationId, "attachment-url")}?fileName=${encodeURIComponent(attachment.fileName)}`,
+  );
+  if (typeof reply?.url !== "string") throw new Error("The file has no address.");
+  return reply.url;
+}

@@ -1,0 +1,15 @@
+import * as Linking from "expo-linking";
+import { Share } from "react-native";
+
+import { isOpenableLink } from "./linkify";
+
+/** Opens a message link with the system; only web, mail and phone addresses, and a failure is not shown. */
+export function openMessageLink(href: string): void {
+  if (!isOpenableLink(href)) return;
+  Linking.openURL(href).catch(() => undefined);
+}
+
+/** A long press shares the link as written. */
+export function shareLinkText(text: string): void {
+  Share.share({ message: text }).catch(() => undefined);
+}

@@ -1,0 +1,112 @@
+import { displayHost, firstUrl, hasRealHost, linkify, trimUrl, type LinkSegment } from "./linkify";
+
+const text = (value: string): LinkSegment => ({ kind: "text", text: value });
+const url = (value: string, href = value): LinkSegment => ({ kind: "url", text: value, href });
+const phone = (value: string): LinkSegment => ({
+  kind: "phone",
+  text: value,
+  href: "tel:+15551234567",
+});
+
+describe("linkify", () => {
+  it.each<[string, string, LinkSegment[]]>([
+    [
+      "a link in parentheses before a full stop",
+      "See (https://example.com/a).",
+      [text("See ("), url("https://example.com/a"), text(").")],
+    ],
+    [
+      "balanced parentheses inside a link",
+      "https://en.example.org/wiki/Lawn_(grass) ok",
+      [url("https://en.example.org/wiki/Lawn_(grass)"), text(" ok")],
+    ],
+    ["a trailing question mark", "https://example.com?", [url("https://example.com"), text("?")]],
+    [
+      "a trailing exclamation mark",
+      "Go www.example.com!",
+      [text("Go "), url("www.example.com", "https://www.example.com"), text("!")],
+    ],
+    ["a bare host", "http://localhost:8080/x", [text("http://localhost:8080/x")]],
+    ["a numeric host", "http://10.0.0.1/admin", [text("http://10.0.0.1/admin")]],
+    ["an upper-case scheme", "HTTPS://EXAMPLE.COM", [text("HTTPS://EXAMPLE.COM")]],
+    ["a scheme glued to a word", "xhttps://example.com", [text("xhttps://example.com")]],
+    [
+      "an e-mail address before a full stop",
+      "Write to help@veltrix.example.com.",
+      [
+        text("Write to "),
+        {
+          kind: "email",
+          text: "help@veltrix.example.com",
+          href: "mailto:help@veltrix.example.com",
+        },
+        text("."),
+      ],
+    ],
+    [
+      "(555) 123-4567",
+      "Call (555) 123-4567 now",
+      [text("Call "), phone("(555) 123-4567"), text(" now")],
+    ],
+    ["555.123.4567", "555.123.4567", [phone("555.123.4567")]],
+    ["555 123 4567", "555 123 4567", [phone("555 123 4567")]],
+    ["1-555-123-4567", "1-555-123-4567", [phone("1-555-123-4567")]],
+    ["+1 555 123 4567", "+1 555 123 4567", [phone("+1 555 123 4567")]],
+    ["ten digits in one run", "5551234567", [text("5551234567")]],
+    ["a number after a plus", "+5551234567", [text("+5551234567")]],
+    ["a number after a digit", "9555 123 4567", [text("9555 123 4567")]],
+    [
+      "a host that only looks like another after an @",
+      "https://evil.com/@bank.com",
+      [url("https://evil.com/@bank.com")],
+    ],
+    ["credentials before a host", "https://bank.com@evil.com", [text("https://bank.com@evil.com")]],
+  ])("%s", (_case, message, segments) => {
+    expect(linkify(message)).toEqual(segments);
+    expect(
+      linkify(message)
+        .map((segment) => segment.text)
+        .join(""),
+    ).toBe(message);
+  });
+
+  it("gives the first web address only to the preview", () => {
+    expect(firstUrl("mail a@b.co, then www.first.com and https://second.com")).toBe(
+      "https://www.first.com",
+    );
+    expect(firstUrl("nothing here, call 555 123 4567")).toBeUndefined();
+  });
+});
+
+describe("the link helpers", () => {
+  it.each([
+    ["https://example.com/a).", "https://example.com/a"],
+    ["https://example.com/(a)", "https://example.com/(a)"],
+    ["https://example.com/a)).", "https://example.com/a"],
+    ["https://example.com/?!;:'\"", "https://example.com/"],
+  ])("trimUrl(%p) is %p", (input, trimmed) => {
+    expect(trimUrl(input)).toBe(trimmed);
+  });
+
+  it.each([
+    ["https://example.com:8443/path", true],
+    ["www.a-b.example.co.uk#top", true],
+    ["HTTP://Example.COM", true],
+    ["https://example", false],
+    ["https://example.c0m", false],
+    ["https://example..com", false],
+    ["https://1.2.3.4", false],
+  ])("hasRealHost(%p) is %p", (address, real) => {
+    expect(hasRealHost(address)).toBe(real);
+  });
+
+  it.each([
+    ["https://www.example.com/a?b", "example.com"],
+    ["https://Shop.Example.com:8443/x", "shop.example.com"],
+    // React Native's own URL reads this host as bank.com.
+    ["https://evil.com/@bank.com", "evil.com"],
+    ["not a url", "not a url"],
+  ])("displayHost(%p) is %p", (address, host) => {
+    expect(displayHost(address)).toBe(host);
+  });
+});

@@ -1,0 +1,21 @@
+import type { TypingParticipant } from "./realtime/channelRules";
+
+/** "Dana is typing...", "Dana and Lee are typing...", or "Support is typing..." for three or more. */
+export function typingLine(participants: readonly TypingParticipant[]): string | null {
+  if (participants.length === 0) return null;
+  if (participants.length === 1) return `${participants[0].displayName} is typing...`;
+  if (participants.length === 2) {
+    return `${participants[0].displayName} and ${participants[1].displayName} are typing...`;
+  }
+  return "Support is typing...";
+}
+
+export function connectionSubtitle(appName: string, demo: boolean, connected: boolean): string {
+  if (demo) return `${appName} Support · Demo`;
+  return connected ? `${appName} Support · Live` : `${appName} Support · Reconnecting…`;
+}
+
+/** Only web addresses are handed to the system for a stored file. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(address);
+}

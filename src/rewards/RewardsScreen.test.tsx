@@ -1,0 +1,278 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Share } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { ApiError } from "../api/ApiError";
+import { apiGet, apiPost } from "../api/client";
+import { showAlert, type AlertButton } from "../components/alerts";
+import { RewardsScreen } from "./RewardsScreen";
+import type { RewardCatalogItem, RewardsDashboard } from "./rewardsRecords";
+
+jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
+jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
+jest.mock("@expo/vector-icons/Feather", () => ({ __esModule: true, default: () => null }));
+jest.mock("@expo/vector-icons", () => ({ Feather: () => null }));
+
+const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
+const mockedPost = apiPost as jest.MockedFunction<typeof apiPost>;
+const mockedAlert = showAlert as jest.MockedFunction<typeof showAlert>;
+
+const catalogItem = (fields: Partial<RewardCatalogItem>): RewardCatalogItem => ({
+  id: "x",
+  slug: "x",
+  name: "X",
+  description: null,
+  pointsCost: 1000,
+  rewardType: "discount_percent",
+  rewardValue: {},
+  isActive: true,
+  sortOrder: 1,
+  ...fields,
+});
+
+const fifteenOff = catalogItem({
+  id: "r-15",
+  slug: "fifteen-off",
+  name: "15% off",
+  pointsCost: 1500,
+});
+const sump = catalogItem({
+  id: "r-sump",
+  slug: "free-sump-pump-install",
+  name: "Free sump pump install",
+  pointsCost: 6000,
+  rewardType: "free_addon",
+});
+const liveHoodie = catalogItem({
+  id: "r-hoodie",
+  slug: "veltrix-tolbrook-hoodie",
+  name: "Hoodie",
+  pointsCost: 2000,
+  rewardType: "free_addon",
+  rewardValue: { availabilityStatus: "live", sizes: ["S", "", "L"] },
+});
+
+const dashboard: RewardsDashboard = {
+  points: { balance: 2450, lifetimeEarned: 3800 },
+  streak: { current: 6, longest: 6, lastServiceMonth: "2026-05", multiplier: 1.5 },
+  achievements: { unlocked: [], available: [] },
+  activeChallenges: [],
+  recentActivity: [],
+};
+
+type Replies = Record<string, unknown>;
+
+function serve(replies: Replies) {
+  mockedGet.mockImplementation(async (path: string) => {
+    if (!(path in replies)) throw new Error(`unexpected call ${path}`);
+    const reply = replies[path];
+    if (reply instanceof Error) throw reply;
+    return reply as never;
+  });
+}
+
+const baseReplies: Replies = {
+  "/api/mobile/rewards/dashboard": dashboard,
+  "/api/mobile/rewards/catalog": [fifteenOff, liveHoodie, sump],
+  "/api/mobile/rewards/redemptions": [],
+  "/api/referrals/me": new ApiError("Not found", 404),
+};
+
+let queryClient: QueryClient;
+let unmount: () => void;
+
+function renderRewards() {
+  queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
+  });
+  ({ unmount } = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <QueryClientProvider client={queryClient}>
+        <RewardsScreen />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  ));
+}
+
+/** Presses the alert button labelled `text` of the latest alert. */
+function pressAlertButton(text: string) {
+  const buttons = mockedAlert.mock.calls.at(-1)?.[2] as AlertButton[] | undefined;
+  const button = buttons?.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`no alert button ${text}`);
+  act(() => button.onPress?.());
+}
+
+beforeEach(() => jest.resetAllMocks());
+afterEach(() => {
+  unmount?.();
+  queryClient?.clear();
+});
+
+describe("RewardsScreen", () => {
+  it("shows the balance, the next reward and the groups without the drop", async () => {
+    serve(baseReplies);
+    renderRewards();
+    expect(screen.getByText("Loading rewards...")).toBeOnTheScreen();
+    expect(await screen.findByText("2,450")).toBeOnTheScreen();
+    expect(screen.getByText("1.5x streak")).toBeOnTheScreen();
+    // The live drop at 2,000 is the dearest reward the balance covers.
+    expect(screen.getByText("You have enough for a Hoodie")).toBeOnTheScreen();
+    expect(await screen.findByText("Home Favorites")).toBeOnTheScreen();
+    expect(screen.getByText("Big Unlocks")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Redeem · 1,500 pts" })).toBeEnabled();
+    expect(screen.getByRole("button", { name: "3,550 pts to go" })).toBeDisabled();
+    expect(screen.getByText("Live now")).toBeOnTheScreen();
+    expect(screen.queryByText("Hoodie")).toBeNull();
+  });
+
+  it("asks the drop's size naming its own cost, sends it and moves to My Rewards", async () => {
+    serve(baseReplies);
+    mockedPost.mockResolvedValueOnce({
+      message: "Reward redeemed",
+      redemption: { redemptionCode: "HOOD-7" },
+      newBalance: 450,
+    });
+    renderRewards();
+    fireEvent.press(await screen.findByRole("button", { name: "Redeem now" }));
+
+    const [title, message, buttons] = mockedAlert.mock.calls[0];
+    expect(title).toBe("Choose your hoodie size");
+    expect(message).toBe("Select a size before redeeming 2,000 points.");
+    expect((buttons as AlertButton[]).map((button) => button.text)).toEqual(["Cancel", "S", "L"]);
+
+    pressAlertButton("L");
+    await waitFor(() => expect(mockedAlert).toHaveBeenCalledTimes(2));
+    expect(mockedPost).toHaveBeenCalledWith("/api/mobile/rewards/redeem", {
+      catalogItemId: "r-hoodie",
+      hoodieSize: "L",
+    });
+    expect(mockedAlert).toHaveBeenLastCalledWith(
+      "Reward redeemed",
+      "Your redemption code is HOOD-7.",
+    );
+    expect(await screen.findByText("No active rewards right now")).toBeOnTheScreen();
+    expect(mockedGet).toHaveBeenCalledWith("/api/mobile/rewards/redemptions");
+  });
+
+  it("sends one redemption however fast the confirmations come, and disables every button meanwhile", async () => {
+    serve(baseReplies);
+    let finish: (value: unknown) => void = () => undefined;
+    mockedPost.mockImplementation(() => new Promise((resolve) => (finish = resolve)) as never);
+    renderRewards();
+    fireEvent.press(await screen.findByRole("button", { name: "Redeem · 1,500 pts" }));
+    expect(mockedAlert).toHaveBeenLastCalledWith(
+      "Redeem reward?",
+      "Use 1500 points for 15% off?",
+      expect.any(Array),
+    );
+    const confirm = (mockedAlert.mock.calls[0][2] as AlertButton[])[1];
+    act(() => {
+      confirm.onPress?.();
+      confirm.onPress?.();
+    });
+    expect(await screen.findByRole("button", { name: "Redeeming..." })).toBeDisabled();
+    expect(mockedPost).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("button", { name: "Redeem now" })).toBeDisabled();
+
+    await act(async () => finish({ redemption: { redemptionCode: null } }));
+    expect(mockedAlert).toHaveBeenLastCalledWith(
+      "Reward redeemed",
+      "15% off is now available in My Rewards.",
+    );
+  });
+
+  it("reports a refused redemption and stays on Redeem", async () => {
+    serve(baseReplies);
+    mockedPost.mockRejectedValueOnce(new ApiError("Not enough points", 400));
+    renderRewards();
+    fireEvent.press(await screen.findByRole("button", { name: "Redeem · 1,500 pts" }));
+    pressAlertButton("Redeem");
+    await waitFor(() =>
+      expect(mockedAlert).toHaveBeenLastCalledWith("Redemption failed", "Not enough points"),
+    );
+    expect(screen.getByRole("button", { name: "Redeem · 1,500 pts" })).toBeEnabled();
+  });
+
+  it("keeps the catalogue away without a balance", async () => {
+    serve({ ...baseReplies, "/api/mobile/rewards/dashboard": new ApiError("Server error", 500) });
+    renderRewards();
+    expect(await screen.findByText("Couldn't load your rewards summary")).toBeOnTheScreen();
+    expect(screen.getByText("Rewards summary unavailable")).toBeOnTheScreen();
+    expect(screen.getByText("Balance unavailable")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Status" }));
+    expect(screen.getByText("Couldn't load your rewards status")).toBeOnTheScreen();
+  });
+
+  it("lists active codes and the history in My Rewards", async () => {
+    serve({
+      ...baseReplies,
+      "/api/mobile/rewards/redemptions": [
+        {
+          id: "d1",
+          catalogItemId: "r-15",
+          pointsSpent: 1500,
+          redemptionCode: "ZEN-1",
+          status: "active",
+          expiresAt: null,
+          createdAt: "2026-03-05T15:00:00.000Z",
+        },
+        {
+          id: "d2",
+          catalogItemId: "gone",
+          rewardName: "Old perk",
+          pointsSpent: 800,
+          redemptionCode: null,
+          status: "refunded",
+          createdAt: "2025-03-05T15:00:00.000Z",
+        },
+      ],
+    });
+    renderRewards();
+    fireEvent.press(await screen.findByRole("button", { name: "My Rewards" }));
+    expect(await screen.findByText("ZEN-1")).toBeOnTheScreen();
+    expect(screen.getByText("Available to use now")).toBeOnTheScreen();
+    expect(screen.getByText("Old perk")).toBeOnTheScreen();
+    expect(screen.getByText("Redeemed on Mar 5, 2025")).toBeOnTheScreen();
+  });
+
+  it("shares the referral link and ignores a cancelled share", async () => {
+    const summary = {
+      referralCode: "ORLAZENRA",
+      shareUrl: "https://www.example.com/r/ORLAZENRA",
+      capUsedThisYear: 1,
+      capLimit: 5,
+      totalEarnedUsd: 100,
+      referrals: [],
+    };
+    serve({ ...baseReplies, "/api/referrals/me": { data: summary } });
+    const share = jest
+      .spyOn(Share, "share")
+      .mockRejectedValueOnce(new Error("User did cancel"))
+      .mockRejectedValueOnce(new Error("No activity found"));
+    renderRewards();
+    const button = await screen.findByRole("button", { name: "Share your referral link" });
+    expect(screen.getByText("$100")).toBeOnTheScreen();
+    expect(screen.getByText("4 left this year")).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(button));
+    expect(share).toHaveBeenCalledWith({
+      title: "Try Veltrix Zenra — get $100 on me",
+      message: expect.stringMatching(/first month\.\n\nhttps:\/\/www\.example\.com\/r\/ORLAZENRA$/),
+    });
+    expect(mockedAlert).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(button));
+    expect(mockedAlert).toHaveBeenCalledWith(
+      "Share failed",
+      "Could not open the share sheet. Try again later.",
+    );
+    share.mockRestore();
+  });
+});

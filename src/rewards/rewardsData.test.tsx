@@ -1,0 +1,147 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, renderHook, waitFor } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+
+import { ApiError } from "../api/ApiError";
+import { apiGet, apiPost } from "../api/client";
+import { fetchReferralSummary, formatReferralCap, formatReferralEarnings } from "./referralsData";
+import {
+  REWARDS_CATALOG_QUERY_KEY,
+  REWARDS_DASHBOARD_QUERY_KEY,
+  REWARDS_REDEMPTIONS_QUERY_KEY,
+  buildRedeemRequest,
+  fetchRewardsRedemptions,
+  useRedeemReward,
+} from "./rewardsData";
+
+jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
+
+const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
+const mockedPost = apiPost as jest.MockedFunction<typeof apiPost>;
+
+beforeEach(() => jest.resetAllMocks());
+
+describe("fetchRewardsRedemptions", () => {
+  it.each([
+    [
+      "a 404 whose text says Cannot GET",
+      "missing_endpoint",
+      new ApiError("Cannot GET /api/mobile/rewards/redemptions", 404),
+    ],
+    ["a 404 with an empty body", "missing_endpoint", new ApiError("Request failed with 404", 404)],
+    [
+      "a 400 that says not found",
+      "missing_endpoint",
+      new ApiError("Redemptions Not Found for member", 400),
+    ],
+    [
+      "a 500 naming a database fault",
+      "error",
+      new ApiError("relation redemptions does not exist", 500),
+    ],
+    ["a network failure", "error", new TypeError("Network request failed")],
+  ])("classes %s as %s and never fails", async (_case, status, failure) => {
+    mockedGet.mockRejectedValueOnce(failure);
+    const result = await fetchRewardsRedemptions();
+    expect(result.redemptions).toEqual([]);
+    expect(result.redemptionsStatus).toBe(status);
+    expect(result.redemptionsErrorMessage).toBe(
+      status === "error" ? "Could not load your redeemed rewards right now." : undefined,
+    );
+  });
+
+  it("hands back the list when it loads", async () => {
+    mockedGet.mockResolvedValueOnce([{ id: "r1" }]);
+    await expect(fetchRewardsRedemptions()).resolves.toEqual({
+      redemptions: [{ id: "r1" }],
+      redemptionsStatus: "ready",
+    });
+  });
+});
+
+describe("redeeming", () => {
+  it("sends the size only for a chosen size", () => {
+    expect(buildRedeemRequest("demo-reward-sump")).toEqual({ catalogItemId: "demo-reward-sump" });
+    expect(buildRedeemRequest("hoodie", "L")).toEqual({ catalogItemId: "hoodie", hoodieSize: "L" });
+  });
+
+  function setup() {
+    const queryClient = new QueryClient({
+      defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
+    });
+    const keys = [
+      REWARDS_DASHBOARD_QUERY_KEY,
+      REWARDS_CATALOG_QUERY_KEY,
+      REWARDS_REDEMPTIONS_QUERY_KEY,
+      ["home-data-core", "a-1"],
+      ["home-data-core", null],
+      ["home-data-secondary", null],
+    ];
+    for (const key of keys) queryClient.setQueryData(key, { seeded: true });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    );
+    const hook = renderHook(() => useRedeemReward(), { wrapper });
+    const stale = () =>
+      keys
+        .filter((key) => queryClient.getQueryState(key)?.isInvalidated)
+        .map((key) => key.join(":"));
+    return { queryClient, hook, stale };
+  }
+
+  it("marks the dashboard, redemptions and every core Home key stale, not the catalogue", async () => {
+    const { queryClient, hook, stale } = setup();
+    mockedPost.mockResolvedValueOnce({ message: "Reward redeemed", redemption: {}, newBalance: 1 });
+    await act(() => hook.result.current.mutateAsync({ catalogItemId: "x" }));
+    expect(mockedPost).toHaveBeenCalledWith("/api/mobile/rewards/redeem", { catalogItemId: "x" });
+    expect(stale()).toEqual([
+      "rewards-dashboard",
+      "rewards-redemptions",
+      "home-data-core:a-1",
+      "home-data-core:",
+    ]);
+    hook.unmount();
+    queryClient.clear();
+  });
+
+  it("passes a refusal on unchanged and marks nothing stale", async () => {
+    const { queryClient, hook, stale } = setup();
+    const refusal = new ApiError("Not enough points", 400);
+    mockedPost.mockRejectedValueOnce(refusal);
+    await act(() =>
+      expect(hook.result.current.mutateAsync({ catalogItemId: "x" })).rejects.toBe(refusal),
+    );
+    await waitFor(() => expect(hook.result.current.isError).toBe(true));
+    expect(stale()).toEqual([]);
+    hook.unmount();
+    queryClient.clear();
+  });
+});
+
+describe("referral summary", () => {
+  it("reads the reply's data, a 404 as none, and passes other failures on", async () => {
+    mockedGet.mockResolvedValueOnce({ data: { referralCode: "ORLAZENRA" } });
+    await expect(fetchReferralSummary()).resolves.toEqual({ referralCode: "ORLAZENRA" });
+    mockedGet.mockRejectedValueOnce(new ApiError("Not found", 404));
+    await expect(fetchReferralSummary()).resolves.toBeNull();
+    const down = new ApiError("Server error", 500);
+    mockedGet.mockRejectedValueOnce(down);
+    await expect(fetchReferralSummary()).rejects.toBe(down);
+  });
+
+  it.each([
+    [1, 5, "1 / 5", "4 left this year"],
+    [6, 5, "6 / 5", "0 left this year"],
+  ])("counts %d of %d against the cap", (capUsedThisYear, capLimit, used, left) => {
+    expect(formatReferralCap({ capUsedThisYear, capLimit })).toEqual({ used, left });
+  });
+
+  it.each([
+    [99.5, "$100"],
+    [1500, "$1500"],
+    [0, "$0"],
+  ])("shows earnings of %d as %s", (total, text) => {
+    expect(formatReferralEarnings(total)).toBe(text);
+  });
+});

@@ -1,0 +1,105 @@
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+
+import { apiGet, apiPost } from "../api/client";
+import { endpoints } from "../api/endpoints";
+import { timed } from "../app/timing";
+import { getErrorMessage } from "../components/text";
+import { HOME_DATA_CORE_QUERY_KEY } from "../home/homeDataKeys";
+import type {
+  RedeemReply,
+  RedeemRequest,
+  Redemption,
+  RedemptionsResult,
+  RewardCatalogItem,
+  RewardsDashboard,
+} from "./rewardsRecords";
+
+export const REWARDS_DASHBOARD_QUERY_KEY = ["rewards-dashboard"] as const;
+export const REWARDS_CATALOG_QUERY_KEY = ["rewards-catalog"] as const;
+export const REWARDS_REDEMPTIONS_QUERY_KEY = ["rewards-redemptions"] as const;
+
+export function fetchRewardsDashboard(): Promise<RewardsDashboard> {
+  return timed("rewards.dashboard", () => apiGet<RewardsDashboard>(endpoints.rewardsDashboard));
+}
+
+export function fetchRewardsCatalog(): Promise<RewardCatalogItem[]> {
+  return timed("rewards.catalog", () => apiGet<RewardCatalogItem[]>(endpoints.rewardsCatalog));
+}
+
+const REDEMPTIONS_FALLBACK = "Could not load redeemed rewards.";
+const REDEMPTIONS_ERROR = "Could not load your redeemed rewards right now.";
+
+/**
+ * Classes a failed redemptions load by its message alone: a service without
+ * the list answers "Cannot GET", "not found" or a bare 404 ("Request failed
+ * with 404"), whatever the status.
+ */
+export function classifyRedemptionsFailure(error: unknown): RedemptionsResult {
+  const message = getErrorMessage(error as { message?: string } | null, REDEMPTIONS_FALLBACK);
+  const lowered = message.toLowerCase();
+  if (lowered.includes("404") || lowered.includes("not found") || lowered.includes("cannot get")) {
+    return { redemptions: [], redemptionsStatus: "missing_endpoint" };
+  }
+  return {
+    redemptions: [],
+    redemptionsStatus: "error",
+    redemptionsErrorMessage: REDEMPTIONS_ERROR,
+  };
+}
+
+/** Never rejects: a failure becomes a result the screen draws. */
+export async function fetchRewardsRedemptions(): Promise<RedemptionsResult> {
+  try {
+    const redemptions = await timed("rewards.redemptions", () =>
+      apiGet<Redemption[]>(endpoints.rewardsRedemptions),
+    );
+    return {
+      redemptions: Array.isArray(redemptions) ? redemptions : [],
+      redemptionsStatus: "ready",
+    };
+  } catch (error) {
+    return classifyRedemptionsFailure(error);
+  }
+}
+
+export function useRewardsDashboard() {
+  return useQuery({ queryKey: REWARDS_DASHBOARD_QUERY_KEY, queryFn: fetchRewardsDashboard });
+}
+
+export function useRewardsCatalog() {
+  return useQuery({ queryKey: REWARDS_CATALOG_QUERY_KEY, queryFn: fetchRewardsCatalog });
+}
+
+export function useRewardsRedemptions(enabled: boolean) {
+  return useQuery({
+    queryKey: REWARDS_REDEMPTIONS_QUERY_KEY,
+    queryFn: fetchRewardsRedemptions,
+    enabled,
+  });
+}
+
+/** The body: `hoodieSize` only when a size was chosen. */
+export function buildRedeemRequest(catalogItemId: string, hoodieSize?: string): RedeemRequest {
+  return hoodieSize ? { catalogItemId, hoodieSize } : { catalogItemId };
+}
+
+export function redeemReward(request: RedeemRequest): Promise<RedeemReply> {
+  return apiPost<RedeemReply>(endpoints.rewardsRedeem, request);
+}
+
+/**
+ * Redeems a reward. On success, before the caller continues, the dashboard,
+ * the redemptions and Home's core data of every property go stale; the
+ * catalogue does not change with a redemption.
+ */
+export function useRedeemReward() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: redeemReward,
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: REWARDS_DASHBOARD_QUERY_KEY });
+      void queryClient.invalidateQueries({ queryKey: REWARDS_REDEMPTIONS_QUERY_KEY });
+      void queryClient.invalidateQueries({ queryKey: HOME_DATA_CORE_QUERY_KEY });
+    },
+  });
+}
