@@ -133,6 +133,16 @@ export function ScheduleModal({
     latestOnClose.current = onClose;
   }, [onClose]);
   const submitting = useRef(false);
+  // Counts the closings: a try still waiting when the sheet closes is given up,
+  // so its late answer changes nothing and the next opening starts afresh.
+  const closings = useRef(0);
+  const resetRequest = createAppointment.reset;
+  useEffect(() => {
+    if (visible) return;
+    closings.current += 1;
+    submitting.current = false;
+    resetRequest();
+  }, [visible, resetRequest]);
 
   const togglePicker = (picker: Exclude<OpenPicker, null>) =>
     setOpenPicker((open) => (open === picker ? null : picker));
@@ -169,6 +179,8 @@ export function ScheduleModal({
       return;
     }
     submitting.current = true;
+    const closingsBefore = closings.current;
+    const givenUp = () => !mounted.current || closings.current !== closingsBefore;
     try {
       await createAppointment.mutateAsync({
         serviceId,
@@ -177,14 +189,16 @@ export function ScheduleModal({
         ...(notes ? { specialInstructions: notes } : {}),
         addressId: addressId ?? null,
       });
+      if (givenUp()) return;
       haptics.success();
       latestOnClose.current();
     } catch (error) {
+      if (givenUp()) return;
       haptics.error();
       // The form keeps what was entered for another try.
-      if (mounted.current) setErrorText(getThrownErrorMessage(error, SUBMIT_FALLBACK));
+      setErrorText(getThrownErrorMessage(error, SUBMIT_FALLBACK));
     } finally {
-      submitting.current = false;
+      if (closings.current === closingsBefore) submitting.current = false;
     }
   };
 
