@@ -98,11 +98,12 @@ describe("RootApp", () => {
     expect(refetcherEnabled()).toBe(false);
   });
 
-  it("shows the signed-in navigator with the session and sign-out", () => {
+  it("shows the signed-in navigator with the session and sign-out", async () => {
     session = { status: "authenticated", user: member };
     render(app());
 
-    expect(screen.getByText("Signed-in tabs")).toBeOnTheScreen();
+    // The navigator's code loads on first use.
+    expect(await screen.findByText("Signed-in tabs")).toBeOnTheScreen();
     expect((MainTabs as unknown as jest.Mock).mock.lastCall?.[0]).toEqual({
       session,
       onSignOut: actions.signOut,
@@ -172,7 +173,7 @@ describe("RootApp", () => {
     );
 
     view.rerender(app());
-    expect(screen.getByText("Signed-in tabs")).toBeOnTheScreen();
+    expect(await screen.findByText("Signed-in tabs")).toBeOnTheScreen();
 
     session = { status: "anonymous" };
     view.rerender(app());

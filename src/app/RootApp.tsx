@@ -1,5 +1,5 @@
 import { StatusBar } from "expo-status-bar";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -14,7 +14,48 @@ import { isDemoAvailable } from "../demo/flags";
 import { palette, spacing } from "../theme/tokens";
 import { AppShell } from "./AppShell";
 import { ForegroundPropertyRefetcher } from "./ForegroundPropertyRefetcher";
-import { MainTabs } from "./MainTabs";
+
+type MainTabsScreen = typeof import("./MainTabs").MainTabs;
+
+// The signed-in navigator and its screens load on first use, so a signed-out
+// start evaluates none of them; the sign-in card fetches them once it is up.
+let loadedMainTabs: MainTabsScreen | null = null;
+let mainTabsLoad: Promise<MainTabsScreen> | null = null;
+
+function loadMainTabs(): Promise<MainTabsScreen> {
+  mainTabsLoad ??= import("./MainTabs").then(
+    (module) => (loadedMainTabs = module.MainTabs),
+    (error: unknown) => {
+      // A later attempt may fetch it after all.
+      mainTabsLoad = null;
+      throw error;
+    },
+  );
+  return mainTabsLoad;
+}
+
+/**
+ * The signed-in navigator once it has loaded, else null while it loads. No
+ * Suspense: React holds back a suspended screen for a while even when its code
+ * is already there. A failed load goes to the root error card.
+ */
+function useMainTabs(wanted: boolean): MainTabsScreen | null {
+  const [screen, setScreen] = useState<MainTabsScreen | null>(() => loadedMainTabs);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (!wanted || screen) return undefined;
+    let live = true;
+    loadMainTabs().then(
+      (loaded) => live && setScreen(() => loaded),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, screen]);
+  if (failure) throw failure.error;
+  return screen ?? loadedMainTabs;
+}
 
 /** The one screen under the splash: restoring card, signed-out column or signed-in navigator. */
 export function RootApp() {
@@ -40,6 +81,16 @@ export function RootApp() {
   const scrollRef = useRef<ScrollView>(null);
 
   const signedIn = session.status === "authenticated";
+
+  const MainTabs = useMainTabs(signedIn);
+
+  // Once the signed-out column is up, fetch the signed-in screens in the background.
+  const signedOut = session.status === "anonymous";
+  useEffect(() => {
+    if (!signedOut) return undefined;
+    const timer = setTimeout(() => void loadMainTabs().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, [signedOut]);
 
   const renderSignedOut = () => {
     if (deletionDone) {
@@ -107,7 +158,7 @@ export function RootApp() {
     if (signedIn) {
       return (
         <View style={[styles.screen, styles.signedIn]}>
-          <MainTabs session={session} onSignOut={signOut} />
+          {MainTabs ? <MainTabs session={session} onSignOut={signOut} /> : null}
         </View>
       );
     }

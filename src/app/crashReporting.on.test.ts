@@ -1,4 +1,7 @@
+import { stringMatchesSomePattern } from "@sentry/core";
 import * as Sentry from "@sentry/react-native";
+
+import { appConfig } from "../api/config";
 
 import { initCrashReporting, reportError, setUser } from "./crashReporting";
 
@@ -29,6 +32,16 @@ it("starts once with a plausible DSN, scrubs every event and tags the member", (
     dist: "41",
     debug: false,
   });
+  // Without targets of its own the client adds trace headers to every address on
+  // Android; the REST client's requests must leave with their own headers only.
+  const targets = options.tracePropagationTargets ?? [/.*/];
+  for (const url of [
+    `${appConfig.apiBaseUrl}/api/auth/me`,
+    "https://example.com/",
+    "/api/visits",
+  ]) {
+    expect(stringMatchesSomePattern(url, targets)).toBe(false);
+  }
   const dirty = () => ({
     request: { headers: { Authorization: "Bearer t" } },
     user: { id: "u", ip_address: "1.2.3.4" },

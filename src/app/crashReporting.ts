@@ -1,43 +1,16 @@
 import * as Sentry from "@sentry/react-native";
 
 import { buildNumber, buildVersion, crashReportingDsn } from "../api/config";
+import {
+  isLikelyValidDsn,
+  scrubEvent,
+  type CrashReportingBreadcrumb,
+  type CrashReportingUser,
+} from "./crashReportingRules";
+
+export { isLikelyValidDsn };
 
 let started = false;
-
-export function isLikelyValidDsn(dsn: string | null | undefined): boolean {
-  if (!dsn) return false;
-  // An unfilled build placeholder such as "$SENTRY_DSN".
-  if (dsn.startsWith("$")) return false;
-  let parsed: URL;
-  try {
-    parsed = new URL(dsn);
-  } catch {
-    return false;
-  }
-  return parsed.protocol === "https:" && parsed.username !== "" && parsed.hostname !== "";
-}
-
-const SECRET_HEADERS = new Set(["authorization", "cookie"]);
-
-type ScrubbableEvent = {
-  request?: { headers?: Record<string, string> };
-  user?: Record<string, unknown>;
-};
-
-/** Strips credentials and personal network data before an event leaves the device. */
-export function scrubEvent<E extends ScrubbableEvent>(event: E): E {
-  const headers = event.request?.headers;
-  if (headers) {
-    for (const name of Object.keys(headers)) {
-      if (SECRET_HEADERS.has(name.toLowerCase())) delete headers[name];
-    }
-  }
-  if (event.user) {
-    delete event.user.ip_address;
-    delete event.user.username;
-  }
-  return event;
-}
 
 export function initCrashReporting(): void {
   if (started) return;
@@ -46,6 +19,9 @@ export function initCrashReporting(): void {
     dsn: crashReportingDsn,
     enableAutoSessionTracking: true,
     tracesSampleRate: 0.1,
+    // Traces stay on the device's side: the client would otherwise add its
+    // trace headers to every request, and the API is sent no header of ours.
+    tracePropagationTargets: [],
     environment: "production",
     release: buildVersion,
     dist: buildNumber,
@@ -65,7 +41,7 @@ export function reportError(error: unknown, extra: Record<string, unknown>): voi
   Sentry.captureException(error, { extra });
 }
 
-export function setUser(user: { id: string; email?: string } | null): void {
+export function setUser(user: CrashReportingUser): void {
   if (!started) return;
   if (!user) {
     Sentry.setUser(null);
@@ -75,6 +51,6 @@ export function setUser(user: { id: string; email?: string } | null): void {
 }
 
 /** Breadcrumbs go to the client whether or not reporting was started. */
-export function addBreadcrumb(breadcrumb: Sentry.Breadcrumb): void {
+export function addBreadcrumb(breadcrumb: CrashReportingBreadcrumb): void {
   Sentry.addBreadcrumb(breadcrumb);
 }

@@ -10,7 +10,16 @@ export type ScreenWrapperProps = {
   isLoading?: boolean;
   loadingText?: string;
   iosTopUnderlap?: boolean;
+  /** False for a screen that brings its own list, which then scrolls the whole column. */
+  scrolls?: boolean;
 };
+
+/** Padding of the scrolling column, for a screen that brings its own list. */
+export const screenContentStyle = {
+  paddingHorizontal: spacing.md,
+  paddingTop: spacing.sm,
+  paddingBottom: spacing.xl,
+} as const;
 
 /** The frame of a screen: top safe area, background, loading state and a scrolling column. */
 export function ScreenWrapper({
@@ -18,6 +27,7 @@ export function ScreenWrapper({
   isLoading = false,
   loadingText,
   iosTopUnderlap = false,
+  scrolls = true,
 }: ScreenWrapperProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -28,8 +38,10 @@ export function ScreenWrapper({
           <ActivityIndicator size="large" color={palette.primary} />
           {loadingText ? <Text style={styles.loadingText}>{loadingText}</Text> : null}
         </View>
-      ) : (
+      ) : scrolls ? (
         <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      ) : (
+        <View style={styles.fill}>{children}</View>
       )}
     </SafeAreaView>
   );
@@ -44,10 +56,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   loadingText: { ...typography.caption, color: palette.muted },
-  content: {
-    paddingHorizontal: spacing.md,
-    paddingTop: spacing.sm,
-    paddingBottom: spacing.xl,
-    gap: spacing.md,
-  },
+  fill: { flex: 1 },
+  content: { ...screenContentStyle, gap: spacing.md },
 });

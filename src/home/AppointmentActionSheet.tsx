@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Icon } from "../components/Icon";
 import { showAlert } from "../components/alerts";
 import { BottomSheetFrame } from "../components/BottomSheetFrame";
 import { nativeDriverAvailable as useNativeDriver } from "../components/animationDriver";
@@ -264,7 +264,12 @@ function DetailContent({
       </Text>
 
       <View style={styles.infoRow}>
-        <MaterialCommunityIcons name="calendar-clock" size={22} color={palette.primary} />
+        <Icon
+          family="MaterialCommunityIcons"
+          name="calendar-clock"
+          size={22}
+          color={palette.primary}
+        />
         <View style={styles.infoTexts}>
           <Text style={styles.infoMain}>{formatLongDate(appointment.scheduledDate)}</Text>
           <Text style={styles.infoSub}>
@@ -276,7 +281,12 @@ function DetailContent({
       </View>
       {notes ? (
         <View style={styles.infoRow}>
-          <MaterialCommunityIcons name="file-document-outline" size={22} color={palette.muted} />
+          <Icon
+            family="MaterialCommunityIcons"
+            name="file-document-outline"
+            size={22}
+            color={palette.muted}
+          />
           <Text style={[styles.infoSub, styles.infoTexts]}>{notes}</Text>
         </View>
       ) : null}

@@ -19,10 +19,8 @@ jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("../theme/haptics", () => ({
   haptics: { selection: jest.fn(), success: jest.fn(), error: jest.fn(), warning: jest.fn() },
 }));
-jest.mock("@expo/vector-icons", () => ({
-  Feather: () => null,
-  MaterialCommunityIcons: () => null,
-}));
+jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("@expo/vector-icons/createIconSet", () => () => () => null);
 const mockNavigate = jest.fn();
 jest.mock("@react-navigation/native", () => ({
   useNavigation: () => ({ navigate: mockNavigate }),

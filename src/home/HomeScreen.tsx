@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useIsFocused } from "@react-navigation/native";
 import { useQueryClient } from "@tanstack/react-query";
 import { LinearGradient } from "expo-linear-gradient";
 import { setStatusBarStyle } from "expo-status-bar";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   Animated,
   Dimensions,
@@ -17,6 +16,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Icon } from "../components/Icon";
 import type { User } from "../auth/types";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import {
@@ -29,28 +29,25 @@ import { palette, radius, spacing, typography, webWeight } from "../theme/tokens
 import { prefetchForYouData } from "./forYouPrefetch";
 import { HERO_MESSAGES, HERO_PICTURES } from "./heroMessages";
 import { HOME_DATA_CORE_QUERY_KEY, HOME_DATA_SECONDARY_QUERY_KEY, useHomeData } from "./homeData";
+import type { Appointment } from "./homeRecords";
 import { formatRelativeDay, formatServiceTitle } from "./homeFormats";
+import { HeroMessage } from "./HeroMessage";
 import {
-  chooseBookOffer,
-  findFallService,
   greetingName,
   heroTypeScale,
-  isFallMonth,
   serviceDisplayFor,
   weeklyMowingCard,
   type WeeklyMowingCard,
 } from "./homeScreenRules";
+import { HomeServiceCard } from "./HomeServiceCard";
 import { scheduleForProperty } from "./mowingRules";
 import { useMobileMowingSchedules } from "./mowingSchedules";
 import { PropertyChips } from "./PropertyChips";
 import { ScheduleModal } from "./ScheduleModal";
-import { recommendationList, useSeasonalRecommendations } from "./seasonalRecommendations";
-import { ServiceCardTabs } from "./ServiceCardTabs";
 import { useServicesData, type Service } from "./services";
 import { SNOWPLOW_STATUS_QUERY_KEY, useSnowplowStatus } from "./snowplowStatus";
 import { SnowplowStatusStrip } from "./SnowplowStatusStrip";
-import { useHeroCrossfade } from "./useHeroCrossfade";
-import { useRecommendationCarousel } from "./useRecommendationCarousel";
+import { createHeroOpacities } from "./useHeroCrossfade";
 import { useReducedMotion } from "./useReducedMotion";
 import { getPreviousItems, getUpcomingItems } from "./visitHistory";
 
@@ -71,6 +68,7 @@ export type HomeScreenProps = {
 const WINDOW_HEIGHT = Dimensions.get("window").height;
 
 const NO_SERVICES: Service[] = [];
+const NO_APPOINTMENTS: Appointment[] = [];
 
 /** The Home tab: seasonal hero, the current property's cards and the request sheet. */
 export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
@@ -87,44 +85,31 @@ export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
   const schedule = scheduleForProperty(mowingSchedules.data ?? [], addressId);
 
   const homeData = useHomeData(addressId);
-  const upcomingItems = homeData.data ? getUpcomingItems(homeData.data) : [];
-  const previousItems = homeData.data ? getPreviousItems(homeData.data) : [];
-  const upcomingAppointments = homeData.data?.upcomingAppointments ?? [];
+  const homeRecords = homeData.data;
+  const upcomingItems = homeRecords ? getUpcomingItems(homeRecords) : [];
+  // The whole visit history, merged and sorted once per reply, not on every redraw.
+  const previousItems = useMemo(
+    () => (homeRecords ? getPreviousItems(homeRecords) : []),
+    [homeRecords],
+  );
+  const upcomingAppointments = homeRecords?.upcomingAppointments ?? NO_APPOINTMENTS;
 
   const focused = useIsFocused();
   const snowplow = useSnowplowStatus(addressId, focused);
 
   const { width: windowWidth } = useWindowDimensions();
 
-  const recommendationsQuery = useSeasonalRecommendations();
   const servicesQuery = useServicesData();
   const services = Array.isArray(servicesQuery.data) ? servicesQuery.data : NO_SERVICES;
 
   const [refreshing, setRefreshing] = useState(false);
   const [scheduleVisible, setScheduleVisible] = useState(false);
+  const [sheetServiceId, setSheetServiceId] = useState<string | null>(null);
   const reducedMotion = useReducedMotion();
-  const { opacities, frontIndex } = useHeroCrossfade(HERO_MESSAGES.length);
+  // The crossfade itself runs in HeroMessage; only the pictures are drawn here.
+  const [heroOpacities] = useState(() => createHeroOpacities(HERO_MESSAGES.length));
 
-  const now = new Date();
-  const fallMonth = isFallMonth(now);
-  const fallService = findFallService(services, upcomingAppointments, now);
-  const recommendations = recommendationList(recommendationsQuery.data);
-  const recommendationIndex = useRecommendationCarousel(recommendations.length, {
-    fallServiceOffered: fallService !== undefined,
-    sheetOpen: scheduleVisible,
-    reducedMotion,
-  });
-  const offer = chooseBookOffer({
-    fallMonth,
-    fallService,
-    recommendation: recommendations[recommendationIndex],
-    servicesLoading: servicesQuery.isLoading,
-    servicesError: servicesQuery.isError,
-    recommendationsLoading: recommendationsQuery.isLoading,
-    recommendationsError: recommendationsQuery.isError,
-  });
-
-  const mowingCard = weeklyMowingCard(schedule, services, now);
+  const mowingCard = weeklyMowingCard(schedule, services, new Date());
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -184,19 +169,15 @@ export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
     [queryClient, setCurrentPropertyId],
   );
 
-  const retryRecommendations = () => {
-    void recommendationsQuery.refetch();
-    if (fallMonth) void servicesQuery.refetch();
-  };
+  const openSchedule = useCallback((serviceId: string | null) => {
+    setSheetServiceId(serviceId);
+    setScheduleVisible(true);
+  }, []);
+  const closeSchedule = useCallback(() => setScheduleVisible(false), []);
+  const openHistory = useCallback(() => onNavigate?.("serviceHistory"), [onNavigate]);
 
-  const message = HERO_MESSAGES[frontIndex] ?? HERO_MESSAGES[0];
   const nextUp = upcomingItems[0];
   const typeScale = heroTypeScale(windowWidth);
-  const heroTitleStyle = {
-    fontSize: typeScale.fontSize,
-    lineHeight: typeScale.lineHeight,
-    maxWidth: typeScale.maxWidth,
-  };
 
   return (
     <View style={styles.screen}>
@@ -204,7 +185,7 @@ export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
         <Animated.View
           key={hero.picture}
           pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { opacity: opacities[index] }]}
+          style={[StyleSheet.absoluteFill, { opacity: heroOpacities[index] }]}
         >
           <Image
             source={HERO_PICTURES[hero.picture]}
@@ -238,7 +219,8 @@ export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
         <View style={styles.hero}>
           {nextUp ? (
             <View accessible style={styles.nextUp}>
-              <MaterialCommunityIcons
+              <Icon
+                family="MaterialCommunityIcons"
                 name={serviceDisplayFor(nextUp.title).icon}
                 size={16}
                 color={palette.white}
@@ -252,13 +234,7 @@ export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
               <Text style={styles.nextUpText}>{formatRelativeDay(nextUp.date)}</Text>
             </View>
           ) : null}
-          <Text style={styles.eyebrow}>{message.eyebrow}</Text>
-          <Text accessibilityRole="header" style={[styles.heroTitle, heroTitleStyle]}>
-            {message.title}
-          </Text>
-          <Text style={[styles.heroTitle, styles.heroAccent, heroTitleStyle]}>
-            {message.accent}
-          </Text>
+          <HeroMessage opacities={heroOpacities} typeScale={typeScale} />
           <Text style={styles.greeting}>{`Good to see you, ${greetingName(user)}`}</Text>
         </View>
 
@@ -281,24 +257,21 @@ export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
             onMessageOffice={() => onNavigate?.("chat")}
           />
           {mowingCard ? <MowingCard card={mowingCard} /> : null}
-          <ServiceCardTabs
+          <HomeServiceCard
             upcomingAppointments={upcomingAppointments}
             previousItems={previousItems}
-            currentRec={offer.currentRec}
-            currentDisplay={offer.currentDisplay}
-            recommendationsLoading={offer.recommendationsLoading}
-            recommendationsError={offer.recommendationsError}
-            onRecommendationsRetry={retryRecommendations}
-            onSchedulePress={() => setScheduleVisible(true)}
-            onViewHistoryPress={() => onNavigate?.("serviceHistory")}
+            sheetOpen={scheduleVisible}
+            reducedMotion={reducedMotion}
+            onSchedule={openSchedule}
+            onViewHistory={openHistory}
           />
         </View>
       </ScrollView>
 
       <ScheduleModal
         visible={scheduleVisible}
-        onClose={() => setScheduleVisible(false)}
-        preselectedServiceId={offer.currentRec?.id ?? null}
+        onClose={closeSchedule}
+        preselectedServiceId={sheetServiceId}
         addressId={addressId}
         propertyLabel={visible ? (currentProperty?.displayName ?? null) : null}
       />
@@ -310,7 +283,7 @@ function MowingCard({ card }: { card: WeeklyMowingCard }) {
   return (
     <View accessible style={styles.mowingCard}>
       <View style={styles.mowingIcon}>
-        <MaterialCommunityIcons name="mower" size={22} color={palette.accent} />
+        <Icon family="MaterialCommunityIcons" name="mower" size={22} color={palette.accent} />
       </View>
       <View style={styles.mowingTexts}>
         <Text style={styles.mowingDay}>{card.dayLine}</Text>
@@ -359,9 +332,6 @@ const styles = StyleSheet.create({
   },
   nextUpText: { fontSize: 13, ...webWeight.medium, color: palette.white },
   nextUpTitle: { flexShrink: 1 },
-  eyebrow: { ...typography.overline, color: palette.darkText },
-  heroTitle: { ...webWeight.displayBold, color: palette.white },
-  heroAccent: { color: palette.primary },
   greeting: { ...typography.body, color: palette.darkText, marginTop: spacing.xs },
   cards: { marginTop: WINDOW_HEIGHT * 0.12, gap: spacing.sm },
   mowingCard: {

@@ -16,16 +16,27 @@ jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown)
 jest.mock("../auth/AuthProvider", () => ({
   useSession: () => ({ session: { status: "authenticated", user: { id: "u1" } } }),
 }));
-jest.mock("@expo/vector-icons", () => ({
-  Feather: () => null,
-  MaterialCommunityIcons: () => null,
-}));
+jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("@expo/vector-icons/createIconSet", () => () => () => null);
 jest.mock("expo-status-bar", () => ({ setStatusBarStyle: jest.fn() }));
 jest.mock("../theme/haptics", () => ({
   haptics: { selection: jest.fn(), light: jest.fn(), success: jest.fn() },
 }));
 let mockFocused = true;
 jest.mock("@react-navigation/native", () => ({ useIsFocused: () => mockFocused }));
+// Counts how often Home draws its card and its hidden sheet.
+const mockCardRenders = jest.fn();
+const mockSheetRenders = jest.fn();
+jest.mock("./ServiceCardTabs", () => {
+  const actual = jest.requireActual("./ServiceCardTabs");
+  return {
+    ...actual,
+    ServiceCardTabs: (props: object) => {
+      mockCardRenders();
+      return <actual.ServiceCardTabs {...props} />;
+    },
+  };
+});
 // The sheets stand in with what Home hands them.
 jest.mock("./ScheduleModal", () => ({
   ScheduleModal: (props: {
@@ -35,6 +46,7 @@ jest.mock("./ScheduleModal", () => ({
     addressId: string | null;
     propertyLabel?: string | null;
   }) => {
+    mockSheetRenders();
     const { Pressable, Text } = require("react-native");
     return (
       <>
@@ -349,6 +361,41 @@ describe("HomeScreen Book offer", () => {
     renderHome();
     expect(await screen.findByText("Weekly mowing: Tuesday")).toBeOnTheScreen();
     expect(screen.getByText("Next visit: Tue, Mar 4")).toBeOnTheScreen();
+  });
+});
+
+describe("HomeScreen redraws", () => {
+  const twoRecommendations = {
+    recommendations: [recommendation("Gutter Cleaning"), recommendation("Driveway Sealing")],
+  };
+
+  /** Renders Home with its data settled, then counts draws from zero. */
+  async function settledHome() {
+    serve(replies({ "/api/mobile/customer/seasonal-recommendations": twoRecommendations }));
+    renderHome();
+    expect(await screen.findByText("Gutter cleaning")).toBeOnTheScreen();
+    await settle();
+    mockCardRenders.mockClear();
+    mockSheetRenders.mockClear();
+  }
+
+  it("draws neither the card nor the hidden sheet when the hero crossfades", async () => {
+    // Reduce motion holds the carousel; the crossfade runs all the same.
+    reduceMotion.mockResolvedValue(true);
+    await settledHome();
+    await act(async () => jest.advanceTimersByTime(8000 + 1000));
+    expect(screen.getByText(HERO_MESSAGES[1].title)).toBeOnTheScreen();
+    expect(mockCardRenders).not.toHaveBeenCalled();
+    expect(mockSheetRenders).not.toHaveBeenCalled();
+  });
+
+  it("draws the card but not the hidden sheet when the offer turns", async () => {
+    await settledHome();
+    await act(async () => jest.advanceTimersByTime(6000));
+    expect(screen.getByText("Driveway sealing")).toBeOnTheScreen();
+    expect(screen.getByText(HERO_MESSAGES[0].title)).toBeOnTheScreen();
+    expect(mockCardRenders).toHaveBeenCalled();
+    expect(mockSheetRenders).not.toHaveBeenCalled();
   });
 });
 

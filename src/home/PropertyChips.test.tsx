@@ -9,7 +9,7 @@ jest.mock("../theme/haptics", () => ({
   haptics: { selection: jest.fn(), light: jest.fn() },
 }));
 jest.mock("../components/links", () => ({ openAddPropertyPage: jest.fn() }));
-jest.mock("@expo/vector-icons", () => ({ Feather: () => null }));
+jest.mock("@expo/vector-icons/Feather", () => () => null);
 
 const home: EntitledProperty = {
   addressId: "a-1",

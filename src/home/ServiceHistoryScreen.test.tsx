@@ -13,7 +13,7 @@ jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown)
 jest.mock("../auth/AuthProvider", () => ({
   useSession: () => ({ session: { status: "authenticated", user: { id: "u1" } } }),
 }));
-jest.mock("@expo/vector-icons", () => ({ Feather: () => null }));
+jest.mock("@expo/vector-icons/Feather", () => () => null);
 jest.mock("../theme/haptics", () => ({ haptics: { selection: jest.fn(), light: jest.fn() } }));
 jest.mock("../components/PhotoLightbox", () => ({
   PhotoLightbox: ({ visible, photos }: { visible: boolean; photos: string[] }) => {
@@ -171,6 +171,29 @@ describe("ServiceHistoryScreen", () => {
     serve([home], historyReplies);
     fireEvent.press(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByText("Cooling Maintenance")).toBeOnTheScreen();
+  });
+
+  it("draws about a screenful of a long history at first, newest first", async () => {
+    const start = Date.UTC(2022, 0, 3, 13);
+    const visits = Array.from({ length: 1000 }, (_, day) =>
+      completed(`w${day}`, "Weekly Lawn Mowing", new Date(start + day * 86_400_000).toISOString()),
+    );
+    serve([home], {
+      ...historyReplies,
+      "/api/mobile/appointments": visits,
+      "/api/mobile/snowplow/history": [],
+      "/api/mobile/service-completion-logs": [],
+    });
+    renderHistory();
+
+    const rows = await screen.findAllByLabelText(/^Weekly Lawn Mowing, /);
+    expect(rows.length).toBeGreaterThanOrEqual(8);
+    expect(rows.length).toBeLessThanOrEqual(30);
+    // The newest visit, 999 days after the first, leads.
+    expect(rows[0]).toHaveProp(
+      "accessibilityLabel",
+      expect.stringMatching(/^Weekly Lawn Mowing, Sep 28/),
+    );
   });
 
   it("shows the empty state when the history cannot be loaded", async () => {

@@ -1,10 +1,10 @@
-import { Feather } from "@expo/vector-icons";
-import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import Feather from "@expo/vector-icons/Feather";
+import { useMemo, useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
 import { PhotoLightbox } from "../components/PhotoLightbox";
 import { QueryErrorCard } from "../components/QueryErrorCard";
-import { ScreenWrapper } from "../components/ScreenWrapper";
+import { ScreenWrapper, screenContentStyle } from "../components/ScreenWrapper";
 import { useCurrentProperty, useEntitledProperties } from "../components/properties";
 import { formatMonthDayTime } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
@@ -29,63 +29,77 @@ export function ServiceHistoryScreen({ userId, onBack, onGoHome }: ServiceHistor
     properties.data,
   );
   const homeData = useHomeData(visible ? currentPropertyId : null);
-  const history = homeData.data ? getPreviousItems(homeData.data) : [];
+  const homeRecords = homeData.data;
+  const history = useMemo(
+    () => (homeRecords && !homeData.isError ? getPreviousItems(homeRecords) : []),
+    [homeRecords, homeData.isError],
+  );
 
-  let body;
-  if (homeData.isError) {
-    body = (
-      <QueryErrorCard
-        message="Couldn't load your service history"
-        onRetry={() => void homeData.refetch()}
-      />
-    );
-  } else if (history.length > 0) {
-    body = (
-      <View style={styles.card}>
-        {history.map((item, index) => (
-          <HistoryRow
-            key={`${item.type}-${item.date.getTime()}-${index}`}
-            item={item}
-            first={index === 0}
-            onOpenPhotos={setViewerPhotos}
-          />
-        ))}
+  const empty = homeData.isError ? (
+    <QueryErrorCard
+      message="Couldn't load your service history"
+      onRetry={() => void homeData.refetch()}
+    />
+  ) : (
+    <View style={styles.empty}>
+      <Feather name="clock" size={26} color={palette.muted} />
+      <Text style={styles.emptyTitle}>No recent services yet</Text>
+      <Text style={styles.emptyBody}>Completed appointments and photos will show up here.</Text>
+    </View>
+  );
+
+  const lastIndex = history.length - 1;
+  const renderRow: ListRenderItem<ServiceHistoryItem> = ({ item, index }) => (
+    <View
+      style={[styles.card, index === 0 && styles.cardTop, index === lastIndex && styles.cardEnd]}
+    >
+      <HistoryRow item={item} first={index === 0} onOpenPhotos={setViewerPhotos} />
+    </View>
+  );
+
+  const header = (
+    <View style={styles.heading}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        hitSlop={8}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <Feather name="chevron-left" size={20} color={palette.text} />
+        <Text style={styles.backLabel}>Back</Text>
+      </Pressable>
+      <PropertyContextIndicator property={currentProperty} visible={visible} onPress={onGoHome} />
+      <View style={styles.header}>
+        <Text style={styles.eyebrow}>Account</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          Service History
+        </Text>
+        <Text style={styles.subtitle}>
+          Past appointments, completed visits, and service photos.
+        </Text>
       </View>
-    );
-  } else {
-    body = (
-      <View style={styles.empty}>
-        <Feather name="clock" size={26} color={palette.muted} />
-        <Text style={styles.emptyTitle}>No recent services yet</Text>
-        <Text style={styles.emptyBody}>Completed appointments and photos will show up here.</Text>
-      </View>
-    );
-  }
+    </View>
+  );
 
   return (
     <>
-      <ScreenWrapper isLoading={homeData.isLoading} loadingText="Loading service history...">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          hitSlop={8}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Feather name="chevron-left" size={20} color={palette.text} />
-          <Text style={styles.backLabel}>Back</Text>
-        </Pressable>
-        <PropertyContextIndicator property={currentProperty} visible={visible} onPress={onGoHome} />
-        <View style={styles.header}>
-          <Text style={styles.eyebrow}>Account</Text>
-          <Text accessibilityRole="header" style={styles.title}>
-            Service History
-          </Text>
-          <Text style={styles.subtitle}>
-            Past appointments, completed visits, and service photos.
-          </Text>
-        </View>
-        {body}
+      <ScreenWrapper
+        isLoading={homeData.isLoading}
+        loadingText="Loading service history..."
+        scrolls={false}
+      >
+        {/* Plow and weekly-mowing histories run to hundreds of visits: draw a screenful at a time. */}
+        <FlatList
+          data={history}
+          keyExtractor={historyKey}
+          renderItem={renderRow}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          contentContainerStyle={screenContentStyle}
+          initialNumToRender={INITIAL_ROWS}
+          windowSize={5}
+        />
       </ScreenWrapper>
       <PhotoLightbox
         visible={viewerPhotos.length > 0}
@@ -95,6 +109,13 @@ export function ServiceHistoryScreen({ userId, onBack, onGoHome }: ServiceHistor
       />
     </>
   );
+}
+
+// About a phone screen of rows below the heading.
+const INITIAL_ROWS = 12;
+
+function historyKey(item: ServiceHistoryItem, index: number): string {
+  return `${item.type}-${item.date.getTime()}-${index}`;
 }
 
 function HistoryRow({
@@ -126,17 +147,30 @@ const styles = StyleSheet.create({
   back: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", gap: 2 },
   backLabel: { fontSize: 15, ...webWeight.medium, color: palette.text },
   pressed: { opacity: 0.7 },
+  heading: { gap: spacing.md, marginBottom: spacing.md },
   header: { gap: 4 },
   eyebrow: { ...typography.overline, color: palette.primary },
   title: { ...typography.displaySection, color: palette.text },
   subtitle: { ...typography.body, color: palette.muted },
+  // Each row is a slice of one card: sides on every row, the ends on the first and last.
   card: {
     backgroundColor: palette.surface,
-    borderRadius: radius.xl,
-    borderWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
     borderColor: palette.border,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
+  },
+  cardTop: {
+    borderTopWidth: 1,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingTop: spacing.xs,
+  },
+  cardEnd: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: radius.xl,
+    borderBottomRightRadius: radius.xl,
+    paddingBottom: spacing.xs,
   },
   row: {
     flexDirection: "row",

@@ -6,10 +6,8 @@ import { SnowplowStatusStrip } from "./SnowplowStatusStrip";
 import type { SnowplowStatus } from "./snowplowStatus";
 
 // The icon font loads asynchronously and would update after the test has ended.
-jest.mock("@expo/vector-icons", () => ({
-  MaterialCommunityIcons: () => null,
-  Feather: () => null,
-}));
+jest.mock("@expo/vector-icons/createIconSet", () => () => () => null);
+jest.mock("@expo/vector-icons/Feather", () => () => null);
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
 jest.mock("../theme/haptics", () => ({
   haptics: { success: jest.fn(), light: jest.fn(), selection: jest.fn() },

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useEffect, useRef, useState } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Icon } from "../components/Icon";
 import { AuthenticatedImage } from "../components/AuthenticatedImage";
 import { PhotoLightbox } from "../components/PhotoLightbox";
 import { nativeDriverAvailable } from "../components/animationDriver";
@@ -93,7 +93,12 @@ export function SnowplowStatusStrip({
         style={[styles.strip, styles.activeStrip]}
       >
         <View style={[styles.iconBadge, styles.activeIconBadge]}>
-          <MaterialCommunityIcons name="truck-snowflake" size={22} color={palette.white} />
+          <Icon
+            family="MaterialCommunityIcons"
+            name="truck-snowflake"
+            size={22}
+            color={palette.white}
+          />
         </View>
         <View style={styles.texts}>
           <View style={styles.titleRow}>
@@ -131,7 +136,12 @@ export function SnowplowStatusStrip({
           ]}
         >
           <View style={[styles.iconBadge, styles.clearedIconBadge]}>
-            <MaterialCommunityIcons name="check-circle" size={22} color={palette.primary} />
+            <Icon
+              family="MaterialCommunityIcons"
+              name="check-circle"
+              size={22}
+              color={palette.primary}
+            />
           </View>
           <View style={styles.texts}>
             <Text style={styles.title}>Driveway cleared</Text>
@@ -169,13 +179,23 @@ export function SnowplowStatusStrip({
         style={({ pressed }) => [styles.strip, styles.skippedStrip, pressed && styles.pressed]}
       >
         <View style={[styles.iconBadge, styles.skippedIconBadge]}>
-          <MaterialCommunityIcons name="calendar-remove" size={22} color={palette.muted} />
+          <Icon
+            family="MaterialCommunityIcons"
+            name="calendar-remove"
+            size={22}
+            color={palette.muted}
+          />
         </View>
         <View style={styles.texts}>
           <Text style={styles.title}>No plow visit today</Text>
           <Text style={styles.subtitle}>Questions? Message the office</Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={palette.muted} />
+        <Icon
+          family="MaterialCommunityIcons"
+          name="chevron-right"
+          size={22}
+          color={palette.muted}
+        />
       </Pressable>
     );
   }

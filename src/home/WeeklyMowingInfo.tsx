@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { StyleSheet, Text, View } from "react-native";
 
+import { Icon } from "../components/Icon";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { mowingDayName } from "./mowingRules";
 import type { MowingSchedule } from "./mowingSchedules";
@@ -9,7 +9,7 @@ import type { MowingSchedule } from "./mowingSchedules";
 export function WeeklyMowingInfo({ schedule }: { schedule: MowingSchedule }) {
   return (
     <View style={styles.block}>
-      <MaterialCommunityIcons name="mower" size={22} color={palette.primary} />
+      <Icon family="MaterialCommunityIcons" name="mower" size={22} color={palette.primary} />
       <View style={styles.texts}>
         <Text style={styles.day}>{`Weekly mowing: ${mowingDayName(schedule.mowingDay)}`}</Text>
         <Text style={styles.next}>

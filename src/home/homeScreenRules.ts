@@ -1,9 +1,8 @@
 // What Home shows and offers: the service display table, the upcoming-row
 // status labels, the seasonal offer, the greeting and the weekly mowing card.
 // Plain functions only.
-import type { ComponentProps } from "react";
-import type { MaterialCommunityIcons } from "@expo/vector-icons";
 
+import type { IconName } from "../components/Icon";
 import { isCustomerManageableUpcomingAppointment, isMowingServiceName } from "./appointmentRules";
 import type { Appointment } from "./homeRecords";
 import { mowingDayName } from "./mowingRules";
@@ -12,7 +11,7 @@ import type { SeasonalRecommendation } from "./seasonalRecommendations";
 import { isInSeason } from "./seasons";
 import type { Service } from "./services";
 
-export type ServiceIconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+export type ServiceIconName = IconName<"MaterialCommunityIcons">;
 
 /** How one catalogue service reads in the Book panel and on the "Next up" line. */
 export type ServiceDisplay = { title: string; icon: ServiceIconName };

@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { Animated } from "react-native";
 
-import { useHeroCrossfade } from "./useHeroCrossfade";
+import { createHeroOpacities, useHeroCrossfade } from "./useHeroCrossfade";
 
 type EndCallback = (result: { finished: boolean }) => void;
 
@@ -30,7 +30,11 @@ function controlledCrossfades() {
 }
 
 describe("useHeroCrossfade", () => {
-  beforeEach(() => jest.useFakeTimers());
+  let pictures: Animated.Value[];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    pictures = createHeroOpacities(2);
+  });
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
@@ -38,44 +42,44 @@ describe("useHeroCrossfade", () => {
 
   it("starts a crossfade every 8 s and moves the front only when one finishes", () => {
     const fades = controlledCrossfades();
-    const { result } = renderHook(() => useHeroCrossfade(2));
+    const { result } = renderHook(() => useHeroCrossfade(pictures));
 
     act(() => jest.advanceTimersByTime(7999));
     expect(fades).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));
     expect(fades).toHaveLength(1);
-    expect(result.current.frontIndex).toBe(0);
+    expect(result.current).toBe(0);
 
     act(() => fades[0].finish());
-    expect(result.current.frontIndex).toBe(1);
+    expect(result.current).toBe(1);
 
     // Two pictures: the next one wraps round to the first.
     act(() => jest.advanceTimersByTime(8000));
     act(() => fades[1].finish());
-    expect(result.current.frontIndex).toBe(0);
+    expect(result.current).toBe(0);
   });
 
   it("stops a crossfade still running at the next tick without advancing", () => {
     const fades = controlledCrossfades();
-    const { result } = renderHook(() => useHeroCrossfade(2));
+    const { result } = renderHook(() => useHeroCrossfade(pictures));
 
     act(() => jest.advanceTimersByTime(16_000));
     expect(fades).toHaveLength(2);
     expect(fades[0].stop).toHaveBeenCalled();
-    expect(result.current.frontIndex).toBe(0);
+    expect(result.current).toBe(0);
 
     act(() => fades[1].finish());
-    expect(result.current.frontIndex).toBe(1);
+    expect(result.current).toBe(1);
   });
 
   it("clears its timer and stops the running crossfade on unmount", () => {
     const fades = controlledCrossfades();
-    const { result, unmount } = renderHook(() => useHeroCrossfade(2));
+    const { result, unmount } = renderHook(() => useHeroCrossfade(pictures));
     act(() => jest.advanceTimersByTime(8000));
 
     unmount();
     expect(fades[0].stop).toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
-    expect(result.current.frontIndex).toBe(0);
+    expect(result.current).toBe(0);
   });
 });

@@ -4,15 +4,17 @@ import { Animated } from "react-native";
 import { nativeDriverAvailable } from "../components/animationDriver";
 import { HERO_CROSSFADE_MS, HERO_FADE_MS } from "./homeScreenRules";
 
+/** One opacity per stacked picture, the first in front. */
+export function createHeroOpacities(count: number): Animated.Value[] {
+  return Array.from({ length: count }, (_, index) => new Animated.Value(index === 0 ? 1 : 0));
+}
+
 /**
- * Crossfades `count` stacked pictures every 8 s for as long as the screen is
- * mounted. The returned index (the message to show) moves only when a fade has
- * finished uninterrupted.
+ * Crossfades the stacked pictures behind `opacities` every 8 s for as long as
+ * the caller is mounted. The returned index (the message to show) moves only
+ * when a fade has finished uninterrupted.
  */
-export function useHeroCrossfade(count: number) {
-  const [opacities] = useState(() =>
-    Array.from({ length: count }, (_, index) => new Animated.Value(index === 0 ? 1 : 0)),
-  );
+export function useHeroCrossfade(opacities: Animated.Value[]): number {
   const [frontIndex, setFrontIndex] = useState(0);
   const front = useRef(0);
 
@@ -48,5 +50,5 @@ export function useHeroCrossfade(count: number) {
     };
   }, [opacities]);
 
-  return { opacities, frontIndex };
+  return frontIndex;
 }

@@ -1,4 +1,4 @@
-import { isLikelyValidDsn, scrubEvent } from "./crashReporting";
+import { isLikelyValidDsn, scrubEvent } from "./crashReportingRules";
 
 describe("isLikelyValidDsn", () => {
   it.each([

@@ -1,0 +1,292 @@
+// Weighs and times the app's start against a blank Expo app of the same SDK,
+// both exported by the same `expo export` in this run, and prints each figure
+// as product ÷ blank:
+//   - web JS, gzipped (the web export with the demo account on);
+//   - Hermes bytecode (the .hbc files of the Android export);
+//   - cold start in Chromium, from navigation to the sign-in card (the blank
+//     app: to its text) being in the page; the two apps alternate, each run in
+//     a fresh browser context, 5 runs after one warm-up, medians;
+//   - from pressing "Use the demo account", once the splash hand-off is over,
+//     to Home's greeting, against the blank app's cold start.
+// Then the product's web bundle by part, to show where the weight is.
+// Usage: node bench/startup.bench.mjs   (CHROMIUM_PATH, else `chromium` on the PATH)
+import { spawnSync } from "node:child_process";
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+
+import { chromium } from "playwright-core";
+
+import { serveStatic } from "../scripts/static-server.mjs";
+import { bundleParts } from "./bundleParts.mjs";
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+const RUNS = 5;
+const WARM_UPS = 1;
+const TARGETS = { webGzip: 1.5, hermes: 1.5, coldStart: 1.3, demoToHome: 1.0 };
+const PARTS_SHOWN = 16;
+
+const SIGN_IN_CARD = '[aria-label="Use the demo account"]';
+const BLANK_TEXT = '[data-testid="blank-text"]';
+const SPLASH_OVERLAY = '[data-testid="splash-overlay"]';
+const GREETING = "Good to see you, ";
+
+// Before sign-in the product asks the API for its payment key; keep that on loopback.
+const API_ORIGIN = process.env.E2E_API_ORIGIN ?? "http://127.0.0.1:9";
+
+function exportApp(cwd, platform, outDir, env = {}) {
+  const args = ["expo", "export", "--platform", platform, "--output-dir", outDir];
+  if (platform === "web") args.push("--source-maps");
+  const outcome = spawnSync("npx", args, {
+    cwd,
+    encoding: "utf8",
+    env: { ...process.env, CI: "1", ...env },
+  });
+  if (outcome.status !== 0) {
+    process.stderr.write(outcome.stdout + outcome.stderr);
+    throw new Error(`expo export --platform ${platform} failed in ${cwd}`);
+  }
+}
+
+function filesUnder(dir, suffix) {
+  return readdirSync(dir, { recursive: true })
+    .filter((name) => name.endsWith(suffix))
+    .map((name) => join(dir, name));
+}
+
+const webBundles = (dir) => filesUnder(join(dir, "_expo/static/js/web"), ".js");
+const webGzipBytes = (dir) =>
+  webBundles(dir).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+const hermesBytes = (dir) =>
+  filesUnder(join(dir, "_expo/static/js/android"), ".hbc").reduce(
+    (sum, file) => sum + statSync(file).size,
+    0,
+  );
+const fontBytes = (dir) =>
+  filesUnder(join(dir, "assets"), ".ttf").reduce((sum, file) => sum + statSync(file).size, 0);
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" });
+  const path = found.stdout.trim();
+  if (!path) throw new Error("No Chromium: set CHROMIUM_PATH or install Debian's chromium");
+  return path;
+}
+
+/** Notes, in the page's own clock, when `selector` first matches. */
+function watchFor(selector) {
+  const seen = () => document.querySelector(selector) !== null;
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    globalThis.__benchShownAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Notes when the next press lands and when `text` first shows after it. */
+function watchPressToText(text) {
+  globalThis.__benchPressedAt = undefined;
+  globalThis.__benchTextAt = undefined;
+  document.addEventListener(
+    "pointerdown",
+    (event) => {
+      globalThis.__benchPressedAt = event.timeStamp;
+    },
+    { capture: true, once: true },
+  );
+  const observer = new MutationObserver(() => {
+    if (globalThis.__benchPressedAt === undefined) return;
+    if (!document.body.textContent.includes(text)) return;
+    globalThis.__benchTextAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+}
+
+async function coldStart(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchFor, selector);
+    await page.goto(url);
+    await page.waitForFunction(() => globalThis.__benchShownAt !== undefined);
+    const shownMs = await page.evaluate(() => globalThis.__benchShownAt);
+    return { page, shownMs };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+async function blankRun(browser, url) {
+  const { page, shownMs } = await coldStart(browser, url, BLANK_TEXT);
+  await page.context().close();
+  return { coldStartMs: shownMs };
+}
+
+async function productRun(browser, url) {
+  const { page, shownMs } = await coldStart(browser, url, SIGN_IN_CARD);
+  try {
+    await page.waitForSelector(SPLASH_OVERLAY, { state: "detached" });
+    await page.evaluate(watchPressToText, GREETING);
+    await page.click(SIGN_IN_CARD);
+    await page.waitForFunction(() => globalThis.__benchTextAt !== undefined);
+    const demoToHomeMs = await page.evaluate(
+      () => globalThis.__benchTextAt - globalThis.__benchPressedAt,
+    );
+    return { coldStartMs: shownMs, demoToHomeMs };
+  } finally {
+    await page.context().close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+function printRow(label, product, blank, ratio, target) {
+  const verdict = ratio <= target ? "met" : "over";
+  console.log(
+    `${label.padEnd(26)} ${product.padStart(10)}  ${blank.padStart(10)}  ${`${ratio.toFixed(2)}×`.padStart(6)}  ≤ ${target}× ${verdict}`,
+  );
+}
+
+const work = mkdtempSync(join(tmpdir(), "startup-bench-"));
+const servers = [];
+let browser;
+try {
+  const blankDir = join(work, "blank");
+  cpSync(join(ROOT, "bench/blank-app"), blankDir, { recursive: true });
+  symlinkSync(join(ROOT, "node_modules"), join(blankDir, "node_modules"), "dir");
+
+  const out = {
+    productWeb: join(work, "product-web"),
+    productAndroid: join(work, "product-android"),
+    blankWeb: join(work, "blank-web"),
+    blankAndroid: join(work, "blank-android"),
+  };
+  console.log("exporting the product and the blank app (web and Android)…");
+  const productEnv = { EXPO_PUBLIC_DEMO_AVAILABLE: "1", EXPO_PUBLIC_API_BASE_URL: API_ORIGIN };
+  exportApp(ROOT, "web", out.productWeb, productEnv);
+  exportApp(ROOT, "android", out.productAndroid);
+  exportApp(blankDir, "web", out.blankWeb);
+  exportApp(blankDir, "android", out.blankAndroid);
+
+  const sizes = {
+    productWeb: webGzipBytes(out.productWeb),
+    blankWeb: webGzipBytes(out.blankWeb),
+    productHermes: hermesBytes(out.productAndroid),
+    blankHermes: hermesBytes(out.blankAndroid),
+  };
+
+  const productServer = await serveStatic(out.productWeb);
+  servers.push(productServer);
+  const blankServer = await serveStatic(out.blankWeb);
+  servers.push(blankServer);
+  const productUrl = `http://127.0.0.1:${productServer.address().port}/`;
+  const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
+
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  const blankRuns = [];
+  const productRuns = [];
+  for (let run = 0; run < WARM_UPS + RUNS; run += 1) {
+    const blank = await blankRun(browser, blankUrl);
+    const product = await productRun(browser, productUrl);
+    if (run < WARM_UPS) continue;
+    blankRuns.push(blank);
+    productRuns.push(product);
+  }
+  const blankStart = median(blankRuns.map((run) => run.coldStartMs));
+  const productStart = median(productRuns.map((run) => run.coldStartMs));
+  const demoToHome = median(productRuns.map((run) => run.demoToHomeMs));
+
+  console.log(`\n${"".padEnd(26)} ${"product".padStart(10)}  ${"blank".padStart(10)}  ratio`);
+  printRow(
+    "web JS, gzipped",
+    kb(sizes.productWeb),
+    kb(sizes.blankWeb),
+    sizes.productWeb / sizes.blankWeb,
+    TARGETS.webGzip,
+  );
+  printRow(
+    "Hermes bytecode",
+    mb(sizes.productHermes),
+    mb(sizes.blankHermes),
+    sizes.productHermes / sizes.blankHermes,
+    TARGETS.hermes,
+  );
+  printRow(
+    `cold start (median of ${RUNS})`,
+    ms(productStart),
+    ms(blankStart),
+    productStart / blankStart,
+    TARGETS.coldStart,
+  );
+  printRow(
+    "demo sign-in to Home",
+    ms(demoToHome),
+    ms(blankStart),
+    demoToHome / blankStart,
+    TARGETS.demoToHome,
+  );
+  console.log(
+    `cold starts, product: ${productRuns.map((run) => run.coldStartMs.toFixed(0)).join(" ")} ms; ` +
+      `blank: ${blankRuns.map((run) => run.coldStartMs.toFixed(0)).join(" ")} ms`,
+  );
+  const startChunk = webBundles(out.productWeb).find((file) =>
+    /[/\\]index-[^/\\]*\.js$/.test(file),
+  );
+  if (startChunk) {
+    console.log(
+      `product web JS loaded before the sign-in card: ${kb(gzipSync(readFileSync(startChunk)).length)} gzipped`,
+    );
+  }
+  console.log(`font files in the product's web export: ${kb(fontBytes(out.productWeb))}`);
+
+  console.log(`\nproduct web bundle by part (gzipped alone, of ${kb(sizes.productWeb)}):`);
+  const merged = new Map();
+  for (const { part, gzipBytes } of webBundles(out.productWeb).flatMap(bundleParts)) {
+    merged.set(part, (merged.get(part) ?? 0) + gzipBytes);
+  }
+  const parts = [...merged]
+    .map(([part, gzipBytes]) => ({ part, gzipBytes }))
+    .sort((a, b) => b.gzipBytes - a.gzipBytes);
+  for (const { part, gzipBytes } of parts.slice(0, PARTS_SHOWN)) {
+    console.log(`${kb(gzipBytes).padStart(10)}  ${part}`);
+  }
+  const rest = parts.slice(PARTS_SHOWN);
+  if (rest.length > 0) {
+    const restBytes = rest.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0);
+    console.log(`${kb(restBytes).padStart(10)}  ${rest.length} smaller parts`);
+  }
+} finally {
+  await browser?.close();
+  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  rmSync(work, { recursive: true, force: true });
+}

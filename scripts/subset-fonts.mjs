@@ -1,0 +1,57 @@
+// Makes the fonts the app ships: the text faces, from the full files beside
+// them, keep Latin and the punctuation the app's texts and formatted dates use;
+// the large general icon set, from its package, keeps the glyphs the app draws.
+// Usage: node scripts/subset-fonts.mjs   (then commit the files it writes)
+import { createRequire } from "node:module";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+import subsetFont from "subset-font";
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+const FONTS = join(ROOT, "src/assets/fonts");
+
+/** Inclusive code point ranges kept in the text faces. */
+export const TEXT_RANGES = [
+  [0x20, 0x7e], // Basic Latin
+  [0xa0, 0xff], // Latin-1: no-break space, accents, ×, ·
+  [0x100, 0x17f], // Latin Extended-A, for names
+  [0x2000, 0x206f], // General Punctuation: ’ “ ” – — … • and the narrow no-break space of times
+  [0x20ac, 0x20ac], // €
+  [0x2122, 0x2122], // ™
+  [0x2190, 0x2193], // arrows
+  [0x2212, 0x2212], // minus
+];
+
+// The layout features text needs (kerning, ligatures, marks, tabular figures);
+// stylistic sets and the rest go, as hinting does.
+const TEXT_FEATURES = ["kern", "liga", "calt", "ccmp", "locl", "mark", "mkmk", "tnum"];
+
+const text = TEXT_RANGES.flatMap(([first, last]) =>
+  Array.from({ length: last - first + 1 }, (_, step) => String.fromCodePoint(first + step)),
+).join("");
+
+for (const name of readdirSync(join(FONTS, "full")).filter((file) => file.endsWith(".ttf"))) {
+  const full = readFileSync(join(FONTS, "full", name));
+  const subset = await subsetFont(full, text, {
+    targetFormat: "sfnt",
+    keepFeatures: TEXT_FEATURES,
+    noHinting: true,
+  });
+  writeFileSync(join(FONTS, name), subset);
+  console.log(`${name}: ${full.length} → ${subset.length} bytes`);
+}
+
+const require = createRequire(import.meta.url);
+const glyphs = JSON.parse(
+  readFileSync(join(ROOT, "src/components/materialCommunityGlyphs.json"), "utf8"),
+);
+const iconFont = readFileSync(
+  require.resolve("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf"),
+);
+const iconSubset = await subsetFont(iconFont, String.fromCodePoint(...Object.values(glyphs)), {
+  targetFormat: "sfnt",
+});
+writeFileSync(join(FONTS, "icons/MaterialCommunityIcons.ttf"), iconSubset);
+console.log(`icons/MaterialCommunityIcons.ttf: ${iconFont.length} → ${iconSubset.length} bytes`);

@@ -1,0 +1,45 @@
+// The pure rules of crash reporting, shared by the native client and its web stand-in.
+
+export function isLikelyValidDsn(dsn: string | null | undefined): boolean {
+  if (!dsn) return false;
+  // An unfilled build placeholder such as "$SENTRY_DSN".
+  if (dsn.startsWith("$")) return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(dsn);
+  } catch {
+    return false;
+  }
+  return parsed.protocol === "https:" && parsed.username !== "" && parsed.hostname !== "";
+}
+
+const SECRET_HEADERS = new Set(["authorization", "cookie"]);
+
+type ScrubbableEvent = {
+  request?: { headers?: Record<string, string> };
+  user?: Record<string, unknown>;
+};
+
+/** Strips credentials and personal network data before an event leaves the device. */
+export function scrubEvent<E extends ScrubbableEvent>(event: E): E {
+  const headers = event.request?.headers;
+  if (headers) {
+    for (const name of Object.keys(headers)) {
+      if (SECRET_HEADERS.has(name.toLowerCase())) delete headers[name];
+    }
+  }
+  if (event.user) {
+    delete event.user.ip_address;
+    delete event.user.username;
+  }
+  return event;
+}
+
+export type CrashReportingUser = { id: string; email?: string } | null;
+
+export type CrashReportingBreadcrumb = {
+  category?: string;
+  message?: string;
+  level?: "debug" | "info" | "warning" | "error";
+  data?: Record<string, unknown>;
+};
