@@ -4,6 +4,8 @@ process.env.TZ = process.env.TZ || "America/New_York";
 
 module.exports = {
   preset: "jest-expo",
+  // Room for the waits set in testkit/jestSetup.js (10 s for `findBy*` and `waitFor`).
+  testTimeout: 30_000,
   setupFilesAfterEnv: ["<rootDir>/testkit/jestSetup.js"],
   // Anchored at the project, so a checkout in a folder named e2e or dist still has tests.
   testPathIgnorePatterns: [

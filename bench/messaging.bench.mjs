@@ -1,6 +1,10 @@
 // Times the three ways messages are folded into a cached thread at 1,000 and
-// 100,000 messages (the cost should grow about linearly, so the ratio should
-// stay near 100), then the thread screen's first render with 100 and 1,000
+// 100,000 messages, beside a reference pass over the same messages (a Set of
+// their ids and a copy of the list: the least a one-pass merge does). Past a
+// few thousand messages every pass slows per message as the thread outgrows
+// the processor's caches, so the raw growth runs past 100; a linear merge
+// grows as the reference does (relative growth near 1), a quadratic one about
+// 100 times more. Then the thread screen's first render with 100 and 1,000
 // messages (a windowed list, so the ratio should stay near 1).
 // Usage: node bench/messaging.bench.mjs
 import { spawnSync } from "node:child_process";
@@ -16,8 +20,14 @@ const { appendNewMessage, mergeEarlierPage, mergeHistory } = loadTs(
 );
 
 const SIZES = [1_000, 100_000];
-const MIN_SAMPLE_MS = 300;
-const MIN_RUNS = 5;
+const WARM_UP_MS = 200;
+const MIN_WARM_UP_RUNS = 10;
+// A sample repeats a fast call until it lasts this long, so timer grain and
+// the cost of reading the clock stay out of the small size's figure.
+const MIN_SAMPLE_MS = 5;
+// Medians of many samples leave out the odd collection or busy spell, while
+// the collections a merge's own garbage causes stay in every sample.
+const SAMPLES = 21;
 const START = Date.UTC(2025, 0, 1);
 
 const message = (index) => ({
@@ -36,50 +46,98 @@ function thread(from, to) {
 }
 
 // Half the messages cached, half incoming, with a tenth overlapping.
+// `messages` lists every message of the input, for the reference pass.
 const cases = [
   {
     name: "earlier page merged in front",
-    build: (size) => ({ cached: thread(size / 2, size), page: thread(0, size / 2 + size / 10) }),
+    build: (size) => {
+      const cached = thread(size / 2, size);
+      const page = thread(0, size / 2 + size / 10);
+      return { cached, page, messages: [...cached.messages, ...page.messages] };
+    },
     run: ({ cached, page }) => mergeEarlierPage(cached, page),
   },
   {
     name: "history frame merged and ordered",
-    build: (size) => ({
-      cached: thread(0, size / 2),
-      history: thread(size / 2 - size / 10, size).messages.reverse(),
-    }),
+    build: (size) => {
+      const cached = thread(0, size / 2);
+      const history = thread(size / 2 - size / 10, size).messages.reverse();
+      return { cached, history, messages: [...cached.messages, ...history] };
+    },
     run: ({ cached, history }) => mergeHistory(cached, history),
   },
   {
     name: "new message appended",
-    build: (size) => ({ cached: thread(0, size), live: message(size) }),
+    build: (size) => {
+      const cached = thread(0, size);
+      const live = message(size);
+      return { cached, live, messages: [...cached.messages, live] };
+    },
     run: ({ cached, live }) => appendNewMessage(cached, live),
   },
 ];
+
+function referencePass({ messages }) {
+  const ids = new Set();
+  const copy = [];
+  for (const each of messages) {
+    ids.add(each.id);
+    copy.push(each);
+  }
+  return { ids, copy };
+}
+
+// Keeps every result reachable, so no call can be optimised away.
+const sink = { result: undefined };
+
+/** Warms `run` up on `input` and settles how many calls one sample makes. */
+function prepare(run, input) {
+  let runs = 0;
+  const started = performance.now();
+  while (runs < MIN_WARM_UP_RUNS || performance.now() - started < WARM_UP_MS) {
+    sink.result = run(input);
+    runs += 1;
+  }
+  const perCall = (performance.now() - started) / runs;
+  return { run, input, calls: Math.max(1, Math.ceil(MIN_SAMPLE_MS / perCall)), samples: [] };
+}
+
+function takeSample(subject) {
+  const before = performance.now();
+  for (let call = 0; call < subject.calls; call += 1) sink.result = subject.run(subject.input);
+  subject.samples.push((performance.now() - before) / subject.calls);
+}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(run, input) {
-  run(input);
-  const samples = [];
-  const started = performance.now();
-  while (samples.length < MIN_RUNS || performance.now() - started < MIN_SAMPLE_MS) {
-    const before = performance.now();
-    run(input);
-    samples.push(performance.now() - before);
-  }
-  return median(samples);
-}
+const count = (size) => size.toLocaleString("en-US");
+const ms = (value) => `${value.toFixed(value < 1 ? 4 : 2)} ms`;
 
 for (const benchCase of cases) {
+  const inputs = SIZES.map((size) => benchCase.build(size));
+  const merges = inputs.map((input) => prepare(benchCase.run, input));
+  const references = inputs.map((input) => prepare(referencePass, input));
+  // Interleaved, so a busy spell on the machine falls on every subject alike.
+  for (let round = 0; round < SAMPLES; round += 1) {
+    for (const subject of [...merges, ...references]) takeSample(subject);
+  }
+  const [small, large] = merges.map((subject) => median(subject.samples));
+  const [smallReference, largeReference] = references.map((subject) => median(subject.samples));
+  const growth = large / small;
+  const referenceGrowth = largeReference / smallReference;
+  sink.result = undefined;
   console.log(benchCase.name);
-  const [baseline, large] = SIZES.map((size) => time(benchCase.run, benchCase.build(size)));
-  console.log(`  ${SIZES[0].toLocaleString("en-US")} messages: ${baseline.toFixed(3)} ms`);
   console.log(
-    `  ${SIZES[1].toLocaleString("en-US")} messages: ${large.toFixed(3)} ms  (ratio ${(large / baseline).toFixed(1)}, linear is ${SIZES[1] / SIZES[0]})`,
+    `  ${count(SIZES[0])} messages: ${ms(small)}  (reference pass ${ms(smallReference)})`,
+  );
+  console.log(
+    `  ${count(SIZES[1])} messages: ${ms(large)}  (reference pass ${ms(largeReference)})`,
+  );
+  console.log(
+    `  growth ${growth.toFixed(1)} (reference pass ${referenceGrowth.toFixed(1)}, linear is ${SIZES[1] / SIZES[0]}); relative growth ${(growth / referenceGrowth).toFixed(2)}`,
   );
 }
 

@@ -21,10 +21,15 @@ export function attachFakeRealtime(service) {
     /** When set, the next sign-ins are refused with auth_failed. */
     refuseAuth: false,
 
+    /** Forgets the last test: its frames, its waits and any socket it left open. */
     reset() {
+      for (const client of sockets) client.socket.terminate();
+      sockets.clear();
       realtime.received = [];
       realtime.connections = 0;
       realtime.refuseAuth = false;
+      // A wait left over from an earlier test neither resolves nor times out later.
+      for (const waiter of waiters) waiter.drop();
       waiters = [];
     },
 
@@ -73,6 +78,7 @@ export function attachFakeRealtime(service) {
             clearTimeout(timer);
             resolve(entry);
           },
+          drop: () => clearTimeout(timer),
         };
         const timer = setTimeout(() => {
           waiters = waiters.filter((other) => other !== waiter);

@@ -1,6 +1,13 @@
 /* global jest, expect */
 // Runs in every test file before its tests.
 
+// `findBy*` and `waitFor` end as soon as what they wait for is there; their
+// limit only decides how long a failing wait takes. The library's 1 s default
+// is too close to what one render takes on a machine busy with other workers.
+const { configure } = require("@testing-library/react-native");
+
+configure({ asyncUtilTimeout: 10_000 });
+
 // The crash reporter's SDK starts a clean-up interval as soon as it loads, which
 // keeps a test worker alive after its tests. Tests get a stand-in with the calls
 // the app makes; the crash-reporting module's own tests mock it their way.

@@ -28,7 +28,7 @@ export function seedStore(): DemoStore {
     user: { ...DEMO_USER },
     appointments: seedAppointments(now),
     completionLogs: seedCompletionLogs(now),
-    conversations: seedConversations(),
+    conversations: seedConversations(now),
     points: { balance: 2450, lifetimeEarned: 3800 },
     redemptions: seedRedemptions(now),
     notificationPrefs: seedNotificationPrefs(),

@@ -52,6 +52,15 @@ describe("mergeHistory", () => {
     expect(merged.messages[2].content).toBe("new m2");
     expect(merged.nextCursor).toBe("c-1");
   });
+
+  it("takes a frame of more new messages than a call can take as arguments", () => {
+    const size = 200_000;
+    const history = Array.from({ length: size }, (_, index) => message(`h${index}`));
+    const merged = mergeHistory(thread([]), history);
+    expect(merged.messages).toHaveLength(size);
+    // One instant for all: the stable order keeps the frame's.
+    expect([merged.messages[0].id, merged.messages[size - 1].id]).toEqual(["h0", `h${size - 1}`]);
+  });
 });
 
 describe("appendNewMessage and replaceStatus", () => {

@@ -40,7 +40,8 @@ export function mergeHistory(cached: ConversationThread, history: Message[]): Co
     if (replacement) incoming.delete(message.id);
     return replacement ?? message;
   });
-  messages.push(...incoming.values());
+  // One push per message: spreading a large frame into push's arguments overflows the stack.
+  for (const message of incoming.values()) messages.push(message);
   const keyed = messages.map((message) => ({ message, at: instantOf(message) }));
   keyed.sort((a, b) => (a.at === b.at ? 0 : a.at < b.at ? -1 : 1));
   return { ...cached, messages: keyed.map(({ message }) => message) };

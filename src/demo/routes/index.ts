@@ -10,13 +10,17 @@ import type { DemoMethod, PatternRoute, RouteHandler } from "./types";
 export type { DemoMethod } from "./types";
 export { notInDemo } from "./refusals";
 
-const exactRoutes: Record<string, RouteHandler> = {
-  ...accountRoutes,
-  ...homeRoutes,
-  ...messagingRoutes,
-  ...rewardsRoutes,
-  ...billingRoutes,
-};
+// Keyed by the method, one space and the path name.
+const exactRoutes: ReadonlyMap<string, RouteHandler> = new Map(
+  [accountRoutes, homeRoutes, messagingRoutes, rewardsRoutes, billingRoutes].flatMap((routes) =>
+    Object.entries(routes),
+  ),
+);
+
+/** Every exact route the demo answers or refuses, as "METHOD /path". */
+export function exactRouteNames(): string[] {
+  return [...exactRoutes.keys()];
+}
 
 // Tried in this order when no exact route matched; {id} is one path segment.
 // Conversations come first, then appointments, then saved cards.
@@ -30,7 +34,9 @@ function parseQuery(query: string): Map<string, string> {
   const params = new Map<string, string>();
   for (const pair of query.split("&")) {
     if (!pair) continue;
-    const [rawName, rawValue = ""] = pair.split("=", 2);
+    const equals = pair.indexOf("=");
+    const rawName = equals === -1 ? pair : pair.slice(0, equals);
+    const rawValue = equals === -1 ? "" : pair.slice(equals + 1);
     try {
       const name = decodeURIComponent(rawName.replace(/\+/g, " "));
       if (!params.has(name)) params.set(name, decodeURIComponent(rawValue.replace(/\+/g, " ")));
@@ -53,7 +59,7 @@ function findHandler(
   method: DemoMethod,
   pathName: string,
 ): { handler: RouteHandler; params: string[] } | null {
-  const exact = exactRoutes[`${method} ${pathName}`];
+  const exact = exactRoutes.get(`${method} ${pathName}`);
   if (exact) return { handler: exact, params: [] };
   for (const candidate of patternRoutes) {
     if (candidate.method !== "any" && candidate.method !== method) continue;

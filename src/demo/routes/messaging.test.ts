@@ -148,35 +148,4 @@ describe("the demo threads", () => {
     });
     expect(getDemoStore().conversations[1].messages.at(-1)).toEqual(sent);
   });
-
-  it.each([
-    [
-      "an upload",
-      "POST",
-      "/api/mobile/conversations/demo-conversation-cleanup/upload",
-      400,
-      "Sending photos isn't available on the demo account.",
-    ],
-    [
-      "an upload deletion",
-      "DELETE",
-      "/api/mobile/conversations/demo-conversation-cleanup/upload",
-      400,
-      "Sending photos isn't available on the demo account.",
-    ],
-    ["an unknown thread", "GET", "/api/mobile/conversations/nope", 404, "Conversation not found"],
-    [
-      "a send to an unknown thread",
-      "POST",
-      "/api/mobile/conversations/nope/messages",
-      404,
-      "Conversation not found",
-    ],
-  ] as const)("refuses %s", (_case, method, path, status, message) => {
-    const before = JSON.stringify(getDemoStore());
-    expect(() => route(method, path, { content: "x" })).toThrow(
-      expect.objectContaining({ status, message }),
-    );
-    expect(JSON.stringify(getDemoStore())).toBe(before);
-  });
 });

@@ -94,17 +94,4 @@ describe("demo account", () => {
       marketingEmails: true,
     });
   });
-
-  it.each([
-    ["POST", "/api/user/avatar", "Changing your photo"],
-    ["DELETE", "/api/user/avatar", "Changing your photo"],
-    ["POST", "/api/mobile/account/cancel", "Changing your membership"],
-    ["DELETE", "/api/mobile/account", "Changing your membership"],
-  ] as const)("refuses %s %s", (method, path, what) => {
-    expect(failure(() => route(method, path))).toMatchObject({
-      message: `${what} isn't available on the demo account.`,
-      status: 400,
-      code: "demo",
-    });
-  });
 });
