@@ -39,13 +39,20 @@ export function capitalizeFirst(text: string): string {
   return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** The error's message when it has one, else the fallback sentence. */
+// A proxy's error page, or the complaint of a parser that met one, means
+// nothing to a member; the caller's sentence says it better.
+function isUnreadable(error: unknown, message: string): boolean {
+  return error instanceof SyntaxError || /^\s*</.test(message);
+}
+
+/** The error's message when it has a readable one, else the fallback sentence. */
 export function getErrorMessage(
   error: { message?: string | null } | null | undefined,
   fallback: string,
 ): string {
   const message = error?.message;
-  return typeof message === "string" && message.length > 0 ? message : fallback;
+  if (typeof message !== "string" || message.length === 0) return fallback;
+  return isUnreadable(error, message) ? fallback : message;
 }
 
 /** For caught values, which need not be errors at all. */

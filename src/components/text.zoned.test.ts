@@ -1,3 +1,4 @@
+import { ApiError } from "../api/ApiError";
 import {
   capitalizeFirst,
   formatMonthDay,
@@ -32,6 +33,15 @@ describe("text rules", () => {
   it("capitalizeFirst upper-cases only the first character", () => {
     expect(capitalizeFirst("visa card")).toBe("Visa card");
     expect(capitalizeFirst("")).toBe("");
+  });
+
+  it.each([
+    ["a web page", new ApiError("<!DOCTYPE html><html><body>502 Bad Gateway</body></html>", 502)],
+    ["markup after blanks", new ApiError("\n  <html><body>Bad Gateway</body></html>", 502)],
+    ["a parser's complaint", new SyntaxError("Unexpected end of JSON input")],
+  ])("error messages fall back for %s", (_what, error) => {
+    expect(getErrorMessage(error, "Please try again.")).toBe("Please try again.");
+    expect(getThrownErrorMessage(error, "Please try again.")).toBe("Please try again.");
   });
 
   it("error messages fall back when empty or when the value is not an error", () => {

@@ -4,6 +4,7 @@ import {
   Animated,
   Dimensions,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -87,12 +88,26 @@ export function AppointmentActionSheet({
   }, [onClose]);
   const rescheduling = useRef(false);
   const cancelling = useRef(false);
+  // Counts the closings: a call still waiting when the sheet closes is given
+  // up, so its late answer shows nothing and the next opening starts afresh.
+  const closings = useRef(0);
+  const resetReschedule = reschedule.reset;
+  const resetCancel = cancel.reset;
+  useEffect(() => {
+    if (visible) return;
+    closings.current += 1;
+    rescheduling.current = false;
+    cancelling.current = false;
+    resetReschedule();
+    resetCancel();
+  }, [visible, resetReschedule, resetCancel]);
 
   const state = appointment ? getAppointmentSheetState(appointment, schedules) : null;
 
   const runReschedule = async () => {
     if (rescheduling.current) return;
     rescheduling.current = true;
+    const closingsBefore = closings.current;
     try {
       if (!appointment || !state) throw new Error("No appointment");
       if (isWeekendDay(chosenDateTime)) throw new Error(WEEKEND_UNAVAILABLE_MESSAGE);
@@ -101,30 +116,35 @@ export function AppointmentActionSheet({
         ? resolveAppointmentDateTime(chosenDateTime)
         : chosenDateTime;
       await reschedule.mutateAsync({ appointmentId: appointment.id, scheduledDate });
+      if (closings.current !== closingsBefore) return;
       haptics.success();
       latestOnClose.current();
       showAlert("Appointment updated", "Your request has been updated.");
     } catch (error) {
+      if (closings.current !== closingsBefore) return;
       haptics.error();
       showAlert("Couldn't reschedule", getThrownErrorMessage(error, FAILURE_FALLBACK));
     } finally {
-      rescheduling.current = false;
+      if (closings.current === closingsBefore) rescheduling.current = false;
     }
   };
 
   const runCancel = async (target: Appointment | null) => {
     if (cancelling.current) return;
     cancelling.current = true;
+    const closingsBefore = closings.current;
     try {
       if (!target) throw new Error("No appointment");
       await cancel.mutateAsync(target.id);
+      if (closings.current !== closingsBefore) return;
       haptics.success();
       latestOnClose.current();
     } catch (error) {
+      if (closings.current !== closingsBefore) return;
       haptics.error();
       showAlert("Couldn't cancel", getThrownErrorMessage(error, FAILURE_FALLBACK));
     } finally {
-      cancelling.current = false;
+      if (closings.current === closingsBefore) cancelling.current = false;
     }
   };
 
@@ -155,28 +175,31 @@ export function AppointmentActionSheet({
       onClose={onClose}
       style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.md) + spacing.sm }]}
     >
-      {appointment && state ? (
-        mode === "detail" ? (
-          <DetailContent
-            appointment={appointment}
-            state={state}
-            isCancelling={cancel.isPending}
-            onReschedule={() => setMode("reschedule")}
-            onCancel={confirmCancel}
-            onRequestChange={requestChange}
-          />
-        ) : (
-          <RescheduleContent
-            appointment={appointment}
-            isMowing={state.isMowing}
-            chosenDateTime={chosenDateTime}
-            onChangeDateTime={setChosenDateTime}
-            isUpdating={reschedule.isPending}
-            onUpdate={() => void runReschedule()}
-            onBack={() => setMode("detail")}
-          />
-        )
-      ) : null}
+      {/* Long notes on a small phone scroll within the sheet rather than off the top. */}
+      <ScrollView bounces={false}>
+        {appointment && state ? (
+          mode === "detail" ? (
+            <DetailContent
+              appointment={appointment}
+              state={state}
+              isCancelling={cancel.isPending}
+              onReschedule={() => setMode("reschedule")}
+              onCancel={confirmCancel}
+              onRequestChange={requestChange}
+            />
+          ) : (
+            <RescheduleContent
+              appointment={appointment}
+              isMowing={state.isMowing}
+              chosenDateTime={chosenDateTime}
+              onChangeDateTime={setChosenDateTime}
+              isUpdating={reschedule.isPending}
+              onUpdate={() => void runReschedule()}
+              onBack={() => setMode("detail")}
+            />
+          )
+        ) : null}
+      </ScrollView>
     </BottomSheetFrame>
   );
 }
@@ -392,7 +415,7 @@ function Notice({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingTop: spacing.lg },
+  sheet: { paddingTop: spacing.lg, maxHeight: "92%" },
   content: { gap: spacing.md },
   chip: {
     alignSelf: "center",

@@ -220,6 +220,33 @@ describe("cancelling", () => {
     expect(lastAlert()).toMatchObject({ title: "Couldn't cancel", message: "Too late to cancel" });
     expect(onClose).not.toHaveBeenCalled();
   });
+
+  it("gives up a cancel still waiting when the sheet closes: it reopens ready, and the late answer shows nothing", async () => {
+    let answer!: () => void;
+    mockDelete.mockReturnValueOnce(
+      new Promise((_resolve, reject) => {
+        answer = () => reject(new ApiError("Too late", 500));
+      }),
+    );
+    const visit = appointment();
+    const { onClose, reopen } = renderSheet(visit);
+    fireEvent.press(button("Cancel appointment"));
+    act(() => lastAlert().buttons[1].onPress?.());
+    await waitFor(() => expect(button("Cancel appointment")).toBeDisabled());
+
+    reopen(null, false);
+    reopen(visit, true);
+    await waitFor(() => expect(button("Cancel appointment")).toBeEnabled());
+    const alertsBefore = mockAlert.mock.calls.length;
+    await act(async () => answer());
+    expect(mockAlert).toHaveBeenCalledTimes(alertsBefore);
+    expect(haptics.error).not.toHaveBeenCalled();
+
+    fireEvent.press(button("Cancel appointment"));
+    act(() => lastAlert().buttons[1].onPress?.());
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(mockDelete).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe("rescheduling", () => {

@@ -210,6 +210,30 @@ describe("requesting an appointment", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it("gives up a request still waiting when the sheet closes: it reopens ready, and the late answer changes nothing", async () => {
+    let answer!: (outcome: { fail: boolean }) => void;
+    mockPost.mockReturnValueOnce(
+      new Promise((resolve, reject) => {
+        answer = ({ fail }) => (fail ? reject(new ApiError("Too late", 500)) : resolve({}));
+      }),
+    );
+    const { onClose, rerender } = renderSheet({ preselectedServiceId: "s-mow" });
+    await formReady();
+    fireEvent.press(button("Schedule an appointment"));
+    await waitFor(() => expect(button("Schedule an appointment")).toBeDisabled());
+
+    rerender({ visible: false, preselectedServiceId: "s-mow" });
+    rerender({ visible: true, preselectedServiceId: "s-mow" });
+    await waitFor(() => expect(button("Schedule an appointment")).toBeEnabled());
+    await act(async () => answer({ fail: true }));
+    expect(screen.queryByText("Too late")).toBeNull();
+    expect(haptics.error).not.toHaveBeenCalled();
+
+    fireEvent.press(button("Schedule an appointment"));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(mockPost).toHaveBeenCalledTimes(2);
+  });
+
   it("reopens with an empty form, no error and the preselected service", async () => {
     mockPost.mockRejectedValue(new ApiError("Nope", 400));
     const { rerender } = renderSheet({ preselectedServiceId: "s-gut" });
