@@ -69,7 +69,8 @@ describe("NotificationsScreen", () => {
     expect(mockedPut).toHaveBeenCalledWith("/api/customer/notification-preferences", {
       emailNotifications: true,
     });
-    expect(toggle("Email notifications").props.value).toBe(true);
+    // The reply reaches the switch through the cache's batched notification.
+    await waitFor(() => expect(toggle("Email notifications").props.value).toBe(true));
   });
 
   it("disables the four kinds while one is saved, but not e-mail or SMS", async () => {
@@ -93,7 +94,7 @@ describe("NotificationsScreen", () => {
     renderScreen();
     await waitFor(() => expect(toggle("Service updates")).toBeEnabled());
     await act(async () => fireEvent(toggle("Service updates"), "valueChange", false));
-    expect(mockedAlert).toHaveBeenCalledWith("Update failed", "Server error");
+    await waitFor(() => expect(mockedAlert).toHaveBeenCalledWith("Update failed", "Server error"));
     expect(toggle("Service updates").props.value).toBe(true);
   });
 
