@@ -109,6 +109,8 @@ export async function startFakeService({
   const routes = allRoutes.map(compileRoute);
   let scripts = [];
   let waiters = [];
+  // Replies scripted never to come; the next test or close() cuts them.
+  let hanging = new Set();
 
   const service = {
     origin: new URL(origin).origin,
@@ -129,6 +131,8 @@ export async function startFakeService({
     reset(fixtures = defaultFixtures()) {
       service.state = { tokens: new Map(), codesSent: [], ...fixtures };
       scripts = [];
+      for (const res of hanging) res.destroy();
+      hanging = new Set();
       // A wait left over from an earlier test neither resolves nor times out later.
       for (const waiter of waiters) waiter.drop();
       waiters = [];
@@ -175,11 +179,17 @@ export async function startFakeService({
 
     /**
      * Answers the next `times` requests for method and path with `reply`
-     * ({ status, body }, or a function of the request context returning one)
+     * ({ status, body }, a reply of fakeRoutes/reply.mjs such as page(), drop() or
+     * hang(), or a function of the request context returning one)
      * before any route or token check.
      */
     script(method, path, reply, { times = 1 } = {}) {
       scripts.push({ method: method.toUpperCase(), match: compilePath(path), reply, times });
+    },
+
+    /** Drops every scripted reply not yet used: the service answers normally again. */
+    clearScripts() {
+      scripts = [];
     },
 
     failNext(method, path, status, message, options) {
@@ -248,8 +258,18 @@ export async function startFakeService({
     };
   }
 
-  // `bytes` (a Buffer, its type in `headers`) goes out as it is; `body` as JSON.
-  function send(res, cors, { status, body, bytes, headers = {} }) {
+  // `bytes` (a Buffer, its type in `headers`) goes out as it is; `body` as JSON;
+  // `drop` cuts the connection and `hang` leaves it open without a word.
+  function send(res, cors, { status, body, bytes, headers = {}, drop, hang }) {
+    if (drop) {
+      res.socket?.destroy();
+      return;
+    }
+    if (hang) {
+      hanging.add(res);
+      res.on("close", () => hanging.delete(res));
+      return;
+    }
     const payload = bytes ?? (body === undefined ? "" : JSON.stringify(body));
     res.writeHead(status, {
       ...cors,

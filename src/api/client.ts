@@ -3,6 +3,7 @@ import { demoRequest, type DemoMethod } from "../demo/transport";
 import { isDemoSession } from "../demo/flags";
 import { ApiError } from "./ApiError";
 import { appConfig } from "./config";
+import { noHttpCache } from "./httpCache";
 
 type ApiErrorBody = {
   message?: unknown;
@@ -66,6 +67,7 @@ async function request<T>(
       body,
       credentials: "omit",
       signal: controller?.signal,
+      ...noHttpCache,
     });
     return await handleResponse<T>(response);
   } finally {

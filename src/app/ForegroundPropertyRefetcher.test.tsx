@@ -1,5 +1,5 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render } from "@testing-library/react-native";
+import { QueryClient, QueryClientProvider, QueryObserver } from "@tanstack/react-query";
+import { render, waitFor } from "@testing-library/react-native";
 import { AppState } from "react-native";
 import type { AppStateStatus } from "react-native";
 
@@ -100,5 +100,34 @@ describe("ForegroundPropertyRefetcher", () => {
     );
     view.unmount();
     expect(removeListener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("ForegroundPropertyRefetcher and a first load whose reply never comes", () => {
+  it("asks again on the return instead of waiting on it for good", async () => {
+    jest.mocked(queryClient.invalidateQueries).mockRestore();
+    const replies = [new Promise<string>(() => {}), Promise.resolve("visits")];
+    const queryFn = jest.fn(() => replies.shift() as Promise<string>);
+    const observer = new QueryObserver(queryClient, {
+      queryKey: [...HOME_DATA_CORE_QUERY_KEY, null],
+      queryFn,
+      retry: false,
+    });
+    const unsubscribe = observer.subscribe(() => {});
+    const view = renderRefetcher(true);
+    try {
+      expect(observer.getCurrentResult().isLoading).toBe(true);
+
+      changeAppState("background");
+      changeAppState("active");
+
+      await waitFor(() => expect(observer.getCurrentResult().data).toBe("visits"));
+      expect(queryFn).toHaveBeenCalledTimes(2);
+      expect(observer.getCurrentResult().isError).toBe(false);
+    } finally {
+      unsubscribe();
+      view.unmount();
+      queryClient.clear();
+    }
   });
 });

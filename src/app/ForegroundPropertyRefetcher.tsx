@@ -1,4 +1,4 @@
-import { useQueryClient } from "@tanstack/react-query";
+import { useQueryClient, type QueryClient, type QueryKey } from "@tanstack/react-query";
 import { useEffect } from "react";
 import { AppState } from "react-native";
 import type { AppStateStatus } from "react-native";
@@ -14,6 +14,16 @@ const FOREGROUND_KEYS = [
   HOME_DATA_SECONDARY_QUERY_KEY,
   MESSAGES_DATA_QUERY_KEY,
 ] as const;
+
+// A refetch joins a first load that is still waiting rather than starting
+// afresh, and with no request timeout a reply that never comes would keep the
+// screen loading for good; so such a load is dropped and asked for again.
+function dropStuckFirstLoads(queryClient: QueryClient, queryKey: QueryKey): void {
+  const waiting = queryClient.getQueryCache().findAll({ queryKey, fetchStatus: "fetching" });
+  for (const query of waiting) {
+    if (query.state.data === undefined) void query.cancel({ silent: true });
+  }
+}
 
 function isAway(state: AppStateStatus): boolean {
   return state === "inactive" || state === "background";
@@ -32,7 +42,10 @@ export function ForegroundPropertyRefetcher({ enabled }: { enabled: boolean }) {
       const cameBack = isAway(lastState) && nextState === "active";
       lastState = nextState;
       if (!cameBack) return;
-      for (const queryKey of FOREGROUND_KEYS) void queryClient.invalidateQueries({ queryKey });
+      for (const queryKey of FOREGROUND_KEYS) {
+        dropStuckFirstLoads(queryClient, queryKey);
+        void queryClient.invalidateQueries({ queryKey });
+      }
     });
     return () => subscription.remove();
   }, [enabled, queryClient]);

@@ -71,6 +71,13 @@ describe("normalizeProperties", () => {
     expect(normalizeProperties(reply)).toEqual([]);
   });
 
+  it.each([
+    ["a bare list", [null, elm, 7, "oak", { displayName: "No address" }]],
+    ["a nested list", { data: { properties: [elm, { addressId: 12 }] } }],
+  ])("leaves out the entries of %s that name no address", (_shape, reply) => {
+    expect(normalizeProperties(reply)).toEqual([elm]);
+  });
+
   it.each([null, "elm", 3])("fails on a reply of %p", (reply) => {
     expect(() => normalizeProperties(reply)).toThrow();
   });

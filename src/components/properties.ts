@@ -30,9 +30,22 @@ export type EntitledProperty = {
 
 type PropertiesEnvelope = { data?: unknown; properties?: unknown };
 
+function isProperty(entry: unknown): entry is EntitledProperty {
+  return (
+    entry !== null &&
+    typeof entry === "object" &&
+    typeof (entry as { addressId?: unknown }).addressId === "string"
+  );
+}
+
+// Screens read every entry's address id, so an entry without one is left out.
+function propertyList(list: unknown[]): EntitledProperty[] {
+  return list.every(isProperty) ? list : list.filter(isProperty);
+}
+
 /** The server sends the list bare, as `{ properties }` or as `{ data: { properties } }`. */
 export function normalizeProperties(reply: unknown): EntitledProperty[] {
-  if (Array.isArray(reply)) return reply as EntitledProperty[];
+  if (Array.isArray(reply)) return propertyList(reply);
   if (reply === null || typeof reply !== "object") {
     throw new Error("Your properties could not be loaded.");
   }
@@ -40,8 +53,8 @@ export function normalizeProperties(reply: unknown): EntitledProperty[] {
   const nested =
     data !== null && typeof data === "object" ? (data as PropertiesEnvelope).properties : undefined;
   // Anything that is not a list counts as no list, so screens never iterate over garbage.
-  if (Array.isArray(nested)) return nested as EntitledProperty[];
-  if (Array.isArray(properties)) return properties as EntitledProperty[];
+  if (Array.isArray(nested)) return propertyList(nested);
+  if (Array.isArray(properties)) return propertyList(properties);
   return [];
 }
 

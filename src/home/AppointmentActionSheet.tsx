@@ -4,6 +4,7 @@ import {
   Animated,
   Dimensions,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -155,28 +156,31 @@ export function AppointmentActionSheet({
       onClose={onClose}
       style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.md) + spacing.sm }]}
     >
-      {appointment && state ? (
-        mode === "detail" ? (
-          <DetailContent
-            appointment={appointment}
-            state={state}
-            isCancelling={cancel.isPending}
-            onReschedule={() => setMode("reschedule")}
-            onCancel={confirmCancel}
-            onRequestChange={requestChange}
-          />
-        ) : (
-          <RescheduleContent
-            appointment={appointment}
-            isMowing={state.isMowing}
-            chosenDateTime={chosenDateTime}
-            onChangeDateTime={setChosenDateTime}
-            isUpdating={reschedule.isPending}
-            onUpdate={() => void runReschedule()}
-            onBack={() => setMode("detail")}
-          />
-        )
-      ) : null}
+      {/* Long notes on a small phone scroll within the sheet rather than off the top. */}
+      <ScrollView bounces={false}>
+        {appointment && state ? (
+          mode === "detail" ? (
+            <DetailContent
+              appointment={appointment}
+              state={state}
+              isCancelling={cancel.isPending}
+              onReschedule={() => setMode("reschedule")}
+              onCancel={confirmCancel}
+              onRequestChange={requestChange}
+            />
+          ) : (
+            <RescheduleContent
+              appointment={appointment}
+              isMowing={state.isMowing}
+              chosenDateTime={chosenDateTime}
+              onChangeDateTime={setChosenDateTime}
+              isUpdating={reschedule.isPending}
+              onUpdate={() => void runReschedule()}
+              onBack={() => setMode("detail")}
+            />
+          )
+        ) : null}
+      </ScrollView>
     </BottomSheetFrame>
   );
 }
@@ -392,7 +396,7 @@ function Notice({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingTop: spacing.lg },
+  sheet: { paddingTop: spacing.lg, maxHeight: "92%" },
   content: { gap: spacing.md },
   chip: {
     alignSelf: "center",

@@ -44,7 +44,7 @@ export function ScheduleField({
         ]}
       >
         {icon ? <Feather name={icon} size={18} color={palette.muted} /> : null}
-        <Text numberOfLines={1} style={[styles.value, value === null && styles.placeholder]}>
+        <Text numberOfLines={2} style={[styles.value, value === null && styles.placeholder]}>
           {shown}
         </Text>
         <Feather name={expanded ? "chevron-up" : "chevron-down"} size={18} color={palette.muted} />
@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     minHeight: 48,
     paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
     borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: palette.border,

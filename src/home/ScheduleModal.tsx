@@ -60,6 +60,10 @@ type OpenPicker = "service" | "date" | "time" | null;
 
 const SUBMIT_FALLBACK = "Failed to schedule appointment";
 
+// Below this window height the heading scrolls with the form, so that a small
+// phone still shows the fields above the footer and its error box.
+const SCROLLING_HEADING_BELOW = 720;
+
 /** The bottom sheet in which a member requests an appointment. */
 export function ScheduleModal({
   visible,
@@ -187,6 +191,16 @@ export function ScheduleModal({
   const isSubmitting = createAppointment.isPending;
   const buttonDisabled = isSubmitting || isLoading;
   const buttonLabel = mowingSchedule ? "Request a change" : "Schedule an appointment";
+  const headingScrolls = windowHeight < SCROLLING_HEADING_BELOW;
+  const heading = (
+    <>
+      <Text style={styles.eyebrow}>Request service</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        Schedule Appointment
+      </Text>
+      <Text style={styles.subtitle}>{scheduleSubtitle(isMowing, propertyLabel)}</Text>
+    </>
+  );
   const onButtonPress = () => {
     if (mowingSchedule) requestChange(mowingSchedule);
     else void handleSubmit();
@@ -219,17 +233,14 @@ export function ScheduleModal({
           <Feather name="x" size={20} color={palette.text} />
         </Pressable>
       </View>
-      <Text style={styles.eyebrow}>Request service</Text>
-      <Text accessibilityRole="header" style={styles.title}>
-        Schedule Appointment
-      </Text>
-      <Text style={styles.subtitle}>{scheduleSubtitle(isMowing, propertyLabel)}</Text>
+      {headingScrolls ? null : heading}
 
       <ScrollView
-        style={styles.body}
+        style={[styles.body, headingScrolls && styles.bodyBelowTopRow]}
         contentContainerStyle={styles.bodyContent}
         keyboardShouldPersistTaps="handled"
       >
+        {headingScrolls ? <View style={styles.scrollingHeading}>{heading}</View> : null}
         {isLoading ? (
           <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
         ) : (
@@ -358,6 +369,8 @@ const styles = StyleSheet.create({
   title: { ...typography.h2, color: palette.text, marginTop: 4 },
   subtitle: { ...typography.caption, color: palette.muted, marginTop: 4 },
   body: { flex: 1, marginTop: spacing.md },
+  bodyBelowTopRow: { marginTop: 0 },
+  scrollingHeading: { marginBottom: spacing.md },
   bodyContent: { paddingBottom: spacing.md },
   spinner: { marginTop: spacing.xl },
   panel: {

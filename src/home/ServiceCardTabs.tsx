@@ -339,7 +339,7 @@ function UpcomingRow({
       <DateBadge badge={badge} />
       <View style={styles.rowTexts}>
         {statusLabel ? <Text style={styles.status}>{statusLabel}</Text> : null}
-        <Text numberOfLines={1} style={styles.rowTitle}>
+        <Text numberOfLines={2} style={styles.rowTitle}>
           {title}
         </Text>
         <Text style={styles.rowDetail}>{timeLine}</Text>

@@ -62,7 +62,7 @@ export function VisitHistoryRow({
     >
       <DateBadge badge={badge} />
       <View style={rowStyles.rowTexts}>
-        <Text numberOfLines={1} style={rowStyles.rowTitle}>
+        <Text numberOfLines={2} style={rowStyles.rowTitle}>
           {title}
         </Text>
         <Text style={rowStyles.rowDetail}>{detail}</Text>

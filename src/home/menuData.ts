@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 
 import { apiGet } from "../api/client";
 import { endpoints } from "../api/endpoints";
-import type { Service } from "./services";
+import { toServiceList, type Service } from "./services";
 
 // The Menu keeps its own copy of the catalogue, apart from the request sheet's.
 export const MENU_DATA_QUERY_KEY = ["menu-data"] as const;
@@ -10,7 +10,7 @@ export const MENU_DATA_QUERY_KEY = ["menu-data"] as const;
 export type MenuData = { services: Service[] };
 
 export async function fetchMenuData(): Promise<MenuData> {
-  return { services: await apiGet<Service[]>(endpoints.services) };
+  return { services: toServiceList(await apiGet<unknown>(endpoints.services)) };
 }
 
 export function useMenuData() {

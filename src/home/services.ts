@@ -2,6 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 
 import { apiGet } from "../api/client";
 import { endpoints } from "../api/endpoints";
+import { asList, isRecord } from "./homeRecords";
 
 export const SERVICES_QUERY_KEY = ["services"] as const;
 export const USER_SERVICES_QUERY_KEY = ["user-services"] as const;
@@ -35,12 +36,28 @@ export type UserService = {
   service: Service;
 };
 
-export function fetchServices(): Promise<Service[]> {
-  return apiGet<Service[]>(endpoints.services);
+function isServiceRecord(value: unknown): value is Service {
+  return isRecord(value) && typeof value.id === "string" && typeof value.name === "string";
 }
 
-export function fetchUserServices(): Promise<UserService[]> {
-  return apiGet<UserService[]>(`${endpoints.services}/user`);
+/** The catalogue in the server's order, less entries that are no service; a reply that is no list fails. */
+export function toServiceList(reply: unknown): Service[] {
+  return asList(reply, "services").filter(isServiceRecord);
+}
+
+/** The plan's entries, less those that carry no service. */
+export function toUserServiceList(reply: unknown): UserService[] {
+  return asList(reply, "plan services").filter(
+    (entry): entry is UserService => isRecord(entry) && isServiceRecord(entry.service),
+  );
+}
+
+export async function fetchServices(): Promise<Service[]> {
+  return toServiceList(await apiGet<unknown>(endpoints.services));
+}
+
+export async function fetchUserServices(): Promise<UserService[]> {
+  return toUserServiceList(await apiGet<unknown>(`${endpoints.services}/user`));
 }
 
 /** The catalogue, in the server's order; fetched only while `enabled`. */

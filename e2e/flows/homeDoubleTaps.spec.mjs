@@ -1,0 +1,115 @@
+// A double tap on a control that writes sends one request, not two. The
+// service holds its answer until both taps have landed, so the second tap
+// meets the control while the first request is still out.
+import { appointment, MEMBER_ADDRESS_ID } from "../fixtures.mjs";
+import { success } from "../fakeRoutes/reply.mjs";
+import {
+  appointmentSheet,
+  greeting,
+  REQUEST_APPOINTMENT,
+  requestSheet,
+  showCardTab,
+  submitButton,
+  upcomingRow,
+} from "../support/home.mjs";
+import { button, dialog } from "../support/page.mjs";
+import { openSignedIn } from "../support/session.mjs";
+import { expect, test } from "../support/test.mjs";
+
+const APPOINTMENT = "/api/appointments/:id";
+
+async function openAppointment(page, title, status) {
+  await showCardTab(page, "Upcoming");
+  await upcomingRow(page, title, status).click();
+  return appointmentSheet(page, title);
+}
+
+const CONTROLS = [
+  {
+    control: "the request sheet's submit",
+    method: "POST",
+    path: REQUEST_APPOINTMENT,
+    async reach(page) {
+      await button(page, "Book now").click();
+      const sheet = requestSheet(page);
+      await expect(sheet.getByRole("button", { name: "Service, Gutter Cleaning" })).toBeVisible();
+      await sheet.getByRole("button", { name: /^Time, / }).click();
+      await sheet.getByRole("radio", { name: "Morning (9 AM)", exact: true }).click();
+      return { control: submitButton(sheet), closes: sheet };
+    },
+  },
+  {
+    control: "the appointment sheet's Update request",
+    method: "PUT",
+    path: APPOINTMENT,
+    async reach(page) {
+      const sheet = await openAppointment(page, "Driveway Sealing", "Pending approval");
+      await sheet.getByRole("button", { name: "Reschedule", exact: true }).click();
+      const rescheduling = appointmentSheet(page, "Reschedule Driveway Sealing");
+      return {
+        control: rescheduling.getByRole("button", { name: "Update request", exact: true }),
+        closes: rescheduling,
+      };
+    },
+  },
+  {
+    control: "the cancel confirmation",
+    method: "DELETE",
+    path: APPOINTMENT,
+    async reach(page) {
+      const sheet = await openAppointment(page, "Preventative Cooling Maintenance", "Confirmed");
+      await sheet.getByRole("button", { name: "Cancel appointment", exact: true }).click();
+      const confirmation = dialog(page, "Cancel this appointment?");
+      return {
+        control: confirmation.getByRole("button", { name: "Cancel appointment", exact: true }),
+        closes: sheet,
+      };
+    },
+  },
+];
+
+const TAPS = [
+  { tap: "a double click", press: (control) => control.dblclick() },
+  {
+    tap: "two clicks in one frame",
+    press: (control) =>
+      control.evaluate((element) => {
+        element.click();
+        element.click();
+      }),
+  },
+];
+
+for (const { control: name, method, path, reach } of CONTROLS) {
+  for (const { tap, press } of TAPS) {
+    test(`${tap} on ${name} sends one request`, async ({ page, service }) => {
+      service.account().appointments.push(
+        appointment({
+          id: "appt-maren-sealing",
+          serviceId: "svc-sealing",
+          at: ["2026-05-21", 15],
+          status: "requested",
+          addressId: MEMBER_ADDRESS_ID,
+        }),
+      );
+      let answer;
+      const answered = new Promise((resolve) => {
+        answer = resolve;
+      });
+      service.script(method, path, async () => {
+        await answered;
+        return success();
+      });
+      await openSignedIn(page, service);
+      await expect(greeting(page, "Maren J.")).toBeVisible();
+
+      const { control, closes } = await reach(page);
+      await press(control);
+      await service.waitForRequest(method, path);
+      answer();
+
+      await expect(closes).toHaveCount(0);
+      expect(service.requestsTo(method, path)).toHaveLength(1);
+    });
+  }
+}

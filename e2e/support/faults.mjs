@@ -1,0 +1,77 @@
+// The ways the membership service lets a screen down, and what a member then
+// does to try again. Each fault spec loops over FAULTS for its own screen.
+import { expect } from "@playwright/test";
+
+import { drop, hang, json, malformedJson, page as htmlPage, refuse } from "../fakeRoutes/reply.mjs";
+import { byText } from "./page.mjs";
+
+const BAD_GATEWAY_PAGE =
+  "<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>" +
+  "<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>";
+
+/**
+ * `answers`: whether the calls end at all (a hung one leaves the screen
+ * loading); `fails`: whether the client rejects it (a 200 of the wrong shape
+ * may still be read as empty); `shown`: text that must never reach the screen.
+ */
+export const FAULTS = [
+  {
+    kind: "a 500 with a message",
+    reply: refuse(500, "Scheduling is down for maintenance"),
+    answers: true,
+    fails: true,
+  },
+  {
+    kind: "a 502 HTML page",
+    reply: htmlPage(502, BAD_GATEWAY_PAGE),
+    answers: true,
+    fails: true,
+    hidden: ["502 Bad Gateway", "nginx"],
+  },
+  { kind: "malformed JSON", reply: malformedJson(), answers: true, fails: true },
+  {
+    kind: "a 200 object where a list belongs",
+    reply: json({ data: null, unexpected: true }),
+    answers: true,
+  },
+  {
+    kind: "a 200 list of things that are not records",
+    reply: json([null, 7, "text", { id: 12 }]),
+    answers: true,
+  },
+  { kind: "a dropped connection", reply: drop(), answers: true, fails: true },
+  // On the screen's first call only: a browser keeps six connections to a host
+  // (a phone's HTTP stack five), so six hung calls would stall every later one.
+  { kind: "an answer that never comes", reply: hang(), answers: false, firstCallOnly: true },
+];
+
+/** Every call to each path gets `fault` until `service.clearScripts()`. */
+export function scriptFault(service, paths, fault, method = "GET") {
+  for (const path of fault.firstCallOnly ? paths.slice(0, 1) : paths) {
+    service.script(method, path, fault.reply, { times: Infinity });
+  }
+}
+
+/**
+ * The member leaves the app and comes back to it: the page is hidden, then
+ * shown again, as a phone's app switcher does.
+ */
+export async function leaveAndComeBack(page) {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}
+
+/** Nothing crashed into the root error card, and no raw reply text is on screen. */
+export async function expectNoCrash(page, fault) {
+  await expect(byText(page, "Something went wrong")).toHaveCount(0);
+  for (const text of [...(fault.hidden ?? []), "<html", "Unexpected token", "JSON"]) {
+    await expect(page.getByText(text)).toHaveCount(0);
+  }
+}

@@ -1,0 +1,2 @@
+/** Fetch options that keep replies out of any HTTP cache; the native transport keeps none. */
+export const noHttpCache: Pick<RequestInit, "cache"> = {};
