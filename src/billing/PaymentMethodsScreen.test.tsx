@@ -55,6 +55,13 @@ describe("the saved cards", () => {
     expect(screen.queryByRole("button", { name: "Make Visa ····4242 the default" })).toBeNull();
   });
 
+  it("leaves out entries of the reply that are not cards", async () => {
+    mockGet.mockResolvedValue([null, 7, "text", { id: 12 }, amex]);
+    renderWithClient(<PaymentMethodsScreen visible onClose={jest.fn()} />);
+    expect(await screen.findByText("Amex ····0005")).toBeTruthy();
+    expect(screen.getAllByRole("button", { name: /^Remove / })).toHaveLength(1);
+  });
+
   it("makes a card the default on its encoded path and lists again", async () => {
     renderWithClient(<PaymentMethodsScreen visible onClose={jest.fn()} />);
     fireEvent.press(await screen.findByRole("button", { name: "Make Amex ····0005 the default" }));
