@@ -39,13 +39,22 @@ export function capitalizeFirst(text: string): string {
   return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** The error's message when it has one, else the fallback sentence. */
+// A proxy's HTML page in place of the service's reply.
+const MARKUP = /<\/?[a-z!][^>]*>/i;
+
+/**
+ * The error's message when it has one a member can read, else the fallback
+ * sentence: a reply that did not parse or an HTML page is no message.
+ */
 export function getErrorMessage(
   error: { message?: string | null } | null | undefined,
   fallback: string,
 ): string {
+  if (error instanceof SyntaxError) return fallback;
   const message = error?.message;
-  return typeof message === "string" && message.length > 0 ? message : fallback;
+  return typeof message === "string" && message.length > 0 && !MARKUP.test(message)
+    ? message
+    : fallback;
 }
 
 /** For caught values, which need not be errors at all. */

@@ -29,6 +29,11 @@ describe("fetchRewardsRedemptions", () => {
       "missing_endpoint",
       new ApiError("Cannot GET /api/mobile/rewards/redemptions", 404),
     ],
+    [
+      "a 404 whose HTML page says Cannot GET",
+      "missing_endpoint",
+      new ApiError("<!DOCTYPE html><pre>Cannot GET /api/mobile/rewards/redemptions</pre>", 404),
+    ],
     ["a 404 with an empty body", "missing_endpoint", new ApiError("Request failed with 404", 404)],
     [
       "a 400 that says not found",

@@ -3,7 +3,6 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { apiGet, apiPost } from "../api/client";
 import { endpoints } from "../api/endpoints";
 import { timed } from "../app/timing";
-import { getErrorMessage } from "../components/text";
 import { HOME_DATA_CORE_QUERY_KEY } from "../home/homeDataKeys";
 import type {
   RedeemReply,
@@ -35,7 +34,9 @@ const REDEMPTIONS_ERROR = "Could not load your redeemed rewards right now.";
  * with 404"), whatever the status.
  */
 export function classifyRedemptionsFailure(error: unknown): RedemptionsResult {
-  const message = getErrorMessage(error as { message?: string } | null, REDEMPTIONS_FALLBACK);
+  // The raw message: an HTML "Cannot GET" page counts, though it is never shown.
+  const raw = (error as { message?: unknown } | null)?.message;
+  const message = typeof raw === "string" && raw.length > 0 ? raw : REDEMPTIONS_FALLBACK;
   const lowered = message.toLowerCase();
   if (lowered.includes("404") || lowered.includes("not found") || lowered.includes("cannot get")) {
     return { redemptions: [], redemptionsStatus: "missing_endpoint" };
