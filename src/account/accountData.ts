@@ -3,6 +3,7 @@ import { useQuery } from "@tanstack/react-query";
 import { apiGet } from "../api/client";
 import { endpoints } from "../api/endpoints";
 import type { User } from "../auth/types";
+import { isRecord } from "../home/homeRecords";
 
 /** One signed-in mobile device of the member, as the server lists it. */
 export type MobileSession = {
@@ -29,7 +30,11 @@ export async function fetchAccountData(): Promise<AccountData> {
     apiGet<User>(endpoints.profile),
     apiGet<MobileSession[]>(endpoints.auth.sessions),
   ]);
-  return { user, sessions };
+  // A record that is no member would blank the Profile form: a failed load.
+  if (!isRecord(user) || typeof user.id !== "string") {
+    throw new Error("The account could not be read.");
+  }
+  return { user, sessions: Array.isArray(sessions) ? sessions : [] };
 }
 
 /** Stale at once, so every screen that mounts with it asks the server again. */

@@ -59,6 +59,16 @@ describe("ForegroundPropertyRefetcher", () => {
     },
   );
 
+  it("leaves loaded keys outside its list alone", async () => {
+    await queryClient.fetchQuery({ queryKey: ["documents"], queryFn: async () => [] });
+    jest.mocked(queryClient.invalidateQueries).mockClear();
+    renderRefetcher(true);
+    changeAppState("background");
+    changeAppState("active");
+    expect(invalidated).toEqual(FOREGROUND_ORDER);
+    queryClient.clear();
+  });
+
   it("refetches once per return, not on other changes", () => {
     renderRefetcher(true);
     changeAppState("active");
@@ -104,12 +114,15 @@ describe("ForegroundPropertyRefetcher", () => {
 });
 
 describe("ForegroundPropertyRefetcher and a first load whose reply never comes", () => {
-  it("asks again on the return instead of waiting on it for good", async () => {
+  it.each([
+    ["a refreshed key", [...HOME_DATA_CORE_QUERY_KEY, null]],
+    ["any other key", ["documents"]],
+  ])("asks again on the return instead of waiting on it for good (%s)", async (_case, queryKey) => {
     jest.mocked(queryClient.invalidateQueries).mockRestore();
     const replies = [new Promise<string>(() => {}), Promise.resolve("visits")];
     const queryFn = jest.fn(() => replies.shift() as Promise<string>);
     const observer = new QueryObserver(queryClient, {
-      queryKey: [...HOME_DATA_CORE_QUERY_KEY, null],
+      queryKey,
       queryFn,
       retry: false,
     });

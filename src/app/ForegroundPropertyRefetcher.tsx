@@ -18,11 +18,15 @@ const FOREGROUND_KEYS = [
 // A refetch joins a first load that is still waiting rather than starting
 // afresh, and with no request timeout a reply that never comes would keep the
 // screen loading for good; so such a load is dropped and asked for again.
-function dropStuckFirstLoads(queryClient: QueryClient, queryKey: QueryKey): void {
-  const waiting = queryClient.getQueryCache().findAll({ queryKey, fetchStatus: "fetching" });
+function dropStuckFirstLoads(queryClient: QueryClient): QueryKey[] {
+  const waiting = queryClient.getQueryCache().findAll({ fetchStatus: "fetching" });
+  const dropped: QueryKey[] = [];
   for (const query of waiting) {
-    if (query.state.data === undefined) void query.cancel({ silent: true });
+    if (query.state.data !== undefined) continue;
+    void query.cancel({ silent: true });
+    dropped.push(query.queryKey);
   }
+  return dropped;
 }
 
 function isAway(state: AppStateStatus): boolean {
@@ -42,10 +46,10 @@ export function ForegroundPropertyRefetcher({ enabled }: { enabled: boolean }) {
       const cameBack = isAway(lastState) && nextState === "active";
       lastState = nextState;
       if (!cameBack) return;
-      for (const queryKey of FOREGROUND_KEYS) {
-        dropStuckFirstLoads(queryClient, queryKey);
-        void queryClient.invalidateQueries({ queryKey });
-      }
+      const dropped = dropStuckFirstLoads(queryClient);
+      for (const queryKey of FOREGROUND_KEYS) void queryClient.invalidateQueries({ queryKey });
+      // Any other screen stuck on its first load (billing, rewards, account) asks again too.
+      for (const queryKey of dropped) void queryClient.invalidateQueries({ queryKey, exact: true });
     });
     return () => subscription.remove();
   }, [enabled, queryClient]);

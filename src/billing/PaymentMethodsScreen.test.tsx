@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { ApiError } from "../api/ApiError";
 import { apiDelete, apiGet, apiPost } from "../api/client";
 import { showAlert } from "../components/alerts";
+import { CardRow } from "./CardRow";
 import { PaymentMethodsScreen } from "./PaymentMethodsScreen";
 import { closeClients, renderWithClient } from "./testing/renderWithClient";
 
@@ -55,6 +56,13 @@ describe("the saved cards", () => {
     expect(screen.queryByRole("button", { name: "Make Visa ····4242 the default" })).toBeNull();
   });
 
+  it("leaves out entries of the reply that are not cards", async () => {
+    mockGet.mockResolvedValue([null, 7, "text", { id: 12 }, amex]);
+    renderWithClient(<PaymentMethodsScreen visible onClose={jest.fn()} />);
+    expect(await screen.findByText("Amex ····0005")).toBeTruthy();
+    expect(screen.getAllByRole("button", { name: /^Remove / })).toHaveLength(1);
+  });
+
   it("makes a card the default on its encoded path and lists again", async () => {
     renderWithClient(<PaymentMethodsScreen visible onClose={jest.fn()} />);
     fireEvent.press(await screen.findByRole("button", { name: "Make Amex ····0005 the default" }));
@@ -88,6 +96,31 @@ describe("the saved cards", () => {
     expect(mockAlert).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Visa ····4242")).toBeTruthy();
   });
+
+  it.each([
+    ["default change", "onSetDefault", mockPost],
+    ["removal", "onDelete", mockDelete],
+  ] as const)(
+    "sends one %s for two taps while the first is out, and takes the next after it",
+    async (_case, handler, call) => {
+      let answer: (value: unknown) => void = () => {};
+      call.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      renderWithClient(<PaymentMethodsScreen visible onClose={jest.fn()} />);
+      await screen.findByText("Amex ····0005");
+      // Two taps in one frame reach the row's handler before the screen renders again.
+      const row = () => screen.UNSAFE_getAllByType(CardRow)[1].props;
+      act(() => {
+        row()[handler]();
+        row()[handler]();
+      });
+      await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+      await act(async () => answer({}));
+      await waitFor(() => expect(mockGet).toHaveBeenCalledTimes(2));
+      expect(call).toHaveBeenCalledTimes(1);
+      act(() => row()[handler]());
+      await waitFor(() => expect(call).toHaveBeenCalledTimes(2));
+    },
+  );
 
   it("says card entry is unavailable without the SDK and keeps Save card off", async () => {
     mockGet.mockResolvedValue([]);

@@ -37,6 +37,8 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
   const [reportedCard, setReportedCard] = useState<ReportedCard | null>(null);
   // Covers the setup intent and the card confirmation after it, from the first tap.
   const saving = useRef(false);
+  // One removal or default change at a time, taken before the busy state renders.
+  const cardCall = useRef(false);
 
   const closePanel = () => {
     setPanelOpen(false);
@@ -161,8 +163,8 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
           <CardRow
             key={method.id}
             method={method}
-            onDelete={() => deleteCard.mutate(method.id)}
-            onSetDefault={() => setDefaultCard.mutate(method.id)}
+            onDelete={() => once(cardCall, () => deleteCard.mutateAsync(method.id))}
+            onSetDefault={() => once(cardCall, () => setDefaultCard.mutateAsync(method.id))}
           />
         ))}
         {list && list.length === 0 ? (
@@ -175,6 +177,17 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
       </ScrollView>
     </BottomSheetFrame>
   );
+}
+
+/** Runs `call` unless one is still out; a failure is the mutation's to hold. */
+function once(flag: { current: boolean }, call: () => Promise<unknown>): void {
+  if (flag.current) return;
+  flag.current = true;
+  call()
+    .catch(() => undefined)
+    .finally(() => {
+      flag.current = false;
+    });
 }
 
 /** The SDK's own refusal, shown as it words it. */

@@ -5,6 +5,7 @@ import { useQuery, type QueryClient } from "@tanstack/react-query";
 import { apiGet } from "../api/client";
 import { endpoints } from "../api/endpoints";
 import { timed } from "../app/timing";
+import { isRecord } from "../home/homeRecords";
 import type {
   BillingDocument,
   CreditSummary,
@@ -115,8 +116,9 @@ export function prefetchForYouData(queryClient: QueryClient): void {
   }
 }
 
+// A list reply's entries that are not records are dropped, not read.
 function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
 function recordOf<T>(value: unknown): T | null {

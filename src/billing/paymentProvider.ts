@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { apiDelete, apiGet, apiPost } from "../api/client";
 import { endpoints, idPath } from "../api/endpoints";
+import { isRecord } from "../home/homeRecords";
 
 export type StripeConfig = { publishableKey: string };
 
@@ -46,11 +47,19 @@ export function fetchPaymentMethods(): Promise<PaymentMethod[]> {
   return apiGet<PaymentMethod[]>(endpoints.stripe.paymentMethods);
 }
 
+// Entries that are not cards in a list reply are left out rather than drawn.
+function keepCards(reply: PaymentMethod[]): PaymentMethod[] {
+  return Array.isArray(reply)
+    ? reply.filter((card: unknown) => isRecord(card) && typeof card.id === "string")
+    : reply;
+}
+
 /** The saved cards, in the server's order; fetched only while `enabled`. */
 export function usePaymentMethods(enabled: boolean = true) {
   return useQuery({
     queryKey: PAYMENT_METHODS_QUERY_KEY,
     queryFn: fetchPaymentMethods,
+    select: keepCards,
     enabled,
   });
 }

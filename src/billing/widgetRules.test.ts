@@ -129,6 +129,11 @@ describe("recent activity", () => {
     ]);
     expect(hiddenActivityCount(rows)).toBe(1);
   });
+
+  it("leaves out a transaction without an amount it can read", () => {
+    const rows = recentActivity([], null, [{ id: "12" }, { id: "t", amount: "oops" }] as never, []);
+    expect(rows).toEqual([]);
+  });
 });
 
 describe("the snapshot figures", () => {

@@ -136,11 +136,14 @@ export function recentActivity(
   }
   for (const transaction of transactions) {
     if (transaction.type === "payment" && transaction.isStripeTransaction === false) continue;
+    // An entry without an amount is no movement a member could read ("-$NaN").
+    const amount = parseAmount(transaction.amount);
+    if (!Number.isFinite(amount)) continue;
     rows.push({
       id: "tx-" + transaction.id,
       type: "transaction",
       date: readDate(transaction.date),
-      amount: parseAmount(transaction.amount),
+      amount,
       description: transaction.merchantName ?? "",
       status: transaction.status ?? "",
     });

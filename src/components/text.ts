@@ -41,11 +41,13 @@ export function capitalizeFirst(text: string): string {
 
 // A proxy's error page, or the complaint of a parser that met one, means
 // nothing to a member; the caller's sentence says it better.
+const MARKUP = /<\/?[a-z!][^>]*>/i;
+
 function isUnreadable(error: unknown, message: string): boolean {
-  return error instanceof SyntaxError || /^\s*</.test(message);
+  return error instanceof SyntaxError || /^\s*</.test(message) || MARKUP.test(message);
 }
 
-/** The error's message when it has a readable one, else the fallback sentence. */
+/** The error's message when it has one a member can read, else the fallback sentence. */
 export function getErrorMessage(
   error: { message?: string | null } | null | undefined,
   fallback: string,

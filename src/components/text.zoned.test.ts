@@ -53,4 +53,13 @@ describe("text rules", () => {
       "Network request failed",
     );
   });
+
+  it.each([
+    ["a proxy's HTML page", new Error("<!DOCTYPE html><html><h1>502 Bad Gateway</h1></html>")],
+    ["a bare tag", new Error("<center>nginx</center>")],
+    ["a reply that did not parse", new SyntaxError("Unexpected end of JSON input")],
+  ])("an error message that is %s is not shown", (_case, error) => {
+    expect(getErrorMessage(error, "Please try again.")).toBe("Please try again.");
+    expect(getThrownErrorMessage(error, "Please try again.")).toBe("Please try again.");
+  });
 });

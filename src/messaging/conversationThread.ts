@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { apiDelete, apiGet, apiPost, apiUpload } from "../api/client";
 import { endpoints, idPath } from "../api/endpoints";
 import { timed } from "../app/timing";
+import { isRecord } from "../home/homeRecords";
 import { conversationThreadKey } from "./conversationThreadKeys";
 import { MESSAGES_DATA_QUERY_KEY } from "./messagesData";
 import { mergeEarlierPage } from "./threadMerges";
@@ -25,8 +26,24 @@ function requireConversation(conversationId: string): void {
   if (!conversationId) throw new Error("No conversation selected");
 }
 
+/**
+ * A thread reply the screen and the live merges can read: a conversation and
+ * a list of messages, each with an id; anything else is a failed load.
+ */
+export function readThreadReply(reply: unknown): ConversationThread {
+  if (!isRecord(reply) || !isRecord(reply.conversation) || !Array.isArray(reply.messages)) {
+    throw new Error("The conversation could not be read.");
+  }
+  const messages = reply.messages.filter(
+    (message: unknown) => isRecord(message) && typeof message.id === "string",
+  );
+  return { ...(reply as ConversationThread), messages: messages as Message[] };
+}
+
 export function fetchConversationThread(conversationId: string): Promise<ConversationThread> {
-  return timed("messaging.thread", () => apiGet<ConversationThread>(threadPath(conversationId)));
+  return timed("messaging.thread", async () =>
+    readThreadReply(await apiGet<unknown>(threadPath(conversationId))),
+  );
 }
 
 /** One conversation's messages, oldest first. Reading it clears its unread count on the server. */

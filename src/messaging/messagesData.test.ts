@@ -1,4 +1,5 @@
 import { apiGet } from "../api/client";
+import { readThreadReply } from "./conversationThread";
 import { fetchMessagesData } from "./messagesData";
 
 jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
@@ -65,9 +66,36 @@ describe("fetchMessagesData", () => {
     expect(conversations[0].unreadCount).toBe(0);
   });
 
+  it.each([
+    ["an object", { data: null }],
+    ["entries that are not conversations", [null, 7, "text", { id: 12 }]],
+  ])("lists nothing for a reply of %s", async (_case, reply) => {
+    mockedApiGet.mockResolvedValue(reply);
+    expect(await fetchMessagesData()).toEqual({ conversations: [] });
+  });
+
   it("passes a failed reply on unchanged", async () => {
     const failure = new Error("Request failed with 500");
     mockedApiGet.mockRejectedValue(failure);
     await expect(fetchMessagesData()).rejects.toBe(failure);
+  });
+});
+
+describe("readThreadReply", () => {
+  const conversation = { id: "c-1", subject: "S", status: "active" };
+
+  it.each([
+    ["no record", [null, 7]],
+    ["no conversation", { messages: [] }],
+    ["no list of messages", { conversation, messages: null }],
+  ])("fails a reply with %s", (_case, reply) => {
+    expect(() => readThreadReply(reply)).toThrow("The conversation could not be read.");
+  });
+
+  it("keeps only the messages that have an id", () => {
+    const kept = { id: "m-1", content: "Hi" };
+    const thread = readThreadReply({ conversation, messages: [null, { id: 3 }, kept] });
+    expect(thread.messages).toEqual([kept]);
+    expect(thread.conversation).toBe(conversation);
   });
 });

@@ -2,6 +2,7 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { apiGet, apiPost } from "../api/client";
 import { endpoints } from "../api/endpoints";
+import { isRecord } from "../home/homeRecords";
 import type { ConversationStatus, NewConversationRequest } from "./types";
 
 export const MESSAGES_DATA_QUERY_KEY = ["messages-data"] as const;
@@ -49,7 +50,12 @@ export function toConversationListItem(summary: ConversationSummary): Conversati
 }
 
 export async function fetchMessagesData(): Promise<MessagesData> {
-  const summaries = await apiGet<ConversationSummary[]>(endpoints.messages);
+  const reply = await apiGet<unknown>(endpoints.messages);
+  // A reply that is no list, or entries that are no conversations, list nothing.
+  const summaries = (Array.isArray(reply) ? reply : []).filter(
+    (entry: unknown): entry is ConversationSummary =>
+      isRecord(entry) && typeof entry.id === "string",
+  );
   return { conversations: summaries.map(toConversationListItem) };
 }
 

@@ -10,6 +10,8 @@ import {
   REWARDS_DASHBOARD_QUERY_KEY,
   REWARDS_REDEMPTIONS_QUERY_KEY,
   buildRedeemRequest,
+  fetchRewardsCatalog,
+  fetchRewardsDashboard,
   fetchRewardsRedemptions,
   useRedeemReward,
 } from "./rewardsData";
@@ -28,6 +30,11 @@ describe("fetchRewardsRedemptions", () => {
       "a 404 whose text says Cannot GET",
       "missing_endpoint",
       new ApiError("Cannot GET /api/mobile/rewards/redemptions", 404),
+    ],
+    [
+      "a 404 whose HTML page says Cannot GET",
+      "missing_endpoint",
+      new ApiError("<!DOCTYPE html><pre>Cannot GET /api/mobile/rewards/redemptions</pre>", 404),
     ],
     ["a 404 with an empty body", "missing_endpoint", new ApiError("Request failed with 404", 404)],
     [
@@ -143,5 +150,20 @@ describe("referral summary", () => {
     [0, "$0"],
   ])("shows earnings of %d as %s", (total, text) => {
     expect(formatReferralEarnings(total)).toBe(text);
+  });
+});
+
+describe("replies of the wrong shape", () => {
+  it.each([[null], [[null, 7]], ["text"]])("a summary of %j is a failed load", async (reply) => {
+    mockedGet.mockResolvedValueOnce(reply as never);
+    await expect(fetchRewardsDashboard()).rejects.toThrow("The rewards summary could not be read.");
+  });
+
+  it("a catalogue keeps only the entries that are rewards", async () => {
+    const hoodie = { id: "reward-hoodie", name: "Hoodie", pointsCost: 1100 };
+    mockedGet.mockResolvedValueOnce([null, 7, "text", { id: 12 }, hoodie] as never);
+    expect(await fetchRewardsCatalog()).toEqual([hoodie]);
+    mockedGet.mockResolvedValueOnce({ data: null } as never);
+    expect(await fetchRewardsCatalog()).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { apiGet, apiPost } from "../api/client";
 import { endpoints } from "../api/endpoints";
 import { timed } from "../app/timing";
-import { getErrorMessage } from "../components/text";
+import { isRecord } from "../home/homeRecords";
 import { HOME_DATA_CORE_QUERY_KEY } from "../home/homeDataKeys";
 import type {
   RedeemReply,
@@ -19,11 +19,23 @@ export const REWARDS_CATALOG_QUERY_KEY = ["rewards-catalog"] as const;
 export const REWARDS_REDEMPTIONS_QUERY_KEY = ["rewards-redemptions"] as const;
 
 export function fetchRewardsDashboard(): Promise<RewardsDashboard> {
-  return timed("rewards.dashboard", () => apiGet<RewardsDashboard>(endpoints.rewardsDashboard));
+  return timed("rewards.dashboard", async () => {
+    const reply = await apiGet<unknown>(endpoints.rewardsDashboard);
+    // A summary that is no record cannot be read as one: a failed load.
+    if (!isRecord(reply)) throw new Error("The rewards summary could not be read.");
+    return reply as RewardsDashboard;
+  });
 }
 
 export function fetchRewardsCatalog(): Promise<RewardCatalogItem[]> {
-  return timed("rewards.catalog", () => apiGet<RewardCatalogItem[]>(endpoints.rewardsCatalog));
+  return timed("rewards.catalog", async () => {
+    const reply = await apiGet<unknown>(endpoints.rewardsCatalog);
+    // Entries that are no rewards are left out rather than drawn.
+    const items = Array.isArray(reply) ? reply : [];
+    return items.filter(
+      (item: unknown) => isRecord(item) && typeof item.id === "string",
+    ) as RewardCatalogItem[];
+  });
 }
 
 const REDEMPTIONS_FALLBACK = "Could not load redeemed rewards.";
@@ -35,7 +47,9 @@ const REDEMPTIONS_ERROR = "Could not load your redeemed rewards right now.";
  * with 404"), whatever the status.
  */
 export function classifyRedemptionsFailure(error: unknown): RedemptionsResult {
-  const message = getErrorMessage(error as { message?: string } | null, REDEMPTIONS_FALLBACK);
+  // The raw message: an HTML "Cannot GET" page counts, though it is never shown.
+  const raw = (error as { message?: unknown } | null)?.message;
+  const message = typeof raw === "string" && raw.length > 0 ? raw : REDEMPTIONS_FALLBACK;
   const lowered = message.toLowerCase();
   if (lowered.includes("404") || lowered.includes("not found") || lowered.includes("cannot get")) {
     return { redemptions: [], redemptionsStatus: "missing_endpoint" };

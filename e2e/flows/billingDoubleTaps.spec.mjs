@@ -1,0 +1,119 @@
+// A double tap on a control of For You or the saved-cards sheet that writes
+// sends one request, not two. The service holds its answer until both taps
+// have landed, so the second tap meets the control while the first is out.
+import { billingWithOpenItems, MASTERCARD, VISA } from "../fixtures/billing.mjs";
+import { success } from "../fakeRoutes/reply.mjs";
+import { button, dialog, expectText } from "../support/page.mjs";
+import { openSignedIn, tab } from "../support/session.mjs";
+import { expect, test } from "../support/test.mjs";
+
+async function openPaymentSheet(page, service) {
+  await button(page, "Pay now").click();
+  await expectText(page, "Choose Amount");
+  await service.waitForRequest("GET", "/api/stripe/payment-methods");
+}
+
+async function openSavedCards(page) {
+  await button(page, "Payment methods").click();
+  await expectText(page, "Visa ····4242");
+}
+
+// The held answer changes no card, so the sign it was taken in is the list asked for again.
+function listedAgain(page, service, sent) {
+  return service.waitForRequest("GET", "/api/stripe/payment-methods", {
+    where: (request) => request.at > sent.at,
+  });
+}
+
+const CONTROLS = [
+  {
+    control: "the payment sheet's Pay Now",
+    method: "POST",
+    path: "/api/stripe/payment-intent",
+    reply: () => ({ status: 200, body: { status: "succeeded", requiresAction: false } }),
+    async reach(page, service) {
+      await openPaymentSheet(page, service);
+      await button(page, "Pay $25").click();
+      return button(page, "Pay Now");
+    },
+    done: (page) => expect(page.getByText("Confirm Payment")).toHaveCount(0),
+  },
+  {
+    control: "the payment sheet's Schedule Payment",
+    method: "POST",
+    path: "/api/stripe/schedule-payment",
+    async reach(page, service) {
+      await openPaymentSheet(page, service);
+      await button(page, "Schedule").click();
+      await button(page, "Confirm").click();
+      return button(page, "Schedule Payment");
+    },
+    done: (page) => expect(page.getByText("Confirm Payment")).toHaveCount(0),
+  },
+  {
+    control: "the saved cards' Make default",
+    method: "POST",
+    path: `/api/stripe/payment-methods/${MASTERCARD.id}/default`,
+    async reach(page) {
+      await openSavedCards(page);
+      return button(page, "Make Mastercard ····4444 the default");
+    },
+    done: listedAgain,
+  },
+  {
+    control: "the saved cards' Remove confirmation",
+    method: "DELETE",
+    path: `/api/stripe/payment-methods/${VISA.id}`,
+    async reach(page) {
+      await openSavedCards(page);
+      await button(page, "Remove Visa ····4242").click();
+      return dialog(page, "Remove Card").getByRole("button", { name: "Remove", exact: true });
+    },
+    // The second click of a double click may land on the backdrop and close the sheet.
+    done: (page, service, sent) =>
+      Promise.any([
+        listedAgain(page, service, sent),
+        expect(page.getByRole("heading", { name: "Payment Methods" })).toHaveCount(0),
+      ]),
+  },
+];
+
+const TAPS = [
+  { tap: "a double click", press: (control) => control.dblclick() },
+  {
+    tap: "two clicks in one frame",
+    press: (control) =>
+      control.evaluate((element) => {
+        element.click();
+        element.click();
+      }),
+  },
+];
+
+for (const { control: name, method, path, reply = success, reach, done } of CONTROLS) {
+  for (const { tap, press } of TAPS) {
+    test(`${tap} on ${name} sends one request`, async ({ page, service }) => {
+      service.account().billing = billingWithOpenItems();
+      let answer;
+      const answered = new Promise((resolve) => {
+        answer = resolve;
+      });
+      service.script(method, path, async () => {
+        await answered;
+        return reply();
+      });
+      await openSignedIn(page, service);
+      await tab(page, "For You").click();
+      await expectText(page, "Welcome");
+
+      const control = await reach(page, service);
+      await press(control);
+      const sent = await service.waitForRequest(method, path);
+      answer();
+
+      await done(page, service, sent);
+      expect(service.requestsTo(method, path)).toHaveLength(1);
+      await expect(page.getByText("Something went wrong", { exact: true })).toHaveCount(0);
+    });
+  }
+}
