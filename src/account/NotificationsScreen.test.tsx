@@ -88,6 +88,38 @@ describe("NotificationsScreen", () => {
     await waitFor(() => expect(toggle("Billing").props.value).toBe(false));
   });
 
+  it.each([
+    ["Email notifications", "emailNotifications"],
+    ["SMS notifications", "smsNotifications"],
+    ["Promotions", "marketingEmails"],
+  ])(
+    "sends one save for two taps on %s in one frame, and saves again once it settles",
+    async (label, field) => {
+      mockedGet.mockResolvedValueOnce({});
+      let fail: (error: unknown) => void = () => undefined;
+      mockedPut.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)) as never);
+      renderScreen();
+      await waitFor(() => expect(toggle(label)).toBeEnabled());
+      const value = !toggle(label).props.value;
+      // Both taps land before the busy switch has drawn.
+      act(() => {
+        fireEvent(toggle(label), "valueChange", value);
+        fireEvent(toggle(label), "valueChange", value);
+      });
+      await waitFor(() => expect(toggle(label)).toBeDisabled());
+      expect(mockedPut).toHaveBeenCalledTimes(1);
+
+      await act(async () => fail(new ApiError("Server error", 500)));
+      await waitFor(() => expect(toggle(label)).toBeEnabled());
+      mockedPut.mockResolvedValueOnce({ [field]: value });
+      await act(async () => fireEvent(toggle(label), "valueChange", value));
+      expect(mockedPut).toHaveBeenCalledTimes(2);
+      expect(mockedPut).toHaveBeenLastCalledWith("/api/customer/notification-preferences", {
+        [field]: value,
+      });
+    },
+  );
+
   it("leaves a switch where it was after a failed save", async () => {
     mockedGet.mockResolvedValueOnce({ serviceUpdates: true });
     mockedPut.mockRejectedValueOnce(new ApiError("Server error", 500));

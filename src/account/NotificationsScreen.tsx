@@ -77,7 +77,7 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
             label="Email notifications"
             value={preferenceValue(record, "emailNotifications")}
             disabled={firstLoad || emailSaver.isPending}
-            onValueChange={(value) => emailSaver.mutate({ field: "emailNotifications", value })}
+            onValueChange={(value) => emailSaver.save({ field: "emailNotifications", value })}
           />
         </View>
       </View>
@@ -96,7 +96,7 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
             label="SMS notifications"
             value={preferenceValue(record, "smsNotifications")}
             disabled={firstLoad || smsSaver.isPending || !hasPhone}
-            onValueChange={(value) => smsSaver.mutate({ field: "smsNotifications", value })}
+            onValueChange={(value) => smsSaver.save({ field: "smsNotifications", value })}
           />
         </View>
       </View>
@@ -113,7 +113,7 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
             description={description}
             value={preferenceValue(record, field)}
             disabled={firstLoad || kindSaver.isPending}
-            onValueChange={(value) => kindSaver.mutate({ field, value })}
+            onValueChange={(value) => kindSaver.save({ field, value })}
           />
         ))}
       </View>

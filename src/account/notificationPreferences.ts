@@ -1,4 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useCallback, useRef } from "react";
 
 import { apiGet, apiPut } from "../api/client";
 import { showAlert } from "../components/alerts";
@@ -47,11 +48,14 @@ export type PreferenceChange = { field: NotificationField; value: boolean };
 
 /**
  * Saves one field. The switches show the cached record, and the server's
- * answer replaces it, so a failed save leaves the switch where it was.
+ * answer replaces it, so a failed save leaves the switch where it was. One
+ * save at a time: `isPending` reaches the switch a tick late, so a ref set
+ * before the call turns away a second tap that lands before it.
  */
 export function usePreferenceSaver() {
   const queryClient = useQueryClient();
-  return useMutation({
+  const saving = useRef(false);
+  const mutation = useMutation({
     mutationFn: ({ field, value }: PreferenceChange) =>
       apiPut<Partial<NotificationPreferences>>(NOTIFICATION_PREFERENCES_PATH, { [field]: value }),
     onSuccess: (record) => {
@@ -61,4 +65,19 @@ export function usePreferenceSaver() {
       showAlert("Update failed", getThrownErrorMessage(error, "Please try again."));
     },
   });
+  const { mutateAsync } = mutation;
+  const save = useCallback(
+    (change: PreferenceChange) => {
+      if (saving.current) return;
+      saving.current = true;
+      mutateAsync(change)
+        // The mutation's onError has told the member.
+        .catch(() => undefined)
+        .finally(() => {
+          saving.current = false;
+        });
+    },
+    [mutateAsync],
+  );
+  return { save, isPending: mutation.isPending };
 }
