@@ -30,7 +30,10 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function dismiss(button?: AlertButton): void {
+function dismiss(request: AlertRequest, button?: AlertButton): void {
+  // A second press in the same frame reaches the dialog already closed; it must
+  // neither act again nor close the alert queued behind it.
+  if (queue[0] !== request) return;
   queue = queue.slice(1);
   emit();
   button?.onPress?.();
@@ -66,7 +69,7 @@ export function AlertHost() {
                 key={`${index}-${button.text}`}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
-                onPress={() => dismiss(button)}
+                onPress={() => dismiss(current, button)}
                 style={styles.button}
               >
                 <Text

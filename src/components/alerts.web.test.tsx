@@ -1,0 +1,29 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { AlertHost, showAlert } from "./alerts.web";
+
+describe("the web alert dialog", () => {
+  it("acts once for two presses of a button in one frame and keeps the next alert", () => {
+    const onDelete = jest.fn();
+    render(<AlertHost />);
+    act(() => {
+      showAlert("Delete account?", "This cannot be undone.", [
+        { text: "Cancel", style: "cancel" },
+        { text: "Delete", style: "destructive", onPress: onDelete },
+      ]);
+      showAlert("Signed out");
+    });
+
+    // Both presses reach the same button before the dialog redraws.
+    const deleteButton = screen.getByRole("button", { name: "Delete" });
+    act(() => {
+      fireEvent.press(deleteButton);
+      fireEvent.press(deleteButton);
+    });
+
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Signed out")).toBeTruthy();
+    act(() => fireEvent.press(screen.getByRole("button", { name: "OK" })));
+    expect(screen.queryByText("Signed out")).toBeNull();
+  });
+});
