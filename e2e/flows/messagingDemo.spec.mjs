@@ -1,12 +1,7 @@
 import { signInDemo } from "../support/home.mjs";
-import { button, dialog, expectText, field } from "../support/page.mjs";
+import { button, dialog, expectText, field, shown } from "../support/page.mjs";
 import { tab } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
-
-// The Chat list stays mounted under an open thread, so its previews are there but hidden.
-function shown(page, text) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
 
 test("the demo lists its two conversations, sends a message, and refuses pictures", async ({
   page,

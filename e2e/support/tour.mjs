@@ -15,7 +15,7 @@ import {
   submitButton,
   upcomingRow,
 } from "./home.mjs";
-import { button, byText, dialog, expectText, field } from "./page.mjs";
+import { button, byText, dialog, expectText, field, shown } from "./page.mjs";
 import { expectSignInCard, tab } from "./session.mjs";
 
 /**
@@ -64,11 +64,6 @@ async function expectPicturesLoaded(page, selector, count) {
       pictures.evaluateAll((nodes) => nodes.every((img) => img.complete && img.naturalWidth > 0)),
     )
     .toBe(true);
-}
-
-// The Chat list stays mounted under an open thread, so its previews are there but hidden.
-function shown(page, text) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
 export async function homeWithNextVisit(page) {
