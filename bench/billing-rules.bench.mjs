@@ -2,14 +2,11 @@
 // prints how each scales against its 1,000-document baseline, measured in the
 // same run; the cost should grow linearly.
 // Usage: node bench/billing-rules.bench.mjs [name filter]
-import { performance } from "node:perf_hooks";
-
 import { seededRandom } from "../scripts/lib/seededRandom.mjs";
 import { loadTs } from "./loadTs.mjs";
+import { reportScaling, selectCases } from "./scaling.mjs";
 
 const SIZES = [1_000, 100_000];
-const MIN_SAMPLE_MS = 300;
-const MIN_RUNS = 5;
 
 const START = Date.UTC(2025, 0, 1);
 const STATUSES = ["pending", "overdue", "paid", "paid"];
@@ -66,43 +63,11 @@ const cases = [
   },
 ];
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Median time of one call, over enough runs to fill the sample window. */
-function time(run) {
-  run(); // warm-up
-  const samples = [];
-  const started = performance.now();
-  while (samples.length < MIN_RUNS || performance.now() - started < MIN_SAMPLE_MS) {
-    const before = performance.now();
-    run();
-    samples.push(performance.now() - before);
-  }
-  return { ms: median(samples), runs: samples.length };
-}
-
-const format = (value, digits = 2) =>
-  value.toLocaleString("en-US", { maximumFractionDigits: digits });
-
 const inputs = new Map(SIZES.map((size) => [size, buildBilling(size)]));
-const filter = process.argv[2]?.toLowerCase();
-for (const benchCase of cases) {
-  if (filter && !benchCase.name.toLowerCase().includes(filter)) continue;
-  console.log(benchCase.name);
-  let baseline;
-  for (const size of SIZES) {
-    const { ms, runs } = time(() => benchCase.run(inputs.get(size)));
-    let line = `  ${format(size)} documents: ${format(ms, 3)} ms per run (median of ${runs})`;
-    if (baseline) {
-      const ratio = ms / baseline.ms;
-      const growth = size / baseline.size;
-      line += `; ${format(ratio, 1)}x the ${format(baseline.size)}-document time for ${format(growth)}x the documents (${format(ratio / growth, 2)}x per document)`;
-    } else {
-      baseline = { size, ms };
-    }
-    console.log(line);
-  }
+for (const benchCase of selectCases(cases)) {
+  reportScaling(benchCase.name, {
+    sizes: SIZES,
+    unit: "document",
+    callFor: (size) => () => benchCase.run(inputs.get(size)),
+  });
 }

@@ -3,14 +3,11 @@
 // Usage: node bench/home-rules.bench.mjs [name filter]
 // To add a case, append an entry to `cases`: the module it loads, how to build
 // the input for a size, and the call to time.
-import { performance } from "node:perf_hooks";
-
 import { seededRandom } from "../scripts/lib/seededRandom.mjs";
 import { loadTs } from "./loadTs.mjs";
+import { reportScaling, selectCases } from "./scaling.mjs";
 
 const SIZES = [1_000, 100_000];
-const MIN_SAMPLE_MS = 300;
-const MIN_RUNS = 5;
 
 const YEAR_MS = 365 * 86_400_000;
 const START = Date.UTC(2024, 0, 1);
@@ -97,44 +94,14 @@ const cases = [
   },
 ];
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Median time of one call, over enough runs to fill the sample window. */
-function time(run) {
-  run(); // warm-up
-  const samples = [];
-  const started = performance.now();
-  while (samples.length < MIN_RUNS || performance.now() - started < MIN_SAMPLE_MS) {
-    const before = performance.now();
-    run();
-    samples.push(performance.now() - before);
-  }
-  return { ms: median(samples), runs: samples.length };
-}
-
-const format = (value, digits = 2) =>
-  value.toLocaleString("en-US", { maximumFractionDigits: digits });
-
-const filter = process.argv[2]?.toLowerCase();
-for (const benchCase of cases) {
-  if (filter && !benchCase.name.toLowerCase().includes(filter)) continue;
+for (const benchCase of selectCases(cases)) {
   const rules = loadTs(benchCase.module);
-  console.log(benchCase.name);
-  let baseline;
-  for (const size of SIZES) {
-    const input = benchCase.build(size);
-    const { ms, runs } = time(() => benchCase.run(rules, input));
-    let line = `  ${format(size)} records: ${format(ms, 3)} ms per run (median of ${runs})`;
-    if (baseline) {
-      const ratio = ms / baseline.ms;
-      const growth = size / baseline.size;
-      line += `; ${format(ratio, 1)}x the ${format(baseline.size)}-record time for ${format(growth)}x the records (${format(ratio / growth, 2)}x per record)`;
-    } else {
-      baseline = { size, ms };
-    }
-    console.log(line);
-  }
+  reportScaling(benchCase.name, {
+    sizes: SIZES,
+    unit: "record",
+    callFor: (size) => {
+      const input = benchCase.build(size);
+      return () => benchCase.run(rules, input);
+    },
+  });
 }

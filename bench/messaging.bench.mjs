@@ -13,6 +13,7 @@ import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 
 import { loadTs } from "./loadTs.mjs";
+import { median } from "./scaling.mjs";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const { appendNewMessage, mergeEarlierPage, mergeHistory } = loadTs(
@@ -106,11 +107,6 @@ function takeSample(subject) {
   const before = performance.now();
   for (let call = 0; call < subject.calls; call += 1) sink.result = subject.run(subject.input);
   subject.samples.push((performance.now() - before) / subject.calls);
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const count = (size) => size.toLocaleString("en-US");

@@ -1,15 +1,11 @@
 // The signed-in member's own records: profile, password, avatar, devices,
 // notification preferences, membership cancellation and account deletion.
 import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 
-import { memberAccountExtras } from "../fixtures/rewardsAccount.mjs";
+import { demoPicturePath, memberAccountExtras } from "../fixtures/rewardsAccount.mjs";
 import { file, json, refuse, success } from "./reply.mjs";
 
-const AVATAR_BYTES = readFileSync(
-  join(dirname(fileURLToPath(import.meta.url)), "..", "..", "assets", "demo", "lawn.jpg"),
-);
+const AVATAR_BYTES = readFileSync(demoPicturePath("lawn.jpg"));
 
 function extrasOf(account) {
   account.extras ??= memberAccountExtras();

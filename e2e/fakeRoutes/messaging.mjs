@@ -1,6 +1,7 @@
 // Support conversations: the list, threads with earlier pages, new
 // conversations, sends, picture uploads, file addresses and link previews.
 // A send is also pushed to the realtime side as the server's echo.
+import { memberSender } from "../fixtures/messaging.mjs";
 import { file, json, refuse } from "./reply.mjs";
 
 // A 1x1 PNG stands in for every uploaded picture.
@@ -18,16 +19,6 @@ function threadOf(account, id) {
 
 function summaryOf(account, id) {
   return account.conversations.find((each) => each.id === id);
-}
-
-function sender(user) {
-  return {
-    id: user.id,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    email: user.email,
-    role: "user",
-  };
 }
 
 // The multipart form is read only as far as the flows need: each part's file name.
@@ -76,7 +67,7 @@ export const messagingRoutes = [
             content: body.initialMessage,
             attachments: null,
             createdAt,
-            sender: sender(account.user),
+            sender: memberSender(account.user),
           },
         ],
         nextCursor: null,
@@ -110,7 +101,7 @@ export const messagingRoutes = [
         content: body.content ?? "",
         attachments: body.attachments ?? null,
         createdAt: new Date().toISOString(),
-        sender: sender(account.user),
+        sender: memberSender(account.user),
         conversationId: params.id,
       };
       thread.messages.push(message);

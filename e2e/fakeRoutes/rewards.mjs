@@ -1,15 +1,11 @@
 // The rewards programme: points, dashboard, catalogue, redemptions, redeem
 // and the referral summary.
 import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 
-import { memberRewards } from "../fixtures/rewardsAccount.mjs";
+import { demoPicturePath, memberRewards } from "../fixtures/rewardsAccount.mjs";
 import { file, json, refuse } from "./reply.mjs";
 
-const PROMO_BYTES = readFileSync(
-  join(dirname(fileURLToPath(import.meta.url)), "..", "..", "assets", "demo", "leaves.jpg"),
-);
+const PROMO_BYTES = readFileSync(demoPicturePath("leaves.jpg"));
 
 function rewardsOf(account) {
   account.rewards ??= memberRewards();

@@ -1,18 +1,9 @@
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-
+import { demoPicturePath } from "../fixtures/rewardsAccount.mjs";
 import { button, dialog, expectText, field } from "../support/page.mjs";
 import { expectSignInCard, openSignedIn } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
 
-const PICTURE = join(
-  dirname(fileURLToPath(import.meta.url)),
-  "..",
-  "..",
-  "assets",
-  "demo",
-  "leaves.jpg",
-);
+const PICTURE = demoPicturePath("leaves.jpg");
 
 async function openScreen(page, service, path) {
   await openSignedIn(page, service, { path, waitForTabs: false });

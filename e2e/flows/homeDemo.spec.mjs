@@ -15,6 +15,7 @@ import {
 } from "../support/home.mjs";
 import { button, byText, dialog, expectText } from "../support/page.mjs";
 import { expect, test } from "../support/test.mjs";
+import { homeWithNextVisit } from "../support/tour.mjs";
 
 test.use({ now: DEMO_LEAF_DAY });
 
@@ -22,15 +23,7 @@ test("the demo's Home greets Orla, names today's leaf cleanup and shows the week
   page,
   service,
 }) => {
-  await signInDemo(page);
-
-  await expect(greeting(page, "Orla")).toBeVisible();
-  const nextUp = byText(page, "Next up").locator("..");
-  await expect(nextUp.getByText("Fall Yard Cleanup", { exact: true })).toBeVisible();
-  await expect(nextUp.getByText("Today", { exact: true })).toBeVisible();
-  // Mowing runs through November and the schedule's day is Tuesday: next week's.
-  await expectText(page, "Weekly mowing: Tuesday");
-  await expectText(page, "Next visit: Tue, Oct 20");
+  await homeWithNextVisit(page);
 
   await showCardTab(page, "Upcoming");
   await expect(upcomingRow(page, "Fall Yard Cleanup", "Confirmed")).toBeVisible();

@@ -1,28 +1,21 @@
 // A double tap on a control that writes sends one request, not two. The
 // service holds its answer until both taps have landed, so the second tap
 // meets the control while the first request is still out.
-import { appointment, MEMBER_ADDRESS_ID } from "../fixtures.mjs";
 import { success } from "../fakeRoutes/reply.mjs";
 import {
   appointmentSheet,
   greeting,
+  openUpcomingAppointment,
+  pendingSealingRequest,
   REQUEST_APPOINTMENT,
   requestSheet,
-  showCardTab,
   submitButton,
-  upcomingRow,
 } from "../support/home.mjs";
 import { button, dialog } from "../support/page.mjs";
 import { openSignedIn } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
 
 const APPOINTMENT = "/api/appointments/:id";
-
-async function openAppointment(page, title, status) {
-  await showCardTab(page, "Upcoming");
-  await upcomingRow(page, title, status).click();
-  return appointmentSheet(page, title);
-}
 
 const CONTROLS = [
   {
@@ -43,7 +36,7 @@ const CONTROLS = [
     method: "PUT",
     path: APPOINTMENT,
     async reach(page) {
-      const sheet = await openAppointment(page, "Driveway Sealing", "Pending approval");
+      const sheet = await openUpcomingAppointment(page, "Driveway Sealing", "Pending approval");
       await sheet.getByRole("button", { name: "Reschedule", exact: true }).click();
       const rescheduling = appointmentSheet(page, "Reschedule Driveway Sealing");
       return {
@@ -57,7 +50,11 @@ const CONTROLS = [
     method: "DELETE",
     path: APPOINTMENT,
     async reach(page) {
-      const sheet = await openAppointment(page, "Preventative Cooling Maintenance", "Confirmed");
+      const sheet = await openUpcomingAppointment(
+        page,
+        "Preventative Cooling Maintenance",
+        "Confirmed",
+      );
       await sheet.getByRole("button", { name: "Cancel appointment", exact: true }).click();
       const confirmation = dialog(page, "Cancel this appointment?");
       return {
@@ -83,15 +80,7 @@ const TAPS = [
 for (const { control: name, method, path, reach } of CONTROLS) {
   for (const { tap, press } of TAPS) {
     test(`${tap} on ${name} sends one request`, async ({ page, service }) => {
-      service.account().appointments.push(
-        appointment({
-          id: "appt-maren-sealing",
-          serviceId: "svc-sealing",
-          at: ["2026-05-21", 15],
-          status: "requested",
-          addressId: MEMBER_ADDRESS_ID,
-        }),
-      );
+      service.account().appointments.push(pendingSealingRequest());
       let answer;
       const answered = new Promise((resolve) => {
         answer = resolve;

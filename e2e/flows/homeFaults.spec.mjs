@@ -1,8 +1,8 @@
 // Home when the service fails it, one case per fault: the error card or the
 // empty card, never a crash, and the member's retry brings the visits back.
-import { FAULTS, expectNoCrash, leaveAndComeBack, scriptFault } from "../support/faults.mjs";
+import { FAULTS, expectNoCrash, scriptFault, tryAgain } from "../support/faults.mjs";
 import { greeting, showCardTab, upcomingRow } from "../support/home.mjs";
-import { button, expectText } from "../support/page.mjs";
+import { expectText } from "../support/page.mjs";
 import { openSignedIn } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
 
@@ -41,9 +41,7 @@ for (const fault of FAULTS) {
     await expectText(page, "No recent services");
     await expectNoCrash(page, fault);
 
-    service.clearScripts();
-    if (fault.fails) await button(page, "Retry").click();
-    else await leaveAndComeBack(page);
+    await tryAgain(page, service, fault);
 
     await expect(
       page.getByLabel("Weekly Lawn Mowing, MAY 6, 11:10 AM", { exact: true }),

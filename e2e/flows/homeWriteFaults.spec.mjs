@@ -2,17 +2,17 @@
 // sentence (the service's own message, else the screen's fallback), never a
 // page of markup or a parser's complaint, and the same control works once the
 // service answers again.
-import { appointment, MEMBER_ADDRESS_ID } from "../fixtures.mjs";
 import { hang } from "../fakeRoutes/reply.mjs";
 import { FAULTS, expectNoCrash } from "../support/faults.mjs";
 import {
   appointmentSheet,
   greeting,
+  openUpcomingAppointment,
+  pendingSealingRequest,
   REQUEST_APPOINTMENT,
   requestSheet,
   showCardTab,
   submitButton,
-  upcomingRow,
 } from "../support/home.mjs";
 import { button, dialog } from "../support/page.mjs";
 import { openSignedIn } from "../support/session.mjs";
@@ -20,12 +20,6 @@ import { expect, test } from "../support/test.mjs";
 
 const APPOINTMENT = "/api/appointments/:id";
 const TRANSPORT_FAILURE = "Failed to fetch";
-
-async function openAppointment(page, title, status) {
-  await showCardTab(page, "Upcoming");
-  await upcomingRow(page, title, status).click();
-  return appointmentSheet(page, title);
-}
 
 /** Shows the alert's text and dismisses it. */
 async function alertText(page, title) {
@@ -64,7 +58,7 @@ const CONTROLS = [
     path: APPOINTMENT,
     fallback: "Please try again.",
     async reach(page) {
-      const sheet = await openAppointment(page, "Driveway Sealing", "Pending approval");
+      const sheet = await openUpcomingAppointment(page, "Driveway Sealing", "Pending approval");
       await sheet.getByRole("button", { name: "Reschedule", exact: true }).click();
       return appointmentSheet(page, "Reschedule Driveway Sealing");
     },
@@ -79,7 +73,7 @@ const CONTROLS = [
     method: "DELETE",
     path: APPOINTMENT,
     fallback: "Please try again.",
-    reach: (page) => openAppointment(page, "Preventative Cooling Maintenance", "Confirmed"),
+    reach: (page) => openUpcomingAppointment(page, "Preventative Cooling Maintenance", "Confirmed"),
     async attempt(page, sheet) {
       await sheet.getByRole("button", { name: "Cancel appointment", exact: true }).click();
       await dialog(page, "Cancel this appointment?")
@@ -106,15 +100,7 @@ for (const { control, method, path, fallback, reach, attempt, failure, closes } 
       page,
       service,
     }) => {
-      service.account().appointments.push(
-        appointment({
-          id: "appt-maren-sealing",
-          serviceId: "svc-sealing",
-          at: ["2026-05-21", 15],
-          status: "requested",
-          addressId: MEMBER_ADDRESS_ID,
-        }),
-      );
+      service.account().appointments.push(pendingSealingRequest());
       // Until the failure shows: a browser sends a request whose connection was
       // cut once more by itself.
       service.script(method, path, fault.reply, { times: Infinity });
@@ -174,15 +160,7 @@ for (const { control, method, path, busy, reach, attempt, close } of HUNG) {
     page,
     service,
   }) => {
-    service.account().appointments.push(
-      appointment({
-        id: "appt-maren-sealing",
-        serviceId: "svc-sealing",
-        at: ["2026-05-21", 15],
-        status: "requested",
-        addressId: MEMBER_ADDRESS_ID,
-      }),
-    );
+    service.account().appointments.push(pendingSealingRequest());
     service.script(method, path, hang(), { times: Infinity });
     await openSignedIn(page, service);
     await expect(greeting(page, "Maren J.")).toBeVisible();

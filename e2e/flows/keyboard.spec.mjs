@@ -1,11 +1,12 @@
 import { MEMBER_EMAIL, MEMBER_PASSWORD } from "../fixtures.mjs";
 import { openApp } from "../support/browser.mjs";
-import { button, dialog, field } from "../support/page.mjs";
+import { button, field } from "../support/page.mjs";
 import {
   expectMainTabs,
   expectSignInCard,
   openSignedIn,
   signInWithPassword,
+  signOutFromSettings,
   tab,
 } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
@@ -70,13 +71,7 @@ test("signing out on Settings returns the address to the start, so the next sign
   service,
 }) => {
   await openSignedIn(page, service, { path: "/settings", waitForTabs: false });
-  await button(page, /^\W*Sign out$/i).click();
-  const confirmation = dialog(page, "Sign Out");
-  await expect(confirmation.or(field(page, "Email Address")).first()).toBeVisible();
-  if (await confirmation.isVisible()) {
-    await confirmation.getByRole("button", { name: "Sign Out", exact: true }).click();
-  }
-  await expectSignInCard(page);
+  await signOutFromSettings(page);
   expect(new URL(page.url()).pathname).toBe("/");
 
   await page.reload();

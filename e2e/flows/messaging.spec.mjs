@@ -5,14 +5,9 @@ import {
   greeting,
   requestSheet,
 } from "../support/home.mjs";
-import { button, expectNoText, expectText, field } from "../support/page.mjs";
+import { button, expectNoText, expectText, field, shown } from "../support/page.mjs";
 import { openSignedIn, tab } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
-
-// The Chat list stays mounted under an open thread, so its previews are there but hidden.
-function shown(page, text) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
 
 const LIVE = "Veltrix Zenra Support · Live";
 const RECONNECTING = "Veltrix Zenra Support · Reconnecting…";

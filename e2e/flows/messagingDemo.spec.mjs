@@ -1,33 +1,14 @@
 import { signInDemo } from "../support/home.mjs";
-import { button, dialog, expectText, field } from "../support/page.mjs";
-import { tab } from "../support/session.mjs";
+import { button, dialog } from "../support/page.mjs";
 import { expect, test } from "../support/test.mjs";
-
-// The Chat list stays mounted under an open thread, so its previews are there but hidden.
-function shown(page, text) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
+import { sendInDemoThread } from "../support/tour.mjs";
 
 test("the demo lists its two conversations, sends a message, and refuses pictures", async ({
   page,
   service,
 }) => {
   await signInDemo(page);
-  await tab(page, "Chat").click();
-  await expect(button(page, "Gutter cleaning before winter")).toBeVisible();
-  await button(page, "Leaf cleanup today, 1 unread").click();
-  await expectText(page, "Veltrix Zenra Support · Demo");
-  await expect(
-    shown(
-      page,
-      "Corin is a couple of stops away. You'll get a text when the crew is on the way.",
-    ).first(),
-  ).toBeVisible();
-
-  await field(page, "Message").fill("Thanks, the gate is open.");
-  await button(page, "Send message").click();
-  await expect(shown(page, "Thanks, the gate is open.").first()).toBeVisible();
-  await expect(field(page, "Message")).toHaveValue("");
+  await sendInDemoThread(page);
 
   const chooser = page.waitForEvent("filechooser");
   await button(page, "Attach images").click();

@@ -1,19 +1,10 @@
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-
+import { demoPicturePath } from "../fixtures/rewardsAccount.mjs";
 import { signInDemo } from "../support/home.mjs";
 import { button, dialog, expectText, field } from "../support/page.mjs";
 import { tab } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
 
-const PICTURE = join(
-  dirname(fileURLToPath(import.meta.url)),
-  "..",
-  "..",
-  "assets",
-  "demo",
-  "lawn.jpg",
-);
+const PICTURE = demoPicturePath("lawn.jpg");
 
 test("the demo's Rewards shows 2,450 points, redeems for a new code and shares ORLAZENRA", async ({
   page,

@@ -1,5 +1,5 @@
 // The service history when the service fails it, one case per fault.
-import { FAULTS, expectNoCrash, leaveAndComeBack, scriptFault } from "../support/faults.mjs";
+import { FAULTS, expectNoCrash, scriptFault, tryAgain } from "../support/faults.mjs";
 import { button, expectText } from "../support/page.mjs";
 import { openSignedIn } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
@@ -34,9 +34,7 @@ for (const fault of FAULTS) {
     }
     await expectNoCrash(page, fault);
 
-    service.clearScripts();
-    if (fault.fails) await button(page, "Retry").click();
-    else await leaveAndComeBack(page);
+    await tryAgain(page, service, fault);
 
     await expect(
       page.getByLabel("Weekly Lawn Mowing, May 6, 11:10 AM", { exact: true }),

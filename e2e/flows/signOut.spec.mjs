@@ -1,10 +1,10 @@
 import { NO_STORED_SESSION, openApp, readStoredSession } from "../support/browser.mjs";
-import { button, dialog, field } from "../support/page.mjs";
 import {
   bearerOf,
   expectMainTabs,
   expectSignInCard,
   signInWithPassword,
+  signOutFromSettings,
 } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
 
@@ -20,16 +20,7 @@ test("signing out from Settings ends the session on the service and on the devic
   const { token } = await readStoredSession(page);
 
   await openApp(page, "/settings");
-  // Matched loosely: the button may also carry a glyph in its name.
-  await button(page, /^\W*Sign out$/i).click();
-  // Settings may ask for a confirmation first.
-  const confirmation = dialog(page, "Sign Out");
-  await expect(confirmation.or(field(page, "Email Address")).first()).toBeVisible();
-  if (await confirmation.isVisible()) {
-    await confirmation.getByRole("button", { name: "Sign Out", exact: true }).click();
-  }
-
-  await expectSignInCard(page);
+  await signOutFromSettings(page);
   const logout = await service.waitForRequest("POST", LOGOUT);
   expect(bearerOf(logout)).toBe(token);
   expect(logout.rawBody).toBe("");

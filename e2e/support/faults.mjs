@@ -3,7 +3,7 @@
 import { expect } from "@playwright/test";
 
 import { drop, hang, json, malformedJson, page as htmlPage, refuse } from "../fakeRoutes/reply.mjs";
-import { byText } from "./page.mjs";
+import { button, byText } from "./page.mjs";
 
 const BAD_GATEWAY_PAGE =
   "<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>" +
@@ -66,6 +66,16 @@ export async function leaveAndComeBack(page) {
       document.dispatchEvent(new Event("visibilitychange"));
     }, state);
   }
+}
+
+/**
+ * The service answers again and the member tries again: Retry on a screen
+ * that showed the failure, else leaving the app and coming back.
+ */
+export async function tryAgain(page, service, fault) {
+  service.clearScripts();
+  if (fault.fails) await button(page, "Retry").click();
+  else await leaveAndComeBack(page);
 }
 
 /** Nothing crashed into the root error card, and no raw reply text is on screen. */

@@ -1,6 +1,7 @@
 // Home, its card and its sheets as a member meets them.
 import { expect } from "@playwright/test";
 
+import { appointment, MEMBER_ADDRESS_ID } from "../fixtures.mjs";
 import { openApp } from "./browser.mjs";
 import { button, escapeRegExp } from "./page.mjs";
 import { expectMainTabs, openSignedIn } from "./session.mjs";
@@ -107,6 +108,24 @@ export function appointmentSheet(page, title) {
   return page
     .getByRole("dialog")
     .filter({ has: page.getByRole("heading", { name: title, exact: true }) });
+}
+
+/** Opens the appointment sheet of an Upcoming row from the card's Upcoming tab. */
+export async function openUpcomingAppointment(page, title, status) {
+  await showCardTab(page, "Upcoming");
+  await upcomingRow(page, title, status).click();
+  return appointmentSheet(page, title);
+}
+
+/** A driveway sealing the member has asked for and the office has not yet confirmed. */
+export function pendingSealingRequest() {
+  return appointment({
+    id: "appt-maren-sealing",
+    serviceId: "svc-sealing",
+    at: ["2026-05-21", 15],
+    status: "requested",
+    addressId: MEMBER_ADDRESS_ID,
+  });
 }
 
 /** A property chip of Home by its name ("12 Lakeview Drive, Ashmere, NY"). */

@@ -7,6 +7,14 @@ export function byText(page, text) {
   return page.getByText(text, { exact: typeof text === "string" });
 }
 
+/**
+ * Text exactly as shown, on a visible element only: the Chat list stays
+ * mounted under an open thread, so its previews are there but hidden.
+ */
+export function shown(page, text) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
 /** Waits until some element shows the text. */
 export async function expectText(page, text) {
   await expect(byText(page, text).first()).toBeVisible();

@@ -3,7 +3,7 @@ import { expect } from "@playwright/test";
 
 import { MEMBER_EMAIL, MEMBER_PASSWORD, SESSION_EXPIRES_AT } from "../fixtures.mjs";
 import { openApp, seedStoredSession } from "./browser.mjs";
-import { button, escapeRegExp, field } from "./page.mjs";
+import { button, dialog, escapeRegExp, field } from "./page.mjs";
 
 export const TAB_LABELS = ["Home", "For You", "Rewards", "Menu", "Chat"];
 
@@ -39,6 +39,19 @@ export async function signInWithPassword(
   await field(page, "Email Address").fill(email);
   await field(page, "Password").fill(password);
   await button(page, "Sign In").click();
+}
+
+/** Presses Settings' Sign out, confirms where Settings asks, and waits for the sign-in card. */
+export async function signOutFromSettings(page) {
+  // Matched loosely: the button may also carry a glyph in its name.
+  await button(page, /^\W*Sign out$/i).click();
+  // Settings may ask for a confirmation first.
+  const confirmation = dialog(page, "Sign Out");
+  await expect(confirmation.or(field(page, "Email Address")).first()).toBeVisible();
+  if (await confirmation.isVisible()) {
+    await confirmation.getByRole("button", { name: "Sign Out", exact: true }).click();
+  }
+  await expectSignInCard(page);
 }
 
 /**

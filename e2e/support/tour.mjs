@@ -15,7 +15,7 @@ import {
   submitButton,
   upcomingRow,
 } from "./home.mjs";
-import { button, byText, dialog, expectText, field } from "./page.mjs";
+import { button, byText, dialog, expectText, field, shown } from "./page.mjs";
 import { expectSignInCard, tab } from "./session.mjs";
 
 /**
@@ -66,17 +66,13 @@ async function expectPicturesLoaded(page, selector, count) {
     .toBe(true);
 }
 
-// The Chat list stays mounted under an open thread, so its previews are there but hidden.
-function shown(page, text) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
 export async function homeWithNextVisit(page) {
   await signInDemo(page);
   await expect(greeting(page, "Orla")).toBeVisible();
   const nextUp = byText(page, "Next up").locator("..");
   await expect(nextUp.getByText("Fall Yard Cleanup", { exact: true })).toBeVisible();
   await expect(nextUp.getByText("Today", { exact: true })).toBeVisible();
+  // Mowing runs through November and the schedule's day is Tuesday: next week's.
   await expectText(page, "Weekly mowing: Tuesday");
   await expectText(page, "Next visit: Tue, Oct 20");
 }
@@ -156,7 +152,8 @@ export async function forYouBilling(page) {
   await expect(byText(page, "Visa ····4242")).toHaveCount(0);
 }
 
-export async function chatThread(page) {
+/** Opens the demo's leaf-cleanup thread from the Chat tab and sends a message in it. */
+export async function sendInDemoThread(page) {
   await tab(page, "Chat").click();
   await expect(button(page, "Gutter cleaning before winter")).toBeVisible();
   await button(page, "Leaf cleanup today, 1 unread").click();
@@ -171,6 +168,10 @@ export async function chatThread(page) {
   await button(page, "Send message").click();
   await expect(shown(page, "Thanks, the gate is open.").first()).toBeVisible();
   await expect(field(page, "Message")).toHaveValue("");
+}
+
+export async function chatThread(page) {
+  await sendInDemoThread(page);
   await button(page, "Back to conversations").click();
   await expect(button(page, "Gutter cleaning before winter")).toBeVisible();
 }

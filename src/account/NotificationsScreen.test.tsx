@@ -1,7 +1,6 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 import { ApiError } from "../api/ApiError";
 import { apiGet, apiPut } from "../api/client";
 import { showAlert } from "../components/alerts";
@@ -23,23 +22,8 @@ const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
 const mockedPut = apiPut as jest.MockedFunction<typeof apiPut>;
 const mockedAlert = showAlert as jest.MockedFunction<typeof showAlert>;
 
-let queryClient: QueryClient;
-let unmount: () => void;
-
 function renderScreen() {
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  ({ unmount } = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <QueryClientProvider client={queryClient}>
-        <NotificationsScreen onBack={jest.fn()} />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  ));
+  renderWithClient(<NotificationsScreen onBack={jest.fn()} />);
 }
 
 const toggle = (label: string) => screen.getByLabelText(label);
@@ -51,8 +35,7 @@ beforeEach(() => {
   mockPhone = "(607) 555-0188";
 });
 afterEach(() => {
-  unmount?.();
-  queryClient?.clear();
+  closeClients();
 });
 
 describe("NotificationsScreen", () => {

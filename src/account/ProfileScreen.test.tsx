@@ -1,7 +1,7 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import type { QueryClient } from "@tanstack/react-query";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 import { ApiError } from "../api/ApiError";
 import { apiGet, apiPut } from "../api/client";
 import type { User } from "../auth/types";
@@ -41,22 +41,9 @@ const mockedAlert = showAlert as jest.MockedFunction<typeof showAlert>;
 
 let stored: User;
 let queryClient: QueryClient;
-let unmount: () => void;
 
 function renderProfile() {
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  ({ unmount } = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <QueryClientProvider client={queryClient}>
-        <ProfileScreen onBack={jest.fn()} />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  ));
+  ({ client: queryClient } = renderWithClient(<ProfileScreen onBack={jest.fn()} />));
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -79,8 +66,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  unmount?.();
-  queryClient?.clear();
+  closeClients();
 });
 
 describe("ProfileScreen", () => {

@@ -1,8 +1,7 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Alert } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 import { ApiError } from "../api/ApiError";
 import { apiDelete, apiGet, apiPost } from "../api/client";
 import type { User } from "../auth/types";
@@ -37,30 +36,18 @@ const sessionUser = {
 } as User;
 
 let alerts: AlertCall[];
-let queryClient: QueryClient;
-let unmount: () => void;
 
 function renderSettings(onSignOut = jest.fn(async () => undefined)) {
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  ({ unmount } = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <QueryClientProvider client={queryClient}>
-        <SettingsScreen
-          user={sessionUser}
-          onSignOut={onSignOut}
-          onBack={jest.fn()}
-          onNavigateToPaymentMethods={jest.fn()}
-          onNavigateToNotifications={jest.fn()}
-          onNavigateToProfile={jest.fn()}
-        />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  ));
+  renderWithClient(
+    <SettingsScreen
+      user={sessionUser}
+      onSignOut={onSignOut}
+      onBack={jest.fn()}
+      onNavigateToPaymentMethods={jest.fn()}
+      onNavigateToNotifications={jest.fn()}
+      onNavigateToProfile={jest.fn()}
+    />,
+  );
   return onSignOut;
 }
 
@@ -82,8 +69,7 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  unmount?.();
-  queryClient?.clear();
+  closeClients();
   jest.restoreAllMocks();
 });
 

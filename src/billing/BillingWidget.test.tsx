@@ -4,7 +4,7 @@ import { BillingWidget, type BillingWidgetProps } from "./BillingWidget";
 import { DocumentViewer } from "./DocumentViewer";
 import { toDocumentView } from "./documentRules";
 import { openBillingItems } from "./widgetRules";
-import { closeClients, renderWithClient } from "./testing/renderWithClient";
+import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 
 jest.mock("@expo/vector-icons/Feather", () => () => null);
 jest.mock("expo-linear-gradient", () => ({

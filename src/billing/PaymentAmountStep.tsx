@@ -7,6 +7,7 @@ import { AmountSlider } from "./AmountSlider";
 import { formatUsd } from "./billingFormats";
 import type { PayableItem } from "./forYouRules";
 import { formatMonthName, formatWeekdayYear } from "./paymentSchedule";
+import { RadioMark } from "./RadioMark";
 
 export type PaymentAmountStepProps = {
   itemBalance: number;
@@ -128,9 +129,7 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
                     </Text>
                     <Text style={styles.itemDetail}>{detail}</Text>
                   </View>
-                  <View style={[styles.radio, selected && styles.radioOn]}>
-                    {selected ? <View style={styles.radioDot} /> : null}
-                  </View>
+                  <RadioMark on={selected} />
                 </Pressable>
               );
             })}
@@ -287,17 +286,6 @@ const styles = StyleSheet.create({
   itemTexts: { flex: 1, gap: 2 },
   itemLabel: { fontSize: 15, ...webWeight.medium, color: palette.text },
   itemDetail: { ...typography.caption, color: palette.muted },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: palette.border,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  radioOn: { borderColor: palette.primary },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.primary },
   inputRow: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,6 +1,6 @@
-import Feather from "@expo/vector-icons/Feather";
 import { StyleSheet, Text, View } from "react-native";
 
+import { InlineError } from "../components/InlineError";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { formatUsd } from "./billingFormats";
 import type { PayableItem } from "./forYouRules";
@@ -45,12 +45,7 @@ export function PaymentConfirmStep({
           </View>
         ) : null}
       </View>
-      {errorMessage ? (
-        <View role="alert" style={styles.error}>
-          <Feather name="alert-circle" size={18} color={palette.danger} />
-          <Text style={styles.errorText}>{errorMessage}</Text>
-        </View>
-      ) : null}
+      {errorMessage ? <InlineError message={errorMessage} /> : null}
     </View>
   );
 }
@@ -63,15 +58,4 @@ const styles = StyleSheet.create({
   amount: { ...typography.displaySection, color: palette.text },
   value: { fontSize: 16, ...webWeight.semibold, color: palette.text },
   detail: { ...typography.caption, color: palette.muted },
-  error: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    padding: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: palette.dangerBorder,
-    backgroundColor: palette.dangerSoft,
-  },
-  errorText: { flex: 1, ...typography.caption, color: palette.danger },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 import { capitalizeFirst } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import type { PaymentMethod } from "./paymentProvider";
+import { RadioMark } from "./RadioMark";
 
 export type PaymentMethodStepProps = {
   loading: boolean;
@@ -58,9 +59,7 @@ export function PaymentMethodStep({
               <Text style={styles.brand}>{brand}</Text>
               <Text style={styles.digits}>{`•••• ${card.last4}`}</Text>
             </View>
-            <View style={[styles.radio, chosen && styles.radioOn]}>
-              {chosen ? <View style={styles.radioDot} /> : null}
-            </View>
+            <RadioMark on={chosen} />
           </Pressable>
         );
       })}
@@ -86,15 +85,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   brand: { fontSize: 15, ...webWeight.semibold, color: palette.text },
   digits: { ...typography.caption, color: palette.muted },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: palette.border,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  radioOn: { borderColor: palette.primary },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.primary },
 });

@@ -4,7 +4,7 @@ import { apiGet, apiPost } from "../api/client";
 import { showAlert } from "../components/alerts";
 import { PaymentMethodsScreen } from "./PaymentMethodsScreen";
 import { stripeSdk } from "./stripeSdk";
-import { closeClients, renderWithClient } from "./testing/renderWithClient";
+import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 
 jest.mock("@expo/vector-icons/Feather", () => () => null);
 jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiDelete: jest.fn() }));

@@ -5,7 +5,7 @@ import { apiDelete, apiGet, apiPost } from "../api/client";
 import { showAlert } from "../components/alerts";
 import { CardRow } from "./CardRow";
 import { PaymentMethodsScreen } from "./PaymentMethodsScreen";
-import { closeClients, renderWithClient } from "./testing/renderWithClient";
+import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 
 jest.mock("@expo/vector-icons/Feather", () => () => null);
 jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiDelete: jest.fn() }));

@@ -6,7 +6,7 @@ import { apiGet, apiPost } from "../api/client";
 import { haptics } from "../theme/haptics";
 import type { PayableItem } from "./forYouRules";
 import { PaymentSheet, type PaymentSheetProps } from "./PaymentSheet";
-import { closeClients, renderWithClient } from "./testing/renderWithClient";
+import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 
 jest.mock("@expo/vector-icons/Feather", () => () => null);
 jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BottomSheetFrame, SheetHandle } from "../components/BottomSheetFrame";
+import { InlineError } from "../components/InlineError";
 import { getThrownErrorMessage } from "../components/text";
 import { useSheetModalTransition } from "../components/useSheetModalTransition";
 import { haptics } from "../theme/haptics";
@@ -325,12 +326,7 @@ export function ScheduleModal({
       </ScrollView>
 
       <View style={styles.footer}>
-        {errorText ? (
-          <View accessibilityRole="alert" style={styles.errorBox}>
-            <Feather name="alert-circle" size={18} color={palette.danger} />
-            <Text style={styles.errorText}>{errorText}</Text>
-          </View>
-        ) : null}
+        {errorText ? <InlineError message={errorText} /> : null}
         <Text style={styles.hint}>
           {mowingSchedule
             ? "Contact Veltrix to change this visit."
@@ -409,17 +405,6 @@ const styles = StyleSheet.create({
     color: palette.text,
   },
   footer: { gap: spacing.sm, paddingTop: spacing.sm },
-  errorBox: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    padding: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: palette.dangerBorder,
-    backgroundColor: palette.dangerSoft,
-  },
-  errorText: { flex: 1, ...typography.caption, color: palette.danger },
   hint: { ...typography.caption, color: palette.muted, textAlign: "center" },
   submit: { borderRadius: radius.pill, overflow: "hidden" },
   submitFill: {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { ChatRouteParams } from "../app/navigators";
 import { showAlert } from "../components/alerts";
+import { BackButton } from "../components/BackButton";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { getErrorMessage, getThrownErrorMessage } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
@@ -119,17 +120,7 @@ export function MessagesScreen({
 
   return (
     <ScreenWrapper isLoading={messages.isLoading} loadingText="Loading messages...">
-      {onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          style={styles.back}
-        >
-          <Feather name="chevron-left" size={20} color={palette.primary} />
-          <Text style={styles.backLabel}>Back</Text>
-        </Pressable>
-      ) : null}
+      {onBack ? <BackButton onPress={onBack} /> : null}
 
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.title}>
@@ -243,8 +234,6 @@ export function MessagesScreen({
 }
 
 const styles = StyleSheet.create({
-  back: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", gap: 4 },
-  backLabel: { ...typography.button, color: palette.primary },
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   title: { ...typography.h2, color: palette.text },
   headerActions: { flexDirection: "row", alignItems: "center", gap: spacing.xs },

@@ -1,6 +1,6 @@
 import * as Linking from "expo-linking";
-import { Share } from "react-native";
 
+import { shareContent } from "../components/share";
 import { isOpenableLink } from "./linkify";
 
 /** Opens a message link with the system; only web, mail and phone addresses, and a failure is not shown. */
@@ -11,5 +11,5 @@ export function openMessageLink(href: string): void {
 
 /** A long press shares the link as written. */
 export function shareLinkText(text: string): void {
-  Share.share({ message: text }).catch(() => undefined);
+  shareContent({ message: text }).catch(() => undefined);
 }

@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { showAlert } from "../components/alerts";
+import { shareContent } from "../components/share";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import {
   REFERRAL_SHARE_TITLE,
@@ -11,12 +12,14 @@ import {
   referralShareMessage,
   useReferralsData,
 } from "./referralsData";
-import { shareText } from "./shareSheet";
 
 async function shareReferralLink(shareUrl: string): Promise<void> {
   if (!shareUrl) return;
   try {
-    const outcome = await shareText(REFERRAL_SHARE_TITLE, referralShareMessage(shareUrl));
+    const outcome = await shareContent({
+      title: REFERRAL_SHARE_TITLE,
+      message: referralShareMessage(shareUrl),
+    });
     if (outcome === "copied") {
       showAlert("Link copied", "Your referral link is on the clipboard, ready to paste.");
     }

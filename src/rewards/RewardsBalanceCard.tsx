@@ -2,6 +2,7 @@ import Feather from "@expo/vector-icons/Feather";
 import { StyleSheet, Text, View } from "react-native";
 
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { ProgressBar } from "./ProgressBar";
 import { formatPoints } from "./rewardFormats";
 import { heroStreakText, type NextRewardProgress } from "./rewardRules";
 
@@ -38,15 +39,7 @@ export function RewardsBalanceCard({
           <Text style={styles.streakText}>{heroStreakText(multiplier)}</Text>
         </View>
       </View>
-      <View
-        style={styles.track}
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(fill)}
-      >
-        <View style={[styles.fill, { width: `${fill}%` }]} />
-      </View>
+      <ProgressBar fill={fill} onDark />
       {nextReward ? (
         <View style={styles.nextRow}>
           <Text style={styles.nextText}>
@@ -104,13 +97,6 @@ const styles = StyleSheet.create({
     textTransform: "uppercase",
     letterSpacing: 1,
   },
-  track: {
-    height: 8,
-    borderRadius: radius.pill,
-    backgroundColor: palette.darkBorder,
-    overflow: "hidden",
-  },
-  fill: { height: 8, borderRadius: radius.pill, backgroundColor: palette.primaryOnDark },
   nextRow: { flexDirection: "row", justifyContent: "space-between", gap: spacing.sm },
   nextText: { flex: 1, fontSize: 13, ...webWeight.regular, color: palette.darkMutedText },
   nextCost: { fontSize: 13, ...webWeight.semibold, color: palette.darkText },

@@ -1,8 +1,7 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Share } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 import { ApiError } from "../api/ApiError";
 import { apiGet, apiPost } from "../api/client";
 import { showAlert, type AlertButton } from "../components/alerts";
@@ -79,25 +78,8 @@ const baseReplies: Replies = {
   "/api/referrals/me": new ApiError("Not found", 404),
 };
 
-let queryClient: QueryClient;
-let unmount: () => void;
-
 function renderRewards() {
-  queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
-  });
-  ({ unmount } = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <QueryClientProvider client={queryClient}>
-        <RewardsScreen />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  ));
+  renderWithClient(<RewardsScreen />);
 }
 
 /** Presses the alert button labelled `text` of the latest alert. */
@@ -110,8 +92,7 @@ function pressAlertButton(text: string) {
 
 beforeEach(() => jest.resetAllMocks());
 afterEach(() => {
-  unmount?.();
-  queryClient?.clear();
+  closeClients();
 });
 
 describe("RewardsScreen", () => {

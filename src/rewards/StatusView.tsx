@@ -6,6 +6,7 @@ import { showAlert } from "../components/alerts";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { formatMonthDay } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { ProgressBar } from "./ProgressBar";
 import { formatPoints } from "./rewardFormats";
 import {
   formatActivityTitle,
@@ -60,7 +61,7 @@ export function StatusView(props: StatusViewProps) {
             ? `${formatPoints(statusProgress.remaining)} points to your next unlock`
             : "Top milestone reached"}
         </Text>
-        <Bar fill={statusProgress.progress} />
+        <ProgressBar fill={statusProgress.progress} />
         <View style={styles.barLegend}>
           <Text style={styles.legendText}>{`${formatPoints(statusProgress.previous)} pts`}</Text>
           <Text style={styles.legendText}>{`${formatPoints(statusProgress.next)} pts`}</Text>
@@ -137,7 +138,7 @@ export function StatusView(props: StatusViewProps) {
                   </View>
                   <Text style={styles.reward}>{`+${challenge.pointsReward}`}</Text>
                 </View>
-                <Bar fill={fill} />
+                <ProgressBar fill={fill} />
                 <View style={styles.barLegend}>
                   <Text style={styles.legendText}>{`${progress} / ${challenge.goalTarget}`}</Text>
                   <Text style={styles.legendText}>
@@ -173,20 +174,6 @@ export function StatusView(props: StatusViewProps) {
           })}
         </View>
       ) : null}
-    </View>
-  );
-}
-
-function Bar({ fill }: { fill: number }) {
-  return (
-    <View
-      style={styles.track}
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(fill)}
-    >
-      <View style={[styles.fill, { width: `${fill}%` }]} />
     </View>
   );
 }
@@ -243,13 +230,6 @@ const styles = StyleSheet.create({
   },
   cardTitle: { ...typography.overline, fontSize: 11, color: palette.muted },
   headline: { ...typography.h3, color: palette.text },
-  track: {
-    height: 8,
-    borderRadius: radius.pill,
-    backgroundColor: palette.surfaceMuted,
-    overflow: "hidden",
-  },
-  fill: { height: 8, borderRadius: radius.pill, backgroundColor: palette.primary },
   barLegend: { flexDirection: "row", justifyContent: "space-between" },
   legendText: { fontSize: 12, ...webWeight.medium, color: palette.muted },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },

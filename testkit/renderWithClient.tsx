@@ -8,23 +8,27 @@ const SAFE_AREA = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-const clients: QueryClient[] = [];
+const rendered: { client: QueryClient; unmount: () => void }[] = [];
 
-/** Renders inside a fresh query client; `closeClients` in afterEach clears them all. */
+/** Renders a screen inside a safe area and a fresh query client; `closeClients` in afterEach ends them. */
 export function renderWithClient(element: ReactElement) {
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
   });
-  clients.push(client);
   const wrap = (child: ReactElement) => (
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <QueryClientProvider client={client}>{child}</QueryClientProvider>
     </SafeAreaProvider>
   );
   const view = render(wrap(element));
+  rendered.push({ client, unmount: view.unmount });
   return { client, view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
 }
 
+/** Unmounts what `renderWithClient` drew, then clears its query clients. */
 export function closeClients(): void {
-  for (const client of clients.splice(0)) client.clear();
+  for (const { client, unmount } of rendered.splice(0)) {
+    unmount();
+    client.clear();
+  }
 }

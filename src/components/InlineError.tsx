@@ -1,0 +1,28 @@
+import Feather from "@expo/vector-icons/Feather";
+import { StyleSheet, Text, View } from "react-native";
+
+import { palette, radius, spacing, typography } from "../theme/tokens";
+
+/** A failure said in place, above the control that sent it; announced as an alert. */
+export function InlineError({ message }: { message: string }) {
+  return (
+    <View role="alert" style={styles.box}>
+      <Feather name="alert-circle" size={18} color={palette.danger} />
+      <Text style={styles.text}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xs,
+    padding: spacing.sm,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: palette.dangerBorder,
+    backgroundColor: palette.dangerSoft,
+  },
+  text: { flex: 1, ...typography.caption, color: palette.danger },
+});
