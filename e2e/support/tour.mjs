@@ -33,6 +33,8 @@ export async function guardThePage(page, appUrl) {
     outside.push(`${request.method()} ${request.url()}`);
     return route.abort("blockedbyclient");
   });
+  // Routing does not see sockets: the demo opens none.
+  page.on("websocket", (socket) => outside.push(`WebSocket ${socket.url()}`));
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(`console: ${message.text()}`);
   });
