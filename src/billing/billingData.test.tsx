@@ -3,7 +3,7 @@ import { Text } from "react-native";
 
 import { apiGet } from "../api/client";
 import { useForYouData } from "./billingData";
-import { closeClients, renderWithClient } from "./testing/renderWithClient";
+import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 
 jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
 jest.mock("../app/timing", () => ({ timed: (_label: string, run: () => unknown) => run() }));
