@@ -1,4 +1,4 @@
-/* global jest, expect */
+/* global jest, expect, afterAll */
 // Runs in every test file before its tests.
 
 // `findBy*` and `waitFor` end as soon as what they wait for is there; their
@@ -7,6 +7,21 @@
 const { configure } = require("@testing-library/react-native");
 
 configure({ asyncUtilTimeout: 10_000 });
+
+// A query client keeps each finished query and mutation for five minutes on a
+// timer, which holds the worker open after the file's last test. Every client a
+// test mounted is cleared once the file's tests are done.
+const { QueryClient } = require("@tanstack/react-query");
+const mountedClients = new Set();
+const mountClient = QueryClient.prototype.mount;
+QueryClient.prototype.mount = function mount() {
+  mountedClients.add(this);
+  return mountClient.call(this);
+};
+afterAll(() => {
+  for (const client of mountedClients) client.clear();
+  mountedClients.clear();
+});
 
 // The crash reporter's SDK starts a clean-up interval as soon as it loads, which
 // keeps a test worker alive after its tests. Tests get a stand-in with the calls
