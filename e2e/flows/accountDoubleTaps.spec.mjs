@@ -10,6 +10,7 @@ import { messagingData } from "../fixtures/messaging.mjs";
 import { memberAccountExtras } from "../fixtures/rewardsAccount.mjs";
 import { button, dialog, expectText, field } from "../support/page.mjs";
 import { expectSignInCard, openSignedIn, tab } from "../support/session.mjs";
+import { DOUBLE_TAPS } from "../support/faults.mjs";
 import { expect, test } from "../support/test.mjs";
 
 const SEND = "/api/mobile/conversations/:id/messages";
@@ -146,18 +147,6 @@ const CONTROLS = [
   },
 ];
 
-const TAPS = [
-  { tap: "a double click", press: (control) => control.dblclick() },
-  {
-    tap: "two clicks in one frame",
-    press: (control) =>
-      control.evaluate((element) => {
-        element.click();
-        element.click();
-      }),
-  },
-];
-
 const ROUTES = [...messagingRoutes, ...rewardsRoutes, ...accountRoutes];
 
 /** Holds the route's answer until `answer()`, then gives the one it normally would. */
@@ -175,7 +164,7 @@ function holdAnswer(service, method, path) {
 }
 
 for (const { control: name, method, path, reach, done } of CONTROLS) {
-  for (const { tap, press } of TAPS) {
+  for (const { tap, press } of DOUBLE_TAPS) {
     test(`${tap} on ${name} sends one request`, async ({ page, service }) => {
       const answer = holdAnswer(service, method, path);
       const control = await reach(page, service);

@@ -5,6 +5,7 @@ import { billingWithOpenItems, MASTERCARD, VISA } from "../fixtures/billing.mjs"
 import { success } from "../fakeRoutes/reply.mjs";
 import { button, dialog, expectText } from "../support/page.mjs";
 import { openSignedIn, tab } from "../support/session.mjs";
+import { DOUBLE_TAPS } from "../support/faults.mjs";
 import { expect, test } from "../support/test.mjs";
 
 async function openPaymentSheet(page, service) {
@@ -78,20 +79,8 @@ const CONTROLS = [
   },
 ];
 
-const TAPS = [
-  { tap: "a double click", press: (control) => control.dblclick() },
-  {
-    tap: "two clicks in one frame",
-    press: (control) =>
-      control.evaluate((element) => {
-        element.click();
-        element.click();
-      }),
-  },
-];
-
 for (const { control: name, method, path, reply = success, reach, done } of CONTROLS) {
-  for (const { tap, press } of TAPS) {
+  for (const { tap, press } of DOUBLE_TAPS) {
     test(`${tap} on ${name} sends one request`, async ({ page, service }) => {
       service.account().billing = billingWithOpenItems();
       let answer;

@@ -2,6 +2,7 @@
 // service holds its answer until both taps have landed, so the second tap
 // meets the control while the first request is still out.
 import { success } from "../fakeRoutes/reply.mjs";
+import { DOUBLE_TAPS } from "../support/faults.mjs";
 import {
   appointmentSheet,
   greeting,
@@ -65,20 +66,8 @@ const CONTROLS = [
   },
 ];
 
-const TAPS = [
-  { tap: "a double click", press: (control) => control.dblclick() },
-  {
-    tap: "two clicks in one frame",
-    press: (control) =>
-      control.evaluate((element) => {
-        element.click();
-        element.click();
-      }),
-  },
-];
-
 for (const { control: name, method, path, reach } of CONTROLS) {
-  for (const { tap, press } of TAPS) {
+  for (const { tap, press } of DOUBLE_TAPS) {
     test(`${tap} on ${name} sends one request`, async ({ page, service }) => {
       service.account().appointments.push(pendingSealingRequest());
       let answer;

@@ -85,3 +85,16 @@ export async function expectNoCrash(page, fault) {
     await expect(page.getByText(text)).toHaveCount(0);
   }
 }
+
+/** The two ways a member taps a control twice: a double click, and two clicks in one frame. */
+export const DOUBLE_TAPS = [
+  { tap: "a double click", press: (control) => control.dblclick() },
+  {
+    tap: "two clicks in one frame",
+    press: (control) =>
+      control.evaluate((element) => {
+        element.click();
+        element.click();
+      }),
+  },
+];
