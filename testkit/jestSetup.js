@@ -4,14 +4,19 @@
 // `findBy*` and `waitFor` end as soon as what they wait for is there; their
 // limit only decides how long a failing wait takes. The library's 1 s default
 // is too close to what one render takes on a machine busy with other workers.
-const { configure } = require("@testing-library/react-native");
+const { act, configure } = require("@testing-library/react-native");
 
 configure({ asyncUtilTimeout: 10_000 });
+
+// The query cache tells its observers on a zero-delay timer, so a reply that
+// settles as a test ends would render outside React's act scope; every
+// notification is drawn inside one, as RTL's own waits and events are.
+const { QueryClient, notifyManager } = require("@tanstack/react-query");
+notifyManager.setNotifyFunction((notify) => act(notify));
 
 // A query client keeps each finished query and mutation for five minutes on a
 // timer, which holds the worker open after the file's last test. Every client a
 // test mounted is cleared once the file's tests are done.
-const { QueryClient } = require("@tanstack/react-query");
 const mountedClients = new Set();
 const mountClient = QueryClient.prototype.mount;
 QueryClient.prototype.mount = function mount() {

@@ -211,8 +211,11 @@ describe("demo hand-over", () => {
     await expect(apiGet("/api/user")).resolves.toMatchObject({ id: "demo-orla" });
     const form = new FormData();
     await expect(apiUpload("/api/mobile-auth/logout", form)).resolves.toEqual({ success: true });
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     const error = await failureOf(apiGet("/api/unknown?x=1"));
     expect(error).toMatchObject({ status: 404, code: "demo" });
+    expect(warn).toHaveBeenCalledWith("[demo] No demo data for GET /api/unknown?x=1");
+    warn.mockRestore();
     expect(server.requests).toHaveLength(0);
   });
 });

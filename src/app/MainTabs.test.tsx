@@ -98,7 +98,7 @@ function summaries(...counts: (number | null)[]): ConversationSummary[] {
 }
 
 // Lets pending replies and the cache's batched notifications land inside act.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 async function renderTabs(onSignOut = jest.fn(() => Promise.resolve())) {
   const queryClient = new QueryClient({
@@ -122,11 +122,17 @@ const header = (title: string) => screen.findByRole("header", { name: title });
 const shown = (title: string) => screen.queryByRole("header", { name: title });
 
 beforeEach(() => {
+  // The tab bar clears a switched-from screen on a short timer; a fake clock keeps
+  // it inside the waits (which advance it) instead of landing after a test.
+  jest.useFakeTimers();
   mockedApiGet.mockResolvedValue(summaries(3, 4));
 });
 
 // The navigators' own clean-up updates state as they unmount.
-afterEach(() => act(async () => cleanup()));
+afterEach(async () => {
+  await act(async () => cleanup());
+  jest.useRealTimers();
+});
 
 describe("MainTabs", () => {
   it("starts on Home with the five tabs, named by their labels", async () => {

@@ -89,11 +89,17 @@ function renderHistory() {
 const askedPaths = () => mockedGet.mock.calls.map(([path]) => path);
 
 beforeEach(() => {
+  // The list draws further rows in batches on a timer; a fake clock keeps those
+  // batches inside the waits (which advance it) instead of landing between them.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   resetMemorySecureStore();
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe("ServiceHistoryScreen", () => {
   it("shows only the spinner and its text during the first load", async () => {
