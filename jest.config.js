@@ -11,7 +11,8 @@ module.exports = {
   // about 85 ms for 400 MB alone, over 300 ms for fourteen such workers together,
   // and a worker that compiled on an empty cache holds up to 800 MB. Half the
   // cores, and a fresh worker in place of one that grew past 400 MB (only ever on
-  // an empty cache), keep every exit well inside the limit at no cost in time.
+  // an empty cache), keep every exit well inside the limit for about a second
+  // more on a warm run.
   maxWorkers: "50%",
   workerIdleMemoryLimit: "400MB",
   // Room for the waits set in testkit/jestSetup.js (10 s for `findBy*` and `waitFor`).
