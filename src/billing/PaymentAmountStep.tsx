@@ -7,6 +7,7 @@ import { AmountSlider } from "./AmountSlider";
 import { formatUsd } from "./billingFormats";
 import type { PayableItem } from "./forYouRules";
 import { formatMonthName, formatWeekdayYear } from "./paymentSchedule";
+import { pillButtons } from "./pillButtons";
 import { RadioMark } from "./RadioMark";
 
 export type PaymentAmountStepProps = {
@@ -165,17 +166,17 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
             <Pressable
               accessibilityRole="button"
               onPress={props.onCancelEditor}
-              style={styles.ghost}
+              style={pillButtons.ghost}
             >
-              <Text style={styles.ghostText}>Cancel</Text>
+              <Text style={pillButtons.ghostText}>Cancel</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               disabled={props.editorText.length === 0}
               onPress={props.onSetAmount}
-              style={[styles.solid, props.editorText.length === 0 && styles.dimmed]}
+              style={[pillButtons.solid, props.editorText.length === 0 && styles.dimmed]}
             >
-              <Text style={styles.solidText}>Set Amount</Text>
+              <Text style={pillButtons.solidText}>Set Amount</Text>
             </Pressable>
           </View>
         </View>
@@ -304,23 +305,6 @@ const styles = StyleSheet.create({
   },
   editorError: { ...typography.caption, color: palette.danger },
   editorButtons: { flexDirection: "row", gap: spacing.sm, marginTop: spacing.xs },
-  ghost: {
-    flex: 1,
-    alignItems: "center",
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  ghostText: { ...typography.button, color: palette.text },
-  solid: {
-    flex: 1,
-    alignItems: "center",
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    backgroundColor: palette.primary,
-  },
-  solidText: { ...typography.button, color: palette.white },
   dimmed: { opacity: 0.5 },
   otherRow: { flexDirection: "row", alignItems: "center", paddingTop: spacing.xs },
   dateTexts: { alignItems: "center", gap: 2 },

@@ -18,6 +18,7 @@ import {
   usePaymentMethods,
   useSetDefaultPaymentMethod,
 } from "./paymentProvider";
+import { pillButtons } from "./pillButtons";
 
 export type PaymentMethodsScreenProps = {
   visible: boolean;
@@ -138,17 +139,17 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
             </Text>
             <CardEntryField onCardChange={setReportedCard} />
             <View style={styles.panelButtons}>
-              <Pressable accessibilityRole="button" onPress={closePanel} style={styles.ghost}>
-                <Text style={styles.ghostText}>Cancel</Text>
+              <Pressable accessibilityRole="button" onPress={closePanel} style={pillButtons.ghost}>
+                <Text style={pillButtons.ghostText}>Cancel</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={busy ? "Saving..." : "Save card"}
                 disabled={busy || !reportedCard?.complete}
                 onPress={handleAddCard}
-                style={[styles.solid, (busy || !reportedCard?.complete) && styles.dimmed]}
+                style={[pillButtons.solid, (busy || !reportedCard?.complete) && styles.dimmed]}
               >
-                <Text style={styles.solidText}>{busy ? "Saving..." : "Save card"}</Text>
+                <Text style={pillButtons.solidText}>{busy ? "Saving..." : "Save card"}</Text>
               </Pressable>
             </View>
           </View>
@@ -224,23 +225,6 @@ const styles = StyleSheet.create({
   panelTitle: { fontSize: 16, ...webWeight.semibold, color: palette.text },
   panelText: { ...typography.caption, color: palette.muted },
   panelButtons: { flexDirection: "row", gap: spacing.sm },
-  ghost: {
-    flex: 1,
-    alignItems: "center",
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  ghostText: { ...typography.button, color: palette.text },
-  solid: {
-    flex: 1,
-    alignItems: "center",
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    backgroundColor: palette.primary,
-  },
-  solidText: { ...typography.button, color: palette.white },
   loading: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   empty: {
     alignItems: "center",
