@@ -27,6 +27,7 @@ import { gzipSync } from "node:zlib";
 
 import { chromium } from "playwright-core";
 
+import { metroCacheFor } from "../scripts/metro-cache.mjs";
 import { serveStatic } from "../scripts/static-server.mjs";
 import { bundleParts } from "./bundleParts.mjs";
 
@@ -47,10 +48,11 @@ const API_ORIGIN = process.env.E2E_API_ORIGIN ?? "http://127.0.0.1:9";
 function exportApp(cwd, platform, outDir, env = {}) {
   const args = ["expo", "export", "--platform", platform, "--output-dir", outDir];
   if (platform === "web") args.push("--source-maps");
+  const settings = { ...process.env, CI: "1", ...env };
   const outcome = spawnSync("npx", args, {
     cwd,
     encoding: "utf8",
-    env: { ...process.env, CI: "1", ...env },
+    env: { ...settings, TMPDIR: metroCacheFor(settings) },
   });
   if (outcome.status !== 0) {
     process.stderr.write(outcome.stdout + outcome.stderr);

@@ -1,10 +1,11 @@
 // The web build the flows drive: exported once per run (demo account on, the
 // API pointed at the fake service's address) and served on loopback.
 import { spawn } from "node:child_process";
-import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+
+import { metroCacheFor } from "../../scripts/metro-cache.mjs";
 
 const projectDir = resolve(dirname(fileURLToPath(import.meta.url)), "..", "..");
 
@@ -32,17 +33,7 @@ export function exportWebBuild(outputDir, apiOrigin, { timeoutMs = EXPORT_TIMEOU
   const settings = buildSettings(apiOrigin);
   const env = { ...process.env };
   for (const name of Object.keys(env)) if (name.startsWith("EXPO_PUBLIC_")) delete env[name];
-  // Metro's cache does not key on the inlined EXPO_PUBLIC_ values, so each set
-  // of settings gets a cache of its own, apart from other builds of the tree.
-  const settingsHash = createHash("sha256").update(JSON.stringify(settings)).digest("hex");
-  const cacheDir = join(
-    projectDir,
-    "node_modules",
-    ".cache",
-    "e2e-metro",
-    settingsHash.slice(0, 16),
-  );
-  mkdirSync(cacheDir, { recursive: true });
+  const cacheDir = metroCacheFor(settings);
 
   return new Promise((resolveExport, reject) => {
     const output = [];
