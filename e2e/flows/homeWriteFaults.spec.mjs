@@ -19,7 +19,7 @@ import { openSignedIn } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
 
 const APPOINTMENT = "/api/appointments/:id";
-const TRANSPORT_FAILURE = "Failed to fetch";
+const TRANSPORT_FAILURE = "We couldn't reach Veltrix Zenra. Check your connection and try again.";
 
 /** Shows the alert's text and dismisses it. */
 async function alertText(page, title) {

@@ -16,3 +16,25 @@ export class ApiError extends Error {
 export function isApiError(value: unknown): value is ApiError {
   return value instanceof ApiError;
 }
+
+/** What a member is told when the service could not be reached at all. */
+export const UNREACHABLE_MESSAGE =
+  "We couldn't reach Veltrix Zenra. Check your connection and try again.";
+
+/**
+ * The request got no reply: no connection, a name that did not resolve, a
+ * connection dropped mid-reply or a time limit. Whether the service acted on
+ * it is unknown. The transport's own words stay on `cause`, never on screen.
+ */
+export class TransportError extends Error {
+  constructor(cause?: unknown) {
+    super(UNREACHABLE_MESSAGE);
+    this.name = "TransportError";
+    this.cause = cause;
+    Object.setPrototypeOf(this, TransportError.prototype);
+  }
+}
+
+export function isTransportError(value: unknown): value is TransportError {
+  return value instanceof TransportError;
+}

@@ -5,7 +5,7 @@ import { startLocalServer, useNodeFetch, type LocalServer } from "../../testkit/
 import { resetMemorySecureStore } from "../../testkit/memorySecureStore";
 import { resetTokenMemoryForTests, setStoredAuthToken } from "../auth/sessionStorage";
 import { resetDemoData } from "../demo/store";
-import { ApiError } from "./ApiError";
+import { ApiError, TransportError, UNREACHABLE_MESSAGE } from "./ApiError";
 import { apiDelete, apiGet, apiPost, apiPostWithToken, apiPut, apiUpload } from "./client";
 import { appConfig } from "./config";
 
@@ -119,12 +119,22 @@ describe("successful replies", () => {
     expect(error).not.toBeInstanceOf(ApiError);
   });
 
-  it("a dropped connection fails with the transport's error", async () => {
+  it("a dropped connection is no reply, told in the member's words", async () => {
     server.reply({ drop: true });
     const error = await failureOf(apiGet("/api/user"));
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as Error).message).toBe(UNREACHABLE_MESSAGE);
     // Node's fetch throws from its own realm, so check the shape, not the class.
-    expect((error as Error).message).toBe("fetch failed");
-    expect(error).not.toBeInstanceOf(ApiError);
+    expect(((error as Error).cause as Error).message).toBe("fetch failed");
+  });
+
+  it("a server nobody listens on is no reply either", async () => {
+    appConfig.apiBaseUrl = "http://127.0.0.1:9";
+    try {
+      expect(await failureOf(apiGet("/api/user"))).toBeInstanceOf(TransportError);
+    } finally {
+      appConfig.apiBaseUrl = server.origin;
+    }
   });
 });
 
@@ -170,6 +180,15 @@ describe("requests", () => {
     expect(server.requests[0].headers.authorization).toBeUndefined();
   });
 
+  it("sends an attempt's idempotency key, and none when the caller gives none", async () => {
+    await apiPost("/api/pay", { amount: 5 }, { idempotencyKey: "attempt-1" });
+    await apiPost("/api/pay", { amount: 5 });
+    expect(server.requests.map((r) => r.headers["idempotency-key"])).toEqual([
+      "attempt-1",
+      undefined,
+    ]);
+  });
+
   it("uploads the caller's multipart form with the token", async () => {
     await setStoredAuthToken("tok-9");
     const form = new FormData();
@@ -195,7 +214,8 @@ describe("a call that carries its own token", () => {
   it("gives up on a server that never answers", async () => {
     server.reply({ stall: true });
     const error = await failureOf(apiPostWithToken("/api/mobile-auth/logout", "tok", 50));
-    expect((error as Error).name).toBe("AbortError");
+    expect(error).toBeInstanceOf(TransportError);
+    expect(((error as Error).cause as Error).name).toBe("AbortError");
     expect(server.requests).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { getStoredAuthToken } from "../auth/sessionStorage";
 import { demoRequest, type DemoMethod } from "../demo/transport";
 import { isDemoSession } from "../demo/flags";
-import { ApiError } from "./ApiError";
+import { ApiError, TransportError } from "./ApiError";
 import { appConfig } from "./config";
 import { noHttpCache } from "./httpCache";
 
@@ -15,13 +15,22 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === "string" && value.length > 0 ? value : undefined;
 }
 
+/** The reply's body as text; a connection that drops mid-reply is no reply. */
+async function bodyText(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch (error) {
+    throw new TransportError(error);
+  }
+}
+
 export async function handleResponse<T>(response: Response): Promise<T> {
   if (response.ok) {
     // An empty or non-JSON 2xx body fails here with the parser's own error.
-    return JSON.parse(await response.text()) as T;
+    return JSON.parse(await bodyText(response)) as T;
   }
 
-  const text = await response.text();
+  const text = await bodyText(response);
   let message = `Request failed with ${response.status}`;
   let code: string | undefined;
   let body: ApiErrorBody | undefined;
@@ -48,6 +57,14 @@ type SendOptions = {
   timeoutMs?: number;
 };
 
+export type WriteOptions = {
+  /**
+   * Sent as the Idempotency-Key header: one key per attempt, the same on any
+   * re-send of it, so the service folds repeats of a charge into one.
+   */
+  idempotencyKey?: string;
+};
+
 async function request<T>(
   method: DemoMethod,
   path: string,
@@ -60,33 +77,46 @@ async function request<T>(
   const controller = options.timeoutMs !== undefined ? new AbortController() : undefined;
   const timer = controller ? setTimeout(() => controller.abort(), options.timeoutMs) : undefined;
   try {
-    // Cookies are never sent or kept.
-    const response = await fetch(`${appConfig.apiBaseUrl}${path}`, {
-      method,
-      headers,
-      body,
-      credentials: "omit",
-      signal: controller?.signal,
-      ...noHttpCache,
-    });
+    let response: Response;
+    try {
+      // Cookies are never sent or kept.
+      response = await fetch(`${appConfig.apiBaseUrl}${path}`, {
+        method,
+        headers,
+        body,
+        credentials: "omit",
+        signal: controller?.signal,
+        ...noHttpCache,
+      });
+    } catch (error) {
+      throw new TransportError(error);
+    }
     return await handleResponse<T>(response);
   } finally {
     clearTimeout(timer);
   }
 }
 
-function sendJson<T>(method: DemoMethod, path: string, body?: unknown): Promise<T> {
+function sendJson<T>(
+  method: DemoMethod,
+  path: string,
+  body?: unknown,
+  options: WriteOptions = {},
+): Promise<T> {
   if (isDemoSession()) return demoRequest<T>(method, path, body);
-  if (body === undefined) return request<T>(method, path, {});
-  return request<T>(method, path, { "Content-Type": "application/json" }, JSON.stringify(body));
+  const headers: Record<string, string> = {};
+  if (options.idempotencyKey) headers["Idempotency-Key"] = options.idempotencyKey;
+  if (body === undefined) return request<T>(method, path, headers);
+  headers["Content-Type"] = "application/json";
+  return request<T>(method, path, headers, JSON.stringify(body));
 }
 
 export function apiGet<T>(path: string): Promise<T> {
   return sendJson<T>("GET", path);
 }
 
-export function apiPost<T>(path: string, body?: unknown): Promise<T> {
-  return sendJson<T>("POST", path, body);
+export function apiPost<T>(path: string, body?: unknown, options?: WriteOptions): Promise<T> {
+  return sendJson<T>("POST", path, body, options);
 }
 
 export function apiPut<T>(path: string, body?: unknown): Promise<T> {

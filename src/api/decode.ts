@@ -1,0 +1,92 @@
+// Replies are read here, where they enter the app: a reply of the wrong shape
+// is a failed load, a list entry of the wrong shape is dropped, and a field of
+// the wrong type counts as absent. Each data module builds its records' schemas
+// from these pieces, so no screen reads a field that was not checked.
+import * as v from "valibot";
+
+export { v };
+
+/** What a member is told when a reply came back but could not be read. */
+export const UNREADABLE_REPLY_MESSAGE = "We received a reply we couldn't read. Please try again.";
+
+export class UnreadableReplyError extends Error {
+  constructor(what: string, issues?: readonly v.BaseIssue<unknown>[]) {
+    super(UNREADABLE_REPLY_MESSAGE);
+    this.name = "UnreadableReplyError";
+    // Where it broke, for crash reports and tests; never shown.
+    this.cause = { what, issues: issues?.map((issue) => v.getDotPath(issue) ?? issue.message) };
+    Object.setPrototypeOf(this, UnreadableReplyError.prototype);
+  }
+}
+
+/** The reply read through `schema`, or an UnreadableReplyError naming `what`. */
+export function decodeReply<S extends v.GenericSchema>(
+  schema: S,
+  reply: unknown,
+  what: string,
+): v.InferOutput<S> {
+  const result = v.safeParse(schema, reply);
+  if (!result.success) throw new UnreadableReplyError(what, result.issues);
+  return result.output;
+}
+
+/** A field that counts as absent when it is missing, null or of the wrong type. */
+export function lenient<S extends v.GenericSchema>(schema: S) {
+  return v.fallback(v.optional(schema), undefined);
+}
+
+/** A list; entries that `entry` does not accept are dropped, in order. */
+export function listOf<S extends v.GenericSchema>(entry: S) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((items): v.InferOutput<S>[] =>
+      items.flatMap((item) => {
+        const result = v.safeParse(entry, item);
+        return result.success ? [result.output] : [];
+      }),
+    ),
+  );
+}
+
+/** A list field: entries of the wrong shape dropped, anything but a list read as empty. */
+export function listField<S extends v.GenericSchema>(entry: S) {
+  return v.fallback(v.optional(listOf(entry), []), []);
+}
+
+/** A JSON object: anything with keys, not null and not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/**
+ * A record with these fields. Valibot's own `object` also takes a list, which
+ * no reply means as a record.
+ */
+export function record<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.object(entries));
+}
+
+function isDecimalText(value: string): boolean {
+  return value.trim().length > 0 && Number.isFinite(Number(value));
+}
+
+/** Text, or absent. */
+export const text = lenient(v.string());
+
+/** Text with at least one character, or absent. */
+export const nonEmptyText = lenient(v.pipe(v.string(), v.minLength(1)));
+
+/** A number that reads as a finite number, or absent: never NaN or Infinity. */
+export const finiteNumber = lenient(v.pipe(v.number(), v.finite()));
+
+/** A decimal amount written as text ("12.50"), or absent when it does not read as one. */
+export const decimalText = lenient(v.pipe(v.string(), v.check(isDecimalText)));
+
+/** A true or false, or absent. */
+export const flag = lenient(v.boolean());
+
+/** A record id: non-empty text or a finite number, read as text. */
+export const recordId = v.pipe(
+  v.union([v.pipe(v.string(), v.minLength(1)), v.pipe(v.number(), v.finite())]),
+  v.transform(String),
+);
