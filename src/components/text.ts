@@ -1,5 +1,7 @@
 // Formatting and text rules shared by several screens.
 
+import { ApiError, UNREACHABLE_MESSAGE } from "../api/ApiError";
+
 function toDate(value: Date | string): Date | null {
   const date = typeof value === "string" ? new Date(value) : value;
   return Number.isNaN(date.getTime()) ? null : date;
@@ -47,6 +49,12 @@ function isUnreadable(error: unknown, message: string): boolean {
   return error instanceof SyntaxError || /^\s*</.test(message) || MARKUP.test(message);
 }
 
+// What fetch rejects with when no reply came, in Chromium, React Native, Safari,
+// Node and Firefox; the REST client already says it in the member's words, but
+// images and uploads fetch outside it.
+const RAW_TRANSPORT =
+  /^(failed to fetch|network request failed|load failed|fetch failed|networkerror when attempting to fetch resource\.?)$/i;
+
 /** The error's message when it has one a member can read, else the fallback sentence. */
 export function getErrorMessage(
   error: { message?: string | null } | null | undefined,
@@ -54,6 +62,10 @@ export function getErrorMessage(
 ): string {
   const message = error?.message;
   if (typeof message !== "string" || message.length === 0) return fallback;
+  // A refusal's own words stay, whatever they say.
+  if (!(error instanceof ApiError) && RAW_TRANSPORT.test(message.trim())) {
+    return UNREACHABLE_MESSAGE;
+  }
   return isUnreadable(error, message) ? fallback : message;
 }
 

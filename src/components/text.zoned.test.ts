@@ -1,4 +1,4 @@
-import { ApiError } from "../api/ApiError";
+import { ApiError, TransportError, UNREACHABLE_MESSAGE } from "../api/ApiError";
 import {
   capitalizeFirst,
   formatMonthDay,
@@ -49,9 +49,25 @@ describe("text rules", () => {
     expect(getErrorMessage(new Error(""), "Please try again.")).toBe("Please try again.");
     expect(getErrorMessage(null, "Please try again.")).toBe("Please try again.");
     expect(getThrownErrorMessage("string thrown", "Please try again.")).toBe("Please try again.");
-    expect(getThrownErrorMessage(new TypeError("Network request failed"), "x")).toBe(
-      "Network request failed",
-    );
+  });
+
+  it.each([
+    ["Chromium", new TypeError("Failed to fetch")],
+    ["React Native", new TypeError("Network request failed")],
+    ["Safari", new TypeError("Load failed")],
+    ["Node", new TypeError("fetch failed")],
+    ["Firefox", new TypeError("NetworkError when attempting to fetch resource.")],
+    ["the REST client", new TransportError(new TypeError("Failed to fetch"))],
+  ])("a request that got no reply in %s is told in the member's words", (_where, error) => {
+    expect(getErrorMessage(error, "Please try again.")).toBe(UNREACHABLE_MESSAGE);
+    expect(getThrownErrorMessage(error, "Please try again.")).toBe(UNREACHABLE_MESSAGE);
+  });
+
+  it.each([
+    ["a refusal that happens to read so", new ApiError("Failed to fetch", 502)],
+    ["a sentence that only mentions it", new Error("Upload failed to fetch the picture")],
+  ])("%s keeps its own message", (_case, error) => {
+    expect(getErrorMessage(error, "Please try again.")).toBe(error.message);
   });
 
   it.each([
