@@ -41,7 +41,7 @@ describe("shareContent on the web", () => {
       { url: "https://files.example/doc.pdf" },
       "https://files.example/doc.pdf",
     ],
-    ["the message otherwise", {}, "Join me: https://example.com/r/abc"],
+    ["the link in the message otherwise", {}, "https://example.com/r/abc"],
   ])("copies %s where the browser cannot share", async (_, extra, copied) => {
     const writeText = jest.fn().mockResolvedValue(undefined);
     giveBrowser({ clipboard: { writeText } as unknown as Clipboard });
@@ -49,6 +49,26 @@ describe("shareContent on the web", () => {
     await expect(
       shareContent({ title: "Invite", message: "Join me: https://example.com/r/abc", ...extra }),
     ).resolves.toBe("copied");
+    expect(writeText).toHaveBeenCalledWith(copied);
+  });
+
+  it.each([
+    [
+      "a link on a line of its own",
+      "Sign up through my link and we both get a gift card.\n\nhttps://zenra.example/r/MAREN-42",
+      "https://zenra.example/r/MAREN-42",
+    ],
+    [
+      "a link that ends a sentence",
+      "Use https://zenra.example/r/abc?from=app.",
+      "https://zenra.example/r/abc?from=app",
+    ],
+    ["no link at all", "Ask me for my code", "Ask me for my code"],
+  ])("copies the link alone from a message with %s", async (_, message, copied) => {
+    const writeText = jest.fn().mockResolvedValue(undefined);
+    giveBrowser({ clipboard: { writeText } as unknown as Clipboard });
+
+    await expect(shareContent({ title: "Invite", message })).resolves.toBe("copied");
     expect(writeText).toHaveBeenCalledWith(copied);
   });
 
