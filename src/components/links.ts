@@ -1,11 +1,7 @@
-import * as Linking from "expo-linking";
-
 import { appConfig, publicSiteUrl } from "../api/config";
+import { openInBrowser } from "./browser";
 
-// Web pages open in the system browser; a failure to open one is not shown.
-function openInBrowser(url: string): Promise<unknown> {
-  return Linking.openURL(url).catch(() => undefined);
-}
+export { openInBrowser };
 
 /** Properties are added on the customer web app. */
 export function openAddPropertyPage(): Promise<unknown> {
