@@ -1,5 +1,6 @@
 import { MEMBER_EMAIL, MEMBER_PASSWORD } from "../fixtures.mjs";
 import { openApp } from "../support/browser.mjs";
+import { DEMO_LEAF_DAY, requestSheet, showCardTab, signInDemo } from "../support/home.mjs";
 import { button, field } from "../support/page.mjs";
 import {
   expectMainTabs,
@@ -80,4 +81,74 @@ test("signing out on Settings returns the address to the start, so the next sign
   await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "true");
   // Settings did not open over Home again.
   await expect(button(page, /^\W*Sign out$/i)).toHaveCount(0);
+});
+
+/** The focused element: its name, whether it is in an open dialog, and its Tab stop. */
+function focused(page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      name: element?.getAttribute("aria-label") ?? element?.textContent ?? element?.tagName,
+      inDialog: !!element?.closest('[role="dialog"]'),
+      tabIndex: element?.tabIndex,
+    };
+  });
+}
+
+test("a sheet opened from the keyboard takes focus to its first control, keeps Tab inside, and gives focus back on Escape", async ({
+  signedInPage: page,
+}) => {
+  const opener = button(page, "Book now");
+  await opener.focus();
+  await page.keyboard.press("Enter");
+  const sheet = requestSheet(page);
+  await expect(sheet).toBeVisible();
+
+  await expect.poll(() => focused(page)).toMatchObject({ inDialog: true, tabIndex: 0 });
+  const stops = [];
+  for (let press = 0; press < 25; press += 1) {
+    await page.keyboard.press("Tab");
+    stops.push(await focused(page));
+  }
+  for (let press = 0; press < 5; press += 1) {
+    await page.keyboard.press("Shift+Tab");
+    stops.push(await focused(page));
+  }
+  expect(stops.filter((stop) => stop.name === "Dismiss" || !stop.inDialog)).toEqual([]);
+
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+test.describe("the photo viewer", () => {
+  test.use({ now: DEMO_LEAF_DAY });
+
+  test("opens with focus on its one close control, closes on Escape at once and gives focus back", async ({
+    page,
+  }) => {
+    await signInDemo(page);
+    await showCardTab(page, "Recent");
+    await button(page, "View service history").click();
+    const opener = button(page, "Fall Yard Cleanup, Sep 26, 1:05 PM");
+    await opener.focus();
+    await page.keyboard.press("Enter");
+
+    const viewer = page.getByRole("dialog").filter({ has: page.locator('img[src*="leaves"]') });
+    const close = page.getByRole("button", { name: "Close", exact: true });
+    // Escape works from the first moment, while the viewer is still fading in.
+    await expect(close).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(close).toHaveCount(0);
+    await expect(opener).toBeFocused();
+
+    await page.keyboard.press("Enter");
+    await expect(viewer).toBeVisible();
+    // One close control for a screen reader, and the keyboard starts on it.
+    await expect(viewer.getByRole("button", { name: /close/i })).toHaveCount(1);
+    await expect(close).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(viewer).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
 });

@@ -1,15 +1,8 @@
 import type { ReactNode } from "react";
-import {
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { palette, radius, spacing } from "../theme/tokens";
+import { DismissArea } from "./DismissArea";
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
 
@@ -54,14 +47,7 @@ export function BottomSheetFrame({
             { opacity: overlayOpacity },
           ]}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss"
-            // Out of the keyboard's order: Escape and the sheet's own controls close it.
-            focusable={false}
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-          />
+          <DismissArea label="Dismiss" onPress={onClose} />
         </Animated.View>
         <Animated.View
           style={[

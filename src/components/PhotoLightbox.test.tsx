@@ -65,8 +65,13 @@ describe("PhotoLightbox", () => {
   it("asks to close from the close button, the backdrop and the back button", () => {
     const { onClose } = renderLightbox();
     fireEvent.press(screen.getByRole("button", { name: "Close" }));
-    fireEvent.press(screen.getByRole("button", { name: "Close photo" }));
+    fireEvent.press(screen.getByLabelText("Close photo", { includeHiddenElements: true }));
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
     expect(onClose).toHaveBeenCalledTimes(3);
+  });
+
+  it("gives screen readers one close control, not the backdrop as a second", () => {
+    renderLightbox();
+    expect(screen.getAllByRole("button", { name: /close/i })).toHaveLength(1);
   });
 });

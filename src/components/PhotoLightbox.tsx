@@ -1,9 +1,11 @@
 import Feather from "@expo/vector-icons/Feather";
 import { useState } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { Animated, Modal, Pressable, StyleSheet, View } from "react-native";
 
 import { palette, radius, spacing } from "../theme/tokens";
 import { AuthenticatedImage } from "./AuthenticatedImage";
+import { DismissArea } from "./DismissArea";
+import { useSheetModalTransition } from "./useSheetModalTransition";
 
 export type PhotoLightboxProps = {
   visible: boolean;
@@ -26,19 +28,17 @@ export function PhotoLightbox({ visible, photos, initialIndex = 0, onClose }: Ph
     if (opening !== null) setIndex(initialIndex);
   }
 
+  // The fade is ours, not the modal's: react-native-web's modal takes Escape and
+  // moves focus in only once its own fade has ended.
+  const { isPresented, overlayOpacity } = useSheetModalTransition(visible);
+
   const photo = photos[index];
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.screen}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close photo"
-          // Keys reach the close button; the backdrop is for taps and screen readers.
-          focusable={false}
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
+    <Modal visible={isPresented} transparent animationType="none" onRequestClose={onClose}>
+      <Animated.View style={[styles.screen, { opacity: overlayOpacity }]}>
+        {/* The close button is the one a screen reader hears. */}
+        <DismissArea label="Close photo" hiddenFromScreenReaders onPress={onClose} />
         <View style={styles.stage}>
           {photo ? (
             <AuthenticatedImage uri={photo} resizeMode="contain" style={styles.photo} />
@@ -68,7 +68,7 @@ export function PhotoLightbox({ visible, photos, initialIndex = 0, onClose }: Ph
             ))}
           </View>
         ) : null}
-      </View>
+      </Animated.View>
     </Modal>
   );
 }
