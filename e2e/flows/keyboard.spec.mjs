@@ -1,6 +1,13 @@
 import { MEMBER_EMAIL, MEMBER_PASSWORD } from "../fixtures.mjs";
 import { openApp } from "../support/browser.mjs";
-import { DEMO_LEAF_DAY, requestSheet, showCardTab, signInDemo } from "../support/home.mjs";
+import {
+  cardTab,
+  DEMO_LEAF_DAY,
+  requestSheet,
+  sheetField,
+  showCardTab,
+  signInDemo,
+} from "../support/home.mjs";
 import { button, field } from "../support/page.mjs";
 import {
   expectMainTabs,
@@ -151,4 +158,37 @@ test.describe("the photo viewer", () => {
     await expect(viewer).toHaveCount(0);
     await expect(opener).toBeFocused();
   });
+});
+
+test("Space selects a tab, a card tab, a sign-in tab and an option row as Enter does", async ({
+  page,
+  service,
+}) => {
+  await openApp(page);
+  await expectSignInCard(page);
+  const createAccount = page.getByRole("tab", { name: "Create Account", exact: true });
+  await createAccount.focus();
+  await page.keyboard.press("Space");
+  await expect(createAccount).toHaveAttribute("aria-selected", "true");
+
+  await openSignedIn(page, service);
+  const upcoming = cardTab(page, "Upcoming");
+  await upcoming.focus();
+  await page.keyboard.press("Space");
+  await expect(upcoming).toHaveAttribute("aria-selected", "true");
+
+  await showCardTab(page, "Book");
+  await button(page, "Book now").click();
+  const sheet = requestSheet(page);
+  await sheetField(sheet, "Service").click();
+  const mowing = sheet.getByRole("radio", { name: "Weekly Lawn Mowing", exact: true });
+  await mowing.focus();
+  await page.keyboard.press("Space");
+  await expect(sheetField(sheet, "Service")).toHaveAccessibleName(/Weekly Lawn Mowing/);
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+
+  await tab(page, "Rewards").focus();
+  await page.keyboard.press("Space");
+  await expect(tab(page, "Rewards")).toHaveAttribute("aria-selected", "true");
 });

@@ -1,13 +1,16 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type {
+  BottomTabBarButtonProps,
   BottomTabNavigationOptions,
   BottomTabNavigationProp,
 } from "@react-navigation/bottom-tabs";
+import { PlatformPressable } from "@react-navigation/elements";
 import type { ComponentProps } from "react";
-import { StyleSheet } from "react-native";
+import { StyleSheet, type GestureResponderEvent } from "react-native";
 
 import type { Session, User } from "../auth/types";
 import { ForYouScreen } from "../billing/ForYouScreen";
+import { pressedBySpace } from "../components/keyboard";
 import { HomeScreen } from "../home/HomeScreen";
 import { MenuScreen } from "../home/MenuScreen";
 import { MessagesScreen } from "../messaging/MessagesScreen";
@@ -37,6 +40,18 @@ function tabOptions(route: TabRouteName): BottomTabNavigationOptions {
       <Ionicons name={focused ? icon : outline} color={color} size={size} />
     ),
   };
+}
+
+/** The bar's own button, also pressed by Space on the web as its tabs' Enter is. */
+function TabBarButton(props: BottomTabBarButtonProps) {
+  const { onPress } = props;
+  // The bar's handler reads nothing of the event it is given.
+  return (
+    <PlatformPressable
+      {...props}
+      {...pressedBySpace(() => onPress?.(undefined as unknown as GestureResponderEvent))}
+    />
+  );
 }
 
 export type HomeWrapperProps = {
@@ -149,4 +164,5 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarStyle: styles.bar,
   tabBarItemStyle: styles.item,
   tabBarLabelStyle: styles.label,
+  tabBarButton: (props) => <TabBarButton {...props} />,
 };

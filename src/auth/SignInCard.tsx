@@ -8,7 +8,7 @@ import { isApiError } from "../api/ApiError";
 import { appConfig, supportEmail } from "../api/config";
 import { darkLogo, lightLogo } from "../assets/logos";
 import { openPrivacyPage, openTermsPage } from "../components/links";
-import { toggledBySpace } from "../components/keyboard";
+import { pressedBySpace } from "../components/keyboard";
 import { getThrownErrorMessage } from "../components/text";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
@@ -270,7 +270,7 @@ export function SignInCard({
               aria-checked={keepSignedIn}
               hitSlop={6}
               onPress={() => setKeepSignedIn((kept) => !kept)}
-              {...toggledBySpace(() => setKeepSignedIn((kept) => !kept))}
+              {...pressedBySpace(() => setKeepSignedIn((kept) => !kept))}
               style={styles.checkRow}
             >
               <View style={[styles.checkBox, keepSignedIn ? styles.checkBoxTicked : null]}>
@@ -536,6 +536,7 @@ export function SignInCard({
                 accessibilityLabel={label}
                 aria-selected={selected}
                 onPress={() => switchMode(tab)}
+                {...pressedBySpace(() => switchMode(tab))}
                 style={[styles.tab, selected ? styles.tabSelected : null]}
               >
                 <Text style={[styles.tabLabel, selected ? styles.tabLabelSelected : null]}>

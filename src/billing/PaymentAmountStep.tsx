@@ -1,6 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { pressedBySpace } from "../components/keyboard";
 import { formatMonthDay } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { AmountSlider } from "./AmountSlider";
@@ -117,6 +118,7 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
                   accessibilityLabel={`${item.label}, ${detail}`}
                   aria-checked={selected}
                   onPress={() => props.onPickItem(item)}
+                  {...pressedBySpace(() => props.onPickItem(item))}
                   style={[styles.itemRow, selected && styles.itemRowSelected]}
                 >
                   <Feather

@@ -1,6 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { pressedBySpace } from "../components/keyboard";
 import { capitalizeFirst } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import type { PaymentMethod } from "./paymentProvider";
@@ -48,6 +49,7 @@ export function PaymentMethodStep({
             accessibilityLabel={`${brand} ending ${card.last4}`}
             aria-checked={chosen}
             onPress={() => onChoose(card.id)}
+            {...pressedBySpace(() => onChoose(card.id))}
             style={[styles.row, chosen && styles.rowChosen]}
           >
             <Feather

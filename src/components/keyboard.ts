@@ -3,17 +3,18 @@ import type { NativeSyntheticEvent, ViewProps } from "react-native";
 type KeyDown = NativeSyntheticEvent<{ key: string; repeat?: boolean }>;
 
 /**
- * Space toggles a checkbox or a switch, as in a browser's own controls. The web
- * build presses a pressable on Space only when its role is "button".
+ * Space presses a tab, an option row, a checkbox or a switch as Enter does, as in
+ * a browser's own controls: the web build presses a pressable on Space only when
+ * its role is "button".
  */
-export function toggledBySpace(onToggle: () => void): { onKeyDown: (event: KeyDown) => void } {
+export function pressedBySpace(onPress: () => void): { onKeyDown: (event: KeyDown) => void } {
   return {
     onKeyDown: (event: KeyDown) => {
       const { key, repeat } = event.nativeEvent;
       if (key !== " " && key !== "Spacebar") return;
       // Space would otherwise scroll the page.
       event.preventDefault();
-      if (!repeat) onToggle();
+      if (!repeat) onPress();
     },
   };
 }

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { pressedBySpace } from "../components/keyboard";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { isSameLocalDay } from "./scheduleDates";
 
@@ -37,6 +38,7 @@ export function ScheduleDateStrip({ dates, chosenDate, onChoose }: ScheduleDateS
               accessibilityLabel={spokenDay.format(date)}
               aria-checked={chosen}
               onPress={() => onChoose(date)}
+              {...pressedBySpace(() => onChoose(date))}
               style={({ pressed }) => [
                 styles.tile,
                 chosen && styles.tileChosen,

@@ -1,6 +1,7 @@
 import Feather from "@expo/vector-icons/Feather";
 import { Pressable, StyleSheet, Text } from "react-native";
 
+import { pressedBySpace } from "../components/keyboard";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 
 export type ScheduleOptionProps = {
@@ -19,6 +20,7 @@ export function ScheduleOption({ label, chosen, onPress, numberOfLines }: Schedu
       accessibilityLabel={label}
       aria-checked={chosen}
       onPress={onPress}
+      {...pressedBySpace(onPress)}
       style={({ pressed }) => [
         pickerStyles.row,
         chosen && pickerStyles.rowChosen,

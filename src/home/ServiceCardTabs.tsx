@@ -12,7 +12,7 @@ import {
 
 import { PhotoLightbox } from "../components/PhotoLightbox";
 import { nativeDriverAvailable } from "../components/animationDriver";
-import { panelVisibility } from "../components/keyboard";
+import { panelVisibility, pressedBySpace } from "../components/keyboard";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { AppointmentActionSheet } from "./AppointmentActionSheet";
@@ -120,6 +120,7 @@ export function ServiceCardTabs(props: ServiceCardTabsProps) {
               accessibilityLabel={label}
               aria-selected={selected}
               onPress={() => selectTab(tab)}
+              {...pressedBySpace(() => selectTab(tab))}
               style={styles.tab}
             >
               <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
