@@ -160,6 +160,55 @@ test.describe("the photo viewer", () => {
   });
 });
 
+// Icon glyphs are characters of the fonts' private use areas.
+const GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
+
+/** Glyphs under `area` that a screen reader would read out: neither hidden nor in a labelled control. */
+function spokenGlyphs(area) {
+  return area.evaluate((root, pattern) => {
+    const glyph = new RegExp(pattern, "u");
+    const spoken = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const holder = node.parentElement;
+      if (!glyph.test(node.textContent ?? "")) continue;
+      if (holder?.closest('[aria-hidden="true"], [role][aria-label]')) continue;
+      spoken.push(holder?.parentElement?.textContent ?? "");
+    }
+    return spoken;
+  }, GLYPH.source);
+}
+
+test.describe("icon glyphs beside a label", () => {
+  test.use({ now: DEMO_LEAF_DAY });
+
+  test("are hidden from screen readers on Home's pill and mowing card, the visit sheet and the For You badge", async ({
+    page,
+  }) => {
+    await signInDemo(page);
+    const nextUp = page.getByText("Next up", { exact: true }).locator("..");
+    await expect(nextUp).toBeVisible();
+    expect(await spokenGlyphs(nextUp)).toEqual([]);
+    const mowing = page.getByText("Weekly mowing: Tuesday", { exact: true }).locator("../..");
+    expect(await spokenGlyphs(mowing)).toEqual([]);
+
+    await showCardTab(page, "Upcoming");
+    await button(page, /^Fall Yard Cleanup, Confirmed, /).click();
+    const sheet = page
+      .getByRole("dialog")
+      .filter({ has: page.getByRole("heading", { name: "Fall Yard Cleanup" }) });
+    await expect(sheet).toBeVisible();
+    expect(await spokenGlyphs(sheet)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+
+    await tab(page, "For You").click();
+    const badge = page.getByText(/^(Zenra|Complimentary) /).locator("..");
+    await expect(badge).toBeVisible();
+    expect(await spokenGlyphs(badge)).toEqual([]);
+  });
+});
+
 test("Space selects a tab, a card tab, a sign-in tab and an option row as Enter does", async ({
   page,
   service,

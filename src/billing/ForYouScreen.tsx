@@ -118,7 +118,7 @@ export function ForYouScreen({ user, onManagePayments, onOpenSettings }: ForYouS
           {badge ? (
             <View style={styles.badge}>
               <View style={styles.badgeMark}>
-                <Feather name="check" size={11} color={palette.white} />
+                <Feather name="check" size={11} color={palette.white} aria-hidden />
               </View>
               <Text style={styles.badgeText}>{badge}</Text>
             </View>

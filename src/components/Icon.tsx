@@ -28,6 +28,8 @@ type IconBaseProps = {
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** A glyph is a font character: hide it from screen readers where a label says the thing. */
+  "aria-hidden"?: boolean;
 };
 
 export type IconProps = IconBaseProps &
@@ -39,8 +41,8 @@ export type IconProps = IconBaseProps &
 
 /** One glyph of one of the app's three icon sets. */
 export function Icon(props: IconProps) {
-  const { size, color, style, testID } = props;
-  const common = { size, color, style, testID };
+  const { size, color, style, testID, "aria-hidden": hidden } = props;
+  const common = { size, color, style, testID, "aria-hidden": hidden };
   switch (props.family) {
     case "Feather":
       return <Feather name={props.name} {...common} />;

@@ -269,6 +269,7 @@ function DetailContent({
           name="calendar-clock"
           size={22}
           color={palette.primary}
+          aria-hidden
         />
         <View style={styles.infoTexts}>
           <Text style={styles.infoMain}>{formatLongDate(appointment.scheduledDate)}</Text>
@@ -286,6 +287,7 @@ function DetailContent({
             name="file-document-outline"
             size={22}
             color={palette.muted}
+            aria-hidden
           />
           <Text style={[styles.infoSub, styles.infoTexts]}>{notes}</Text>
         </View>

@@ -224,6 +224,7 @@ export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
                 name={serviceDisplayFor(nextUp.title).icon}
                 size={16}
                 color={palette.white}
+                aria-hidden
               />
               <Text style={styles.nextUpLabel}>Next up</Text>
               <Text style={styles.nextUpText}>·</Text>
@@ -283,7 +284,13 @@ function MowingCard({ card }: { card: WeeklyMowingCard }) {
   return (
     <View accessible style={styles.mowingCard}>
       <View style={styles.mowingIcon}>
-        <Icon family="MaterialCommunityIcons" name="mower" size={22} color={palette.accent} />
+        <Icon
+          family="MaterialCommunityIcons"
+          name="mower"
+          size={22}
+          color={palette.accent}
+          aria-hidden
+        />
       </View>
       <View style={styles.mowingTexts}>
         <Text style={styles.mowingDay}>{card.dayLine}</Text>
