@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import { apiDelete, apiUpload } from "../api/client";
 import { endpoints } from "../api/endpoints";
 import { useSession } from "../auth/AuthProvider";
+import { whileSessionLasts } from "../auth/sessionGeneration";
 import type { User } from "../auth/types";
 import { showAlert } from "../components/alerts";
 import { getThrownErrorMessage } from "../components/text";
@@ -88,14 +89,15 @@ export function AvatarPicker({ user, onPhotoChanged }: AvatarPickerProps) {
     const photo = await pickSquarePhoto().catch(() => null);
     if (!photo) return;
     await runBusy(async () => {
-      await apiUpload<unknown>(AVATAR_PATH, await buildAvatarForm(photo));
+      const form = await buildAvatarForm(photo);
+      await whileSessionLasts(() => apiUpload<unknown>(AVATAR_PATH, form));
       await refreshUserData();
     }, "Upload failed");
   };
 
   const removeAvatar = () =>
     runBusy(async () => {
-      await apiDelete<unknown>(AVATAR_PATH);
+      await whileSessionLasts(() => apiDelete<unknown>(AVATAR_PATH));
       await refreshUserData();
     }, "Could not remove photo");
 

@@ -7,6 +7,7 @@ import { apiDelete, apiPost } from "../api/client";
 import { buildVersion, supportEmail } from "../api/config";
 import { endpoints } from "../api/endpoints";
 import { getRunningUpdate } from "../app/updates";
+import { whileSessionLasts } from "../auth/sessionGeneration";
 import type { User } from "../auth/types";
 import { showAlert } from "../components/alerts";
 import { openPrivacyPage } from "../components/links";
@@ -83,7 +84,7 @@ export function SettingsScreen({
     accountChange.current = true;
     setCancelling(true);
     try {
-      await apiPost<unknown>(endpoints.account.cancel);
+      await whileSessionLasts(() => apiPost<unknown>(endpoints.account.cancel));
     } catch (error) {
       accountChange.current = false;
       if (mounted.current) setCancelling(false);
@@ -124,7 +125,7 @@ export function SettingsScreen({
     accountChange.current = true;
     setDeleting(true);
     try {
-      await apiDelete<unknown>(endpoints.account.delete);
+      await whileSessionLasts(() => apiDelete<unknown>(endpoints.account.delete));
     } catch (error) {
       accountChange.current = false;
       if (mounted.current) setDeleting(false);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import { endSessionGeneration } from "../auth/sessionGeneration";
 import { AlertHost, showAlert } from "./alerts.web";
 
 describe("the web alert dialog", () => {
@@ -25,5 +26,20 @@ describe("the web alert dialog", () => {
     expect(screen.getByText("Signed out")).toBeTruthy();
     act(() => fireEvent.press(screen.getByRole("button", { name: "OK" })));
     expect(screen.queryByText("Signed out")).toBeNull();
+  });
+
+  it("drops what the old session queued at sign-out, and shows what comes after", () => {
+    render(<AlertHost />);
+    act(() => {
+      showAlert("Payment failed", "Please try again.");
+      showAlert("Reward redeemed");
+    });
+    act(() => endSessionGeneration());
+    expect(screen.queryByText("Payment failed")).toBeNull();
+    expect(screen.queryByText("Reward redeemed")).toBeNull();
+
+    act(() => showAlert("Signed out on this screen only"));
+    expect(screen.getByText("Signed out on this screen only")).toBeTruthy();
+    act(() => fireEvent.press(screen.getByRole("button", { name: "OK" })));
   });
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { onSessionEnd } from "../auth/sessionGeneration";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import type { AlertButton, AlertOptions, AlertRequest } from "./alertTypes";
 
@@ -13,6 +14,13 @@ const listeners = new Set<() => void>();
 function emit(): void {
   for (const listener of listeners) listener();
 }
+
+// What the old session left on screen or queued goes with it at sign-out.
+onSessionEnd(() => {
+  if (queue.length === 0) return;
+  queue = [];
+  emit();
+});
 
 // The dialog closes only through its buttons, so `options` has nothing to change here.
 export function showAlert(
