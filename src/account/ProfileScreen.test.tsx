@@ -120,8 +120,9 @@ describe("ProfileScreen", () => {
     stored = { ...stored, lastName: "Holt-Berg", phoneNumber: "(607) 555-0199" };
     await act(async () => land({ ...stored }));
     await loaded();
+    // The cache tells the screen on a later tick.
+    await waitFor(() => expect(field("Last name").props.value).toBe("Holt-Berg"));
     expect(field("First name").props.value).toBe("Marena");
-    expect(field("Last name").props.value).toBe("Holt-Berg");
     expect(field("Phone number").props.value).toBe("(607) 555-0199");
 
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Save changes" })));
