@@ -42,4 +42,29 @@ describe("the web alert dialog", () => {
     expect(screen.getByText("Signed out on this screen only")).toBeTruthy();
     act(() => fireEvent.press(screen.getByRole("button", { name: "OK" })));
   });
+
+  it("refuses a second identical dialog while the first is pending, not a different one", () => {
+    const onSignOut = jest.fn();
+    render(<AlertHost />);
+    const ask = () =>
+      showAlert("Sign Out", "Are you sure you want to sign out?", [
+        { text: "Cancel", style: "cancel" },
+        { text: "Sign Out", style: "destructive", onPress: onSignOut },
+      ]);
+    act(() => {
+      ask();
+      ask();
+      showAlert("Sign Out", "Another question");
+    });
+    act(() => fireEvent.press(screen.getByRole("button", { name: "Sign Out" })));
+    expect(onSignOut).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Another question")).toBeTruthy();
+    act(() => fireEvent.press(screen.getByRole("button", { name: "OK" })));
+    expect(screen.queryByText("Sign Out")).toBeNull();
+
+    // Once closed, the same dialog may be asked again.
+    act(() => ask());
+    expect(screen.getByText("Are you sure you want to sign out?")).toBeTruthy();
+    act(() => fireEvent.press(screen.getByRole("button", { name: "Cancel" })));
+  });
 });

@@ -29,8 +29,25 @@ export function showAlert(
   buttons?: AlertButton[],
   _options?: AlertOptions,
 ): void {
-  queue = [...queue, { title, message, buttons }];
+  const request = { title, message, buttons };
+  // A second click that lands before the dialog draws asks the same again: once is enough.
+  if (queue.some((queued) => sameDialog(queued, request))) return;
+  queue = [...queue, request];
   emit();
+}
+
+function sameDialog(a: AlertRequest, b: AlertRequest): boolean {
+  const buttonsA = a.buttons ?? [];
+  const buttonsB = b.buttons ?? [];
+  return (
+    a.title === b.title &&
+    a.message === b.message &&
+    buttonsA.length === buttonsB.length &&
+    buttonsA.every(
+      (button, index) =>
+        button.text === buttonsB[index].text && button.style === buttonsB[index].style,
+    )
+  );
 }
 
 function subscribe(listener: () => void): () => void {
