@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Modal } from "react-native";
 
 import { endSessionGeneration } from "../auth/sessionGeneration";
 import { AlertHost, showAlert } from "./alerts.web";
@@ -66,5 +67,29 @@ describe("the web alert dialog", () => {
     act(() => ask());
     expect(screen.getByText("Are you sure you want to sign out?")).toBeTruthy();
     act(() => fireEvent.press(screen.getByRole("button", { name: "Cancel" })));
+  });
+
+  it.each([
+    [
+      "its cancel-style button",
+      [{ text: "Keep", style: "cancel" as const }, { text: "Go" }],
+      "Keep",
+    ],
+    ["its one button", [{ text: "Got it" }], "Got it"],
+    ["nothing without a cancel-style button", [{ text: "Left" }, { text: "Right" }], null],
+  ])("Escape presses %s", (_case, buttons, pressed) => {
+    const presses: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      showAlert(
+        "Question",
+        undefined,
+        buttons.map((button) => ({ ...button, onPress: () => presses.push(button.text) })),
+      ),
+    );
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(presses).toEqual(pressed ? [pressed] : []);
+    expect(screen.queryByText("Question") === null).toBe(pressed !== null);
+    if (!pressed) act(() => fireEvent.press(screen.getByRole("button", { name: "Left" })));
   });
 });

@@ -50,6 +50,19 @@ function sameDialog(a: AlertRequest, b: AlertRequest): boolean {
   );
 }
 
+const alertKeys = new WeakMap<AlertRequest, number>();
+let nextAlertKey = 0;
+
+function alertKey(request: AlertRequest): number {
+  let key = alertKeys.get(request);
+  if (key === undefined) {
+    nextAlertKey += 1;
+    key = nextAlertKey;
+    alertKeys.set(request, key);
+  }
+  return key;
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -74,10 +87,23 @@ export function AlertHost() {
   if (!current) return null;
   const buttons = current.buttons?.length ? current.buttons : [{ text: "OK" }];
   const stacked = buttons.length > 2;
-  // A modal of its own, opened after any open sheet's, so the dialog stacks above it
-  // and takes the focus; like Android's alerts, Escape does not dismiss it.
+  // Escape answers as the cancel-style button would; an alert with one button it closes.
+  const escapeButton =
+    buttons.find((button) => button.style === "cancel") ??
+    (buttons.length === 1 ? buttons[0] : undefined);
+  // A modal of its own per alert, opened after any open sheet's, so the dialog stacks
+  // above it and takes the focus (its first button), and each alert's close gives the
+  // focus back to the control that opened it.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      key={alertKey(current)}
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => {
+        if (escapeButton) dismiss(current, escapeButton);
+      }}
+    >
       <View style={styles.backdrop}>
         <View
           role="dialog"
@@ -134,14 +160,21 @@ const styles = StyleSheet.create({
   },
   title: { ...typography.h3, color: palette.text },
   message: { ...typography.body, color: palette.muted },
+  // Buttons that do not fit side by side wrap onto the next line, never past the edge.
   buttons: {
     flexDirection: "row",
+    flexWrap: "wrap",
     justifyContent: "flex-end",
     gap: spacing.xs,
     marginTop: spacing.xs,
   },
   buttonsStacked: { flexDirection: "column", alignItems: "stretch" },
-  button: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm, borderRadius: radius.sm },
+  button: {
+    maxWidth: "100%",
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.sm,
+  },
   buttonText: { fontSize: 15, ...webWeight.semibold, color: palette.accent, textAlign: "center" },
   cancelText: { color: palette.muted },
   destructiveText: { color: palette.danger },
