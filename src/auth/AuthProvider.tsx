@@ -41,7 +41,7 @@ const CLIENT_FIELDS = {
 const LOGOUT_TIMEOUT_MS = 10_000;
 // With no stored session to show meanwhile, the start-up waits for the session
 // check; one that never answers counts as failed after this long.
-export const SESSION_CHECK_LIMIT_MS = 15_000;
+const SESSION_CHECK_LIMIT_MS = 15_000;
 
 /** Sends the logout for `token`; a stalled network must keep nobody signed in, so nothing waits for it. */
 function endSessionOnServer(token: string): void {
@@ -80,10 +80,10 @@ type HeldSession = { status: SessionStatus; user?: User; expiresAt?: string };
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   const [held, setHeld] = useState<HeldSession>({ status: "loading" });
-  // An answer to a call started before the session generation moved belongs
-  // to a session that is gone and changes nothing.
   const mounted = useRef(true);
 
+  // An answer to a call started before the session generation moved belongs
+  // to a session that is gone and changes nothing.
   const establishSignedIn = useCallback(
     async (send: () => Promise<AuthGrant>) => {
       const generation = beginSessionGeneration();
