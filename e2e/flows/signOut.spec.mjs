@@ -1,10 +1,14 @@
+import { json } from "../fakeRoutes/reply.mjs";
 import { NO_STORED_SESSION, openApp, readStoredSession } from "../support/browser.mjs";
+import { button, dialog, expectNoText } from "../support/page.mjs";
 import {
   bearerOf,
   expectMainTabs,
   expectSignInCard,
+  openSignedIn,
   signInWithPassword,
   signOutFromSettings,
+  tab,
 } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
 
@@ -32,4 +36,46 @@ test("signing out from Settings ends the session on the service and on the devic
   await page.reload();
   await expectSignInCard(page);
   expect(service.requestsTo("GET", "/api/mobile-auth/session")).toEqual([]);
+});
+
+test("a redemption that finishes after sign-out shows nothing over the sign-in card", async ({
+  page,
+  service,
+}) => {
+  await openSignedIn(page, service);
+  await tab(page, "Rewards").click();
+  let answer;
+  const answered = new Promise((resolve) => (answer = resolve));
+  service.script("POST", "/api/mobile/rewards/redeem", async () => {
+    await answered;
+    return json({ redemption: { redemptionCode: "E2E-1" } });
+  });
+
+  const delivered = page.waitForResponse(
+    (response) =>
+      response.url().endsWith("/api/mobile/rewards/redeem") &&
+      response.request().method() === "POST",
+  );
+  try {
+    await button(page, "Redeem · 600 pts").click();
+    await dialog(page, "Redeem reward?")
+      .getByRole("button", { name: "Redeem", exact: true })
+      .click();
+    await service.waitForRequest("POST", "/api/mobile/rewards/redeem");
+    await tab(page, "For You").click();
+    await button(page, "Account").click();
+    await signOutFromSettings(page);
+  } finally {
+    answer();
+  }
+
+  await delivered;
+  // A few frames for anything the late reply would draw.
+  for (let frame = 0; frame < 3; frame += 1) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await expectSignInCard(page);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expectNoText(page, "Reward redeemed");
+  await expectNoText(page, "Your redemption code is E2E-1.");
 });

@@ -1,4 +1,4 @@
-import { refuse } from "../fakeRoutes/reply.mjs";
+import { hang, refuse } from "../fakeRoutes/reply.mjs";
 import {
   NO_STORED_SESSION,
   openApp,
@@ -57,4 +57,25 @@ test("the splash stays over the restoring card until the session check answers",
   await expectSignInCard(page);
   await expect(splash(page)).toHaveCount(0);
   expect(await readStoredSession(page)).toEqual(NO_STORED_SESSION);
+});
+
+test("a session check that never answers gives way to the sign-in card after 15 s", async ({
+  page,
+  service,
+}) => {
+  const token = service.issueToken();
+  const user = service.account().user;
+  await seedStoredSession(page, { token, user, expiresAt: "2026-05-01T00:00:00.000Z" });
+  service.script("GET", "/api/mobile-auth/session", hang());
+
+  await openApp(page);
+  await service.waitForRequest("GET", "/api/mobile-auth/session");
+  await expectText(page, RESTORING);
+  await page.clock.fastForward("00:14");
+  await expectText(page, RESTORING);
+  await page.clock.fastForward("00:02");
+
+  await expectSignInCard(page);
+  // Kept for the next start, which asks again.
+  expect((await readStoredSession(page)).token).toBe(token);
 });

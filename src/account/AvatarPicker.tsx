@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import { apiDelete, apiUpload } from "../api/client";
 import { endpoints } from "../api/endpoints";
 import { useSession } from "../auth/AuthProvider";
+import { whileSessionLasts } from "../auth/sessionGeneration";
 import type { User } from "../auth/types";
 import { showAlert } from "../components/alerts";
 import { getThrownErrorMessage } from "../components/text";
@@ -46,58 +47,77 @@ export function AvatarPicker({ user, onPhotoChanged }: AvatarPickerProps) {
     await queryClient.invalidateQueries({ queryKey: ACCOUNT_DATA_QUERY_KEY });
   };
 
-  const runBusy = async (work: () => Promise<void>, failureTitle: string) => {
-    if (busyRef.current) return;
+  // Held from the tap through the permission request, the picker and the upload,
+  // so a second tap asks and opens nothing.
+  const claim = (): boolean => {
+    if (busyRef.current) return false;
     busyRef.current = true;
+    return true;
+  };
+  const release = () => {
+    busyRef.current = false;
+    if (mounted.current) setBusy(false);
+  };
+
+  const send = async (work: () => Promise<void>, failureTitle: string) => {
     setBusy(true);
     try {
       await work();
     } catch (error) {
       showAlert(failureTitle, getThrownErrorMessage(error, "Please try again."));
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
     }
   };
 
   const pickAndUpload = async () => {
-    let granted = false;
+    if (!claim()) return;
     try {
-      granted = await requestPhotoLibraryPermission();
-    } catch {
-      granted = false;
-    }
-    if (!granted) {
-      showAlert(
-        "Permission needed",
-        "Photo library access is required to set your profile photo.",
-        [
-          { text: "Cancel", style: "cancel" },
-          {
-            text: "Open Settings",
-            onPress: () => {
-              openAppSettings().catch(() =>
-                showAlert("Unable to open settings", "Please open the device settings manually."),
-              );
+      let granted = false;
+      try {
+        granted = await requestPhotoLibraryPermission();
+      } catch {
+        granted = false;
+      }
+      if (!granted) {
+        showAlert(
+          "Permission needed",
+          "Photo library access is required to set your profile photo.",
+          [
+            { text: "Cancel", style: "cancel" },
+            {
+              text: "Open Settings",
+              onPress: () => {
+                openAppSettings().catch(() =>
+                  showAlert("Unable to open settings", "Please open the device settings manually."),
+                );
+              },
             },
-          },
-        ],
-      );
-      return;
+          ],
+        );
+        return;
+      }
+      const photo = await pickSquarePhoto().catch(() => null);
+      if (!photo) return;
+      await send(async () => {
+        const form = await buildAvatarForm(photo);
+        await whileSessionLasts(() => apiUpload<unknown>(AVATAR_PATH, form));
+        await refreshUserData();
+      }, "Upload failed");
+    } finally {
+      release();
     }
-    const photo = await pickSquarePhoto().catch(() => null);
-    if (!photo) return;
-    await runBusy(async () => {
-      await apiUpload<unknown>(AVATAR_PATH, await buildAvatarForm(photo));
-      await refreshUserData();
-    }, "Upload failed");
   };
 
-  const removeAvatar = () =>
-    runBusy(async () => {
-      await apiDelete<unknown>(AVATAR_PATH);
-      await refreshUserData();
-    }, "Could not remove photo");
+  const removeAvatar = async () => {
+    if (!claim()) return;
+    try {
+      await send(async () => {
+        await whileSessionLasts(() => apiDelete<unknown>(AVATAR_PATH));
+        await refreshUserData();
+      }, "Could not remove photo");
+    } finally {
+      release();
+    }
+  };
 
   const onPress = () => {
     if (!hasPhoto) {

@@ -106,7 +106,7 @@ describe("ProfileScreen", () => {
     expect(screen.getByRole("button", { name: "Save changes" })).toBeDisabled();
   });
 
-  it("keeps edits typed before the account record first lands", async () => {
+  it("keeps only the edits typed before the account record first lands, and saves them over it", async () => {
     let land: (user: unknown) => void = () => undefined;
     mockedGet.mockImplementation(
       (path: string) =>
@@ -116,9 +116,23 @@ describe("ProfileScreen", () => {
     );
     renderProfile();
     fireEvent.changeText(field("First name"), "Marena");
-    await act(async () => land({ ...stored, lastName: "Holt-Berg" }));
+    // The server's record is newer than the session's copy.
+    stored = { ...stored, lastName: "Holt-Berg", phoneNumber: "(607) 555-0199" };
+    await act(async () => land({ ...stored }));
     await loaded();
+    // The cache tells the screen on a later tick.
+    await waitFor(() => expect(field("Last name").props.value).toBe("Holt-Berg"));
     expect(field("First name").props.value).toBe("Marena");
+    expect(field("Phone number").props.value).toBe("(607) 555-0199");
+
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Save changes" })));
+    expect(mockedPut).toHaveBeenCalledWith("/api/user", {
+      firstName: "Marena",
+      middleInitial: "J",
+      lastName: "Holt-Berg",
+      email: "maren@example.com",
+      phoneNumber: "(607) 555-0199",
+    });
   });
 
   it("keeps the edits when the save is refused", async () => {

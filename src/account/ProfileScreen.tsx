@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { apiPut } from "../api/client";
 import { endpoints } from "../api/endpoints";
 import { useSession } from "../auth/AuthProvider";
+import { whileSessionLasts } from "../auth/sessionGeneration";
 import { showAlert } from "../components/alerts";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { getThrownErrorMessage } from "../components/text";
@@ -65,7 +66,7 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
     savingRef.current = true;
     setSaving(true);
     try {
-      await apiPut<unknown>(endpoints.profile, buildProfileUpdate(form));
+      await whileSessionLasts(() => apiPut<unknown>(endpoints.profile, buildProfileUpdate(form)));
       if (mounted.current) expectRefill();
       await refreshUser();
       void queryClient.invalidateQueries({ queryKey: ACCOUNT_DATA_QUERY_KEY });
@@ -88,10 +89,12 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
     passwordRef.current = true;
     setPasswordBusy(true);
     try {
-      await apiPut<unknown>(PASSWORD_PATH, {
-        currentPassword: passwords.currentPassword,
-        newPassword: passwords.newPassword,
-      });
+      await whileSessionLasts(() =>
+        apiPut<unknown>(PASSWORD_PATH, {
+          currentPassword: passwords.currentPassword,
+          newPassword: passwords.newPassword,
+        }),
+      );
       if (mounted.current) setPasswords(EMPTY_PASSWORDS);
       showAlert("Password updated", "Your password has been changed.");
     } catch (error) {

@@ -92,6 +92,23 @@ describe("SettingsScreen", () => {
     expect(lastAlert()[1]).toMatch(/session may remain on this device/);
   });
 
+  it.each([
+    ["Sign Out", "Cancel"],
+    ["Cancel Membership", "Keep membership"],
+    ["Delete Account & Data", "Keep account"],
+  ])("two presses of %s in one frame ask once; turned down, it asks again", (label, keep) => {
+    renderSettings();
+    const button = screen.getByRole("button", { name: label });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(alerts).toHaveLength(1);
+    press(keep);
+    fireEvent.press(button);
+    expect(alerts).toHaveLength(2);
+  });
+
   it("sends nothing when either confirmation is turned down", () => {
     renderSettings();
     fireEvent.press(screen.getByRole("button", { name: "Cancel Membership" }));

@@ -7,8 +7,9 @@ import { apiDelete, apiPost } from "../api/client";
 import { buildVersion, supportEmail } from "../api/config";
 import { endpoints } from "../api/endpoints";
 import { getRunningUpdate } from "../app/updates";
+import { whileSessionLasts } from "../auth/sessionGeneration";
 import type { User } from "../auth/types";
-import { showAlert } from "../components/alerts";
+import { showAlert, type AlertButton } from "../components/alerts";
 import { openPrivacyPage } from "../components/links";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { capitalizeFirst, getErrorMessage } from "../components/text";
@@ -55,6 +56,28 @@ export function SettingsScreen({
     };
   }, []);
 
+  // One confirmation at a time: a second click in the same frame finds it open.
+  const confirming = useRef(false);
+  const confirm = (title: string, message: string, buttons: AlertButton[]) => {
+    if (confirming.current) return;
+    confirming.current = true;
+    const release = () => {
+      confirming.current = false;
+    };
+    showAlert(
+      title,
+      message,
+      buttons.map((button) => ({
+        ...button,
+        onPress: () => {
+          release();
+          button.onPress?.();
+        },
+      })),
+      { onDismiss: release },
+    );
+  };
+
   // Signed out on the screen either way; a storage failure means the stored
   // session could outlive this sign-out, which the member should know.
   const signOut = () => {
@@ -72,18 +95,20 @@ export function SettingsScreen({
       });
   };
 
-  const handleSignOut = () =>
-    showAlert("Sign Out", "Are you sure you want to sign out?", [
+  const handleSignOut = () => {
+    if (signingOut.current) return;
+    confirm("Sign Out", "Are you sure you want to sign out?", [
       { text: "Cancel", style: "cancel" },
       { text: "Sign Out", style: "destructive", onPress: signOut },
     ]);
+  };
 
   const cancelMembership = async () => {
     if (accountChange.current) return;
     accountChange.current = true;
     setCancelling(true);
     try {
-      await apiPost<unknown>(endpoints.account.cancel);
+      await whileSessionLasts(() => apiPost<unknown>(endpoints.account.cancel));
     } catch (error) {
       accountChange.current = false;
       if (mounted.current) setCancelling(false);
@@ -105,8 +130,9 @@ export function SettingsScreen({
     );
   };
 
-  const handleCancelMembership = () =>
-    showAlert(
+  const handleCancelMembership = () => {
+    if (accountChange.current) return;
+    confirm(
       "Cancel membership?",
       "Your upcoming visits and billing will stop. Your account history is kept, and you can rejoin any time by signing up again with the same email.",
       [
@@ -118,13 +144,14 @@ export function SettingsScreen({
         },
       ],
     );
+  };
 
   const deleteAccount = async () => {
     if (accountChange.current) return;
     accountChange.current = true;
     setDeleting(true);
     try {
-      await apiDelete<unknown>(endpoints.account.delete);
+      await whileSessionLasts(() => apiDelete<unknown>(endpoints.account.delete));
     } catch (error) {
       accountChange.current = false;
       if (mounted.current) setDeleting(false);
@@ -140,8 +167,9 @@ export function SettingsScreen({
     signOut();
   };
 
-  const handleDeleteAccount = () =>
-    showAlert(
+  const handleDeleteAccount = () => {
+    if (accountChange.current) return;
+    confirm(
       "Delete account & data?",
       "This permanently erases your Veltrix Zenra account and personal data. Any active membership is cancelled. This cannot be undone — if you just want to stop service, use Cancel Membership instead so your history is kept.",
       [
@@ -150,7 +178,7 @@ export function SettingsScreen({
           text: "Delete",
           style: "destructive",
           onPress: () =>
-            showAlert(
+            confirm(
               "Are you absolutely sure?",
               "Tap Delete again to permanently remove your account.",
               [
@@ -161,6 +189,7 @@ export function SettingsScreen({
         },
       ],
     );
+  };
 
   const contactSupport = () => {
     if (onNavigateToSupport) onNavigateToSupport();

@@ -33,8 +33,11 @@ describe("resolveAvatarUrl", () => {
     ["/avatars/u1.webp", "xl", "https://api.example.com/avatars/u1.webp"],
     ["/avatars/u1.webp", "lg", "https://api.example.com/avatars/u1-sm.webp"],
     ["/photos/u1.png", "sm", "https://api.example.com/photos/u1.png"],
-    ["HTTPS://cdn.example.net/avatars/u1.webp", "md", "HTTPS://cdn.example.net/avatars/u1-sm.webp"],
-    ["uploads/u1.png", "md", "uploads/u1.png"],
+    ["HTTPS://cdn.example.net/avatars/u1.webp", "md", "https://cdn.example.net/avatars/u1-sm.webp"],
+    ["uploads/u1.png", "md", "https://api.example.com/uploads/u1.png"],
+    // Joined as text, these named another host.
+    ["@evil.net/u1.png", "xl", "https://api.example.com/@evil.net/u1.png"],
+    [".evil.net/u1.png", "xl", "https://api.example.com/.evil.net/u1.png"],
   ] as const)("%s at %s loads %s", (url, size, address) => {
     expect(resolveAvatarUrl(url, size)).toBe(address);
   });
@@ -46,6 +49,12 @@ describe("resolveAvatarUrl", () => {
     "DATA:text/html,hi",
     "file:///etc/passwd",
     "blob:https://api.example.com/1234",
+    "da\tta:image/png;base64,AAAA",
+    "java\nscript:alert(1)",
+    "ja\rvascript:alert(1)",
+    "content://media/external/images/media/1",
+    "intent://photo#Intent;end",
+    "//evil.net/u1.png",
     "",
     null,
   ])("never loads %p", (url) => {

@@ -1,6 +1,7 @@
 // Initials and photo addresses of the member's avatar.
 import { appConfig } from "../api/config";
 import type { User } from "../auth/types";
+import { resolveOnOrigin } from "../components/media";
 
 export type AvatarSize = "xs" | "sm" | "md" | "lg" | "xl";
 
@@ -31,12 +32,11 @@ export function getAvatarThumbUrl(url: string | null | undefined): string | null
   return `${url.slice(0, -".webp".length)}-sm.webp`;
 }
 
-// Never loaded as a photo: script, inline, local-file and in-memory addresses.
-// Browsers skip leading blanks and control characters before a scheme, so they are skipped here too.
-const REFUSED_SCHEME = /^[\u0000-\u0020]*(javascript|data|file|blob):/i;
-const ABSOLUTE_HTTP = /^https?:\/\//i;
-
-/** The address to load as the photo at this size, or null for initials only. */
+/**
+ * The address to load as the photo at this size, or null for initials only:
+ * an http(s) address, or a path on the API. Script, inline, local-file,
+ * content and intent addresses are never loaded.
+ */
 export function resolveAvatarUrl(
   profileImageUrl: string | null | undefined,
   size: AvatarSize,
@@ -44,8 +44,5 @@ export function resolveAvatarUrl(
   const candidate =
     size === "xl" ? profileImageUrl : (getAvatarThumbUrl(profileImageUrl) ?? profileImageUrl);
   if (!candidate) return null;
-  if (REFUSED_SCHEME.test(candidate)) return null;
-  if (ABSOLUTE_HTTP.test(candidate)) return candidate;
-  if (candidate.startsWith("/")) return `${appConfig.apiBaseUrl.replace(/\/+$/, "")}${candidate}`;
-  return candidate;
+  return resolveOnOrigin(candidate, appConfig.apiBaseUrl);
 }

@@ -56,6 +56,24 @@ export function isProfileDirty(form: ProfileForm, user: User | null | undefined)
   return FIELDS.some((field) => form[field] !== stored[field]);
 }
 
+/**
+ * The form once `next` arrives: the fields the member changed from the record
+ * they were shown keep their text, every other field takes the new record's.
+ */
+export function rebaseProfileForm(
+  form: ProfileForm,
+  shown: User | null | undefined,
+  next: User | null | undefined,
+): ProfileForm {
+  const before = profileFormFromUser(shown);
+  const after = profileFormFromUser(next);
+  const rebased = { ...after };
+  for (const field of FIELDS) {
+    if (form[field] !== before[field]) rebased[field] = form[field];
+  }
+  return rebased;
+}
+
 export function buildProfileUpdate(form: ProfileForm): ProfileUpdate {
   const middleInitial = form.middleInitial.trim();
   const phoneNumber = form.phoneNumber.trim();

@@ -145,6 +145,23 @@ describe("restoring at start-up", () => {
     expect(items.size).toBe(3);
   });
 
+  it("a passed expiry and a check that never answers sign out after 15 s and keep the items", async () => {
+    jest.useFakeTimers();
+    try {
+      storeSession("2000-01-01T00:00:00.000Z");
+      mockGet.mockReturnValue(new Promise(() => undefined));
+      const { result } = renderSession();
+      await waitFor(() => expect(mockGet).toHaveBeenCalled());
+      await act(async () => jest.advanceTimersByTime(14_999));
+      expect(result.current.session.status).toBe("loading");
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(result.current.session.status).toBe("anonymous");
+      expect(items.size).toBe(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("a storage read failure means no session", async () => {
     failures.read = new Error("keystore locked");
     const { result } = renderSession();
@@ -239,6 +256,33 @@ describe("actions", () => {
       expect.objectContaining({ email: "a@b.c", code: "123456", rememberMe: true }),
     );
     expect(setUser).toHaveBeenLastCalledWith({ id: "u9" });
+  });
+
+  it("a sign-in whose session cannot be stored stays signed out and ends the new token", async () => {
+    const { result } = await signedOut();
+    mockPost.mockResolvedValue({ token: "real-token", user: { id: "u2" } });
+    // The token is written, the user record is not.
+    secureStore.setItem.mockImplementation(async (key: string, value: string) => {
+      if (key !== AUTH_TOKEN_KEY) throw new Error("keystore full");
+      items.set(key, value);
+    });
+    try {
+      await act(async () => {
+        await expect(result.current.signIn("real@example.com", "pw")).rejects.toThrow(
+          "keystore full",
+        );
+      });
+    } finally {
+      secureStore.setItem.mockImplementation(async (key: string, value: string) => {
+        if (failures.write) throw failures.write;
+        items.set(key, value);
+      });
+    }
+
+    expect(result.current.session.status).toBe("anonymous");
+    expect(await getStoredAuthToken()).toBeNull();
+    expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "real-token", 10_000);
   });
 
   it("a refused sign-in passes the ApiError on and leaves the session", async () => {

@@ -18,6 +18,11 @@ import { DEMO_USER } from "../demo/constants";
 import { isDemoAvailable, isDemoSession, setDemoSession } from "../demo/flags";
 import { resetDemoData } from "../demo/store";
 import {
+  beginSessionGeneration,
+  currentSessionGeneration,
+  endSessionGeneration,
+} from "./sessionGeneration";
+import {
   clearStoredSession,
   getStoredAuthToken,
   getStoredSession,
@@ -34,10 +39,20 @@ const CLIENT_FIELDS = {
 } as const;
 
 const LOGOUT_TIMEOUT_MS = 10_000;
+// With no stored session to show meanwhile, the start-up waits for the session
+// check; one that never answers counts as failed after this long.
+const SESSION_CHECK_LIMIT_MS = 15_000;
 
 /** Sends the logout for `token`; a stalled network must keep nobody signed in, so nothing waits for it. */
 function endSessionOnServer(token: string): void {
   apiPostWithToken(endpoints.auth.logout, token, LOGOUT_TIMEOUT_MS).catch(() => undefined);
+}
+
+/** Removes `token` from storage unless a newer session has replaced it, and ends it on the server. */
+async function takeBackToken(token: string): Promise<void> {
+  const held = await getStoredAuthToken().catch(() => null);
+  if (held === token) await clearStoredSession().catch(() => undefined);
+  endSessionOnServer(token);
 }
 
 type SessionCheckReply = { user: User; expiresAt?: string };
@@ -65,30 +80,35 @@ type HeldSession = { status: SessionStatus; user?: User; expiresAt?: string };
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   const [held, setHeld] = useState<HeldSession>({ status: "loading" });
-  // Bumped at every sign-out and at the start of every sign-in: an answer to a call
-  // started before it belongs to a session that is gone and changes nothing.
-  const sessionGeneration = useRef(0);
   const mounted = useRef(true);
 
+  // An answer to a call started before the session generation moved belongs
+  // to a session that is gone and changes nothing.
   const establishSignedIn = useCallback(
     async (send: () => Promise<AuthGrant>) => {
-      sessionGeneration.current += 1;
-      const generation = sessionGeneration.current;
+      const generation = beginSessionGeneration();
       const grant = await send();
-      if (generation !== sessionGeneration.current) {
+      if (generation !== currentSessionGeneration()) {
         // Nobody holds this token: end it on the server too.
         endSessionOnServer(grant.token);
         return;
       }
       // A real account never runs on the demo backend.
       setDemoSession(false);
-      await setStoredSession({ token: grant.token, user: grant.user, expiresAt: grant.expiresAt });
-      if (generation !== sessionGeneration.current) {
+      try {
+        await setStoredSession({
+          token: grant.token,
+          user: grant.user,
+          expiresAt: grant.expiresAt,
+        });
+      } catch (error) {
+        // Signed out after all: nothing may keep or use the token, here or on the server.
+        await takeBackToken(grant.token);
+        throw error;
+      }
+      if (generation !== currentSessionGeneration()) {
         // Overtaken while storing: take it back unless a newer session has replaced it.
-        if ((await getStoredAuthToken()) === grant.token) {
-          await clearStoredSession();
-          endSessionOnServer(grant.token);
-        }
+        await takeBackToken(grant.token);
         return;
       }
       queryClient.clear();
@@ -99,8 +119,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
-    const generation = sessionGeneration.current;
-    const stillCurrent = () => mounted.current && generation === sessionGeneration.current;
+    const generation = currentSessionGeneration();
+    const stillCurrent = () => mounted.current && generation === currentSessionGeneration();
+    let limitTimer: ReturnType<typeof setTimeout> | undefined;
+    const checkWithinLimit = () =>
+      new Promise<SessionCheckReply>((resolve, reject) => {
+        limitTimer = setTimeout(
+          () => reject(new Error("The session check did not answer in time.")),
+          SESSION_CHECK_LIMIT_MS,
+        );
+        apiGet<SessionCheckReply>(endpoints.auth.session)
+          .then(resolve, reject)
+          .finally(() => clearTimeout(limitTimer));
+      });
 
     async function restore() {
       let token: string | null;
@@ -123,7 +154,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
       let reply: SessionCheckReply;
       try {
-        reply = await apiGet<SessionCheckReply>(endpoints.auth.session);
+        reply = stored
+          ? await apiGet<SessionCheckReply>(endpoints.auth.session)
+          : await checkWithinLimit();
       } catch (error) {
         if (!stillCurrent()) return;
         if (error instanceof ApiError && error.status === 401) {
@@ -146,6 +179,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     void restore();
     return () => {
       mounted.current = false;
+      clearTimeout(limitTimer);
     };
   }, []);
 
@@ -216,7 +250,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signInDemo = useCallback(() => {
     if (!isDemoAvailable) return;
-    sessionGeneration.current += 1;
+    beginSessionGeneration();
     resetDemoData();
     setDemoSession(true);
     queryClient.clear();
@@ -224,7 +258,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [queryClient]);
 
   const signOut = useCallback(async () => {
-    sessionGeneration.current += 1;
+    endSessionGeneration();
     if (isDemoSession()) {
       setDemoSession(false);
       queryClient.clear();
@@ -248,11 +282,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [queryClient]);
 
   const refreshUser = useCallback(async () => {
-    const generation = sessionGeneration.current;
+    const generation = currentSessionGeneration();
     try {
       const user = await apiGet<User>(endpoints.profile);
       // The record of an account that has signed out since belongs to nobody here.
-      if (generation !== sessionGeneration.current) return;
+      if (generation !== currentSessionGeneration()) return;
       setHeld((current) => (current.status === "authenticated" ? { ...current, user } : current));
       if (!isDemoSession()) await updateStoredUser(user);
     } catch {

@@ -10,6 +10,18 @@ it("resolves file paths on the API origin and keeps full addresses", () => {
   expect(resolveDocumentFileUrl("")).toBeNull();
 });
 
+it.each([
+  ["@evil.net/x.pdf", "https://api.example.test/@evil.net/x.pdf"],
+  [".evil.net/x.pdf", "https://api.example.test/.evil.net/x.pdf"],
+  ["//evil.net/x.pdf", null],
+  ["httpevil:x.pdf", null],
+  ["javascript:alert(1)", null],
+  ["java\nscript:alert(1)", null],
+  ["intent://x#Intent;end", null],
+])("keeps the file path %j on the API origin or refuses it", (filePath, address) => {
+  expect(resolveDocumentFileUrl(filePath)).toBe(address);
+});
+
 it("opens a failed payment as a failed invoice, and leaves out a date it cannot read", () => {
   const view = toDocumentView({
     id: "fail-1",

@@ -1,5 +1,6 @@
 // The document viewer's values, and the document For You builds for it from an open item.
 import { appConfig } from "../api/config";
+import { resolveOnOrigin } from "../components/media";
 import { capitalizeFirst } from "../components/text";
 import { firstFilled, parseAmount } from "./billingFormats";
 import type { BillingItem } from "./widgetRules";
@@ -32,11 +33,10 @@ export function toDocumentView(item: BillingItem): DocumentView {
   return view;
 }
 
-/** The address of a document's file; no token is ever attached to it. */
+/** The address of a document's file: http(s), or a path on the API; no token is ever attached to it. */
 export function resolveDocumentFileUrl(filePath: string | null | undefined): string | null {
   if (typeof filePath !== "string" || filePath.length === 0) return null;
-  if (filePath.startsWith("http")) return filePath;
-  return appConfig.apiBaseUrl + filePath;
+  return resolveOnOrigin(filePath, appConfig.apiBaseUrl);
 }
 
 /** A money value for display: text is parsed, and missing, empty or 0 gives 0. */

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { onSessionEnd } from "../auth/sessionGeneration";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import type { AlertButton, AlertOptions, AlertRequest } from "./alertTypes";
 
@@ -14,6 +15,13 @@ function emit(): void {
   for (const listener of listeners) listener();
 }
 
+// What the old session left on screen or queued goes with it at sign-out.
+onSessionEnd(() => {
+  if (queue.length === 0) return;
+  queue = [];
+  emit();
+});
+
 // The dialog closes only through its buttons, so `options` has nothing to change here.
 export function showAlert(
   title: string,
@@ -21,8 +29,38 @@ export function showAlert(
   buttons?: AlertButton[],
   _options?: AlertOptions,
 ): void {
-  queue = [...queue, { title, message, buttons }];
+  const request = { title, message, buttons };
+  // A second click that lands before the dialog draws asks the same again: once is enough.
+  if (queue.some((queued) => sameDialog(queued, request))) return;
+  queue = [...queue, request];
   emit();
+}
+
+function sameDialog(a: AlertRequest, b: AlertRequest): boolean {
+  const buttonsA = a.buttons ?? [];
+  const buttonsB = b.buttons ?? [];
+  return (
+    a.title === b.title &&
+    a.message === b.message &&
+    buttonsA.length === buttonsB.length &&
+    buttonsA.every(
+      (button, index) =>
+        button.text === buttonsB[index].text && button.style === buttonsB[index].style,
+    )
+  );
+}
+
+const alertKeys = new WeakMap<AlertRequest, number>();
+let nextAlertKey = 0;
+
+function alertKey(request: AlertRequest): number {
+  let key = alertKeys.get(request);
+  if (key === undefined) {
+    nextAlertKey += 1;
+    key = nextAlertKey;
+    alertKeys.set(request, key);
+  }
+  return key;
 }
 
 function subscribe(listener: () => void): () => void {
@@ -49,10 +87,23 @@ export function AlertHost() {
   if (!current) return null;
   const buttons = current.buttons?.length ? current.buttons : [{ text: "OK" }];
   const stacked = buttons.length > 2;
-  // A modal of its own, opened after any open sheet's, so the dialog stacks above it
-  // and takes the focus; like Android's alerts, Escape does not dismiss it.
+  // Escape answers as the cancel-style button would; an alert with one button it closes.
+  const escapeButton =
+    buttons.find((button) => button.style === "cancel") ??
+    (buttons.length === 1 ? buttons[0] : undefined);
+  // A modal of its own per alert, opened after any open sheet's, so the dialog stacks
+  // above it and takes the focus (its first button), and each alert's close gives the
+  // focus back to the control that opened it.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      key={alertKey(current)}
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => {
+        if (escapeButton) dismiss(current, escapeButton);
+      }}
+    >
       <View style={styles.backdrop}>
         <View
           role="dialog"
@@ -109,14 +160,21 @@ const styles = StyleSheet.create({
   },
   title: { ...typography.h3, color: palette.text },
   message: { ...typography.body, color: palette.muted },
+  // Buttons that do not fit side by side wrap onto the next line, never past the edge.
   buttons: {
     flexDirection: "row",
+    flexWrap: "wrap",
     justifyContent: "flex-end",
     gap: spacing.xs,
     marginTop: spacing.xs,
   },
   buttonsStacked: { flexDirection: "column", alignItems: "stretch" },
-  button: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm, borderRadius: radius.sm },
+  button: {
+    maxWidth: "100%",
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.sm,
+  },
   buttonText: { fontSize: 15, ...webWeight.semibold, color: palette.accent, textAlign: "center" },
   cancelText: { color: palette.muted },
   destructiveText: { color: palette.danger },

@@ -1,5 +1,5 @@
 import { appConfig } from "../api/config";
-import { mayCarryAuthToken, resolveMediaUrl } from "./media";
+import { mayCarryAuthToken, resolveMediaUrl, resolveOnOrigin } from "./media";
 
 jest.mock("../api/config", () => ({ appConfig: { apiBaseUrl: "https://api.example.com" } }));
 
@@ -66,5 +66,45 @@ describe("mayCarryAuthToken", () => {
     ])("%j → %s", (uri, expected) => {
       expect(mayCarryAuthToken(uri)).toBe(expected);
     });
+  });
+});
+
+describe("resolveOnOrigin", () => {
+  const BASE = "https://app.example.com";
+
+  it.each([
+    ["/files/a.pdf", `${BASE}/files/a.pdf`],
+    ["files/a.pdf", `${BASE}/files/a.pdf`],
+    [" /files/a.pdf", `${BASE}/files/a.pdf`],
+    ["https://cdn.example.net/a.pdf", "https://cdn.example.net/a.pdf"],
+    ["HTTP://cdn.example.net/a.pdf", "http://cdn.example.net/a.pdf"],
+    // Joined as text, these named another host.
+    ["@evil.net/x.pdf", `${BASE}/@evil.net/x.pdf`],
+    [".evil.net/x", `${BASE}/.evil.net/x`],
+  ])("%j is loaded from %j", (address, expected) => {
+    expect(resolveOnOrigin(address, BASE)).toBe(expected);
+  });
+
+  it.each([
+    "//evil.net/x.pdf",
+    "\\\\evil.net/x.pdf",
+    "/\\evil.net/x.pdf",
+    "javascript:alert(1)",
+    "java\nscript:alert(1)",
+    "java\tscript:alert(1)",
+    "da\tta:text/html,hi",
+    " data:text/html,hi",
+    "DATA:image/png;base64,AAAA",
+    "file:///etc/passwd",
+    "blob:https://app.example.com/1234",
+    "content://media/external/images/1",
+    "intent://scan/#Intent;scheme=zxing;end",
+    "ftp://files.example.net/a.pdf",
+  ])("refuses %j", (address) => {
+    expect(resolveOnOrigin(address, BASE)).toBeNull();
+  });
+
+  it("refuses everything on a base that is no http(s) address", () => {
+    expect(resolveOnOrigin("/files/a.pdf", "not a base")).toBeNull();
   });
 });

@@ -39,3 +39,31 @@ export function mayCarryAuthToken(uri: string | null | undefined): boolean {
   // lead off the API origin either.
   return apiOrigin !== null && originOf(resolveMediaUrl(uri)) === apiOrigin;
 }
+
+function isHttp(url: URL): boolean {
+  return url.protocol === "https:" || url.protocol === "http:";
+}
+
+/**
+ * `address` as the full http(s) address it names, or null. Read with the URL
+ * parser, as whatever loads it will read it (so "java\nscript:" is javascript:):
+ * an absolute address is used only when it is http(s); a path is resolved
+ * against `base` and kept only while it stays on the base's origin, so
+ * "@evil.net/x" or ".evil.net/x" never lead to another host.
+ */
+export function resolveOnOrigin(address: string, base: string): string | null {
+  let absolute: URL | null = null;
+  try {
+    absolute = new URL(address);
+  } catch {
+    // No scheme: a path.
+  }
+  if (absolute) return isHttp(absolute) ? absolute.href : null;
+  try {
+    const baseUrl = new URL(base);
+    const resolved = new URL(address, baseUrl);
+    return isHttp(baseUrl) && resolved.origin === baseUrl.origin ? resolved.href : null;
+  } catch {
+    return null;
+  }
+}

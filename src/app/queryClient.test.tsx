@@ -1,0 +1,104 @@
+import { QueryClientProvider, useMutation } from "@tanstack/react-query";
+import { act, renderHook } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+
+import { apiPost } from "../api/client";
+import { endSessionGeneration } from "../auth/sessionGeneration";
+import { showAlert, type AlertButton } from "../components/alerts";
+import { useRedeemFlow } from "../rewards/useRedeemFlow";
+import type { RewardCatalogItem } from "../rewards/rewardsRecords";
+import { SessionQueryClient } from "./queryClient";
+
+jest.mock("../api/client", () => ({ apiPost: jest.fn(), apiGet: jest.fn() }));
+jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
+
+const mockPost = apiPost as jest.Mock;
+const mockAlert = showAlert as jest.Mock;
+
+const item: RewardCatalogItem = {
+  id: "r1",
+  slug: "gift-card",
+  name: "Gift card",
+  pointsCost: 100,
+  rewardType: "gift_card" as RewardCatalogItem["rewardType"],
+  rewardValue: null,
+  isActive: true,
+  sortOrder: 1,
+};
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let client: SessionQueryClient;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={client}>{children}</QueryClientProvider>
+);
+
+beforeEach(() => {
+  client = new SessionQueryClient({ defaultOptions: { mutations: { retry: false } } });
+  mockAlert.mockReset();
+  mockPost.mockReset();
+});
+afterEach(() => client.clear());
+
+/** Confirms a redemption whose reply is held back; returns the held reply. */
+async function redeemWithHeldReply() {
+  const reply = deferred<unknown>();
+  mockPost.mockReturnValue(reply.promise);
+  const onRedeemed = jest.fn();
+  const { result } = renderHook(() => useRedeemFlow(onRedeemed), { wrapper });
+  act(() => result.current.startRedeem(item, 500, false));
+  const buttons = mockAlert.mock.calls[0][2] as AlertButton[];
+  await act(async () => buttons.find((button) => button.text === "Redeem")?.onPress?.());
+  mockAlert.mockClear();
+  return { reply, onRedeemed };
+}
+
+const settle = (reply: ReturnType<typeof deferred<unknown>>, outcome: "success" | "failure") =>
+  outcome === "success"
+    ? reply.resolve({ redemption: { redemptionCode: "E2E-1" } })
+    : reply.reject(new Error("Server error"));
+
+describe("a mutation that finishes after the session ended", () => {
+  it.each(["success", "failure"] as const)(
+    "a redemption's late %s shows and runs nothing",
+    async (outcome) => {
+      const { reply, onRedeemed } = await redeemWithHeldReply();
+      act(() => endSessionGeneration());
+      await act(async () => settle(reply, outcome));
+      expect(mockAlert).not.toHaveBeenCalled();
+      expect(onRedeemed).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(["success", "failure"] as const)(
+    "within the session, a redemption's %s is reported",
+    async (outcome) => {
+      const { reply } = await redeemWithHeldReply();
+      await act(async () => settle(reply, outcome));
+      expect(mockAlert).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("drops a mutation's own callbacks too", async () => {
+    const reply = deferred<string>();
+    const onSuccess = jest.fn();
+    const onSettled = jest.fn();
+    const { result } = renderHook(
+      () => useMutation({ mutationFn: () => reply.promise, onSuccess, onSettled }),
+      { wrapper },
+    );
+    await act(async () => result.current.mutate());
+    act(() => endSessionGeneration());
+    await act(async () => reply.resolve("done"));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onSettled).not.toHaveBeenCalled();
+  });
+});
