@@ -67,10 +67,10 @@ test("a payment charged whose answer is lost shows one charge and says it couldn
     },
   ]);
 
-  // The billing is asked for again, and Pay Now waits for it.
-  await service.waitForRequest("GET", "/api/mobile/documents", {
-    where: (request) => request.at > first.at,
-  });
+  // The billing and its activity are asked for again, and Pay Now waits for them.
+  for (const path of ["/api/mobile/documents", "/api/mobile/payments/stripe-transactions"]) {
+    await service.waitForRequest("GET", path, { where: (request) => request.at > first.at });
+  }
   await expect(button(page, "Pay Now")).toBeEnabled();
 
   // A new attempt is a new key, and charges again.

@@ -310,6 +310,7 @@ describe("a payment whose answer is lost", () => {
       ["documents"],
       ["payments"],
       ["credits"],
+      ["transactions"],
     ]);
     expect(button("Pay Now")).toBeDisabled();
     fireEvent.press(button("Pay Now"));
@@ -317,9 +318,12 @@ describe("a payment whose answer is lost", () => {
       client.setQueryData(["documents"], []);
       client.setQueryData(["payments"], []);
     });
-    // Credits have not come back yet.
+    // Credits and the activity have not come back yet.
     expect(button("Pay Now")).toBeDisabled();
-    await act(async () => client.setQueryData(["credits"], { balance: 0 }));
+    await act(async () => {
+      client.setQueryData(["credits"], { balance: 0 });
+      client.setQueryData(["transactions"], []);
+    });
     await waitFor(() => expect(button("Pay Now")).toBeEnabled());
     expect(mockPost).toHaveBeenCalledTimes(1);
 

@@ -16,6 +16,7 @@ import {
   PAYMENTS_QUERY_KEY,
   PROJECTS_QUERY_KEY,
   SCHEDULED_PAYMENTS_QUERY_KEY,
+  TRANSACTIONS_QUERY_KEY,
 } from "./billingData";
 import { formatUsd } from "./billingFormats";
 import { formatCardLabel } from "./cardLabels";
@@ -85,6 +86,9 @@ type Keys = readonly (readonly string[])[];
 
 const INVOICE_KEYS: Keys = [DOCUMENTS_QUERY_KEY, PAYMENTS_QUERY_KEY, CREDITS_QUERY_KEY];
 const PROJECT_KEYS: Keys = [...INVOICE_KEYS, PROJECTS_QUERY_KEY];
+// A payment's fate shows in Recent activity, so that is asked for again too.
+const UNCONFIRMED_INVOICE_KEYS: Keys = [...INVOICE_KEYS, TRANSACTIONS_QUERY_KEY];
+const UNCONFIRMED_PROJECT_KEYS: Keys = [...PROJECT_KEYS, TRANSACTIONS_QUERY_KEY];
 const SCHEDULE_KEYS: Keys = [SCHEDULED_PAYMENTS_QUERY_KEY];
 
 /** What must have arrived again before another attempt after an unknown outcome. */
@@ -179,7 +183,7 @@ export function PaymentSheet({
     mutationFn: async ({ idempotencyKey, ...request }: PaymentIntentRequest & Attempt) =>
       completeRequiredStripeAction(await postInvoicePayment(request, { idempotencyKey })),
     onSuccess: () => succeeded(INVOICE_KEYS),
-    onError: failed(INVOICE_KEYS),
+    onError: failed(UNCONFIRMED_INVOICE_KEYS),
     onSettled: settled,
   });
   const projectPayment = useMutation({
@@ -192,7 +196,7 @@ export function PaymentSheet({
         await postProjectPayment(projectId, request, { idempotencyKey }),
       ),
     onSuccess: () => succeeded(PROJECT_KEYS),
-    onError: failed(PROJECT_KEYS),
+    onError: failed(UNCONFIRMED_PROJECT_KEYS),
     onSettled: settled,
   });
   const scheduledPayment = useMutation({
