@@ -1,7 +1,11 @@
 // Payment provider settings, the billing records For You reads, saved cards
 // and the payment calls. Each payment body received is kept on the account
-// (`billing.received`) so flows can check exactly what was sent.
-import { json, refuse, success } from "./reply.mjs";
+// (`billing.received`) so flows can check exactly what was sent. A payment
+// carries an Idempotency-Key: a repeat of a key already taken is answered as
+// the first was and charges nothing (`billing.received` holds each charge
+// once). `billing.loseReplies` set: the charge is made and the connection cut
+// before the answer, as a phone losing its network mid-payment.
+import { drop, json, refuse, success } from "./reply.mjs";
 
 function billingRecord(path, field, fallback = []) {
   return { method: "GET", path, handle: ({ account }) => json(account.billing[field] ?? fallback) };
@@ -29,6 +33,18 @@ function applyToInvoice(account, invoiceId, amount) {
 
 const PAID = { status: "succeeded", requiresAction: false };
 
+/** Charges once per key: `charge` runs for a new key, a repeat gets the first answer. */
+function oncePerKey({ account, headers }, charge) {
+  const key = headers["idempotency-key"];
+  account.billing.answered ??= {};
+  let reply = key ? account.billing.answered[key] : undefined;
+  if (!reply) {
+    reply = charge();
+    if (key) account.billing.answered[key] = reply;
+  }
+  return account.billing.loseReplies ? drop() : reply;
+}
+
 export const billingRoutes = [
   {
     method: "GET",
@@ -53,27 +69,32 @@ export const billingRoutes = [
   {
     method: "POST",
     path: "/api/stripe/payment-intent",
-    handle: ({ account, body }) => {
-      received(account, "invoice", body);
-      applyToInvoice(account, body?.invoiceId, Number(body?.amount));
-      return json(PAID);
-    },
+    handle: (ctx) =>
+      oncePerKey(ctx, () => {
+        const { account, body } = ctx;
+        received(account, "invoice", body);
+        applyToInvoice(account, body?.invoiceId, Number(body?.amount));
+        return json(PAID);
+      }),
   },
   {
     method: "POST",
     path: "/api/mobile/projects/:projectId/record-payment",
-    handle: ({ account, body, params }) => {
-      received(account, "project", { projectId: params.projectId, ...body });
-      return json(PAID);
-    },
+    handle: (ctx) =>
+      oncePerKey(ctx, () => {
+        const { account, body, params } = ctx;
+        received(account, "project", { projectId: params.projectId, ...body });
+        return json(PAID);
+      }),
   },
   {
     method: "POST",
     path: "/api/stripe/schedule-payment",
-    handle: ({ account, body }) => {
-      received(account, "scheduled", body);
-      return success();
-    },
+    handle: (ctx) =>
+      oncePerKey(ctx, () => {
+        received(ctx.account, "scheduled", ctx.body);
+        return success();
+      }),
   },
   {
     method: "POST",

@@ -109,7 +109,10 @@ export function BillingWidget({
 
   const figures: { label: string; value: string }[] = [
     charge
-      ? { label: dueDateText ? `Due ${dueDateText}` : "Next", value: formatUsd(charge.amount) }
+      ? {
+          label: dueDateText ? `Due ${dueDateText}` : "Next",
+          value: charge.amount === null ? "—" : formatUsd(charge.amount),
+        }
       : { label: "Next", value: isComplimentary ? "$0" : "—" },
     credit > 0
       ? { label: "Next invoice credit", value: formatUsd(credit) }

@@ -27,9 +27,7 @@ export function CardRow({ method, onDelete, onSetDefault }: CardRowProps) {
       <Feather name="credit-card" size={20} color={isDefault ? palette.primary : palette.muted} />
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
-        <Text style={styles.expiry}>
-          {`Expires ${method.expiryMonth}/${method.expiryYear}${isDefault ? " · Default" : ""}`}
-        </Text>
+        <Text style={styles.expiry}>{expiryLine(method, isDefault)}</Text>
       </View>
       {isDefault ? null : (
         <Pressable
@@ -51,6 +49,16 @@ export function CardRow({ method, onDelete, onSetDefault }: CardRowProps) {
       </Pressable>
     </View>
   );
+}
+
+// An expiry the server did not give readably is left out rather than shown as "undefined".
+function expiryLine({ expiryMonth, expiryYear }: PaymentMethod, isDefault: boolean): string {
+  const parts =
+    expiryMonth !== undefined && expiryYear !== undefined
+      ? [`Expires ${expiryMonth}/${expiryYear}`]
+      : [];
+  if (isDefault) parts.push("Default");
+  return parts.join(" · ");
 }
 
 const styles = StyleSheet.create({

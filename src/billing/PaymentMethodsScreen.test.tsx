@@ -122,6 +122,34 @@ describe("the saved cards", () => {
     },
   );
 
+  it("sends each card's own call while another card's removal is out", async () => {
+    const mastercard = { ...amex, id: "pm_mc", brand: "mastercard", last4: "4444" };
+    mockGet.mockResolvedValue([visa, amex, mastercard]);
+    let answer: (value: unknown) => void = () => {};
+    mockDelete.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    renderWithClient(<PaymentMethodsScreen visible onClose={jest.fn()} />);
+    await screen.findByText("Mastercard ····4444");
+    const rows = () => screen.UNSAFE_getAllByType(CardRow).map((row) => row.props);
+    act(() => rows()[1].onDelete());
+    await waitFor(() => expect(mockDelete).toHaveBeenCalledTimes(1));
+
+    act(() => {
+      rows()[2].onSetDefault();
+      rows()[2].onDelete();
+      // The same card's default change again while its first is out.
+      rows()[2].onSetDefault();
+    });
+    await waitFor(() =>
+      expect(mockPost).toHaveBeenCalledWith("/api/stripe/payment-methods/pm_mc/default"),
+    );
+    expect(mockPost).toHaveBeenCalledTimes(1);
+    expect(mockDelete.mock.calls).toEqual([
+      ["/api/stripe/payment-methods/pm_amex"],
+      ["/api/stripe/payment-methods/pm_mc"],
+    ]);
+    await act(async () => answer({}));
+  });
+
   it("says card entry is unavailable without the SDK and keeps Save card off", async () => {
     mockGet.mockResolvedValue([]);
     renderWithClient(<PaymentMethodsScreen visible onClose={jest.fn()} />);

@@ -38,8 +38,9 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
   const [reportedCard, setReportedCard] = useState<ReportedCard | null>(null);
   // Covers the setup intent and the card confirmation after it, from the first tap.
   const saving = useRef(false);
-  // One removal or default change at a time, taken before the busy state renders.
-  const cardCall = useRef(false);
+  // The removals and default changes out now, one per card and action, taken
+  // before the busy state renders: a second tap on the same one sends nothing.
+  const cardCalls = useRef(new Set<string>());
 
   const closePanel = () => {
     setPanelOpen(false);
@@ -164,8 +165,16 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
           <CardRow
             key={method.id}
             method={method}
-            onDelete={() => once(cardCall, () => deleteCard.mutateAsync(method.id))}
-            onSetDefault={() => once(cardCall, () => setDefaultCard.mutateAsync(method.id))}
+            onDelete={() =>
+              once(cardCalls.current, `remove:${method.id}`, () =>
+                deleteCard.mutateAsync(method.id),
+              )
+            }
+            onSetDefault={() =>
+              once(cardCalls.current, `default:${method.id}`, () =>
+                setDefaultCard.mutateAsync(method.id),
+              )
+            }
           />
         ))}
         {list && list.length === 0 ? (
@@ -180,14 +189,14 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
   );
 }
 
-/** Runs `call` unless one is still out; a failure is the mutation's to hold. */
-function once(flag: { current: boolean }, call: () => Promise<unknown>): void {
-  if (flag.current) return;
-  flag.current = true;
+/** Runs `call` unless the one under `key` is still out; a failure is the mutation's to hold. */
+function once(out: Set<string>, key: string, call: () => Promise<unknown>): void {
+  if (out.has(key)) return;
+  out.add(key);
   call()
     .catch(() => undefined)
     .finally(() => {
-      flag.current = false;
+      out.delete(key);
     });
 }
 

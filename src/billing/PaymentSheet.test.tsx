@@ -1,10 +1,11 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { ApiError } from "../api/ApiError";
+import { ApiError, TransportError } from "../api/ApiError";
 import { apiGet, apiPost } from "../api/client";
 import { haptics } from "../theme/haptics";
 import type { PayableItem } from "./forYouRules";
+import { UNCONFIRMED_PAYMENT_MESSAGE, UNCONFIRMED_SCHEDULE_MESSAGE } from "./paymentCalls";
 import { PaymentSheet, type PaymentSheetProps } from "./PaymentSheet";
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 
@@ -77,6 +78,13 @@ function renderSheet(props: Partial<PaymentSheetProps> = {}) {
   return { ...rendered, props: all };
 }
 
+// Each attempt carries its own random key.
+const attempt = {
+  idempotencyKey: expect.stringMatching(
+    /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+  ),
+};
+
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
 
 async function typeAmount(text: string) {
@@ -105,6 +113,7 @@ describe("the payment calls", () => {
       [
         "/api/stripe/payment-intent",
         { amount: 30.5, paymentMethodId: "pm_visa", invoiceId: "inv 7/a" },
+        attempt,
       ],
     ]);
     expect(Object.keys(mockPost.mock.calls[0][1])).toEqual([
@@ -135,6 +144,7 @@ describe("the payment calls", () => {
       [
         "/api/mobile/projects/42%2Fb/record-payment",
         { amount: 233.34, paymentMethodId: "pm_visa" },
+        attempt,
       ],
     ]);
   });
@@ -165,6 +175,7 @@ describe("the payment calls", () => {
             autoCharge: true,
             description: "Scheduled payment for INV-7",
           },
+          attempt,
         ],
       ]);
     } finally {
@@ -260,5 +271,125 @@ describe("the amount", () => {
     fireEvent.press(screen.getByRole("radio", { name: "Deck, Open project • $233.34" }));
     expect(props.onSelectedDocumentChange).toHaveBeenCalledWith("project:42/b");
     expect(button("Pay $150")).toBeTruthy();
+  });
+});
+
+describe("a payment whose answer is lost", () => {
+  const lost: [string, () => Promise<unknown>][] = [
+    ["no reply at all", () => Promise.reject(new TransportError(new TypeError("Failed to fetch")))],
+    ["a 2xx reply of null", async () => null],
+    ["a 2xx reply of {}", async () => ({})],
+    ["a 2xx status that is not text", async () => ({ status: 5 })],
+    ["a 2xx body that is not JSON", () => Promise.reject(new SyntaxError("Unexpected token <"))],
+  ];
+
+  it.each(lost)("after %s says it couldn't confirm, never why", async (_case, reply) => {
+    mockPost.mockImplementationOnce(reply);
+    const { client } = renderSheet();
+    await cardsLoaded(client);
+    fireEvent.press(button("Pay $25"));
+    fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
+
+    expect(await screen.findByText(UNCONFIRMED_PAYMENT_MESSAGE)).toBeTruthy();
+    for (const text of [/Failed to fetch/, /Cannot read/, /undefined/, /Unexpected token/]) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(haptics.error).toHaveBeenCalled();
+  });
+
+  it("asks for the billing again and keeps Pay Now off until it has arrived", async () => {
+    mockPost.mockRejectedValueOnce(new TransportError(new TypeError("Failed to fetch")));
+    const { client } = renderSheet();
+    const invalidate = jest.spyOn(client, "invalidateQueries");
+    await cardsLoaded(client);
+    fireEvent.press(button("Pay $25"));
+    fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
+    await screen.findByText(UNCONFIRMED_PAYMENT_MESSAGE);
+
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ["documents"],
+      ["payments"],
+      ["credits"],
+      ["transactions"],
+    ]);
+    expect(button("Pay Now")).toBeDisabled();
+    fireEvent.press(button("Pay Now"));
+    await act(async () => {
+      client.setQueryData(["documents"], []);
+      client.setQueryData(["payments"], []);
+    });
+    // Credits and the activity have not come back yet.
+    expect(button("Pay Now")).toBeDisabled();
+    await act(async () => {
+      client.setQueryData(["credits"], { balance: 0 });
+      client.setQueryData(["transactions"], []);
+    });
+    await waitFor(() => expect(button("Pay Now")).toBeEnabled());
+    expect(mockPost).toHaveBeenCalledTimes(1);
+
+    // A new attempt is a new key.
+    fireEvent.press(button("Pay Now"));
+    await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(2));
+    const [first, second] = mockPost.mock.calls.map((call) => call[2].idempotencyKey);
+    expect(second).not.toBe(first);
+  });
+
+  it("says the same of a scheduled payment and asks for the scheduled payments again", async () => {
+    mockPost.mockRejectedValueOnce(new TransportError(new TypeError("Failed to fetch")));
+    const { client } = renderSheet();
+    const invalidate = jest.spyOn(client, "invalidateQueries");
+    await screen.findByText("Balance: $180.50");
+    fireEvent.press(button("Schedule"));
+    fireEvent.press(button("Confirm"));
+    fireEvent.press(button("Schedule Payment"));
+
+    expect(await screen.findByText(UNCONFIRMED_SCHEDULE_MESSAGE)).toBeTruthy();
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ["scheduled-payments"],
+    ]);
+    expect(button("Schedule Payment")).toBeDisabled();
+  });
+});
+
+describe("the scheduled day", () => {
+  const clock = (date: Date) =>
+    jest.useFakeTimers({ now: date, doNotFake: ["nextTick", "setImmediate"] });
+  afterEach(() => jest.useRealTimers());
+
+  it("is tomorrow on every opening of a sheet that stays mounted, never earlier", async () => {
+    clock(new Date(2026, 2, 5, 15, 30));
+    const { props, rerender } = renderSheet();
+    await screen.findByText("Balance: $180.50");
+    fireEvent.press(button("Schedule"));
+    expect(screen.getByText("Mar 6")).toBeTruthy();
+    // Tomorrow is the first day.
+    expect(button("Previous day")).toBeDisabled();
+
+    rerender(<PaymentSheet {...props} visible={false} />);
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    jest.setSystemTime(new Date(2026, 2, 8, 9, 0));
+    rerender(<PaymentSheet {...props} visible />);
+    await screen.findByText("Balance: $180.50");
+    fireEvent.press(button("Schedule"));
+    expect(screen.getByText("Mar 9")).toBeTruthy();
+    fireEvent.press(button("Confirm"));
+    fireEvent.press(button("Schedule Payment"));
+    await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(1));
+    expect(mockPost.mock.calls[0][1].scheduledDate).toBe(new Date(2026, 2, 9).toISOString());
+  });
+
+  it("moves on to the new tomorrow when the sheet is left open past midnight", async () => {
+    clock(new Date(2026, 2, 5, 23, 50));
+    renderSheet();
+    await screen.findByText("Balance: $180.50");
+    fireEvent.press(button("Schedule"));
+    expect(screen.getByText("Mar 6")).toBeTruthy();
+    fireEvent.press(button("Confirm"));
+    expect(screen.getByText("March 6, 2026")).toBeTruthy();
+
+    jest.setSystemTime(new Date(2026, 2, 6, 0, 10));
+    fireEvent.press(button("Schedule Payment"));
+    await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(1));
+    expect(mockPost.mock.calls[0][1].scheduledDate).toBe(new Date(2026, 2, 7).toISOString());
   });
 });

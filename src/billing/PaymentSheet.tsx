@@ -1,9 +1,10 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useMutation, useQueryClient } from "@tanstack/react-query";
-import { useEffect, useRef, useState } from "react";
+import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { newIdempotencyKey } from "../api/idempotencyKey";
 import { BottomSheetFrame } from "../components/BottomSheetFrame";
 import { getErrorMessage } from "../components/text";
 import { useSheetModalTransition } from "../components/useSheetModalTransition";
@@ -15,6 +16,7 @@ import {
   PAYMENTS_QUERY_KEY,
   PROJECTS_QUERY_KEY,
   SCHEDULED_PAYMENTS_QUERY_KEY,
+  TRANSACTIONS_QUERY_KEY,
 } from "./billingData";
 import { formatUsd } from "./billingFormats";
 import { formatCardLabel } from "./cardLabels";
@@ -38,11 +40,13 @@ import {
 } from "./paymentAmountRules";
 import {
   completeRequiredStripeAction,
+  isUnconfirmedPayment,
   postInvoicePayment,
   postProjectPayment,
   postScheduledPayment,
   type PaymentIntentRequest,
   type ProjectPaymentRequest,
+  type Attempt,
   type SchedulePaymentRequest,
 } from "./paymentCalls";
 import { PaymentAmountStep } from "./PaymentAmountStep";
@@ -52,7 +56,7 @@ import { pickDefaultCard, usePaymentMethods, type PaymentMethod } from "./paymen
 import {
   canScheduleEarlier,
   canScheduleLater,
-  firstScheduleDate,
+  earliestOf,
   scheduledDateInstant,
   shiftDays,
 } from "./paymentSchedule";
@@ -77,6 +81,32 @@ const TITLES: Record<Step, string> = {
 };
 
 const PAYMENT_FALLBACK = "Payment failed. Please try again.";
+
+type Keys = readonly (readonly string[])[];
+
+const INVOICE_KEYS: Keys = [DOCUMENTS_QUERY_KEY, PAYMENTS_QUERY_KEY, CREDITS_QUERY_KEY];
+const PROJECT_KEYS: Keys = [...INVOICE_KEYS, PROJECTS_QUERY_KEY];
+// A payment's fate shows in Recent activity, so that is asked for again too.
+const UNCONFIRMED_INVOICE_KEYS: Keys = [...INVOICE_KEYS, TRANSACTIONS_QUERY_KEY];
+const UNCONFIRMED_PROJECT_KEYS: Keys = [...PROJECT_KEYS, TRANSACTIONS_QUERY_KEY];
+const SCHEDULE_KEYS: Keys = [SCHEDULED_PAYMENTS_QUERY_KEY];
+
+/** What must have arrived again before another attempt after an unknown outcome. */
+type Awaited = { keys: Keys; since: number };
+
+/** Whether every key has had data arrive since `awaited.since`; true when nothing is awaited. */
+function useDataArrived(queryClient: QueryClient, awaited: Awaited | null): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => queryClient.getQueryCache().subscribe(onChange),
+    [queryClient],
+  );
+  const arrived = () =>
+    awaited === null ||
+    awaited.keys.every(
+      (queryKey) => (queryClient.getQueryState(queryKey)?.dataUpdatedAt ?? 0) >= awaited.since,
+    );
+  return useSyncExternalStore(subscribe, arrived, arrived);
+}
 const NO_ITEMS: PayableItem[] = [];
 const NO_CARDS: PaymentMethod[] = [];
 
@@ -104,11 +134,14 @@ export function PaymentSheet({
   const [editorText, setEditorText] = useState("");
   const [editorError, setEditorError] = useState<string | null>(null);
   const [scheduleMode, setScheduleMode] = useState(false);
-  const [scheduledDate, setScheduledDate] = useState(() => firstScheduleDate(new Date()));
+  // Null until the member steps: the day after today, worked out on every open.
+  const [steppedDate, setSteppedDate] = useState<Date | null>(null);
   const [chosenCardId, setChosenCardId] = useState<string | null>(null);
 
   const shownAmount = getShownAmount(heldAmount, itemBalance, minimumDue);
   const now = new Date();
+  // Never a day before tomorrow, even for a sheet left open past midnight.
+  const scheduledDate = earliestOf(steppedDate, now);
 
   const cardsQuery = usePaymentMethods(visible);
   const cards = Array.isArray(cardsQuery.data) ? cardsQuery.data : NO_CARDS;
@@ -127,34 +160,50 @@ export function PaymentSheet({
     onSuccessRef.current = onSuccess;
   }, [onSuccess]);
 
+  // After an unknown outcome, no new attempt until the billing data has come back.
+  const [awaited, setAwaited] = useState<Awaited | null>(null);
+  const dataArrived = useDataArrived(queryClient, awaited);
+
   const settled = () => {
     paymentInFlight.current = false;
   };
-  const succeeded = (keys: readonly (readonly string[])[]) => {
+  const succeeded = (keys: Keys) => {
     haptics.success();
     for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
     onSuccessRef.current();
   };
+  const failed = (keys: Keys) => (error: Error) => {
+    haptics.error();
+    if (!isUnconfirmedPayment(error)) return;
+    setAwaited({ keys, since: Date.now() });
+    for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
+  };
 
   const invoicePayment = useMutation({
-    mutationFn: async (request: PaymentIntentRequest) =>
-      completeRequiredStripeAction(await postInvoicePayment(request)),
-    onSuccess: () => succeeded([DOCUMENTS_QUERY_KEY, PAYMENTS_QUERY_KEY, CREDITS_QUERY_KEY]),
-    onError: () => haptics.error(),
+    mutationFn: async ({ idempotencyKey, ...request }: PaymentIntentRequest & Attempt) =>
+      completeRequiredStripeAction(await postInvoicePayment(request, { idempotencyKey })),
+    onSuccess: () => succeeded(INVOICE_KEYS),
+    onError: failed(UNCONFIRMED_INVOICE_KEYS),
     onSettled: settled,
   });
   const projectPayment = useMutation({
-    mutationFn: async ({ projectId, ...request }: ProjectPaymentRequest & { projectId: string }) =>
-      completeRequiredStripeAction(await postProjectPayment(projectId, request)),
-    onSuccess: () =>
-      succeeded([DOCUMENTS_QUERY_KEY, PAYMENTS_QUERY_KEY, CREDITS_QUERY_KEY, PROJECTS_QUERY_KEY]),
-    onError: () => haptics.error(),
+    mutationFn: async ({
+      projectId,
+      idempotencyKey,
+      ...request
+    }: ProjectPaymentRequest & Attempt & { projectId: string }) =>
+      completeRequiredStripeAction(
+        await postProjectPayment(projectId, request, { idempotencyKey }),
+      ),
+    onSuccess: () => succeeded(PROJECT_KEYS),
+    onError: failed(UNCONFIRMED_PROJECT_KEYS),
     onSettled: settled,
   });
   const scheduledPayment = useMutation({
-    mutationFn: (request: SchedulePaymentRequest) => postScheduledPayment(request),
-    onSuccess: () => succeeded([SCHEDULED_PAYMENTS_QUERY_KEY]),
-    onError: () => haptics.error(),
+    mutationFn: ({ idempotencyKey, ...request }: SchedulePaymentRequest & Attempt) =>
+      postScheduledPayment(request, { idempotencyKey }),
+    onSuccess: () => succeeded(SCHEDULE_KEYS),
+    onError: failed(SCHEDULE_KEYS),
     onSettled: settled,
   });
 
@@ -166,8 +215,9 @@ export function PaymentSheet({
 
   /** Claims the one payment slot and clears what the other calls last showed. */
   const claimPayment = (): boolean => {
-    if (paymentInFlight.current) return false;
+    if (paymentInFlight.current || !dataArrived) return false;
     paymentInFlight.current = true;
+    setAwaited(null);
     invoicePayment.reset();
     projectPayment.reset();
     scheduledPayment.reset();
@@ -182,6 +232,7 @@ export function PaymentSheet({
     setEditorText("");
     setEditorError(null);
     setChosenCardId(null);
+    setSteppedDate(null);
   };
   const transition = useSheetModalTransition(visible, { onHidden: resetState });
 
@@ -193,12 +244,14 @@ export function PaymentSheet({
         projectId: item.id.slice(PROJECT_ITEM_PREFIX.length),
         amount: shownAmount,
         paymentMethodId: chosenCard.id,
+        idempotencyKey: newIdempotencyKey(),
       });
     } else {
       invoicePayment.mutate({
         amount: shownAmount,
         paymentMethodId: chosenCard.id,
         invoiceId: item.id,
+        idempotencyKey: newIdempotencyKey(),
       });
     }
   };
@@ -208,10 +261,11 @@ export function PaymentSheet({
     if (!claimPayment()) return;
     scheduledPayment.mutate({
       amount: shownAmount,
-      scheduledDate: scheduledDateInstant(scheduledDate),
+      scheduledDate: scheduledDateInstant(earliestOf(steppedDate, new Date())),
       documentId: item.id,
       autoCharge: true,
       description: `Scheduled payment for ${item.reference ?? item.label}`,
+      idempotencyKey: newIdempotencyKey(),
     });
   };
 
@@ -295,7 +349,9 @@ export function PaymentSheet({
         label={primaryLabel}
         primary
         busy={busy}
-        disabled={busy || !(shownAmount > 0) || !item || (!scheduleMode && !chosenCard)}
+        disabled={
+          busy || !dataArrived || !(shownAmount > 0) || !item || (!scheduleMode && !chosenCard)
+        }
         onPress={scheduleMode ? handleSchedulePayment : handleConfirmPayment}
       />,
     ];
@@ -353,8 +409,8 @@ export function PaymentSheet({
             scheduledDate={scheduledDate}
             canScheduleEarlier={canScheduleEarlier(scheduledDate, now)}
             canScheduleLater={canScheduleLater(scheduledDate, now)}
-            onScheduleEarlier={() => setScheduledDate((day) => shiftDays(day, -1))}
-            onScheduleLater={() => setScheduledDate((day) => shiftDays(day, 1))}
+            onScheduleEarlier={() => setSteppedDate(shiftDays(scheduledDate, -1))}
+            onScheduleLater={() => setSteppedDate(shiftDays(scheduledDate, 1))}
             now={now}
           />
         ) : null}

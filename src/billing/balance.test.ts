@@ -9,7 +9,7 @@ const invoice = (fields: Partial<BillingDocument>): BillingDocument => ({
 });
 const contract = (fields: Partial<BillingDocument>) =>
   invoice({ documentType: "contract", ...fields });
-const failed = (amount: string | null): PaymentRecord => ({
+const failed = (amount: string | undefined): PaymentRecord => ({
   id: "f",
   amount,
   paymentStatus: "failed",
@@ -27,7 +27,7 @@ const project5000 = { id: "p1", name: "Deck", contractValue: "5000" };
 const projectInvoices = [
   invoice({ id: "a", projectId: "p1", status: "paid", paidAmount: "2000", total: "2000" }),
   invoice({ id: "b", projectId: "p1", balanceDue: "3000" }),
-  invoice({ id: "c", projectId: null, balanceDue: "100" }),
+  invoice({ id: "c", projectId: undefined, balanceDue: "100" }),
 ];
 
 describe("calculateBillingBalance", () => {

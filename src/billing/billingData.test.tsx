@@ -1,10 +1,18 @@
-import { screen } from "@testing-library/react-native";
+import { render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { apiGet } from "../api/client";
-import { useForYouData } from "./billingData";
+import { UnreadableReplyError } from "../api/decode";
+import { BILLING_SOURCES, useForYouData } from "./billingData";
+import { BillingWidget } from "./BillingWidget";
+import { buildPayableItems } from "./forYouRules";
+import { PaymentAmountStep, type PaymentAmountStepProps } from "./PaymentAmountStep";
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 
+jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("expo-linear-gradient", () => ({
+  LinearGradient: ({ children }: { children: unknown }) => children,
+}));
 jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
 jest.mock("../app/timing", () => ({ timed: (_label: string, run: () => unknown) => run() }));
 
@@ -16,24 +24,203 @@ afterEach(() => {
 });
 
 function Lists() {
-  const { data, isLoading } = useForYouData({ loadActivity: true });
+  const { data, isLoading, isError } = useForYouData({ loadActivity: true });
   if (isLoading) return null;
   return (
     <Text>
       {[data.invoices, data.contracts, data.payments, data.projects, data.scheduledPayments]
         .map((list) => list.length)
-        .join(" ")}
+        .join(" ") + (isError ? " failed" : "")}
     </Text>
   );
 }
+
+const GOOD_REPLIES: Record<string, unknown> = {
+  "/api/mobile/documents": [],
+  "/api/mobile/subscriptions/status": null,
+  "/api/mobile/payments": [],
+  "/api/mobile/user/files": [],
+  "/api/mobile/projects": [],
+  "/api/mobile/payments/credits": { credits: [], balance: 0 },
+};
 
 describe("useForYouData", () => {
   it("drops the entries of a list reply that are not records", async () => {
     const invoice = { id: "inv-1", documentType: "invoice" };
     mockGet.mockImplementation(async (path: string) =>
-      path === "/api/mobile/documents" ? [null, 7, "text", invoice] : [null, 7, { id: 12 }],
+      path === "/api/mobile/documents"
+        ? [null, 7, "text", invoice]
+        : path === "/api/mobile/subscriptions/status"
+          ? null
+          : path === "/api/mobile/payments/credits"
+            ? {}
+            : [null, 7, { id: 12 }],
     );
     renderWithClient(<Lists />);
     expect(await screen.findByText("1 0 1 1 1")).toBeTruthy();
+  });
+
+  it.each([
+    ["/api/mobile/documents", { data: [] }],
+    ["/api/mobile/payments", "text"],
+    ["/api/mobile/user/files", null],
+    ["/api/mobile/projects", 7],
+    ["/api/mobile/subscriptions/status", []],
+  ])("fails the load when %s is not the shape it should be", async (broken, reply) => {
+    mockGet.mockImplementation(async (path: string) =>
+      path === broken ? reply : (GOOD_REPLIES[path] ?? []),
+    );
+    renderWithClient(<Lists />);
+    expect(await screen.findByText(/failed$/)).toBeTruthy();
+  });
+});
+
+const HOSTILE: Record<string, unknown> = {
+  "/api/mobile/documents": [
+    {
+      id: "inv-1",
+      documentType: "invoice",
+      status: "pending",
+      balanceDue: "120.00",
+      documentNumber: 4102,
+      displayName: { first: "Spring" },
+      projectName: "Spring cleanup",
+      dueDate: "2026-05-20T12:00:00Z",
+    },
+    { id: "inv-2", documentType: "invoice", status: "pending", balanceDue: "n/a" },
+  ],
+  "/api/mobile/subscriptions/status": {
+    hasSubscription: true,
+    pricingTier: "standard",
+    subscription: {
+      id: "sub",
+      amount: "199.00",
+      status: "active",
+      paymentHistory: [
+        null,
+        { id: "h1", date: "2026-05-01T12:00:00Z", amount: "n/a", description: "Broken" },
+        { id: "h2", date: "2026-04-01T12:00:00Z", amount: 199, description: "Membership" },
+      ],
+    },
+  },
+  "/api/mobile/payments": [
+    { id: "f1", paymentStatus: "failed", amount: "n/a", createdAt: "2026-05-02T12:00:00Z" },
+  ],
+  "/api/mobile/payments/scheduled": [
+    { type: "subscription", amount: "n/a", dueDate: "2026-06-01" },
+  ],
+  "/api/mobile/payments/stripe-transactions": [],
+};
+
+async function decoded() {
+  mockGet.mockImplementation(async (path: string) => HOSTILE[path.split("?")[0]] ?? []);
+  const { documents, subscriptionStatus, payments, scheduledPayments } = BILLING_SOURCES;
+  return {
+    documents: await documents.fetch(),
+    subscriptionStatus: await subscriptionStatus.fetch(),
+    payments: await payments.fetch(),
+    scheduledPayments: await scheduledPayments.fetch(),
+  };
+}
+
+describe("billing replies with records of the wrong shape inside", () => {
+  it("reads a field of the wrong type, or an unreadable amount, as absent", async () => {
+    const { documents, subscriptionStatus, payments, scheduledPayments } = await decoded();
+    expect(documents[0]).toMatchObject({ id: "inv-1", projectName: "Spring cleanup" });
+    expect(documents[0].documentNumber).toBeUndefined();
+    expect(documents[0].displayName).toBeUndefined();
+    expect(documents[1].balanceDue).toBeUndefined();
+    expect(subscriptionStatus?.subscription?.paymentHistory).toEqual([
+      expect.objectContaining({ id: "h1", amount: undefined }),
+      expect.objectContaining({ id: "h2", amount: 199 }),
+    ]);
+    expect(payments[0].amount).toBeUndefined();
+    expect(scheduledPayments[0].amount).toBeUndefined();
+  });
+
+  it.each([
+    ["a history entry of null", [null]],
+    ["a history that is a record", {}],
+  ])("reads %s as no history", async (_case, paymentHistory) => {
+    mockGet.mockResolvedValueOnce({ hasSubscription: true, subscription: { paymentHistory } });
+    const status = await BILLING_SOURCES.subscriptionStatus.fetch();
+    render(
+      <BillingWidget
+        invoices={[]}
+        contracts={[]}
+        subscriptionStatus={status}
+        scheduledPayments={[]}
+        payments={[]}
+        transactions={[]}
+        credits={null}
+        onPayNow={jest.fn()}
+        onManagePaymentMethods={jest.fn()}
+      />,
+    );
+    expect(screen.getByText("All paid up")).toBeTruthy();
+  });
+
+  it("shows the widget with no $NaN anywhere", async () => {
+    const data = await decoded();
+    render(
+      <BillingWidget
+        invoices={data.documents}
+        contracts={[]}
+        subscriptionStatus={data.subscriptionStatus}
+        scheduledPayments={data.scheduledPayments}
+        payments={data.payments}
+        transactions={[]}
+        credits={null}
+        onPayNow={jest.fn()}
+        onManagePaymentMethods={jest.fn()}
+      />,
+    );
+    await waitFor(() => expect(screen.getByText("Membership")).toBeTruthy());
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(screen.queryByText("Broken")).toBeNull();
+    // The charge's day still shows; its amount is unknown.
+    expect(screen.getByText("Due Jun 1")).toBeTruthy();
+  });
+
+  it("gives the payment sheet an item whose label and reference are text", async () => {
+    const { documents } = await decoded();
+    const items = buildPayableItems(documents, []);
+    expect(items).toEqual([
+      { id: "inv-1", label: "Spring cleanup", amountDue: 120, type: "invoice" },
+    ]);
+    const props: PaymentAmountStepProps = {
+      itemBalance: 120,
+      minimumDue: 25,
+      shownAmount: 25,
+      sliderPosition: 0,
+      snapPoints: [],
+      onSlide: jest.fn(),
+      onStepDown: jest.fn(),
+      onStepUp: jest.fn(),
+      items,
+      selectedId: "inv-1",
+      onPickItem: jest.fn(),
+      editorOpen: false,
+      editorText: "",
+      editorError: null,
+      onOpenEditor: jest.fn(),
+      onEditorTextChange: jest.fn(),
+      onCancelEditor: jest.fn(),
+      onSetAmount: jest.fn(),
+      scheduleMode: false,
+      scheduledDate: new Date(2026, 4, 13),
+      canScheduleEarlier: false,
+      canScheduleLater: true,
+      onScheduleEarlier: jest.fn(),
+      onScheduleLater: jest.fn(),
+      now: new Date(2026, 4, 12),
+    };
+    render(<PaymentAmountStep {...props} />);
+    expect(screen.getByRole("radio", { name: /Spring cleanup/ })).toBeTruthy();
+  });
+
+  it("fails a documents reply that is not a list with the member's sentence", async () => {
+    mockGet.mockResolvedValueOnce({ documents: [] });
+    await expect(BILLING_SOURCES.documents.fetch()).rejects.toBeInstanceOf(UnreadableReplyError);
   });
 });

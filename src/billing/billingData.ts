@@ -3,19 +3,10 @@
 import { useQuery, type QueryClient } from "@tanstack/react-query";
 
 import { apiGet } from "../api/client";
+import { decodeReply, v } from "../api/decode";
 import { endpoints } from "../api/endpoints";
 import { timed } from "../app/timing";
-import { isRecord } from "../home/homeRecords";
-import type {
-  BillingDocument,
-  CreditSummary,
-  ForYouData,
-  PaymentRecord,
-  Project,
-  ScheduledPayment,
-  StripeTransaction,
-  SubscriptionStatus,
-} from "./billingRecords";
+import { billingReplySchemas, type BillingDocument, type ForYouData } from "./billingRecords";
 
 export const DOCUMENTS_QUERY_KEY = ["documents"] as const;
 export const SUBSCRIPTION_STATUS_QUERY_KEY = ["subscription-status"] as const;
@@ -29,6 +20,8 @@ export const TRANSACTIONS_QUERY_KEY = ["transactions"] as const;
 const SCHEDULED_PAYMENTS_PATH = `${endpoints.scheduledPayments}?status=scheduled&limit=12`;
 const TRANSACTIONS_PATH = `${endpoints.payments}/stripe-transactions?limit=10`;
 
+type Schemas = typeof billingReplySchemas;
+
 type BillingSource<T> = {
   key: readonly [string];
   path: string;
@@ -36,62 +29,78 @@ type BillingSource<T> = {
   label?: string;
   /** The label when Home warms it; none for a key Home leaves alone. */
   prefetchLabel?: string;
+  /** The reply, read where it enters the app: a reply of the wrong shape fails the load. */
   fetch: () => Promise<T>;
 };
 
-function source<T>(
+function source<K extends keyof Schemas>(
+  name: K,
   key: readonly [string],
   path: string,
   label?: string,
   prefetchLabel?: string,
-): BillingSource<T> {
-  return { key, path, label, prefetchLabel, fetch: () => apiGet<T>(path) };
+): BillingSource<v.InferOutput<Schemas[K]>> {
+  const schema = billingReplySchemas[name];
+  return {
+    key,
+    path,
+    label,
+    prefetchLabel,
+    fetch: async () => decodeReply(schema, await apiGet<unknown>(path), name),
+  };
 }
 
 /** In the order Home warms them; the last two Home never asks for. */
 export const BILLING_SOURCES = {
-  documents: source<BillingDocument[]>(
+  documents: source(
+    "documents",
     DOCUMENTS_QUERY_KEY,
     endpoints.documents,
     "forYou.documents",
     "home.prefetch.documents",
   ),
-  subscriptionStatus: source<SubscriptionStatus>(
+  subscriptionStatus: source(
+    "subscriptionStatus",
     SUBSCRIPTION_STATUS_QUERY_KEY,
     endpoints.subscriptionStatus,
     "forYou.subscriptionStatus",
     "home.prefetch.subscriptionStatus",
   ),
-  payments: source<PaymentRecord[]>(
+  payments: source(
+    "payments",
     PAYMENTS_QUERY_KEY,
     endpoints.payments,
     "forYou.payments",
     "home.prefetch.payments",
   ),
-  userFiles: source<unknown[]>(
+  userFiles: source(
+    "userFiles",
     USER_FILES_QUERY_KEY,
     endpoints.userFiles,
     "forYou.userFiles",
     "home.prefetch.userFiles",
   ),
-  projects: source<Project[]>(
+  projects: source(
+    "projects",
     PROJECTS_QUERY_KEY,
     endpoints.projects,
     "forYou.projects",
     "home.prefetch.projects",
   ),
-  credits: source<CreditSummary>(
+  credits: source(
+    "credits",
     CREDITS_QUERY_KEY,
     endpoints.credits,
     "forYou.credits",
     "home.prefetch.credits",
   ),
-  scheduledPayments: source<ScheduledPayment[]>(
+  scheduledPayments: source(
+    "scheduledPayments",
     SCHEDULED_PAYMENTS_QUERY_KEY,
     SCHEDULED_PAYMENTS_PATH,
     "forYou.scheduledPayments",
   ),
-  transactions: source<StripeTransaction[]>(TRANSACTIONS_QUERY_KEY, TRANSACTIONS_PATH),
+  transactions: source("transactions", TRANSACTIONS_QUERY_KEY, TRANSACTIONS_PATH),
 } as const;
 
 function tabQueryFn<T>({ label, fetch }: BillingSource<T>): () => Promise<T> {
@@ -116,15 +125,6 @@ export function prefetchForYouData(queryClient: QueryClient): void {
   }
 }
 
-// A list reply's entries that are not records are dropped, not read.
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
-
-function recordOf<T>(value: unknown): T | null {
-  return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as T) : null;
-}
-
 /** Splits the documents: exactly "invoice" or "contract"; anything else is in neither list. */
 export function splitDocuments(documents: readonly BillingDocument[]) {
   return {
@@ -132,6 +132,9 @@ export function splitDocuments(documents: readonly BillingDocument[]) {
     contracts: documents.filter((document) => document.documentType === "contract"),
   };
 }
+
+// One empty list for every key without data, so memos over it hold still.
+const NONE: never[] = [];
 
 export type ForYouDataOptions = { loadActivity?: boolean };
 
@@ -160,17 +163,17 @@ export function useForYouData({ loadActivity = false }: ForYouDataOptions = {}) 
   });
 
   const core = [documentsQuery, statusQuery, paymentsQuery, filesQuery, projectsQuery];
-  const { invoices, contracts } = splitDocuments(listOf<BillingDocument>(documentsQuery.data));
+  const { invoices, contracts } = splitDocuments(documentsQuery.data ?? NONE);
   const data: ForYouData = {
     invoices,
     contracts,
-    importedFiles: listOf(filesQuery.data),
-    subscriptionStatus: recordOf<SubscriptionStatus>(statusQuery.data),
-    scheduledPayments: listOf<ScheduledPayment>(scheduledQuery.data),
-    payments: listOf<PaymentRecord>(paymentsQuery.data),
-    transactions: loadActivity ? listOf<StripeTransaction>(transactionsQuery.data) : [],
-    credits: recordOf<CreditSummary>(creditsQuery.data),
-    projects: listOf<Project>(projectsQuery.data),
+    importedFiles: filesQuery.data ?? NONE,
+    subscriptionStatus: statusQuery.data ?? null,
+    scheduledPayments: scheduledQuery.data ?? NONE,
+    payments: paymentsQuery.data ?? NONE,
+    transactions: loadActivity ? (transactionsQuery.data ?? NONE) : NONE,
+    credits: creditsQuery.data ?? null,
+    projects: projectsQuery.data ?? NONE,
   };
 
   const refetchers = [

@@ -1,4 +1,5 @@
 // The money and date formats every billing screen shares.
+import { readDateValue } from "../components/dates";
 import { normalizeSpaces } from "../components/text";
 
 // Both bounds are set: a maximum alone below the currency's default throws in some Intl builds.
@@ -39,13 +40,8 @@ const monthDayYearFormat = new Intl.DateTimeFormat("en-US", {
   year: "numeric",
 });
 
-/** A date read from the server, or null when it cannot be read. */
-export function readDate(value: unknown): Date | null {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  if (typeof value !== "string" || value.length === 0) return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
+/** A date read from the server (a date-only text is a local day), or null when it cannot be read. */
+export const readDate = readDateValue;
 
 /** "Mar 5, 2025"; the empty text for an unreadable date. */
 export function formatMonthDayYear(value: Date | string | null | undefined): string {

@@ -1,101 +1,146 @@
-// The billing records the membership service sends. Money is dollars: decimal
-// strings in documents, subscriptions, payment attempts and scheduled payments,
-// JSON numbers elsewhere.
+// The billing records the membership service sends, as read where they enter
+// the app. Money is dollars: decimal strings in documents, subscriptions,
+// payment attempts and scheduled payments, JSON numbers elsewhere. A field of
+// the wrong type, or an amount that does not read as a finite number, is absent.
+import {
+  decimalText,
+  finiteNumber,
+  flag,
+  lenient,
+  listOf,
+  record,
+  recordId,
+  text,
+  v,
+} from "../api/decode";
 
-export type DocumentPayment = {
-  id: string;
-  amount: string;
-  paymentStatus: string;
-  paymentDate: string;
+const documentPaymentSchema = record({
+  id: recordId,
+  amount: decimalText,
+  paymentStatus: text,
+  paymentDate: text,
+});
+
+export const billingDocumentSchema = record({
+  id: recordId,
+  userId: text,
+  projectId: text,
+  documentType: text,
+  documentNumber: text,
+  projectName: text,
+  displayName: text,
+  displayContext: text,
+  title: text,
+  notes: text,
+  total: decimalText,
+  paidAmount: decimalText,
+  balanceDue: decimalText,
+  status: text,
+  dueDate: text,
+  createdAt: text,
+  updatedAt: text,
+  filePath: text,
+  payments: lenient(listOf(documentPaymentSchema)),
+});
+
+/** A decimal string or a JSON number, whichever the server wrote. */
+const amountTextOrNumber = lenient(
+  v.union([
+    v.pipe(v.number(), v.finite()),
+    v.pipe(
+      v.string(),
+      v.check((value) => value.trim().length > 0 && Number.isFinite(Number(value))),
+    ),
+  ]),
+);
+
+export const projectSchema = record({
+  id: recordId,
+  name: text,
+  status: text,
+  contractValue: amountTextOrNumber,
+  estimatedBudget: amountTextOrNumber,
+});
+
+export const paymentRecordSchema = record({
+  id: recordId,
+  amount: decimalText,
+  paymentStatus: text,
+  createdAt: text,
+  description: text,
+});
+
+export const stripeTransactionSchema = record({
+  id: recordId,
+  date: text,
+  amount: finiteNumber,
+  merchantName: text,
+  status: text,
+  type: text,
+  isStripeTransaction: flag,
+});
+
+export const scheduledPaymentSchema = record({
+  type: text,
+  amount: decimalText,
+  dueDate: text,
+  scheduledDate: text,
+});
+
+export const creditSummarySchema = record({
+  credits: lenient(listOf(v.unknown())),
+  balance: finiteNumber,
+});
+
+const subscriptionPaymentSchema = record({
+  id: recordId,
+  date: text,
+  amount: finiteNumber,
+  status: text,
+  description: text,
+});
+
+const subscriptionSchema = record({
+  id: text,
+  userId: text,
+  stripeSubscriptionId: text,
+  amount: decimalText,
+  billingCycle: text,
+  status: text,
+  nextBillingDate: text,
+  paymentHistory: lenient(listOf(subscriptionPaymentSchema)),
+  upcomingInvoice: lenient(record({ amountDue: finiteNumber, dueDate: text })),
+});
+
+export const subscriptionStatusSchema = record({
+  hasSubscription: flag,
+  isComplimentary: flag,
+  pricingTier: text,
+  subscription: lenient(subscriptionSchema),
+});
+
+// What each billing reply must be at its top level; anything else is a failed load.
+export const billingReplySchemas = {
+  documents: listOf(billingDocumentSchema),
+  // A member with no membership record is answered with null.
+  subscriptionStatus: v.nullable(subscriptionStatusSchema),
+  payments: listOf(paymentRecordSchema),
+  userFiles: listOf(v.unknown()),
+  projects: listOf(projectSchema),
+  credits: creditSummarySchema,
+  scheduledPayments: listOf(scheduledPaymentSchema),
+  transactions: listOf(stripeTransactionSchema),
 };
 
-export type BillingDocument = {
-  id: string;
-  userId?: string;
-  projectId?: string | null;
-  documentType: string;
-  documentNumber?: string | null;
-  projectName?: string | null;
-  displayName?: string | null;
-  displayContext?: string | null;
-  title?: string | null;
-  notes?: string | null;
-  total?: string | null;
-  paidAmount?: string | null;
-  balanceDue?: string | null;
-  status?: string | null;
-  dueDate?: string | null;
-  createdAt?: string | null;
-  updatedAt?: string | null;
-  filePath?: string | null;
-  payments?: DocumentPayment[];
-};
-
-export type Project = {
-  id: string;
-  name?: string | null;
-  status?: string | null;
-  contractValue?: string | number | null;
-  estimatedBudget?: string | number | null;
-};
-
-export type PaymentRecord = {
-  id: string;
-  amount?: string | null;
-  paymentStatus?: string | null;
-  createdAt?: string | null;
-  description?: string | null;
-};
-
-export type StripeTransaction = {
-  id: string;
-  date?: string | null;
-  amount?: number | null;
-  merchantName?: string | null;
-  status?: string | null;
-  type?: string | null;
-  isStripeTransaction?: boolean;
-};
-
-export type ScheduledPayment = {
-  type?: string | null;
-  amount?: string | null;
-  dueDate?: string | null;
-  scheduledDate?: string | null;
-  [field: string]: unknown;
-};
-
-export type CreditSummary = {
-  credits?: unknown[];
-  balance?: number | null;
-};
-
-export type SubscriptionPayment = {
-  id: string;
-  date?: string | null;
-  amount?: number | null;
-  status?: string | null;
-  description?: string | null;
-};
-
-export type Subscription = {
-  id: string;
-  userId?: string;
-  stripeSubscriptionId?: string;
-  amount?: string | null;
-  billingCycle?: string | null;
-  status?: string | null;
-  nextBillingDate?: string | null;
-  paymentHistory?: SubscriptionPayment[];
-  upcomingInvoice?: { amountDue?: number | null; dueDate?: string | null } | null;
-};
-
-export type SubscriptionStatus = {
-  hasSubscription?: boolean;
-  isComplimentary?: boolean;
-  pricingTier?: string | null;
-  subscription?: Subscription | null;
-};
+export type BillingDocument = v.InferOutput<typeof billingDocumentSchema>;
+export type Project = v.InferOutput<typeof projectSchema>;
+export type PaymentRecord = v.InferOutput<typeof paymentRecordSchema>;
+export type StripeTransaction = v.InferOutput<typeof stripeTransactionSchema>;
+export type ScheduledPayment = v.InferOutput<typeof scheduledPaymentSchema>;
+export type CreditSummary = v.InferOutput<typeof creditSummarySchema>;
+export type SubscriptionPayment = v.InferOutput<typeof subscriptionPaymentSchema>;
+export type Subscription = v.InferOutput<typeof subscriptionSchema>;
+export type SubscriptionStatus = v.InferOutput<typeof subscriptionStatusSchema>;
 
 /** Everything the For You tab shows; every field is always there. */
 export type ForYouData = {

@@ -1,5 +1,7 @@
 // The three payment calls and the bank's extra verification that may follow one.
+import { isTransportError } from "../api/ApiError";
 import { apiPost } from "../api/client";
+import { decodeReply, flag, record, text, UnreadableReplyError, v } from "../api/decode";
 import { endpoints, idPath } from "../api/endpoints";
 import { roundToCents } from "./billingFormats";
 import { stripeSdk, type StripeSdk } from "./stripeSdk";
@@ -18,37 +20,107 @@ export type SchedulePaymentRequest = {
   description: string;
 };
 
-/** The reply of the payment-intent and project-payment calls; it holds a secret: never log it. */
-export type PaymentIntentResult = {
-  status: string;
-  requiresAction?: boolean;
-  clientSecret?: string | null;
-};
+const paymentIntentResultSchema = record({
+  status: v.string(),
+  requiresAction: flag,
+  clientSecret: text,
+});
 
-export function postInvoicePayment(request: PaymentIntentRequest): Promise<PaymentIntentResult> {
+/** The reply of the payment-intent and project-payment calls; it holds a secret: never log it. */
+export type PaymentIntentResult = v.InferOutput<typeof paymentIntentResultSchema>;
+
+export const UNCONFIRMED_PAYMENT_MESSAGE =
+  "We couldn't confirm this payment. Check Recent activity before trying again.";
+export const UNCONFIRMED_SCHEDULE_MESSAGE =
+  "We couldn't confirm this scheduled payment. Check your billing before scheduling it again.";
+
+/**
+ * The call went out and no readable answer came back: the service may have
+ * acted on it. Never a failure the member should simply retry.
+ */
+export class UnconfirmedPaymentError extends Error {
+  constructor(message: string, cause: unknown) {
+    super(message);
+    this.name = "UnconfirmedPaymentError";
+    this.cause = cause;
+    Object.setPrototypeOf(this, UnconfirmedPaymentError.prototype);
+  }
+}
+
+export function isUnconfirmedPayment(value: unknown): value is UnconfirmedPaymentError {
+  return value instanceof UnconfirmedPaymentError;
+}
+
+/** Sends a charge; no reply, or a 2xx reply that cannot be read, leaves its outcome unknown. */
+async function sendCharge<T>(
+  send: () => Promise<unknown>,
+  read: (reply: unknown) => T,
+  unconfirmed: string,
+): Promise<T> {
+  let reply: unknown;
+  try {
+    reply = await send();
+  } catch (error) {
+    // A 2xx body that is not JSON fails in the parser: the call was taken all the same.
+    if (isTransportError(error) || error instanceof SyntaxError) {
+      throw new UnconfirmedPaymentError(unconfirmed, error);
+    }
+    throw error;
+  }
+  try {
+    return read(reply);
+  } catch (error) {
+    if (error instanceof UnreadableReplyError)
+      throw new UnconfirmedPaymentError(unconfirmed, error);
+    throw error;
+  }
+}
+
+const readIntentResult = (reply: unknown) =>
+  decodeReply(paymentIntentResultSchema, reply, "payment result");
+
+/** One attempt's key: the same on any re-send of it, so the service charges once. */
+export type Attempt = { idempotencyKey: string };
+
+export function postInvoicePayment(
+  request: PaymentIntentRequest,
+  { idempotencyKey }: Attempt,
+): Promise<PaymentIntentResult> {
   const body: PaymentIntentRequest = {
     amount: roundToCents(request.amount),
     paymentMethodId: request.paymentMethodId,
     invoiceId: request.invoiceId,
   };
-  return apiPost<PaymentIntentResult>(endpoints.stripe.paymentIntent, body);
+  return sendCharge(
+    () => apiPost<unknown>(endpoints.stripe.paymentIntent, body, { idempotencyKey }),
+    readIntentResult,
+    UNCONFIRMED_PAYMENT_MESSAGE,
+  );
 }
 
 export function postProjectPayment(
   projectId: string,
   request: ProjectPaymentRequest,
+  { idempotencyKey }: Attempt,
 ): Promise<PaymentIntentResult> {
   const body: ProjectPaymentRequest = {
     amount: roundToCents(request.amount),
     paymentMethodId: request.paymentMethodId,
   };
-  return apiPost<PaymentIntentResult>(
-    idPath(PROJECTS_PAYMENT_BASE, projectId, "record-payment"),
-    body,
+  return sendCharge(
+    () =>
+      apiPost<unknown>(idPath(PROJECTS_PAYMENT_BASE, projectId, "record-payment"), body, {
+        idempotencyKey,
+      }),
+    readIntentResult,
+    UNCONFIRMED_PAYMENT_MESSAGE,
   );
 }
 
-export function postScheduledPayment(request: SchedulePaymentRequest): Promise<unknown> {
+export function postScheduledPayment(
+  request: SchedulePaymentRequest,
+  { idempotencyKey }: Attempt,
+): Promise<unknown> {
   const body: SchedulePaymentRequest = {
     amount: roundToCents(request.amount),
     scheduledDate: request.scheduledDate,
@@ -56,7 +128,12 @@ export function postScheduledPayment(request: SchedulePaymentRequest): Promise<u
     autoCharge: true,
     description: request.description,
   };
-  return apiPost<unknown>(SCHEDULE_PAYMENT_PATH, body);
+  // The reply is not read.
+  return sendCharge(
+    () => apiPost<unknown>(SCHEDULE_PAYMENT_PATH, body, { idempotencyKey }),
+    (reply) => reply,
+    UNCONFIRMED_SCHEDULE_MESSAGE,
+  );
 }
 
 type NextAction = StripeSdk["handleNextAction"];

@@ -1,10 +1,12 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { apiDelete, apiGet, apiPost } from "../api/client";
+import { decodeReply, finiteNumber, flag, listOf, record, v } from "../api/decode";
 import { endpoints, idPath } from "../api/endpoints";
-import { isRecord } from "../home/homeRecords";
 
-export type StripeConfig = { publishableKey: string };
+const stripeConfigSchema = record({ publishableKey: v.fallback(v.string(), "") });
+
+export type StripeConfig = v.InferOutput<typeof stripeConfigSchema>;
 
 export const STRIPE_CONFIG_QUERY_KEY = ["stripe-config"] as const;
 
@@ -13,7 +15,9 @@ export const STRIPE_CONFIG_QUERY_KEY = ["stripe-config"] as const;
 let configRequest: Promise<StripeConfig> | undefined;
 
 export function fetchStripeConfig(): Promise<StripeConfig> {
-  configRequest ??= apiGet<StripeConfig>(endpoints.stripe.config);
+  configRequest ??= apiGet<unknown>(endpoints.stripe.config).then((reply) =>
+    decodeReply(stripeConfigSchema, reply, "stripe config"),
+  );
   return configRequest;
 }
 
@@ -30,28 +34,28 @@ export function resetStripeConfigForTests(): void {
   configRequest = undefined;
 }
 
-export type PaymentMethod = {
-  id: string;
-  brand: string;
-  last4: string;
-  expiryMonth: number;
-  expiryYear: number;
-  isDefault: boolean;
-};
+const paymentMethodSchema = record({
+  // The id goes into paths and payments: a card without one is left out.
+  id: v.pipe(v.string(), v.minLength(1)),
+  brand: v.fallback(v.string(), ""),
+  last4: v.fallback(v.string(), ""),
+  expiryMonth: finiteNumber,
+  expiryYear: finiteNumber,
+  isDefault: flag,
+});
 
-export type SetupIntentResult = { clientSecret: string };
+export type PaymentMethod = v.InferOutput<typeof paymentMethodSchema>;
+
+const setupIntentSchema = record({ clientSecret: v.pipe(v.string(), v.minLength(1)) });
+
+export type SetupIntentResult = v.InferOutput<typeof setupIntentSchema>;
 
 export const PAYMENT_METHODS_QUERY_KEY = ["payment-methods"] as const;
 
-export function fetchPaymentMethods(): Promise<PaymentMethod[]> {
-  return apiGet<PaymentMethod[]>(endpoints.stripe.paymentMethods);
-}
-
-// Entries that are not cards in a list reply are left out rather than drawn.
-function keepCards(reply: PaymentMethod[]): PaymentMethod[] {
-  return Array.isArray(reply)
-    ? reply.filter((card: unknown) => isRecord(card) && typeof card.id === "string")
-    : reply;
+/** The saved cards; entries that are not cards are left out, and a reply that is no list fails. */
+export async function fetchPaymentMethods(): Promise<PaymentMethod[]> {
+  const reply = await apiGet<unknown>(endpoints.stripe.paymentMethods);
+  return decodeReply(listOf(paymentMethodSchema), reply, "payment methods");
 }
 
 /** The saved cards, in the server's order; fetched only while `enabled`. */
@@ -59,7 +63,6 @@ export function usePaymentMethods(enabled: boolean = true) {
   return useQuery({
     queryKey: PAYMENT_METHODS_QUERY_KEY,
     queryFn: fetchPaymentMethods,
-    select: keepCards,
     enabled,
   });
 }
@@ -68,7 +71,12 @@ export function usePaymentMethods(enabled: boolean = true) {
 export function useCreateSetupIntent() {
   return useMutation({
     // No body, so no Content-Type either.
-    mutationFn: () => apiPost<SetupIntentResult>(endpoints.stripe.setupIntent),
+    mutationFn: async () =>
+      decodeReply(
+        setupIntentSchema,
+        await apiPost<unknown>(endpoints.stripe.setupIntent),
+        "setup intent",
+      ),
   });
 }
 

@@ -25,13 +25,19 @@ export function shiftDays(date: Date, days: number): Date {
   );
 }
 
+/** Tomorrow is the earliest day a payment can be scheduled for. */
 export function firstScheduleDate(now: Date): Date {
   return shiftDays(localMidnight(now), 1);
 }
 
-/** Today is the earliest day. */
+/** The chosen day, or tomorrow when none is chosen or the chosen day is no longer ahead. */
+export function earliestOf(chosen: Date | null, now: Date): Date {
+  const first = firstScheduleDate(now);
+  return chosen && chosen.getTime() > first.getTime() ? chosen : first;
+}
+
 export function canScheduleEarlier(chosen: Date, now: Date): boolean {
-  return shiftDays(chosen, -1).getTime() >= localMidnight(now).getTime();
+  return shiftDays(chosen, -1).getTime() >= firstScheduleDate(now).getTime();
 }
 
 /** Three calendar months ahead is the latest; a missing day rolls into the next month. */

@@ -125,11 +125,13 @@ export function recentActivity(
     });
   }
   for (const charge of subscription?.paymentHistory ?? []) {
+    // A charge without a readable amount is no movement a member could read.
+    if (charge.amount === undefined) continue;
     rows.push({
       id: charge.id,
       type: "zenra",
       date: readDate(charge.date),
-      amount: parseAmount(charge.amount),
+      amount: charge.amount,
       description: charge.description ?? "",
       status: charge.status ?? "",
     });
@@ -150,11 +152,13 @@ export function recentActivity(
   }
   for (const payment of payments) {
     if (payment.paymentStatus !== "failed") continue;
+    const amount = parseAmount(payment.amount);
+    if (!Number.isFinite(amount)) continue;
     rows.push({
       id: "fail-" + payment.id,
       type: "failed",
       date: readDate(payment.createdAt),
-      amount: parseAmount(payment.amount),
+      amount,
       description: firstFilled(payment.description) ?? "Failed Payment",
       status: "failed",
     });
@@ -192,7 +196,13 @@ export function planStatusLabel(
   }
 }
 
-export type NextCharge = { amount: number; dueDate: Date | null };
+/** `amount` is null when the server's amount cannot be read. */
+export type NextCharge = { amount: number | null; dueDate: Date | null };
+
+function readableAmount(value: unknown): number | null {
+  const amount = parseAmount(value);
+  return Number.isFinite(amount) ? amount : null;
+}
 
 export function nextCharge(
   status: SubscriptionStatus | null | undefined,
@@ -203,14 +213,14 @@ export function nextCharge(
   const scheduled = scheduledPayments.find((payment) => payment.type === "subscription");
   if (scheduled) {
     return {
-      amount: parseAmount(scheduled.amount),
+      amount: readableAmount(scheduled.amount),
       dueDate: readDate(firstFilled(scheduled.dueDate, scheduled.scheduledDate)),
     };
   }
   const subscription = status?.subscription;
   const upcoming = subscription?.upcomingInvoice;
   if (upcoming)
-    return { amount: parseAmount(upcoming.amountDue), dueDate: readDate(upcoming.dueDate) };
+    return { amount: readableAmount(upcoming.amountDue), dueDate: readDate(upcoming.dueDate) };
   const amount = subscription ? parseAmount(subscription.amount) : 0;
   const nextBillingDate = readDate(subscription?.nextBillingDate);
   if (nextBillingDate && amount > 0) return { amount, dueDate: nextBillingDate };

@@ -1,11 +1,8 @@
 // Formatting and text rules shared by several screens.
-
 import { ApiError, UNREACHABLE_MESSAGE } from "../api/ApiError";
+import { readDateValue } from "./dates";
 
-function toDate(value: Date | string): Date | null {
-  const date = typeof value === "string" ? new Date(value) : value;
-  return Number.isNaN(date.getTime()) ? null : date;
-}
+const toDate = readDateValue;
 
 // Some Intl builds put a narrow no-break space (or a no-break space) before AM/PM.
 export function normalizeSpaces(text: string): string {

@@ -15,6 +15,7 @@ describe("prefetchForYouData", () => {
   it("fetches each billing key once within 30 s and drops failures quietly", async () => {
     mockedGet.mockImplementation(async (path: string) => {
       if (path === "/api/mobile/payments/credits") throw new Error("Credits are down");
+      if (path === "/api/mobile/subscriptions/status") return null as never;
       return [] as never;
     });
     const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });

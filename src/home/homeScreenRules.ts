@@ -2,6 +2,7 @@
 // status labels, the seasonal offer, the greeting and the weekly mowing card.
 // Plain functions only.
 
+import { parseLocalDate } from "../components/dates";
 import type { IconName } from "../components/Icon";
 import { isCustomerManageableUpcomingAppointment, isMowingServiceName } from "./appointmentRules";
 import type { Appointment } from "./homeRecords";
@@ -162,15 +163,9 @@ const nextVisitFormat = new Intl.DateTimeFormat("en-US", {
  * a local day; a text that does not start with a real date is shown as sent.
  */
 export function formatNextVisitDate(nextVisitDate: string): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(nextVisitDate);
-  if (!match) return nextVisitDate;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
   // 2025-02-30 would roll into March; such a date is not a date.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    return nextVisitDate;
-  }
-  return nextVisitFormat.format(date);
+  const date = parseLocalDate(nextVisitDate.slice(0, 10));
+  return date ? nextVisitFormat.format(date) : nextVisitDate;
 }
 
 export type WeeklyMowingCard = { dayLine: string; nextVisitLine: string };

@@ -1,0 +1,108 @@
+// A payment sent whose answer never comes back: the service may have charged,
+// so the sheet says it couldn't confirm, asks for the billing again and holds
+// Pay Now until it has come; every re-send of the attempt carries its key, and
+// the service folds a repeat of that key into the first charge.
+import { billingWithOpenItems, SPRING_INVOICE_ID, VISA } from "../fixtures/billing.mjs";
+import { button, expectText } from "../support/page.mjs";
+import { openSignedIn, tab } from "../support/session.mjs";
+import { expect, test } from "../support/test.mjs";
+
+const PAYMENT_INTENT = "/api/stripe/payment-intent";
+const SCHEDULE = "/api/stripe/schedule-payment";
+const UNCONFIRMED = "We couldn't confirm this payment. Check Recent activity before trying again.";
+const UNCONFIRMED_SCHEDULE =
+  "We couldn't confirm this scheduled payment. Check your billing before scheduling it again.";
+
+async function openPaymentSheet(page, service) {
+  service.account().billing = billingWithOpenItems();
+  await openSignedIn(page, service);
+  await tab(page, "For You").click();
+  await button(page, "Pay now").click();
+  await expectText(page, "Choose Amount");
+  await service.waitForRequest("GET", "/api/stripe/payment-methods");
+}
+
+const charges = (service, kind) =>
+  (service.account().billing.received ?? []).filter((entry) => entry.kind === kind);
+
+/** The attempt sent once more, as a browser re-sends a POST whose connection dropped. */
+async function sendAgain(service, request) {
+  const url = new URL(request.path, service.origin);
+  url.port = String(service.port);
+  const headers = {
+    authorization: request.headers.authorization,
+    "content-type": "application/json",
+    "idempotency-key": request.headers["idempotency-key"],
+  };
+  await fetch(url, { method: "POST", headers, body: request.rawBody }).catch(() => undefined);
+}
+
+async function expectNoTransportText(page) {
+  for (const text of ["Failed to fetch", "We couldn't reach", "Payment failed"]) {
+    await expect(page.getByText(text)).toHaveCount(0);
+  }
+}
+
+test("a payment charged whose answer is lost shows one charge and says it couldn't be confirmed", async ({
+  page,
+  service,
+}) => {
+  await openPaymentSheet(page, service);
+  service.account().billing.loseReplies = true;
+  await button(page, "Pay $25").click();
+  await button(page, "Pay Now").click();
+
+  await expect(page.getByRole("alert").getByText(UNCONFIRMED, { exact: true })).toBeVisible();
+  await expectNoTransportText(page);
+  const sent = service.requestsTo("POST", PAYMENT_INTENT);
+  const [first] = sent;
+  expect(new Set(sent.map((request) => request.headers["idempotency-key"]))).toEqual(
+    new Set([first.headers["idempotency-key"]]),
+  );
+  await sendAgain(service, first);
+  expect(charges(service, "invoice")).toEqual([
+    {
+      kind: "invoice",
+      body: { amount: 25, paymentMethodId: VISA.id, invoiceId: SPRING_INVOICE_ID },
+    },
+  ]);
+
+  // The billing and its activity are asked for again, and Pay Now waits for them.
+  for (const path of ["/api/mobile/documents", "/api/mobile/payments/stripe-transactions"]) {
+    await service.waitForRequest("GET", path, { where: (request) => request.at > first.at });
+  }
+  await expect(button(page, "Pay Now")).toBeEnabled();
+
+  // A new attempt is a new key, and charges again.
+  service.account().billing.loseReplies = false;
+  await button(page, "Pay Now").click();
+  await expect(page.getByText("Confirm Payment")).toHaveCount(0);
+  const keys = service.requestsTo("POST", PAYMENT_INTENT).map((r) => r.headers["idempotency-key"]);
+  expect(new Set(keys).size).toBe(2);
+  expect(charges(service, "invoice")).toHaveLength(2);
+  await expect(button(page, "Spring cleanup, $130.50")).toBeVisible();
+});
+
+test("a scheduled payment whose answer is lost says it couldn't be confirmed and is scheduled once", async ({
+  page,
+  service,
+}) => {
+  await openPaymentSheet(page, service);
+  service.account().billing.loseReplies = true;
+  await button(page, "Schedule").click();
+  await button(page, "Confirm").click();
+  await button(page, "Schedule Payment").click();
+
+  await expect(
+    page.getByRole("alert").getByText(UNCONFIRMED_SCHEDULE, { exact: true }),
+  ).toBeVisible();
+  await expectNoTransportText(page);
+  const [first] = service.requestsTo("POST", SCHEDULE);
+  expect(first.headers["idempotency-key"]).toMatch(/^[0-9a-f-]{36}$/);
+  await sendAgain(service, first);
+  expect(charges(service, "scheduled")).toHaveLength(1);
+  await service.waitForRequest("GET", "/api/mobile/payments/scheduled", {
+    where: (request) => request.at > first.at,
+  });
+  await expect(button(page, "Schedule Payment")).toBeEnabled();
+});
