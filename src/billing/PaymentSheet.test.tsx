@@ -356,26 +356,39 @@ describe("the scheduled day", () => {
     jest.useFakeTimers({ now: date, doNotFake: ["nextTick", "setImmediate"] });
   afterEach(() => jest.useRealTimers());
 
-  it("is tomorrow on every opening of a sheet that stays mounted, never earlier", async () => {
+  it("offers tomorrow as it is on each opening, from today on, and keeps a choice still ahead", async () => {
     clock(new Date(2026, 2, 5, 15, 30));
     const { props, rerender } = renderSheet();
+    const reopenOn = async (date: Date) => {
+      rerender(<PaymentSheet {...props} visible={false} />);
+      await act(async () => jest.advanceTimersByTimeAsync(1000));
+      jest.setSystemTime(date);
+      rerender(<PaymentSheet {...props} visible />);
+      await screen.findByText("Balance: $180.50");
+      fireEvent.press(button("Schedule"));
+    };
     await screen.findByText("Balance: $180.50");
     fireEvent.press(button("Schedule"));
     expect(screen.getByText("Mar 6")).toBeTruthy();
-    // Tomorrow is the first day.
+    // Today is the first day.
+    fireEvent.press(button("Previous day"));
+    expect(screen.getByText("Mar 5")).toBeTruthy();
     expect(button("Previous day")).toBeDisabled();
+    fireEvent.press(button("Next day"));
+    fireEvent.press(button("Next day"));
+    fireEvent.press(button("Next day"));
 
-    rerender(<PaymentSheet {...props} visible={false} />);
-    await act(async () => jest.advanceTimersByTimeAsync(1000));
-    jest.setSystemTime(new Date(2026, 2, 8, 9, 0));
-    rerender(<PaymentSheet {...props} visible />);
-    await screen.findByText("Balance: $180.50");
-    fireEvent.press(button("Schedule"));
-    expect(screen.getByText("Mar 9")).toBeTruthy();
+    // A choice still ahead stays.
+    await reopenOn(new Date(2026, 2, 6, 9, 0));
+    expect(screen.getByText("Mar 8")).toBeTruthy();
+
+    // One that has passed gives way to tomorrow as it is now.
+    await reopenOn(new Date(2026, 2, 12, 9, 0));
+    expect(screen.getByText("Mar 13")).toBeTruthy();
     fireEvent.press(button("Confirm"));
     fireEvent.press(button("Schedule Payment"));
     await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(1));
-    expect(mockPost.mock.calls[0][1].scheduledDate).toBe(new Date(2026, 2, 9).toISOString());
+    expect(mockPost.mock.calls[0][1].scheduledDate).toBe(new Date(2026, 2, 13).toISOString());
   });
 
   it("moves on to the new tomorrow when the sheet is left open past midnight", async () => {

@@ -134,13 +134,13 @@ export function PaymentSheet({
   const [editorText, setEditorText] = useState("");
   const [editorError, setEditorError] = useState<string | null>(null);
   const [scheduleMode, setScheduleMode] = useState(false);
-  // Null until the member steps: the day after today, worked out on every open.
+  // Null until the member steps: then tomorrow, worked out on every render.
   const [steppedDate, setSteppedDate] = useState<Date | null>(null);
   const [chosenCardId, setChosenCardId] = useState<string | null>(null);
 
   const shownAmount = getShownAmount(heldAmount, itemBalance, minimumDue);
   const now = new Date();
-  // Never a day before tomorrow, even for a sheet left open past midnight.
+  // Never a day that has passed, even for a sheet left open past midnight.
   const scheduledDate = earliestOf(steppedDate, now);
 
   const cardsQuery = usePaymentMethods(visible);
@@ -232,7 +232,7 @@ export function PaymentSheet({
     setEditorText("");
     setEditorError(null);
     setChosenCardId(null);
-    setSteppedDate(null);
+    // The chosen day stays while the sheet stays mounted.
   };
   const transition = useSheetModalTransition(visible, { onHidden: resetState });
 

@@ -25,19 +25,25 @@ export function shiftDays(date: Date, days: number): Date {
   );
 }
 
-/** Tomorrow is the earliest day a payment can be scheduled for. */
+/** Tomorrow is the day offered until the member chooses another. */
 export function firstScheduleDate(now: Date): Date {
   return shiftDays(localMidnight(now), 1);
 }
 
-/** The chosen day, or tomorrow when none is chosen or the chosen day is no longer ahead. */
+/**
+ * The member's choice while it is still today or later; otherwise, and with
+ * no choice, tomorrow as it is now, so a sheet opened days later never posts a
+ * day that has passed.
+ */
 export function earliestOf(chosen: Date | null, now: Date): Date {
-  const first = firstScheduleDate(now);
-  return chosen && chosen.getTime() > first.getTime() ? chosen : first;
+  return chosen && chosen.getTime() >= localMidnight(now).getTime()
+    ? chosen
+    : firstScheduleDate(now);
 }
 
+/** Today is the earliest day a payment can be scheduled for. */
 export function canScheduleEarlier(chosen: Date, now: Date): boolean {
-  return shiftDays(chosen, -1).getTime() >= firstScheduleDate(now).getTime();
+  return shiftDays(chosen, -1).getTime() >= localMidnight(now).getTime();
 }
 
 /** Three calendar months ahead is the latest; a missing day rolls into the next month. */
