@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Share } from "react-native";
+import { Share, StyleSheet } from "react-native";
 
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 import { ApiError } from "../api/ApiError";
@@ -188,6 +188,14 @@ describe("RewardsScreen", () => {
     expect(screen.getByText("Balance unavailable")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "Status" }));
     expect(screen.getByText("Couldn't load your rewards status")).toBeOnTheScreen();
+  });
+
+  it("writes the status card's title as it reads, not in capitals", async () => {
+    serve(baseReplies);
+    renderRewards();
+    fireEvent.press(await screen.findByRole("button", { name: "Status" }));
+    const title = screen.getByText("Status progress");
+    expect(StyleSheet.flatten(title.props.style).textTransform ?? "none").toBe("none");
   });
 
   it("lists active codes and the history in My Rewards", async () => {

@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radius.lg,
   },
-  cardTitle: { ...typography.overline, fontSize: 11, color: palette.muted },
+  cardTitle: { fontSize: 13, ...webWeight.semibold, color: palette.muted },
   headline: { ...typography.h3, color: palette.text },
   barLegend: { flexDirection: "row", justifyContent: "space-between" },
   legendText: { fontSize: 12, ...webWeight.medium, color: palette.muted },
