@@ -101,7 +101,11 @@ describe("redeeming", () => {
     const { queryClient, hook, stale } = setup();
     mockedPost.mockResolvedValueOnce({ message: "Reward redeemed", redemption: {}, newBalance: 1 });
     await act(() => hook.result.current.mutateAsync({ catalogItemId: "x" }));
-    expect(mockedPost).toHaveBeenCalledWith("/api/mobile/rewards/redeem", { catalogItemId: "x" });
+    expect(mockedPost).toHaveBeenCalledWith(
+      "/api/mobile/rewards/redeem",
+      { catalogItemId: "x" },
+      { idempotencyKey: expect.any(String) },
+    );
     expect(stale()).toEqual([
       "rewards-dashboard",
       "rewards-redemptions",

@@ -1,7 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 
 import { apiGet, apiPost } from "../api/client";
 import { endpoints } from "../api/endpoints";
+import { newIdempotencyKey } from "../api/idempotency";
 import { timed } from "../app/timing";
 import { isRecord } from "../home/homeRecords";
 import { HOME_DATA_CORE_QUERY_KEY } from "../home/homeDataKeys";
@@ -97,23 +98,37 @@ export function buildRedeemRequest(catalogItemId: string, hoodieSize?: string): 
   return hoodieSize ? { catalogItemId, hoodieSize } : { catalogItemId };
 }
 
+/** One attempt: its own key, so the service spends the points once however often it is re-sent. */
 export function redeemReward(request: RedeemRequest): Promise<RedeemReply> {
-  return apiPost<RedeemReply>(endpoints.rewardsRedeem, request);
+  return apiPost<RedeemReply>(endpoints.rewardsRedeem, request, {
+    idempotencyKey: newIdempotencyKey(),
+  });
+}
+
+function markRedemptionDataStale(queryClient: QueryClient) {
+  void queryClient.invalidateQueries({ queryKey: REWARDS_DASHBOARD_QUERY_KEY });
+  void queryClient.invalidateQueries({ queryKey: REWARDS_REDEMPTIONS_QUERY_KEY });
+  void queryClient.invalidateQueries({ queryKey: HOME_DATA_CORE_QUERY_KEY });
+}
+
+/**
+ * After a redemption that got no reply: the points may have been spent all
+ * the same, so what a redemption changes is fetched again. A fetch already
+ * running is cancelled and started anew, so what arrives is later news.
+ */
+export function refetchAfterUnansweredRedemption(queryClient: QueryClient) {
+  markRedemptionDataStale(queryClient);
 }
 
 /**
  * Redeems a reward. On success, before the caller continues, the dashboard,
  * the redemptions and Home's core data of every property go stale; the
- * catalogue does not change with a redemption.
+ * catalogue does not change with a redemption. A failure changes nothing.
  */
 export function useRedeemReward() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: redeemReward,
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: REWARDS_DASHBOARD_QUERY_KEY });
-      void queryClient.invalidateQueries({ queryKey: REWARDS_REDEMPTIONS_QUERY_KEY });
-      void queryClient.invalidateQueries({ queryKey: HOME_DATA_CORE_QUERY_KEY });
-    },
+    onSuccess: () => markRedemptionDataStale(queryClient),
   });
 }
