@@ -252,7 +252,7 @@ export async function startFakeService({
     return {
       "Access-Control-Allow-Origin": requestOrigin,
       "Access-Control-Allow-Methods": "GET, POST, PUT, DELETE, OPTIONS",
-      "Access-Control-Allow-Headers": "Authorization, Content-Type",
+      "Access-Control-Allow-Headers": "Authorization, Content-Type, Idempotency-Key",
       "Access-Control-Max-Age": "600",
       Vary: "Origin",
     };
