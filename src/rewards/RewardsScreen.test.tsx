@@ -248,6 +248,35 @@ describe("RewardsScreen", () => {
     expect(StyleSheet.flatten(title.props.style).textTransform ?? "none").toBe("none");
   });
 
+  it("draws a summary with fields of the wrong shape as if they were absent", async () => {
+    serve({
+      ...baseReplies,
+      "/api/mobile/rewards/dashboard": {
+        ...dashboard,
+        streak: { ...dashboard.streak, multiplier: "1.5" },
+        activeChallenges: {},
+        recentActivity: [null, { id: "a1", amount: "NaN", createdAt: "x" }],
+      },
+    });
+    renderRewards();
+    expect(await screen.findByText("2,450")).toBeOnTheScreen();
+    expect(screen.getByText("Member")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Status" }));
+    expect(screen.getByText("1.0x streak multiplier")).toBeOnTheScreen();
+    expect(screen.getByText("0 active challenges")).toBeOnTheScreen();
+    expect(screen.queryByText("Recent activity")).toBeNull();
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+  });
+
+  it("shows a catalogue that is no list as a failed load with Retry", async () => {
+    serve({ ...baseReplies, "/api/mobile/rewards/catalog": { items: [fifteenOff] } });
+    renderRewards();
+    expect(await screen.findByText("Couldn't load redeemable rewards")).toBeOnTheScreen();
+    serve(baseReplies);
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("button", { name: "Redeem · 1,500 pts" })).toBeEnabled();
+  });
+
   it("lists active codes and the history in My Rewards", async () => {
     serve({
       ...baseReplies,

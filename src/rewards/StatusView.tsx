@@ -102,7 +102,7 @@ export function StatusView(props: StatusViewProps) {
                 <BadgePill
                   key={badge.id}
                   earned={false}
-                  label={badge.name}
+                  label={badge.name || "Locked Badge"}
                   onPress={() =>
                     showAlert(
                       badge.name || "Locked Badge",

@@ -4,15 +4,19 @@ import { apiGet, apiPost } from "../api/client";
 import { endpoints } from "../api/endpoints";
 import { newIdempotencyKey } from "../api/idempotency";
 import { timed } from "../app/timing";
-import { isRecord } from "../home/homeRecords";
+import { decodeReply } from "../api/decode";
 import { HOME_DATA_CORE_QUERY_KEY } from "../home/homeDataKeys";
-import type {
-  RedeemReply,
-  RedeemRequest,
-  Redemption,
-  RedemptionsResult,
-  RewardCatalogItem,
-  RewardsDashboard,
+import {
+  RedeemReplySchema,
+  RedemptionListSchema,
+  RewardCatalogSchema,
+  RewardsDashboardSchema,
+  type RedeemReply,
+  type RedeemRequest,
+  type Redemption,
+  type RedemptionsResult,
+  type RewardCatalogItem,
+  type RewardsDashboard,
 } from "./rewardsRecords";
 
 export const REWARDS_DASHBOARD_QUERY_KEY = ["rewards-dashboard"] as const;
@@ -22,20 +26,14 @@ export const REWARDS_REDEMPTIONS_QUERY_KEY = ["rewards-redemptions"] as const;
 export function fetchRewardsDashboard(): Promise<RewardsDashboard> {
   return timed("rewards.dashboard", async () => {
     const reply = await apiGet<unknown>(endpoints.rewardsDashboard);
-    // A summary that is no record cannot be read as one: a failed load.
-    if (!isRecord(reply)) throw new Error("The rewards summary could not be read.");
-    return reply as RewardsDashboard;
+    return decodeReply(RewardsDashboardSchema, reply, "rewards summary");
   });
 }
 
 export function fetchRewardsCatalog(): Promise<RewardCatalogItem[]> {
   return timed("rewards.catalog", async () => {
     const reply = await apiGet<unknown>(endpoints.rewardsCatalog);
-    // Entries that are no rewards are left out rather than drawn.
-    const items = Array.isArray(reply) ? reply : [];
-    return items.filter(
-      (item: unknown) => isRecord(item) && typeof item.id === "string",
-    ) as RewardCatalogItem[];
+    return decodeReply(RewardCatalogSchema, reply, "rewards catalogue") as RewardCatalogItem[];
   });
 }
 
@@ -65,13 +63,11 @@ export function classifyRedemptionsFailure(error: unknown): RedemptionsResult {
 /** Never rejects: a failure becomes a result the screen draws. */
 export async function fetchRewardsRedemptions(): Promise<RedemptionsResult> {
   try {
-    const redemptions = await timed("rewards.redemptions", () =>
-      apiGet<Redemption[]>(endpoints.rewardsRedemptions),
+    const reply = await timed("rewards.redemptions", () =>
+      apiGet<unknown>(endpoints.rewardsRedemptions),
     );
-    return {
-      redemptions: Array.isArray(redemptions) ? redemptions : [],
-      redemptionsStatus: "ready",
-    };
+    const redemptions: Redemption[] = decodeReply(RedemptionListSchema, reply, "redemptions");
+    return { redemptions, redemptionsStatus: "ready" };
   } catch (error) {
     return classifyRedemptionsFailure(error);
   }
@@ -99,10 +95,11 @@ export function buildRedeemRequest(catalogItemId: string, hoodieSize?: string): 
 }
 
 /** One attempt: its own key, so the service spends the points once however often it is re-sent. */
-export function redeemReward(request: RedeemRequest): Promise<RedeemReply> {
-  return apiPost<RedeemReply>(endpoints.rewardsRedeem, request, {
+export async function redeemReward(request: RedeemRequest): Promise<RedeemReply> {
+  const reply = await apiPost<unknown>(endpoints.rewardsRedeem, request, {
     idempotencyKey: newIdempotencyKey(),
   });
+  return decodeReply(RedeemReplySchema, reply, "redemption");
 }
 
 function markRedemptionDataStale(queryClient: QueryClient) {
