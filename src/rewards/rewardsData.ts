@@ -1,10 +1,10 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 
 import { apiGet, apiPost } from "../api/client";
+import { decodeReply } from "../api/decode";
 import { endpoints } from "../api/endpoints";
 import { newIdempotencyKey } from "../api/idempotency";
 import { timed } from "../app/timing";
-import { decodeReply } from "../api/decode";
 import { HOME_DATA_CORE_QUERY_KEY } from "../home/homeDataKeys";
 import {
   RedeemReplySchema,
@@ -33,7 +33,7 @@ export function fetchRewardsDashboard(): Promise<RewardsDashboard> {
 export function fetchRewardsCatalog(): Promise<RewardCatalogItem[]> {
   return timed("rewards.catalog", async () => {
     const reply = await apiGet<unknown>(endpoints.rewardsCatalog);
-    return decodeReply(RewardCatalogSchema, reply, "rewards catalogue") as RewardCatalogItem[];
+    return decodeReply(RewardCatalogSchema, reply, "rewards catalogue");
   });
 }
 
