@@ -12,8 +12,19 @@ function rewardsOf(account) {
   return account.rewards;
 }
 
-function redeem({ account, body }) {
+// A re-sent attempt (same Idempotency-Key) gets the first answer again and
+// spends nothing more.
+export function redeem({ account, body, headers }) {
   const rewards = rewardsOf(account);
+  const key = headers["idempotency-key"];
+  rewards.redeemReplies ??= new Map();
+  if (key && rewards.redeemReplies.has(key)) return rewards.redeemReplies.get(key);
+  const reply = redeemOnce(account, rewards, body);
+  if (key) rewards.redeemReplies.set(key, reply);
+  return reply;
+}
+
+function redeemOnce(account, rewards, body) {
   rewards.redeemRequests.push(body);
   const item = rewards.catalogue.find((entry) => entry.id === body?.catalogItemId);
   if (!item) return refuse(404, "Reward not found");

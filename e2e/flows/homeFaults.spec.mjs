@@ -1,7 +1,7 @@
 // Home when the service fails it, one case per fault: the error card or the
 // empty card, never a crash, and the member's retry brings the visits back.
 import { FAULTS, expectNoCrash, scriptFault, tryAgain } from "../support/faults.mjs";
-import { greeting, showCardTab, upcomingRow } from "../support/home.mjs";
+import { greeting, showCardTab, spoilHomeReplies, upcomingRow } from "../support/home.mjs";
 import { expectText } from "../support/page.mjs";
 import { openSignedIn } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
@@ -51,3 +51,18 @@ for (const fault of FAULTS) {
     await expect(page.getByText(ERROR_CARD)).toHaveCount(0);
   });
 }
+
+test("Home reads past a wrong shape inside a good reply", async ({ page, service }) => {
+  spoilHomeReplies(service);
+  await openSignedIn(page, service);
+
+  await expect(greeting(page, "Maren J.")).toBeVisible();
+  await expect(
+    page.getByLabel("Weekly Lawn Mowing, MAY 6, 11:10 AM", { exact: true }),
+  ).toBeVisible();
+  await showCardTab(page, "Upcoming");
+  await expect(upcomingRow(page, "Preventative Cooling Maintenance", "Confirmed")).toBeVisible();
+  await expect(page.getByText(ERROR_CARD)).toHaveCount(0);
+  await expect(page.getByText(/NaN|undefined|\[object/)).toHaveCount(0);
+  await expectNoCrash(page, {});
+});

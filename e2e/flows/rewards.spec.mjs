@@ -1,3 +1,5 @@
+import { redeem } from "../fakeRoutes/rewards.mjs";
+import { drop } from "../fakeRoutes/reply.mjs";
 import { button, dialog, expectText } from "../support/page.mjs";
 import { openSignedIn, tab } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
@@ -57,4 +59,46 @@ test("a redemption the service refuses shows its message", async ({ page, servic
   await dialog(page, "Redeem reward?").getByRole("button", { name: "Redeem", exact: true }).click();
   await expect(dialog(page, "Redemption failed").getByText("Not enough points")).toBeVisible();
   expect(service.requestsTo("POST", REDEEM)).toHaveLength(1);
+});
+
+test("a redemption whose answer is lost spends once, says it is unconfirmed and waits for the balance", async ({
+  page,
+  service,
+}) => {
+  await openRewards(page, service);
+  const account = service.account();
+  // The service spends the points, then the connection drops before the answer.
+  service.script(
+    "POST",
+    REDEEM,
+    (context) => {
+      redeem({ ...context, account });
+      return drop();
+    },
+    { times: Infinity },
+  );
+  await button(page, "Redeem · 600 pts").click();
+  await dialog(page, "Redeem reward?").getByRole("button", { name: "Redeem", exact: true }).click();
+
+  const unconfirmed = dialog(page, "Redemption not confirmed");
+  await expect(
+    unconfirmed.getByText(
+      "We couldn't confirm this redemption. Check My Rewards before trying again.",
+    ),
+  ).toBeVisible();
+  await expect(page.getByText(/Failed to fetch|couldn't reach/)).toHaveCount(0);
+  const sent = service.requestsTo("POST", REDEEM);
+  const keys = new Set(sent.map((request) => request.headers["idempotency-key"]));
+  expect(keys.size).toBe(1);
+  expect([...keys][0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(account.rewards.redeemRequests).toHaveLength(1);
+
+  await unconfirmed.getByRole("button", { name: "OK" }).click();
+  service.clearScripts();
+  // The summary fetched again shows the points spent.
+  expect(account.rewardsPoints.balance).toBe(600);
+  await expectText(page, "600");
+  await expect(button(page, "Redeem · 600 pts")).toBeEnabled();
+  await button(page, "My Rewards").click();
+  await expectText(page, "E2E-1");
 });

@@ -1,5 +1,6 @@
 // The service history when the service fails it, one case per fault.
 import { FAULTS, expectNoCrash, scriptFault, tryAgain } from "../support/faults.mjs";
+import { spoilHomeReplies } from "../support/home.mjs";
 import { button, expectText } from "../support/page.mjs";
 import { openSignedIn } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
@@ -43,3 +44,18 @@ for (const fault of FAULTS) {
     await expect(page.getByText("No recent services yet")).toHaveCount(0);
   });
 }
+
+test("the service history reads past a wrong shape inside a good reply", async ({
+  page,
+  service,
+}) => {
+  spoilHomeReplies(service);
+  await openSignedIn(page, service, { path: "/service-history", waitForTabs: false });
+
+  await expect(
+    page.getByLabel("Weekly Lawn Mowing, May 6, 11:10 AM", { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText(ERROR_CARD)).toHaveCount(0);
+  await expect(page.getByText(/NaN|undefined|\[object/)).toHaveCount(0);
+  await expectNoCrash(page, {});
+});

@@ -2,6 +2,7 @@
 // does to try again. Each fault spec loops over FAULTS for its own screen.
 import { expect } from "@playwright/test";
 
+import { allRoutes } from "../fakeRoutes/index.mjs";
 import { drop, hang, json, malformedJson, page as htmlPage, refuse } from "../fakeRoutes/reply.mjs";
 import { button, byText } from "./page.mjs";
 
@@ -98,3 +99,21 @@ export const DOUBLE_TAPS = [
       }),
   },
 ];
+
+/**
+ * A wrong shape inside a good reply: every GET of `path` gets the member's
+ * usual answer passed through `spoil` (given a copy of the body, returning
+ * the body to send) until `service.clearScripts()`.
+ */
+export function scriptWrongShapeInside(service, path, spoil) {
+  const route = allRoutes.find(
+    (candidate) => candidate.method === "GET" && candidate.path === path,
+  );
+  if (!route) throw new Error(`no fake route GET ${path}`);
+  const answer = async (context) => {
+    const account = service.account(service.state.tokens.get(context.token));
+    const reply = await route.handle({ ...context, account });
+    return json(spoil(structuredClone(reply.body)), reply.status);
+  };
+  service.script("GET", path, answer, { times: Infinity });
+}

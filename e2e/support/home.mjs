@@ -3,6 +3,7 @@ import { expect } from "@playwright/test";
 
 import { appointment, MEMBER_ADDRESS_ID } from "../fixtures.mjs";
 import { openApp } from "./browser.mjs";
+import { scriptWrongShapeInside } from "./faults.mjs";
 import { button, escapeRegExp } from "./page.mjs";
 import { expectMainTabs, openSignedIn } from "./session.mjs";
 
@@ -175,4 +176,49 @@ export async function waitForPropertyCalls(service, addressId) {
       where: (request) => request.query.addressId === addressId,
     });
   }
+}
+
+// Entries of the wrong shape, or with fields of the wrong type, beside good ones.
+const ODD_VISITS = [
+  null,
+  7,
+  { id: "visit-odd", scheduledDate: "soon" },
+  {
+    id: "visit-odd-fields",
+    scheduledDate: "2099-01-05T15:00:00.000Z",
+    status: 5,
+    specialInstructions: { gate: 1 },
+    service: "Mowing",
+  },
+];
+
+/** Every reply Home reads, each good but for wrong shapes inside. */
+export function spoilHomeReplies(service) {
+  const spoil = (path, change) => scriptWrongShapeInside(service, path, change);
+  spoil("/api/mobile/appointments/upcoming", (visits) => [...visits, ...ODD_VISITS]);
+  spoil("/api/mobile/appointments", (visits) => [...visits, ...ODD_VISITS]);
+  spoil("/api/mobile/service-completion-logs", (logs) => [
+    ...logs,
+    null,
+    { id: "log-odd", appointmentId: 5, photoUrls: { first: "/a.jpg" }, actualStartTime: 9 },
+  ]);
+  spoil("/api/mobile/snowplow/history", (logs) => [
+    ...logs,
+    "plow",
+    { id: "plow-odd", serviceDate: null, photoUrls: "x" },
+  ]);
+  spoil("/api/mobile/snowplow/status", (status) => ({
+    ...status,
+    activeDriver: "Sam",
+    status: 3,
+  }));
+  spoil("/api/mobile/rewards/points", (points) => ({ ...points, balance: "1200" }));
+  spoil("/api/mobile/conversations/unread-count", () => ({ unreadCount: "3" }));
+  spoil("/api/mobile/mowing-schedules", ({ schedules }) => ({
+    schedules: [...schedules.map((schedule) => ({ ...schedule, stopId: { a: 1 } })), null],
+  }));
+  spoil("/api/mobile/services", (services) => [...services, null, { id: 9 }, "Gutters"]);
+  spoil("/api/mobile/customer/seasonal-recommendations", ({ recommendations }) => ({
+    recommendations: [...recommendations, null, { id: "rec-odd", name: 5 }],
+  }));
 }

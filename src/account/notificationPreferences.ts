@@ -2,17 +2,22 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef } from "react";
 
 import { apiGet, apiPut } from "../api/client";
+import { decodeReply, flag, record, v } from "../api/decode";
 import { showAlert } from "../components/alerts";
 import { getThrownErrorMessage } from "../components/text";
 
-export type NotificationPreferences = {
-  emailNotifications: boolean;
-  smsNotifications: boolean;
-  appointmentReminders: boolean;
-  marketingEmails: boolean;
-  serviceUpdates: boolean;
-  billingAlerts: boolean;
-};
+/** The member's record; a field that is no true or false reads as absent. */
+export const NotificationPreferencesSchema = record({
+  emailNotifications: flag,
+  smsNotifications: flag,
+  appointmentReminders: flag,
+  marketingEmails: flag,
+  serviceUpdates: flag,
+  billingAlerts: flag,
+});
+type PreferencesRecord = v.InferOutput<typeof NotificationPreferencesSchema>;
+
+export type NotificationPreferences = Required<PreferencesRecord>;
 
 export type NotificationField = keyof NotificationPreferences;
 
@@ -37,10 +42,25 @@ export function preferenceValue(
   return typeof value === "boolean" ? value : NOTIFICATION_DEFAULTS[field];
 }
 
+export async function fetchNotificationPreferences(): Promise<PreferencesRecord> {
+  const reply = await apiGet<unknown>(NOTIFICATION_PREFERENCES_PATH);
+  return decodeReply(NotificationPreferencesSchema, reply, "notification preferences");
+}
+
+/** The saved record the answer carries; null when it carries none that can be read. */
+export async function savePreference({
+  field,
+  value,
+}: PreferenceChange): Promise<PreferencesRecord | null> {
+  const reply = await apiPut<unknown>(NOTIFICATION_PREFERENCES_PATH, { [field]: value });
+  const result = v.safeParse(NotificationPreferencesSchema, reply);
+  return result.success ? result.output : null;
+}
+
 export function useNotificationPreferences() {
   return useQuery({
     queryKey: NOTIFICATION_PREFERENCES_QUERY_KEY,
-    queryFn: () => apiGet<Partial<NotificationPreferences>>(NOTIFICATION_PREFERENCES_PATH),
+    queryFn: fetchNotificationPreferences,
   });
 }
 
@@ -56,10 +76,11 @@ export function usePreferenceSaver() {
   const queryClient = useQueryClient();
   const saving = useRef(false);
   const mutation = useMutation({
-    mutationFn: ({ field, value }: PreferenceChange) =>
-      apiPut<Partial<NotificationPreferences>>(NOTIFICATION_PREFERENCES_PATH, { [field]: value }),
+    mutationFn: savePreference,
     onSuccess: (record) => {
-      queryClient.setQueryData(NOTIFICATION_PREFERENCES_QUERY_KEY, record);
+      // Saved, but the answer cannot be read: ask for the record instead.
+      if (record) queryClient.setQueryData(NOTIFICATION_PREFERENCES_QUERY_KEY, record);
+      else void queryClient.invalidateQueries({ queryKey: NOTIFICATION_PREFERENCES_QUERY_KEY });
     },
     onError: (error) => {
       showAlert("Update failed", getThrownErrorMessage(error, "Please try again."));

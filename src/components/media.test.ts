@@ -12,6 +12,7 @@ describe("resolveMediaUrl", () => {
     ["https://api.example.com/uploads/1.jpg", "https://api.example.com/uploads/1.jpg"],
     ["http://cdn.example.org/a.png", "http://cdn.example.org/a.png"],
     ["HTTPS://cdn.example.org/a.png", "HTTPS://cdn.example.org/a.png"],
+    ["file:///android_res/drawable/demo_lawn.jpg", "file:///android_res/drawable/demo_lawn.jpg"],
     ["https://api.example.com.evil.net/a.png", "https://api.example.com.evil.net/a.png"],
     ["https://api.example.com@evil.net/a.png", "https://api.example.com@evil.net/a.png"],
     // Protocol-relative text stays a path on the API, never another host.
@@ -35,6 +36,7 @@ describe("mayCarryAuthToken", () => {
     ["https://API.example.com/uploads/1.jpg", true],
     ["https://api.example.com:443/uploads/1.jpg", true],
     ["https://api.example.com.evil.net/uploads/1.jpg", false],
+    ["file:///android_res/drawable/demo_lawn.jpg", false],
     ["https://api.example.com@evil.net/uploads/1.jpg", false],
     ["https://evil.net/?https://api.example.com", false],
     ["https://api.example.com:8443/uploads/1.jpg", false],

@@ -1,11 +1,13 @@
 import { appConfig } from "../api/config";
 
-// Schemes are case-insensitive, so "HTTPS://..." is absolute too.
-const ABSOLUTE_HTTP = /^https?:\/\//i;
+// Schemes are case-insensitive, so "HTTPS://..." is absolute too. A file://
+// address is a picture on the device (the demo's bundled photos in a release
+// build): no path on the API.
+const ABSOLUTE_ADDRESS = /^(https?:\/\/|file:\/\/)/i;
 
 /** True for a media path on the API ("/uploads/a.jpg", "uploads/a.jpg"). */
 export function isRelativeMediaPath(uri: string): boolean {
-  return !ABSOLUTE_HTTP.test(uri);
+  return !ABSOLUTE_ADDRESS.test(uri);
 }
 
 /** A media path on the API as a full address; absolute addresses pass through. */

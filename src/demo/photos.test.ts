@@ -20,10 +20,11 @@ describe("demo photos on the device", () => {
 
   it.each([
     ["an embedded resource name", "assets_demo_lawn"],
-    ["a local file", "file:///data/user/0/app/files/lawn.jpg"],
-  ])("leaves out %s, which would be read as a path on the API", (_case, uri) => {
+    ["a release build's embedded copy", "file:///android_res/drawable/assets_demo_lawn.jpg"],
+    ["a downloaded copy", "file:///data/user/0/app/files/.expo-internal/3f2a.jpg"],
+  ])("keeps %s as the asset system gives it", (_case, uri) => {
     assetAt(uri);
-    expect(resolveDemoPhoto(1)).toBe("");
+    expect(resolveDemoPhoto(1)).toBe(uri);
   });
 
   it("leaves out a picture missing from the asset registry", () => {

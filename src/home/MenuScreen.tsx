@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import { darkLogo } from "../assets/logos";
 import { useSession } from "../auth/AuthProvider";
 import { useCurrentProperty, useEntitledProperties } from "../components/properties";
+import { QueryErrorCard } from "../components/QueryErrorCard";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography } from "../theme/tokens";
@@ -88,7 +89,12 @@ export function MenuScreen() {
           </View>
         ) : null}
 
-        {isEmpty && !menu.isLoading ? (
+        {/* A catalogue that did not load is not an empty one. */}
+        {isEmpty && menu.isError ? (
+          <QueryErrorCard message="Couldn't load services" onRetry={() => void menu.refetch()} />
+        ) : null}
+
+        {isEmpty && !menu.isLoading && !menu.isError ? (
           <View style={styles.empty}>
             <Feather name="grid" size={28} color={palette.muted} />
             <Text style={styles.emptyText}>No services available</Text>

@@ -115,16 +115,30 @@ it("lists the plan's services in season first, then the add-ons under their head
   expect(screen.queryByText("No services available")).toBeNull();
 });
 
-it.each([
-  ["an empty catalogue", () => []],
-  ["a failed fetch", () => new ApiError("Down", 503)],
-])("shows only the empty state for %s", async (_case, reply) => {
-  catalogue = reply();
+it("shows only the empty state for an empty catalogue", async () => {
+  catalogue = [];
   renderMenu();
   expect(await screen.findByText("No services available")).toBeTruthy();
   expect(screen.queryByText("Add-On Services")).toBeNull();
-  expect(screen.queryByText("Couldn't load your data")).toBeNull();
+  expect(screen.queryByText("Couldn't load services")).toBeNull();
 });
+
+it.each([
+  ["a failed fetch", () => new ApiError("Down", 503)],
+  ["a catalogue that is no list", () => ({ services: [gutters] })],
+])(
+  "shows %s as a failed load, not an empty catalogue, and Retry loads it",
+  async (_case, reply) => {
+    catalogue = reply() as Service[] | Error;
+    renderMenu();
+    expect(await screen.findByText("Couldn't load services")).toBeTruthy();
+    expect(screen.queryByText("No services available")).toBeNull();
+    catalogue = [gutters];
+    fireEvent.press(button("Retry"));
+    expect(await screen.findByRole("button", { name: "Gutter Cleaning, included" })).toBeTruthy();
+    expect(screen.queryByText("Couldn't load services")).toBeNull();
+  },
+);
 
 it("offers no Schedule button for driveway plowing", async () => {
   renderMenu();

@@ -2,6 +2,8 @@ import {
   normalizeServiceCompletionPhoto,
   normalizeSnowplowLog,
   toClientAppointments,
+  toServiceCompletionLogs,
+  toSnowplowHistory,
   unreadCountValue,
   withAddressId,
 } from "./homeRecords";
@@ -60,7 +62,45 @@ describe("unreadable records", () => {
   });
 
   it("treats a reply that is not a list as a failed call", () => {
-    expect(() => toClientAppointments({ appointments: [] })).toThrow();
+    expect(() => toClientAppointments({ appointments: [] })).toThrow(
+      "We received a reply we couldn't read.",
+    );
+    expect(() => toServiceCompletionLogs({})).toThrow("We received a reply we couldn't read.");
+    expect(() => toSnowplowHistory(null)).toThrow("We received a reply we couldn't read.");
+  });
+
+  it("reads nested fields of the wrong type as absent, never a crash", () => {
+    const [visit] = toClientAppointments([
+      {
+        id: 42,
+        scheduledDate: "2026-03-05T14:00:00.000Z",
+        status: 3,
+        specialInstructions: ["gate"],
+        service: "Mowing",
+      },
+    ]);
+    expect(visit).toMatchObject({ id: "42", status: undefined, specialInstructions: undefined });
+    expect(visit.service).toBeUndefined();
+    const [log] = toServiceCompletionLogs([
+      { id: "l1", appointmentId: 9, photoUrls: { first: "/a.jpg" }, actualStartTime: 5 },
+      "l2",
+    ]);
+    expect(log).toEqual({ id: "l1", photoUrls: [] });
+    const [plow] = toSnowplowHistory([
+      {
+        id: "p1",
+        serviceDate: "2026-01-05T10:30:00Z",
+        serviceType: null,
+        photoUrls: [null, "/p.jpg"],
+      },
+      { id: "p2", serviceDate: 5 },
+    ]);
+    expect(plow).toEqual({
+      id: "p1",
+      serviceDate: "2026-01-05T10:30:00.000Z",
+      serviceType: "",
+      photoUrls: ["/p.jpg"],
+    });
   });
 });
 
@@ -69,8 +109,12 @@ describe("unreadCountValue", () => {
     [{ unreadCount: 2, totalUnread: 9 }, 2],
     [{ totalUnread: 4 }, 4],
     [{}, 0],
-    [null, 0],
+    [{ unreadCount: "2", totalUnread: Number.NaN }, 0],
   ])("%j gives %d", (reply, count) => {
     expect(unreadCountValue(reply)).toBe(count);
+  });
+
+  it.each([[null], [[3]], ["3"]])("fails for a reply of %j, which is no record", (reply) => {
+    expect(() => unreadCountValue(reply)).toThrow("We received a reply we couldn't read.");
   });
 });

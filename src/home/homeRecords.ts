@@ -1,56 +1,85 @@
-// Server records of visits, crew logs and plow visits, and the client forms the
-// screens read. Plain functions only: the benchmark loads this module in Node.
+// Server records of visits, crew logs and plow visits, the schemas that read
+// them and the client forms the screens read. Plain functions only: the
+// benchmark loads this module in Node.
+import {
+  decodeReply,
+  finiteNumber,
+  lenient,
+  listOf,
+  record,
+  recordId,
+  text,
+  v,
+} from "../api/decode";
+
+// Kept for the modules that still take the check from here.
+export { isRecord } from "../api/decode";
 
 /** "requested", "scheduled", "in_progress", "completed" or "cancelled", as the server sent it. */
 export type AppointmentStatus =
   "requested" | "scheduled" | "in_progress" | "completed" | "cancelled" | (string & {});
 
-/** The copy of a catalogue service embedded in an appointment. */
-export type ServiceSummary = {
-  id: string;
-  name: string;
-  category: string | null;
-};
+const nullableText = lenient(v.nullable(v.string()));
 
-type AppointmentFields = {
-  id: string;
-  status?: AppointmentStatus;
-  specialInstructions?: string | null;
-  addressId: string;
-  service?: ServiceSummary | null;
-  [extra: string]: unknown;
-};
+/** The copy of a catalogue service embedded in an appointment. */
+export const ServiceSummarySchema = record({
+  id: lenient(recordId),
+  name: text,
+  category: nullableText,
+});
+export type ServiceSummary = v.InferOutput<typeof ServiceSummarySchema>;
+
+/**
+ * An appointment as the screens read it: the visit's time is a date value. An
+ * appointment whose time does not parse cannot be placed on any list.
+ */
+export const AppointmentSchema = record({
+  id: recordId,
+  scheduledDate: v.pipe(
+    v.string(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const date = parseInstant(dataset.value);
+      if (date) return date;
+      addIssue({ message: "not an instant" });
+      return NEVER;
+    }),
+  ),
+  status: lenient(v.string() as v.GenericSchema<string, AppointmentStatus>),
+  specialInstructions: nullableText,
+  addressId: text,
+  service: lenient(v.nullable(ServiceSummarySchema)),
+});
+export type Appointment = v.InferOutput<typeof AppointmentSchema>;
 
 /** An appointment as the server sends it. */
-export type AppointmentRecord = AppointmentFields & { scheduledDate: string };
+export type AppointmentRecord = Omit<Appointment, "scheduledDate"> & { scheduledDate: string };
 
-/** An appointment as the screens read it: the visit's time is a date value. */
-export type Appointment = AppointmentFields & { scheduledDate: Date };
+const photoAddresses = lenient(listOf(v.string()));
 
 /** The crew's record of a finished visit. */
-export type ServiceCompletionLog = {
-  id: string;
+export const ServiceCompletionLogSchema = record({
+  id: recordId,
   /** Absent, null or empty: the log stands alone. */
-  appointmentId?: string | null;
-  serviceName?: string;
-  actualStartTime?: string;
-  /** Always a list in the client form. */
-  photoUrls?: string[];
-  [extra: string]: unknown;
-};
+  appointmentId: nullableText,
+  serviceName: text,
+  actualStartTime: text,
+  photoUrls: photoAddresses,
+});
+export type ServiceCompletionLog = v.InferOutput<typeof ServiceCompletionLogSchema>;
 
 /** One snow-plow visit. */
-export type SnowplowLog = {
-  id: string;
-  serviceDate: string;
+export const SnowplowLogSchema = record({
+  id: recordId,
+  serviceDate: v.string(),
   /** "plow_and_salt", "full", or another kind such as "plow". */
-  serviceType: string;
-  photoUrls?: string[];
-  endTime?: string;
-  [extra: string]: unknown;
-};
+  serviceType: v.fallback(v.optional(v.string(), ""), ""),
+  photoUrls: photoAddresses,
+  endTime: text,
+});
+export type SnowplowLog = v.InferOutput<typeof SnowplowLogSchema>;
 
-export type UnreadCount = { unreadCount?: number; totalUnread?: number };
+const UnreadCountSchema = record({ unreadCount: finiteNumber, totalUnread: finiteNumber });
+const RewardPointsBalanceSchema = record({ balance: finiteNumber });
 
 /**
  * The path with the property's address id as a query parameter; unchanged
@@ -70,16 +99,6 @@ export function parseInstant(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-/** A reply that should be a list; anything else is a broken reply. */
-export function asList(reply: unknown, what: string): unknown[] {
-  if (!Array.isArray(reply)) throw new Error(`Unexpected reply for ${what}`);
-  return reply;
-}
-
 const OLD_PHOTO_PROXY = "/api/driver/photo-proxy";
 const MOBILE_PHOTO_PROXY = "/api/mobile/driver/photo-proxy";
 
@@ -89,29 +108,14 @@ export function rewritePhotoProxyUrl(url: string): string {
   return url.replace(OLD_PHOTO_PROXY, MOBILE_PHOTO_PROXY);
 }
 
-function photoList(value: unknown): string[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter((url): url is string => typeof url === "string").map(rewritePhotoProxyUrl);
-}
-
-/**
- * The client form of a list of appointments, in server order. An appointment
- * whose time does not parse cannot be placed on any list and is left out.
- */
+/** The client form of a list of appointments, in server order; a reply that is no list fails. */
 export function toClientAppointments(reply: unknown): Appointment[] {
-  const appointments: Appointment[] = [];
-  for (const entry of asList(reply, "appointments")) {
-    if (!isRecord(entry)) continue;
-    const scheduledDate = parseInstant(entry.scheduledDate);
-    if (!scheduledDate) continue;
-    appointments.push({ ...(entry as AppointmentRecord), scheduledDate });
-  }
-  return appointments;
+  return decodeReply(listOf(AppointmentSchema), reply, "appointments");
 }
 
 /** Photo addresses through the proxy rewrite; an absent list becomes empty. */
 export function normalizeServiceCompletionPhoto(log: ServiceCompletionLog): ServiceCompletionLog {
-  return { ...log, photoUrls: photoList(log.photoUrls) ?? [] };
+  return { ...log, photoUrls: (log.photoUrls ?? []).map(rewritePhotoProxyUrl) };
 }
 
 /**
@@ -122,39 +126,31 @@ export function normalizeSnowplowLog(log: SnowplowLog): SnowplowLog | null {
   const serviceDate = parseInstant(log.serviceDate);
   if (!serviceDate) return null;
   const normalized: SnowplowLog = { ...log, serviceDate: serviceDate.toISOString() };
-  const photoUrls = photoList(log.photoUrls);
-  if (photoUrls) normalized.photoUrls = photoUrls;
+  if (log.photoUrls) normalized.photoUrls = log.photoUrls.map(rewritePhotoProxyUrl);
   else delete normalized.photoUrls;
   return normalized;
 }
 
 export function toServiceCompletionLogs(reply: unknown): ServiceCompletionLog[] {
-  return asList(reply, "service completion logs")
-    .filter(isRecord)
-    .map((log) => normalizeServiceCompletionPhoto(log as ServiceCompletionLog));
+  return decodeReply(listOf(ServiceCompletionLogSchema), reply, "service completion logs").map(
+    normalizeServiceCompletionPhoto,
+  );
 }
 
 export function toSnowplowHistory(reply: unknown): SnowplowLog[] {
-  const logs: SnowplowLog[] = [];
-  for (const entry of asList(reply, "snowplow history")) {
-    if (!isRecord(entry)) continue;
-    const log = normalizeSnowplowLog(entry as SnowplowLog);
-    if (log) logs.push(log);
-  }
-  return logs;
+  return decodeReply(listOf(SnowplowLogSchema), reply, "snowplow history").flatMap((entry) => {
+    const log = normalizeSnowplowLog(entry);
+    return log ? [log] : [];
+  });
 }
 
-/** `unreadCount`, else `totalUnread`, else 0. */
+/** `unreadCount`, else `totalUnread`, else 0; a reply that is no record fails. */
 export function unreadCountValue(reply: unknown): number {
-  if (!isRecord(reply)) return 0;
-  const { unreadCount, totalUnread } = reply;
-  if (typeof unreadCount === "number" && Number.isFinite(unreadCount)) return unreadCount;
-  if (typeof totalUnread === "number" && Number.isFinite(totalUnread)) return totalUnread;
-  return 0;
+  const { unreadCount, totalUnread } = decodeReply(UnreadCountSchema, reply, "unread count");
+  return unreadCount ?? totalUnread ?? 0;
 }
 
+/** The points reply's balance, 0 without one; a reply that is no record fails. */
 export function rewardsBalanceValue(reply: unknown): number {
-  if (!isRecord(reply)) return 0;
-  const { balance } = reply;
-  return typeof balance === "number" && Number.isFinite(balance) ? balance : 0;
+  return decodeReply(RewardPointsBalanceSchema, reply, "rewards points").balance ?? 0;
 }

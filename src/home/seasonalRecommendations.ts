@@ -1,27 +1,30 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { apiGet } from "../api/client";
+import { decodeReply, lenient, listField, record, recordId, v } from "../api/decode";
 import { endpoints } from "../api/endpoints";
 
 export const SEASONAL_RECOMMENDATIONS_QUERY_KEY = ["seasonal-recommendations"] as const;
 
-/** A catalogue service the server suggests booking now. */
-export type SeasonalRecommendation = {
-  /** The catalogue service's id. */
-  id: string;
-  name: string;
-  description: string | null;
-};
+/** A catalogue service the server suggests booking now; the id is the catalogue service's. */
+export const SeasonalRecommendationSchema = record({
+  id: recordId,
+  name: v.string(),
+  description: lenient(v.nullable(v.string())),
+});
+export type SeasonalRecommendation = v.InferOutput<typeof SeasonalRecommendationSchema>;
 
-export type SeasonalRecommendationsReply = {
-  recommendations: SeasonalRecommendation[];
-};
+export const SeasonalRecommendationsReplySchema = record({
+  recommendations: listField(SeasonalRecommendationSchema),
+});
+export type SeasonalRecommendationsReply = v.InferOutput<typeof SeasonalRecommendationsReplySchema>;
 
-export function fetchSeasonalRecommendations(): Promise<SeasonalRecommendationsReply> {
-  return apiGet<SeasonalRecommendationsReply>(endpoints.seasonalRecommendations);
+export async function fetchSeasonalRecommendations(): Promise<SeasonalRecommendationsReply> {
+  const reply = await apiGet<unknown>(endpoints.seasonalRecommendations);
+  return decodeReply(SeasonalRecommendationsReplySchema, reply, "seasonal recommendations");
 }
 
-/** The reply is cached as received; read its list with `recommendationList`. */
+/** Read the cached list with `recommendationList`. */
 export function useSeasonalRecommendations(enabled: boolean = true) {
   return useQuery({
     queryKey: SEASONAL_RECOMMENDATIONS_QUERY_KEY,

@@ -14,9 +14,20 @@ describe("toServiceList", () => {
   it.each([[{ services: [gutters] }], [null], ["Gutter Cleaning"]])(
     "fails for a reply that is no list: %j",
     (reply) => {
-      expect(() => toServiceList(reply)).toThrow("Unexpected reply for services");
+      expect(() => toServiceList(reply)).toThrow("We received a reply we couldn't read.");
     },
   );
+
+  it("reads fields of the wrong type as absent", () => {
+    const [read] = toServiceList([
+      { ...gutters, displayName: 5, isAddon: "yes", seasonalMonths: "Oct", description: {} },
+    ]);
+    expect(read).toMatchObject({ id: "svc-gutters", name: "Gutter Cleaning" });
+    expect(read.displayName).toBeUndefined();
+    expect(read.isAddon).toBeUndefined();
+    expect(read.seasonalMonths).toBeUndefined();
+    expect(read.description).toBeUndefined();
+  });
 });
 
 describe("toUserServiceList", () => {

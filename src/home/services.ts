@@ -2,54 +2,52 @@ import { useQuery } from "@tanstack/react-query";
 
 import { apiGet } from "../api/client";
 import { endpoints } from "../api/endpoints";
-import { asList, isRecord } from "./homeRecords";
+import { decodeReply, flag, lenient, listOf, record, recordId, text, v } from "../api/decode";
 
 export const SERVICES_QUERY_KEY = ["services"] as const;
 export const USER_SERVICES_QUERY_KEY = ["user-services"] as const;
 
-/** One service of the catalogue. */
-export type Service = {
-  id: string;
+const nullableText = lenient(v.nullable(v.string()));
+
+/** One service of the catalogue; one without an id or a name is no service. */
+export const ServiceSchema = record({
+  id: recordId,
   /** The catalogue name; rules match it exactly. */
-  name: string;
-  displayName: string | null;
-  description: string | null;
-  category: string | null;
-  isAddon: boolean;
-  isActive: boolean;
-  isSeasonalService: boolean;
+  name: v.string(),
+  displayName: nullableText,
+  description: nullableText,
+  category: nullableText,
+  isAddon: flag,
+  isActive: flag,
+  isSeasonalService: flag,
   /** 1 = January ... 12 = December; other values are ignored by the season rules. */
-  seasonalMonths: number[] | null;
-  createdAt: string;
-  updatedAt: string;
-};
+  seasonalMonths: lenient(v.nullable(listOf(v.pipe(v.number(), v.integer())))),
+  createdAt: text,
+  updatedAt: text,
+});
+export type Service = v.InferOutput<typeof ServiceSchema>;
 
-/** One entry of the member's plan. */
-export type UserService = {
-  id: string;
-  userId: string;
-  serviceId: string;
+/** One entry of the member's plan; one that carries no service is left out. */
+export const UserServiceSchema = record({
+  id: recordId,
+  userId: text,
+  serviceId: recordId,
   /** The plan entry is in force. */
-  isActive: boolean;
-  createdAt: string;
-  updatedAt: string;
-  service: Service;
-};
-
-function isServiceRecord(value: unknown): value is Service {
-  return isRecord(value) && typeof value.id === "string" && typeof value.name === "string";
-}
+  isActive: flag,
+  createdAt: text,
+  updatedAt: text,
+  service: ServiceSchema,
+});
+export type UserService = v.InferOutput<typeof UserServiceSchema>;
 
 /** The catalogue in the server's order, less entries that are no service; a reply that is no list fails. */
 export function toServiceList(reply: unknown): Service[] {
-  return asList(reply, "services").filter(isServiceRecord);
+  return decodeReply(listOf(ServiceSchema), reply, "services");
 }
 
 /** The plan's entries, less those that carry no service. */
 export function toUserServiceList(reply: unknown): UserService[] {
-  return asList(reply, "plan services").filter(
-    (entry): entry is UserService => isRecord(entry) && isServiceRecord(entry.service),
-  );
+  return decodeReply(listOf(UserServiceSchema), reply, "plan services");
 }
 
 export async function fetchServices(): Promise<Service[]> {

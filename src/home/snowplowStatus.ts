@@ -1,8 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { apiGet } from "../api/client";
+import { decodeReply, lenient, record, recordId, text, v } from "../api/decode";
 import { endpoints } from "../api/endpoints";
-import { withAddressId, type SnowplowLog } from "./homeRecords";
+import { SnowplowLogSchema, withAddressId } from "./homeRecords";
 
 /** Prefix of the plow status keys; the full key adds the address id or null. */
 export const SNOWPLOW_STATUS_QUERY_KEY = ["snowplow-status"] as const;
@@ -19,16 +20,18 @@ export type SnowplowVisitStatus =
   "pending" | "in_progress" | "completed" | "skipped" | (string & {});
 
 /** Today's plow visit at one property. */
-export type SnowplowStatus = {
-  customer?: { id: string; address: string; town: string };
+export const SnowplowStatusSchema = record({
+  customer: lenient(record({ id: recordId, address: text, town: text })),
   /** With its `endTime` once it has ended; photo addresses are used as received. */
-  latestLog: SnowplowLog | null;
-  status: SnowplowVisitStatus;
-  activeDriver: { firstName?: string | null } | null;
-};
+  latestLog: lenient(v.nullable(SnowplowLogSchema)),
+  status: lenient(v.string() as v.GenericSchema<string, SnowplowVisitStatus>),
+  activeDriver: lenient(v.nullable(record({ firstName: lenient(v.nullable(v.string())) }))),
+});
+export type SnowplowStatus = v.InferOutput<typeof SnowplowStatusSchema>;
 
-export function fetchSnowplowStatus(addressId: string | null): Promise<SnowplowStatus> {
-  return apiGet<SnowplowStatus>(withAddressId(endpoints.snowplowStatus, addressId));
+export async function fetchSnowplowStatus(addressId: string | null): Promise<SnowplowStatus> {
+  const reply = await apiGet<unknown>(withAddressId(endpoints.snowplowStatus, addressId));
+  return decodeReply(SnowplowStatusSchema, reply, "snow-plow status");
 }
 
 /** How often to poll: fast while the plow is on the way, never while the screen is away. */

@@ -26,6 +26,8 @@ export type RedeemViewProps = {
   featuredLive: boolean;
   groups: RewardGroup[];
   redeemingItemId: string | null;
+  /** Every redeem button off: a redemption is in flight or its outcome is unknown. */
+  redeemLocked: boolean;
   onRedeem: (item: RewardCatalogItem) => void;
 };
 
@@ -40,6 +42,7 @@ export function RedeemView({
   featuredLive,
   groups,
   redeemingItemId,
+  redeemLocked,
   onRedeem,
 }: RedeemViewProps) {
   if (!hasDashboard) {
@@ -63,7 +66,7 @@ export function RedeemView({
     return <QueryErrorCard message="Couldn't load redeemable rewards" onRetry={onRetryCatalog} />;
   }
 
-  const anyRedeeming = redeemingItemId !== null;
+  const anyRedeeming = redeemingItemId !== null || redeemLocked;
   return (
     <View style={styles.view}>
       <View style={styles.heading}>

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Share } from "react-native";
+import { Share, StyleSheet } from "react-native";
 
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
-import { ApiError } from "../api/ApiError";
+import { ApiError, TransportError } from "../api/ApiError";
 import { apiGet, apiPost } from "../api/client";
 import { showAlert, type AlertButton } from "../components/alerts";
 import { RewardsScreen } from "./RewardsScreen";
@@ -129,10 +129,11 @@ describe("RewardsScreen", () => {
 
     pressAlertButton("L");
     await waitFor(() => expect(mockedAlert).toHaveBeenCalledTimes(2));
-    expect(mockedPost).toHaveBeenCalledWith("/api/mobile/rewards/redeem", {
-      catalogItemId: "r-hoodie",
-      hoodieSize: "L",
-    });
+    expect(mockedPost).toHaveBeenCalledWith(
+      "/api/mobile/rewards/redeem",
+      { catalogItemId: "r-hoodie", hoodieSize: "L" },
+      { idempotencyKey: expect.any(String) },
+    );
     expect(mockedAlert).toHaveBeenLastCalledWith(
       "Reward redeemed",
       "Your redemption code is HOOD-7.",
@@ -180,6 +181,55 @@ describe("RewardsScreen", () => {
     expect(screen.getByRole("button", { name: "Redeem · 1,500 pts" })).toBeEnabled();
   });
 
+  it("gives every attempt its own idempotency key", async () => {
+    serve(baseReplies);
+    mockedPost.mockRejectedValue(new ApiError("Not enough points", 400));
+    renderRewards();
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      fireEvent.press(await screen.findByRole("button", { name: "Redeem · 1,500 pts" }));
+      pressAlertButton("Redeem");
+      await waitFor(() => expect(mockedPost).toHaveBeenCalledTimes(attempt + 1));
+      await waitFor(() =>
+        expect(screen.getByRole("button", { name: "Redeem · 1,500 pts" })).toBeEnabled(),
+      );
+    }
+    const keys = mockedPost.mock.calls.map((call) => call[2]?.idempotencyKey);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).toEqual(expect.any(String));
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+
+  it("says an unanswered redemption is unconfirmed and keeps Redeem off until the balance is fetched again", async () => {
+    serve(baseReplies);
+    mockedPost.mockRejectedValueOnce(new TransportError(new TypeError("Failed to fetch")));
+    renderRewards();
+    fireEvent.press(await screen.findByRole("button", { name: "Redeem · 1,500 pts" }));
+    let answer: (value: unknown) => void = () => undefined;
+    mockedGet.mockImplementation(async (path: string) => {
+      if (path === "/api/mobile/rewards/dashboard") {
+        return new Promise((resolve) => (answer = resolve)) as never;
+      }
+      return baseReplies[path] as never;
+    });
+    pressAlertButton("Redeem");
+
+    await waitFor(() =>
+      expect(mockedAlert).toHaveBeenLastCalledWith(
+        "Redemption not confirmed",
+        "We couldn't confirm this redemption. Check My Rewards before trying again.",
+      ),
+    );
+    expect(JSON.stringify(mockedAlert.mock.calls)).not.toMatch(/Failed to fetch|couldn't reach/);
+    expect(screen.getByRole("button", { name: "Redeem · 1,500 pts" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Redeem now" })).toBeDisabled();
+
+    await act(async () =>
+      answer({ ...dashboard, points: { balance: 2400, lifetimeEarned: 3800 } }),
+    );
+    expect(await screen.findByText("2,400")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Redeem · 1,500 pts" })).toBeEnabled();
+  });
+
   it("keeps the catalogue away without a balance", async () => {
     serve({ ...baseReplies, "/api/mobile/rewards/dashboard": new ApiError("Server error", 500) });
     renderRewards();
@@ -188,6 +238,43 @@ describe("RewardsScreen", () => {
     expect(screen.getByText("Balance unavailable")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "Status" }));
     expect(screen.getByText("Couldn't load your rewards status")).toBeOnTheScreen();
+  });
+
+  it("writes the status card's title as it reads, not in capitals", async () => {
+    serve(baseReplies);
+    renderRewards();
+    fireEvent.press(await screen.findByRole("button", { name: "Status" }));
+    const title = screen.getByText("Status progress");
+    expect(StyleSheet.flatten(title.props.style).textTransform ?? "none").toBe("none");
+  });
+
+  it("draws a summary with fields of the wrong shape as if they were absent", async () => {
+    serve({
+      ...baseReplies,
+      "/api/mobile/rewards/dashboard": {
+        ...dashboard,
+        streak: { ...dashboard.streak, multiplier: "1.5" },
+        activeChallenges: {},
+        recentActivity: [null, { id: "a1", amount: "NaN", createdAt: "x" }],
+      },
+    });
+    renderRewards();
+    expect(await screen.findByText("2,450")).toBeOnTheScreen();
+    expect(screen.getByText("Member")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Status" }));
+    expect(screen.getByText("1.0x streak multiplier")).toBeOnTheScreen();
+    expect(screen.getByText("0 active challenges")).toBeOnTheScreen();
+    expect(screen.queryByText("Recent activity")).toBeNull();
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+  });
+
+  it("shows a catalogue that is no list as a failed load with Retry", async () => {
+    serve({ ...baseReplies, "/api/mobile/rewards/catalog": { items: [fifteenOff] } });
+    renderRewards();
+    expect(await screen.findByText("Couldn't load redeemable rewards")).toBeOnTheScreen();
+    serve(baseReplies);
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByRole("button", { name: "Redeem · 1,500 pts" })).toBeEnabled();
   });
 
   it("lists active codes and the history in My Rewards", async () => {

@@ -83,7 +83,7 @@ export function RewardsScreen() {
   }, [result, catalog]);
 
   const showMyRewards = useCallback(() => setView("myRewards"), []);
-  const { redeemingItemId, startRedeem } = useRedeemFlow(showMyRewards);
+  const { redeemingItemId, redeemLocked, startRedeem } = useRedeemFlow(showMyRewards);
   const onRedeem = (item: RewardCatalogItem) => startRedeem(item, balance, featuredLive);
 
   const { refetch: refetchDashboard } = dashboardQuery;
@@ -193,6 +193,7 @@ export function RewardsScreen() {
             featuredLive={featuredLive}
             groups={groups}
             redeemingItemId={redeemingItemId}
+            redeemLocked={redeemLocked}
             onRedeem={onRedeem}
           />
         ) : null}

@@ -102,7 +102,7 @@ export function StatusView(props: StatusViewProps) {
                 <BadgePill
                   key={badge.id}
                   earned={false}
-                  label={badge.name}
+                  label={badge.name || "Locked Badge"}
                   onPress={() =>
                     showAlert(
                       badge.name || "Locked Badge",
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radius.lg,
   },
-  cardTitle: { ...typography.overline, fontSize: 11, color: palette.muted },
+  cardTitle: { fontSize: 13, ...webWeight.semibold, color: palette.muted },
   headline: { ...typography.h3, color: palette.text },
   barLegend: { flexDirection: "row", justifyContent: "space-between" },
   legendText: { fontSize: 12, ...webWeight.medium, color: palette.muted },

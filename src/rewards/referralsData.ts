@@ -2,35 +2,52 @@ import { useQuery } from "@tanstack/react-query";
 
 import { isApiError } from "../api/ApiError";
 import { apiGet } from "../api/client";
+import {
+  decodeReply,
+  finiteNumber,
+  lenient,
+  listField,
+  record,
+  recordId,
+  text,
+  v,
+} from "../api/decode";
 import { endpoints } from "../api/endpoints";
 
-export type Referral = {
-  id: string;
-  refereeFirstName: string;
-  refereeEmail: string | null;
-  status: string;
-  qualificationDueAt: string | null;
-  qualifiedAt: string | null;
-  forfeitedAt: string | null;
-  payoutSentAt: string | null;
-};
+const nullableText = lenient(v.nullable(v.string()));
 
-export type ReferralSummary = {
-  referralCode: string;
-  shareUrl: string;
-  capUsedThisYear: number;
-  capLimit: number;
-  totalEarnedUsd: number;
-  referrals: Referral[];
-};
+export const ReferralSchema = record({
+  id: recordId,
+  refereeFirstName: text,
+  refereeEmail: nullableText,
+  status: text,
+  qualificationDueAt: nullableText,
+  qualifiedAt: nullableText,
+  forfeitedAt: nullableText,
+  payoutSentAt: nullableText,
+});
+export type Referral = v.InferOutput<typeof ReferralSchema>;
+
+export const ReferralSummarySchema = record({
+  referralCode: text,
+  shareUrl: text,
+  capUsedThisYear: finiteNumber,
+  capLimit: finiteNumber,
+  totalEarnedUsd: finiteNumber,
+  referrals: listField(ReferralSchema),
+});
+export type ReferralSummary = v.InferOutput<typeof ReferralSummarySchema>;
+
+// A `data` that is no summary reads as none: the card stays hidden.
+const ReferralReplySchema = record({ data: lenient(v.nullable(ReferralSummarySchema)) });
 
 export const referralsQueryKey = ["referrals-me"] as const;
 
 /** The member's referral summary; null when the service has none for them (404). */
 export async function fetchReferralSummary(): Promise<ReferralSummary | null> {
   try {
-    const reply = await apiGet<{ data?: ReferralSummary | null }>(endpoints.referralsMe);
-    return reply?.data ?? null;
+    const reply = await apiGet<unknown>(endpoints.referralsMe);
+    return decodeReply(ReferralReplySchema, reply, "referral summary").data ?? null;
   } catch (error) {
     if (isApiError(error) && error.status === 404) return null;
     throw error;
@@ -49,19 +66,25 @@ export function useReferralsData() {
   };
 }
 
-/** "$100" for 99.5: whole dollars, halves up, no grouping. */
-export function formatReferralEarnings(totalEarnedUsd: number): string {
-  return `$${Math.round(totalEarnedUsd)}`;
+/** "$100" for 99.5: whole dollars, halves up, no grouping; an absent figure reads 0. */
+export function formatReferralEarnings(totalEarnedUsd: number | undefined): string {
+  return `$${Math.round(totalEarnedUsd ?? 0)}`;
 }
 
 export function formatReferralCap(summary: Pick<ReferralSummary, "capUsedThisYear" | "capLimit">) {
+  const used = summary.capUsedThisYear ?? 0;
+  const limit = summary.capLimit ?? 0;
   return {
-    used: `${summary.capUsedThisYear} / ${summary.capLimit}`,
-    left: `${Math.max(0, summary.capLimit - summary.capUsedThisYear)} left this year`,
+    used: `${used} / ${limit}`,
+    left: `${Math.max(0, limit - used)} left this year`,
   };
 }
 
-export function hasShareableLink(summary: ReferralSummary | null): summary is ReferralSummary {
+export type ShareableReferralSummary = ReferralSummary & { shareUrl: string; referralCode: string };
+
+export function hasShareableLink(
+  summary: ReferralSummary | null,
+): summary is ShareableReferralSummary {
   return Boolean(summary?.shareUrl) && Boolean(summary?.referralCode);
 }
 

@@ -6,7 +6,8 @@ export function formatPoints(points: number): string {
 }
 
 /** "Mar 5, 2025" in US English; the empty text for an unreadable instant. */
-export function formatMonthDayYearLocal(instant: string): string {
+export function formatMonthDayYearLocal(instant: string | null | undefined): string {
+  if (!instant) return "";
   const date = new Date(instant);
   if (Number.isNaN(date.getTime())) return "";
   return date.toLocaleDateString(undefined, { month: "short", day: "numeric", year: "numeric" });

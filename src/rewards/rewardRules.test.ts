@@ -14,10 +14,16 @@ import {
   isFeaturedDropReward,
   isRewardLive,
 } from "./rewardRules";
-import type { RewardCatalogItem, UserChallenge } from "./rewardsRecords";
+import { v } from "../api/decode";
+import {
+  RewardCatalogItemSchema,
+  type RewardCatalogItem,
+  type UserChallenge,
+} from "./rewardsRecords";
 
-function item(overrides: Partial<RewardCatalogItem> = {}): RewardCatalogItem {
-  return {
+/** An item as the service sends it, read as the catalogue reader does. */
+function item(overrides: Record<string, unknown> = {}): RewardCatalogItem {
+  return v.parse(RewardCatalogItemSchema, {
     id: overrides.slug ?? "item",
     slug: "item",
     name: "Item",
@@ -28,7 +34,7 @@ function item(overrides: Partial<RewardCatalogItem> = {}): RewardCatalogItem {
     isActive: true,
     sortOrder: 1,
     ...overrides,
-  };
+  });
 }
 
 const hoodie = (rewardValue: unknown = { perkKey: "veltrix_tolbrook_hoodie" }) =>

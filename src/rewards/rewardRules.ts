@@ -39,10 +39,7 @@ const FEATURED_SLUG = "veltrix-tolbrook-hoodie";
 const FEATURED_PERK = "veltrix_tolbrook_hoodie";
 
 export function getRewardValue(item: RewardCatalogItem | null | undefined): RewardValue | null {
-  const value = item?.rewardValue;
-  return value !== null && typeof value === "object" && !Array.isArray(value)
-    ? (value as RewardValue)
-    : null;
+  return item?.rewardValue ?? null;
 }
 
 export function isFeaturedDropReward(item: RewardCatalogItem | null | undefined): boolean {
@@ -61,11 +58,9 @@ export function isRewardLive(item: RewardCatalogItem | null | undefined): boolea
   return getRewardValue(item)?.availabilityStatus === "live";
 }
 
-/** The featured drop's size labels in order, empty entries skipped. */
+/** The featured drop's size labels in order; the reader has skipped empty entries. */
 export function getRewardSizes(item: RewardCatalogItem | null | undefined): string[] {
-  const sizes = getRewardValue(item)?.sizes;
-  if (!Array.isArray(sizes)) return [];
-  return sizes.filter((size): size is string => typeof size === "string" && size.length > 0);
+  return getRewardValue(item)?.sizes ?? [];
 }
 
 const ART_TABLE: {
@@ -220,7 +215,8 @@ export function getChallengeProgress(entry: UserChallenge, now: Date): Challenge
   const complete = Boolean(entry.completedAt);
   // A goal of 0 or below gives no ratio: full once complete, else empty.
   const fill = goal > 0 ? Math.max(0, Math.min((progress / goal) * 100, 100)) : complete ? 100 : 0;
-  const end = entry.challenge ? new Date(entry.challenge.endDate).getTime() : Number.NaN;
+  const endDate = entry.challenge?.endDate;
+  const end = endDate ? new Date(endDate).getTime() : Number.NaN;
   const daysLeft = Number.isNaN(end) ? 0 : Math.max(0, Math.ceil((end - now.getTime()) / DAY_MS));
   return { fill, daysLeft, progress, complete };
 }

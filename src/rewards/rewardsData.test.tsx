@@ -13,6 +13,7 @@ import {
   fetchRewardsCatalog,
   fetchRewardsDashboard,
   fetchRewardsRedemptions,
+  redeemReward,
   useRedeemReward,
 } from "./rewardsData";
 
@@ -59,9 +60,9 @@ describe("fetchRewardsRedemptions", () => {
   });
 
   it("hands back the list when it loads", async () => {
-    mockedGet.mockResolvedValueOnce([{ id: "r1" }]);
+    mockedGet.mockResolvedValueOnce([{ id: "r1", pointsSpent: 600, status: "active" }]);
     await expect(fetchRewardsRedemptions()).resolves.toEqual({
-      redemptions: [{ id: "r1" }],
+      redemptions: [{ id: "r1", pointsSpent: 600, status: "active" }],
       redemptionsStatus: "ready",
     });
   });
@@ -101,7 +102,11 @@ describe("redeeming", () => {
     const { queryClient, hook, stale } = setup();
     mockedPost.mockResolvedValueOnce({ message: "Reward redeemed", redemption: {}, newBalance: 1 });
     await act(() => hook.result.current.mutateAsync({ catalogItemId: "x" }));
-    expect(mockedPost).toHaveBeenCalledWith("/api/mobile/rewards/redeem", { catalogItemId: "x" });
+    expect(mockedPost).toHaveBeenCalledWith(
+      "/api/mobile/rewards/redeem",
+      { catalogItemId: "x" },
+      { idempotencyKey: expect.any(String) },
+    );
     expect(stale()).toEqual([
       "rewards-dashboard",
       "rewards-redemptions",
@@ -129,7 +134,10 @@ describe("redeeming", () => {
 describe("referral summary", () => {
   it("reads the reply's data, a 404 as none, and passes other failures on", async () => {
     mockedGet.mockResolvedValueOnce({ data: { referralCode: "ORLAZENRA" } });
-    await expect(fetchReferralSummary()).resolves.toEqual({ referralCode: "ORLAZENRA" });
+    await expect(fetchReferralSummary()).resolves.toEqual({
+      referralCode: "ORLAZENRA",
+      referrals: [],
+    });
     mockedGet.mockRejectedValueOnce(new ApiError("Not found", 404));
     await expect(fetchReferralSummary()).resolves.toBeNull();
     const down = new ApiError("Server error", 500);
@@ -154,16 +162,130 @@ describe("referral summary", () => {
 });
 
 describe("replies of the wrong shape", () => {
+  const good = {
+    points: { balance: 2450, lifetimeEarned: 3800 },
+    streak: { current: 6, longest: 6, lastServiceMonth: "2026-05", multiplier: 1.5 },
+    achievements: { unlocked: [], available: [] },
+    activeChallenges: [],
+    recentActivity: [],
+  };
+
   it.each([[null], [[null, 7]], ["text"]])("a summary of %j is a failed load", async (reply) => {
     mockedGet.mockResolvedValueOnce(reply as never);
-    await expect(fetchRewardsDashboard()).rejects.toThrow("The rewards summary could not be read.");
+    await expect(fetchRewardsDashboard()).rejects.toThrow(
+      "We received a reply we couldn't read. Please try again.",
+    );
   });
 
-  it("a catalogue keeps only the entries that are rewards", async () => {
-    const hoodie = { id: "reward-hoodie", name: "Hoodie", pointsCost: 1100 };
-    mockedGet.mockResolvedValueOnce([null, 7, "text", { id: 12 }, hoodie] as never);
-    expect(await fetchRewardsCatalog()).toEqual([hoodie]);
+  it.each([
+    ["challenges that are no list", { activeChallenges: {} }, { activeChallenges: [] }],
+    ["a multiplier written as text", { streak: { multiplier: "1.5" } }, { streak: {} }],
+    ["a streak that is no record", { streak: "hot" }, { streak: undefined }],
+    [
+      "a balance that is no finite number",
+      { points: { balance: Number.NaN, lifetimeEarned: "3800" } },
+      { points: {} },
+    ],
+    ["points that are no record", { points: [2450] }, { points: {} }],
+    [
+      "badges that are no lists",
+      { achievements: { unlocked: {}, available: "x" } },
+      { achievements: { unlocked: [], available: [] } },
+    ],
+    ["no badges at all", { achievements: null }, { achievements: { unlocked: [], available: [] } }],
+  ])("a summary with %s reads the field as absent", async (_case, fields, expected) => {
+    mockedGet.mockResolvedValueOnce({ ...good, ...fields } as never);
+    expect(await fetchRewardsDashboard()).toMatchObject(expected);
+  });
+
+  it("a summary keeps only the list entries it can draw", async () => {
+    const challenge = {
+      id: "c1",
+      progress: "2",
+      completedAt: null,
+      challenge: { id: "ch", name: "Spring", goalTarget: 3, pointsReward: 150, endDate: "x" },
+    };
+    const activity = { id: "a1", amount: 250, createdAt: "2026-05-01T12:00:00Z" };
+    mockedGet.mockResolvedValueOnce({
+      ...good,
+      activeChallenges: [null, challenge, { id: "c2", challenge: { id: "ch2", name: "No goal" } }],
+      recentActivity: [7, { id: "a0", amount: "250", createdAt: "x" }, activity],
+      achievements: {
+        unlocked: [{ id: "u1", achievement: "Gold" }, "u2"],
+        available: [{ id: "b1", name: 5 }, { name: "No id" }],
+      },
+    } as never);
+    const dashboard = await fetchRewardsDashboard();
+    expect(dashboard.activeChallenges).toEqual([
+      { ...challenge, progress: undefined, completedAt: null },
+      { id: "c2", challenge: undefined },
+    ]);
+    expect(dashboard.recentActivity).toEqual([activity]);
+    expect(dashboard.achievements.unlocked).toEqual([{ id: "u1", achievement: undefined }]);
+    expect(dashboard.achievements.available).toEqual([{ id: "b1", name: undefined }]);
+  });
+
+  it("a catalogue keeps only the entries that are rewards, and one that is no list fails", async () => {
+    const hoodie = {
+      id: "reward-hoodie",
+      name: "Hoodie",
+      pointsCost: 1100,
+      rewardValue: { sizes: ["S", "", 3, "M"] },
+    };
+    mockedGet.mockResolvedValueOnce([
+      null,
+      7,
+      "text",
+      { id: 12 },
+      { id: "free", name: "Free?", pointsCost: "n/a" },
+      hoodie,
+    ] as never);
+    expect(await fetchRewardsCatalog()).toMatchObject([
+      { id: "reward-hoodie", rewardValue: { sizes: ["S", "M"] } },
+    ]);
     mockedGet.mockResolvedValueOnce({ data: null } as never);
-    expect(await fetchRewardsCatalog()).toEqual([]);
+    await expect(fetchRewardsCatalog()).rejects.toThrow("We received a reply we couldn't read.");
+  });
+
+  it("redemptions that are no list are a load error, and bad entries are dropped", async () => {
+    mockedGet.mockResolvedValueOnce({ redemptions: [] } as never);
+    expect(await fetchRewardsRedemptions()).toMatchObject({ redemptionsStatus: "error" });
+    mockedGet.mockResolvedValueOnce([
+      null,
+      { id: "r0", pointsSpent: "600" },
+      { id: "r1", pointsSpent: 600, status: 4, redemptionCode: null },
+    ] as never);
+    expect(await fetchRewardsRedemptions()).toEqual({
+      redemptions: [{ id: "r1", pointsSpent: 600, status: "", redemptionCode: null }],
+      redemptionsStatus: "ready",
+    });
+  });
+
+  it("a referral summary with figures of the wrong type shows no NaN", async () => {
+    mockedGet.mockResolvedValueOnce({
+      data: {
+        referralCode: "ORLA",
+        shareUrl: "https://example.com/r/ORLA",
+        totalEarnedUsd: "100",
+        capUsedThisYear: null,
+        capLimit: 5,
+        referrals: {},
+      },
+    } as never);
+    const summary = await fetchReferralSummary();
+    expect(summary?.referrals).toEqual([]);
+    expect(formatReferralEarnings(summary?.totalEarnedUsd)).toBe("$0");
+    expect(formatReferralCap(summary!)).toEqual({ used: "0 / 5", left: "5 left this year" });
+    mockedGet.mockResolvedValueOnce({ data: "ORLA" } as never);
+    expect(await fetchReferralSummary()).toBeNull();
+  });
+
+  it("a redemption's unreadable answer is still a redemption, without a code", async () => {
+    mockedPost.mockResolvedValueOnce(null as never);
+    await expect(redeemReward({ catalogItemId: "x" })).resolves.toEqual({});
+    mockedPost.mockResolvedValueOnce({ redemption: { redemptionCode: 7 } } as never);
+    await expect(redeemReward({ catalogItemId: "x" })).resolves.toEqual({
+      redemption: { redemptionCode: undefined },
+    });
   });
 });

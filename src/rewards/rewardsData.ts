@@ -1,17 +1,22 @@
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 
 import { apiGet, apiPost } from "../api/client";
+import { decodeReply } from "../api/decode";
 import { endpoints } from "../api/endpoints";
+import { newIdempotencyKey } from "../api/idempotency";
 import { timed } from "../app/timing";
-import { isRecord } from "../home/homeRecords";
 import { HOME_DATA_CORE_QUERY_KEY } from "../home/homeDataKeys";
-import type {
-  RedeemReply,
-  RedeemRequest,
-  Redemption,
-  RedemptionsResult,
-  RewardCatalogItem,
-  RewardsDashboard,
+import {
+  RedeemReplySchema,
+  RedemptionListSchema,
+  RewardCatalogSchema,
+  RewardsDashboardSchema,
+  type RedeemReply,
+  type RedeemRequest,
+  type Redemption,
+  type RedemptionsResult,
+  type RewardCatalogItem,
+  type RewardsDashboard,
 } from "./rewardsRecords";
 
 export const REWARDS_DASHBOARD_QUERY_KEY = ["rewards-dashboard"] as const;
@@ -21,20 +26,14 @@ export const REWARDS_REDEMPTIONS_QUERY_KEY = ["rewards-redemptions"] as const;
 export function fetchRewardsDashboard(): Promise<RewardsDashboard> {
   return timed("rewards.dashboard", async () => {
     const reply = await apiGet<unknown>(endpoints.rewardsDashboard);
-    // A summary that is no record cannot be read as one: a failed load.
-    if (!isRecord(reply)) throw new Error("The rewards summary could not be read.");
-    return reply as RewardsDashboard;
+    return decodeReply(RewardsDashboardSchema, reply, "rewards summary");
   });
 }
 
 export function fetchRewardsCatalog(): Promise<RewardCatalogItem[]> {
   return timed("rewards.catalog", async () => {
     const reply = await apiGet<unknown>(endpoints.rewardsCatalog);
-    // Entries that are no rewards are left out rather than drawn.
-    const items = Array.isArray(reply) ? reply : [];
-    return items.filter(
-      (item: unknown) => isRecord(item) && typeof item.id === "string",
-    ) as RewardCatalogItem[];
+    return decodeReply(RewardCatalogSchema, reply, "rewards catalogue");
   });
 }
 
@@ -64,13 +63,11 @@ export function classifyRedemptionsFailure(error: unknown): RedemptionsResult {
 /** Never rejects: a failure becomes a result the screen draws. */
 export async function fetchRewardsRedemptions(): Promise<RedemptionsResult> {
   try {
-    const redemptions = await timed("rewards.redemptions", () =>
-      apiGet<Redemption[]>(endpoints.rewardsRedemptions),
+    const reply = await timed("rewards.redemptions", () =>
+      apiGet<unknown>(endpoints.rewardsRedemptions),
     );
-    return {
-      redemptions: Array.isArray(redemptions) ? redemptions : [],
-      redemptionsStatus: "ready",
-    };
+    const redemptions: Redemption[] = decodeReply(RedemptionListSchema, reply, "redemptions");
+    return { redemptions, redemptionsStatus: "ready" };
   } catch (error) {
     return classifyRedemptionsFailure(error);
   }
@@ -97,23 +94,38 @@ export function buildRedeemRequest(catalogItemId: string, hoodieSize?: string): 
   return hoodieSize ? { catalogItemId, hoodieSize } : { catalogItemId };
 }
 
-export function redeemReward(request: RedeemRequest): Promise<RedeemReply> {
-  return apiPost<RedeemReply>(endpoints.rewardsRedeem, request);
+/** One attempt: its own key, so the service spends the points once however often it is re-sent. */
+export async function redeemReward(request: RedeemRequest): Promise<RedeemReply> {
+  const reply = await apiPost<unknown>(endpoints.rewardsRedeem, request, {
+    idempotencyKey: newIdempotencyKey(),
+  });
+  return decodeReply(RedeemReplySchema, reply, "redemption");
+}
+
+function markRedemptionDataStale(queryClient: QueryClient) {
+  void queryClient.invalidateQueries({ queryKey: REWARDS_DASHBOARD_QUERY_KEY });
+  void queryClient.invalidateQueries({ queryKey: REWARDS_REDEMPTIONS_QUERY_KEY });
+  void queryClient.invalidateQueries({ queryKey: HOME_DATA_CORE_QUERY_KEY });
+}
+
+/**
+ * After a redemption that got no reply: the points may have been spent all
+ * the same, so what a redemption changes is fetched again. A fetch already
+ * running is cancelled and started anew, so what arrives is later news.
+ */
+export function refetchAfterUnansweredRedemption(queryClient: QueryClient) {
+  markRedemptionDataStale(queryClient);
 }
 
 /**
  * Redeems a reward. On success, before the caller continues, the dashboard,
  * the redemptions and Home's core data of every property go stale; the
- * catalogue does not change with a redemption.
+ * catalogue does not change with a redemption. A failure changes nothing.
  */
 export function useRedeemReward() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: redeemReward,
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: REWARDS_DASHBOARD_QUERY_KEY });
-      void queryClient.invalidateQueries({ queryKey: REWARDS_REDEMPTIONS_QUERY_KEY });
-      void queryClient.invalidateQueries({ queryKey: HOME_DATA_CORE_QUERY_KEY });
-    },
+    onSuccess: () => markRedemptionDataStale(queryClient),
   });
 }

@@ -1,106 +1,154 @@
-// Records of the rewards programme as the membership service sends them.
+// Records of the rewards programme as the membership service sends them, and
+// the schemas that read them: the types below are what those schemas accept.
+import {
+  finiteNumber,
+  flag,
+  lenient,
+  listField,
+  listOf,
+  nonEmptyText,
+  record,
+  recordId,
+  text,
+  v,
+} from "../api/decode";
 
-export type RewardPoints = {
-  balance: number;
-  lifetimeEarned: number;
-};
+/** Text that may be sent as null; anything else but text or null counts as absent. */
+const nullableText = lenient(v.nullable(v.string()));
 
-export type RewardStreak = {
-  current: number;
-  longest: number;
-  lastServiceMonth: string;
-  multiplier: number;
-};
+export const RewardPointsSchema = record({
+  balance: finiteNumber,
+  lifetimeEarned: finiteNumber,
+});
+export type RewardPoints = v.InferOutput<typeof RewardPointsSchema>;
 
-export type Achievement = {
-  id: string;
-  name: string;
-  description: string;
-};
+export const RewardStreakSchema = record({
+  current: finiteNumber,
+  longest: finiteNumber,
+  lastServiceMonth: text,
+  multiplier: finiteNumber,
+});
+export type RewardStreak = v.InferOutput<typeof RewardStreakSchema>;
 
-export type UserAchievement = {
-  id: string;
-  unlockedAt: string;
-  achievement?: Achievement | null;
-};
+export const AchievementSchema = record({
+  id: recordId,
+  name: text,
+  description: text,
+});
+export type Achievement = v.InferOutput<typeof AchievementSchema>;
 
-export type Challenge = {
-  id: string;
-  name: string;
-  description?: string;
-  goalTarget: number;
-  pointsReward: number;
-  endDate: string;
-};
+export const UserAchievementSchema = record({
+  id: recordId,
+  unlockedAt: text,
+  achievement: lenient(AchievementSchema),
+});
+export type UserAchievement = v.InferOutput<typeof UserAchievementSchema>;
 
-export type UserChallenge = {
-  id: string;
-  progress?: number;
-  completedAt: string | null;
-  challenge?: Challenge | null;
-};
+// A challenge without its name, goal or prize cannot be drawn: it counts as absent.
+export const ChallengeSchema = record({
+  id: recordId,
+  name: v.string(),
+  description: text,
+  goalTarget: v.pipe(v.number(), v.finite()),
+  pointsReward: v.pipe(v.number(), v.finite()),
+  endDate: text,
+});
+export type Challenge = v.InferOutput<typeof ChallengeSchema>;
 
-export type PointsActivity = {
-  id: string;
-  userId: string;
-  amount: number;
-  type: string;
-  description?: string;
-  createdAt: string;
-  eventAt?: string;
-};
+export const UserChallengeSchema = record({
+  id: recordId,
+  progress: finiteNumber,
+  completedAt: nullableText,
+  challenge: lenient(ChallengeSchema),
+});
+export type UserChallenge = v.InferOutput<typeof UserChallengeSchema>;
 
-export type RewardsDashboard = {
-  points: RewardPoints;
-  streak?: RewardStreak | null;
-  achievements: {
-    unlocked?: UserAchievement[];
-    available?: Achievement[];
-  };
-  activeChallenges?: UserChallenge[];
-  recentActivity?: PointsActivity[];
-};
+export const PointsActivitySchema = record({
+  id: recordId,
+  userId: text,
+  amount: v.pipe(v.number(), v.finite()),
+  type: text,
+  description: text,
+  createdAt: v.string(),
+  eventAt: text,
+});
+export type PointsActivity = v.InferOutput<typeof PointsActivitySchema>;
+
+const AchievementListsSchema = record({
+  unlocked: listField(UserAchievementSchema),
+  available: listField(AchievementSchema),
+});
+
+export const RewardsDashboardSchema = record({
+  points: v.fallback(v.optional(RewardPointsSchema, {}), {}),
+  streak: lenient(RewardStreakSchema),
+  achievements: v.fallback(v.optional(AchievementListsSchema, {}), {
+    unlocked: [],
+    available: [],
+  }),
+  activeChallenges: listField(UserChallengeSchema),
+  recentActivity: listField(PointsActivitySchema),
+});
+export type RewardsDashboard = v.InferOutput<typeof RewardsDashboardSchema>;
 
 /** "discount_percent", "discount_flat", "service_credit", "free_addon", or another kind. */
 export type RewardType =
   "discount_percent" | "discount_flat" | "service_credit" | "free_addon" | (string & {});
 
-export type RewardValue = {
-  percent?: number;
-  perkKey?: string;
-  serviceKey?: string;
-  availabilityStatus?: string;
-  sizes?: string[];
+export const RewardValueSchema = record({
+  percent: finiteNumber,
+  perkKey: text,
+  serviceKey: text,
+  availabilityStatus: text,
+  // Empty labels are no sizes.
+  sizes: lenient(listOf(v.pipe(v.string(), v.minLength(1)))),
+});
+export type RewardValue = v.InferOutput<typeof RewardValueSchema>;
+
+// An item without a name or a price cannot be offered: it is left out.
+export const RewardCatalogItemSchema = record({
+  id: recordId,
+  slug: text,
+  name: v.string(),
+  description: nullableText,
+  pointsCost: v.pipe(v.number(), v.finite()),
+  rewardType: v.fallback(v.optional(v.string(), ""), ""),
+  /** Anything but a plain object counts as no details. */
+  rewardValue: lenient(RewardValueSchema),
+  isActive: flag,
+  sortOrder: finiteNumber,
+});
+export type RewardCatalogItem = Omit<
+  v.InferOutput<typeof RewardCatalogItemSchema>,
+  "rewardType"
+> & {
+  rewardType: RewardType;
 };
 
-export type RewardCatalogItem = {
-  id: string;
-  slug: string;
-  name: string;
-  description?: string | null;
-  pointsCost: number;
-  rewardType: RewardType;
-  /** Anything but a plain object counts as no details. */
-  rewardValue: unknown;
-  isActive: boolean;
-  sortOrder: number;
-};
+/** The catalogue in the reply's order; a reply that is no list is a failed load. */
+export const RewardCatalogSchema = listOf(RewardCatalogItemSchema);
 
 /** "active", "used", "expired", or another state. */
 export type RedemptionStatus = "active" | "used" | "expired" | (string & {});
 
-export type Redemption = {
-  id: string;
-  userId: string;
-  catalogItemId: string;
-  rewardName?: string;
-  pointsSpent: number;
-  redemptionCode: string | null;
+export const RedemptionSchema = record({
+  id: recordId,
+  userId: text,
+  catalogItemId: text,
+  rewardName: text,
+  pointsSpent: v.pipe(v.number(), v.finite()),
+  redemptionCode: lenient(v.nullable(v.pipe(v.string(), v.minLength(1)))),
+  status: v.fallback(v.optional(v.string(), ""), ""),
+  usedAt: nullableText,
+  expiresAt: nullableText,
+  createdAt: text,
+});
+export type Redemption = Omit<v.InferOutput<typeof RedemptionSchema>, "status"> & {
   status: RedemptionStatus;
-  usedAt: string | null;
-  expiresAt: string | null;
-  createdAt: string;
 };
+
+/** The redemptions in the reply's order; a reply that is no list is a failed load. */
+export const RedemptionListSchema = listOf(RedemptionSchema);
 
 export type RedemptionsStatus = "ready" | "missing_endpoint" | "error";
 
@@ -117,8 +165,17 @@ export type RedeemRequest = {
   hoodieSize?: string;
 };
 
-export type RedeemReply = {
-  message: string;
-  redemption: Redemption;
-  newBalance: number;
-};
+// The redemption was made once the service said so: a reply that cannot be
+// read only lacks the code.
+export const RedeemReplySchema = v.fallback(
+  v.optional(
+    record({
+      message: text,
+      redemption: lenient(record({ redemptionCode: nonEmptyText })),
+      newBalance: finiteNumber,
+    }),
+    {},
+  ),
+  {},
+);
+export type RedeemReply = v.InferOutput<typeof RedeemReplySchema>;

@@ -1,25 +1,53 @@
+import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { isTransportError } from "../api/ApiError";
 import { showAlert } from "../components/alerts";
 import { getErrorMessage } from "../components/text";
 import { formatPoints } from "./rewardFormats";
 import { getRewardSizes, isFeaturedDropReward } from "./rewardRules";
-import { buildRedeemRequest, useRedeemReward } from "./rewardsData";
+import {
+  buildRedeemRequest,
+  refetchAfterUnansweredRedemption,
+  REWARDS_DASHBOARD_QUERY_KEY,
+  useRedeemReward,
+  useRewardsDashboard,
+} from "./rewardsData";
 import type { RewardCatalogItem } from "./rewardsRecords";
 
 export type RedeemFlow = {
   redeemingItemId: string | null;
+  /** No redemption can start: one is in flight, or one's outcome is not known yet. */
+  redeemLocked: boolean;
   startRedeem: (item: RewardCatalogItem, balance: number, featuredLive: boolean) => void;
 };
+
+export const UNCONFIRMED_REDEMPTION_TITLE = "Redemption not confirmed";
+export const UNCONFIRMED_REDEMPTION_MESSAGE =
+  "We couldn't confirm this redemption. Check My Rewards before trying again.";
 
 /**
  * Confirms, asks the featured drop's size, redeems and reports. At most one
  * redemption is in flight: a ref set before the call stops a second tap that
- * lands before the disabled buttons have drawn.
+ * lands before the disabled buttons have drawn. When a redemption got no
+ * reply, the balance shown may be stale, so nothing can be redeemed until
+ * the summary fetched after it has arrived.
  */
 export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
   const { mutateAsync } = useRedeemReward();
+  const queryClient = useQueryClient();
+  const { dataUpdatedAt } = useRewardsDashboard();
   const [redeemingItemId, setRedeemingItemId] = useState<string | null>(null);
+  // When a redemption went unanswered; the summary fetched since then ends the wait.
+  const [unconfirmedAt, setUnconfirmedAt] = useState<number | null>(null);
+  const unconfirmedAtRef = useRef<number | null>(null);
+  const awaitingSummary = unconfirmedAt !== null && dataUpdatedAt < unconfirmedAt;
+  // Read from the cache, so a tap in the same frame as the failure is turned away too.
+  const summaryPending = useCallback(() => {
+    const at = unconfirmedAtRef.current;
+    const updatedAt = queryClient.getQueryState(REWARDS_DASHBOARD_QUERY_KEY)?.dataUpdatedAt ?? 0;
+    return at !== null && updatedAt < at;
+  }, [queryClient]);
   const inFlight = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -31,7 +59,7 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
 
   const redeem = useCallback(
     async (item: RewardCatalogItem, size?: string) => {
-      if (inFlight.current) return;
+      if (inFlight.current || summaryPending()) return;
       inFlight.current = true;
       setRedeemingItemId(item.id);
       try {
@@ -45,6 +73,14 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
         );
         if (mounted.current) onRedeemed();
       } catch (error) {
+        if (isTransportError(error)) {
+          const at = Date.now();
+          unconfirmedAtRef.current = at;
+          if (mounted.current) setUnconfirmedAt(at);
+          refetchAfterUnansweredRedemption(queryClient);
+          showAlert(UNCONFIRMED_REDEMPTION_TITLE, UNCONFIRMED_REDEMPTION_MESSAGE);
+          return;
+        }
         showAlert(
           "Redemption failed",
           getErrorMessage(error as { message?: string }, "Please try again."),
@@ -54,12 +90,12 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
         if (mounted.current) setRedeemingItemId(null);
       }
     },
-    [mutateAsync, onRedeemed],
+    [mutateAsync, onRedeemed, queryClient, summaryPending],
   );
 
   const startRedeem = useCallback(
     (item: RewardCatalogItem, balance: number, featuredLive: boolean) => {
-      if (inFlight.current) return;
+      if (inFlight.current || summaryPending()) return;
       if (balance < item.pointsCost) {
         showAlert(
           "Not enough points yet",
@@ -91,8 +127,12 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
         ],
       );
     },
-    [redeem],
+    [redeem, summaryPending],
   );
 
-  return { redeemingItemId, startRedeem };
+  return {
+    redeemingItemId,
+    redeemLocked: redeemingItemId !== null || awaitingSummary,
+    startRedeem,
+  };
 }

@@ -66,12 +66,13 @@ describe("seeded visits", () => {
     });
   });
 
-  it("ties each crew log to a completed visit and ships only loadable photo addresses", () => {
+  it("ties each crew log to a completed visit and ships the bundled photos' addresses", () => {
     const { appointments, completionLogs } = getDemoStore();
     for (const log of completionLogs) {
       const visit = appointments.find((entry) => entry.id === log.appointmentId);
       expect(visit?.status).toBe("completed");
-      for (const url of log.photoUrls ?? []) expect(url).toMatch(/^https?:\/\//);
+      expect(log.photoUrls?.length).toBeGreaterThan(0);
+      for (const url of log.photoUrls ?? []) expect(url).not.toBe("");
     }
     const mow = completionLogs.find((log) => log.id === "demo-log-mow-1")!;
     expect(localParts(mow.actualStartTime!)).toEqual([2026, 9, 30, 11, 12]);

@@ -1,3 +1,4 @@
+import { isRecord } from "../../api/decode";
 import type { DemoStore } from "../store";
 
 export type DemoMethod = "GET" | "POST" | "PUT" | "DELETE";
@@ -22,7 +23,5 @@ export type PatternRoute = {
 
 /** The request body as a record of fields (none when it is not an object). */
 export function bodyFields(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === "object" && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
+  return isRecord(body) ? body : {};
 }
