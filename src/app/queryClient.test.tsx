@@ -21,7 +21,7 @@ const item: RewardCatalogItem = {
   name: "Gift card",
   pointsCost: 100,
   rewardType: "gift_card" as RewardCatalogItem["rewardType"],
-  rewardValue: null,
+  rewardValue: undefined,
   isActive: true,
   sortOrder: 1,
 };

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tansta
 import { apiGet, apiPost } from "../api/client";
 import { decodeReply } from "../api/decode";
 import { endpoints } from "../api/endpoints";
-import { newIdempotencyKey } from "../api/idempotency";
+import { newIdempotencyKey } from "../api/idempotencyKey";
 import { timed } from "../app/timing";
 import { HOME_DATA_CORE_QUERY_KEY } from "../home/homeDataKeys";
 import {
