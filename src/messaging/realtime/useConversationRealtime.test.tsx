@@ -294,13 +294,21 @@ describe("useConversationRealtime", () => {
       createdAt: "2026-05-01T10:05:00.000Z",
       sender: { id: "staff-1", firstName: "Dana" },
     };
+    const untyped = {
+      id: "m3",
+      conversationId: CONVERSATION,
+      content: 5,
+      attachments: [{ fileName: "a.pdf", fileUrl: "/u/a.pdf" }, { fileName: "no-address" }],
+    };
     act(() => latest().receive({ type: "new_message", message: live }));
     act(() => latest().receive({ type: "new_message", message: live }));
+    act(() => latest().receive({ type: "new_message", message: untyped }));
     expect(
       cachedThread()?.messages.map(({ id, content, attachments }) => [id, content, attachments]),
     ).toEqual([
       ["m1", "Hi", null],
       ["m2", "", null],
+      ["m3", "", [{ fileName: "a.pdf", fileUrl: "/u/a.pdf", mimeType: "" }]],
     ]);
   });
 
