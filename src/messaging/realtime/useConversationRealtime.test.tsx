@@ -129,6 +129,9 @@ describe("the socket address", () => {
     ["https://chat.example.com:8443/ignored", "wss://chat.example.com:8443/ws/chat"],
     ["http://127.0.0.1:18805", "ws://127.0.0.1:18805/ws/chat"],
     ["https://user:pw@chat.example.com", "wss://chat.example.com/ws/chat"],
+    ["wss://chat.example.com/socket", "wss://chat.example.com/ws/chat"],
+    ["WSS://Chat.Example.com:9443", "wss://chat.example.com:9443/ws/chat"],
+    ["ws://chat.example.com", "ws://chat.example.com/ws/chat"],
   ])("%s gives %s", (setting, address) => {
     expect(realtimeSocketAddress(setting)).toBe(address);
   });
