@@ -223,6 +223,7 @@ export function ConversationThreadScreen({
             {composer.pending.length > 0 ? (
               <PendingAttachments
                 pending={composer.pending}
+                carrying={composer.carrying}
                 onPreview={(index) =>
                   openPictures(
                     composer.pending.map((attachment) => attachment.fileUrl),

@@ -173,6 +173,34 @@ describe("useThreadComposer", () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it("keeps the pictures a running send carries when they are removed or cleared during it", async () => {
+    const { result } = renderComposer("Hi");
+    await pick(result, ["sent.jpg"]);
+    const sending = deferred<unknown>();
+    mockedPost.mockReturnValueOnce(sending.promise);
+    let sent: Promise<void> = Promise.resolve();
+    act(() => {
+      sent = result.current.send();
+    });
+    await pick(result, ["later.jpg", "other.jpg"]);
+    expect(result.current.carrying).toEqual([attachment("sent.jpg")]);
+
+    act(() => result.current.removeAttachment(0));
+    expect(mockedDelete).not.toHaveBeenCalled();
+    act(() => result.current.removeAttachment(2));
+    act(() => result.current.clearAttachments());
+    expect(deletedNames()).toEqual([["other.jpg"], ["later.jpg"]]);
+    expect(result.current.pending).toEqual([attachment("sent.jpg")]);
+
+    await act(async () => {
+      sending.resolve({});
+      await sent;
+    });
+    expect(result.current.pending).toEqual([]);
+    expect(result.current.carrying).toEqual([]);
+    expect(deletedNames()).toEqual([["other.jpg"], ["later.jpg"]]);
+  });
+
   it("deletes an upload that finishes after the thread was left", async () => {
     const { result, unmount } = renderComposer();
     const uploading = deferred<unknown>();
