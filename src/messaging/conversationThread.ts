@@ -1,9 +1,10 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
-import { apiDelete, apiGet, apiPost, apiUpload } from "../api/client";
+import { apiDeleteWithToken, apiGet, apiPost, apiUpload } from "../api/client";
 import { decodeReply, listOf, record, v } from "../api/decode";
 import { endpoints, idPath } from "../api/endpoints";
 import { timed } from "../app/timing";
+import { getStoredAuthToken } from "../auth/sessionStorage";
 import { conversationThreadKey } from "./conversationThreadKeys";
 import { MESSAGES_DATA_QUERY_KEY } from "./messagesData";
 import { mergeEarlierPage } from "./threadMerges";
@@ -107,16 +108,25 @@ export function useSendConversationMessage(conversationId: string) {
   });
 }
 
+// The token each upload went with. Its clean-up goes with that token or not
+// at all: after a sign-out or another sign-in it must not go with the new one.
+const uploadTokens = new WeakMap<Attachment, string>();
+
 export async function uploadConversationAttachments(
   conversationId: string,
   images: readonly PickedImage[],
 ): Promise<Attachment[]> {
   requireConversation(conversationId);
+  const tokenBefore = await getStoredAuthToken();
   const reply = await apiUpload<unknown>(
     threadPath(conversationId, "upload"),
     buildUploadForm(images),
   );
-  return decodeReply(UploadReplySchema, reply, "upload").attachments;
+  const { attachments } = decodeReply(UploadReplySchema, reply, "upload");
+  // A token that changed while the upload ran leaves it unknown which one it went with.
+  const token = (await getStoredAuthToken()) === tokenBefore ? tokenBefore : null;
+  if (token) for (const attachment of attachments) uploadTokens.set(attachment, token);
+  return attachments;
 }
 
 /** Every picture of one pick goes up in one request; they are stored before any message carries them. */
@@ -126,15 +136,22 @@ export function useUploadAttachment(conversationId: string) {
   });
 }
 
-/** Discards uploads that no message will carry. */
+/** Discards uploads that no message will carry, each with the token it was uploaded with. */
 export async function deleteConversationAttachments(
   conversationId: string,
   attachments: readonly Attachment[],
 ): Promise<void> {
-  if (attachments.length === 0) return;
-  await apiDelete<unknown>(threadPath(conversationId, "upload"), {
-    fileNames: attachments.map((attachment) => attachment.fileName),
-  });
+  const byToken = new Map<string, string[]>();
+  for (const attachment of attachments) {
+    const token = uploadTokens.get(attachment);
+    if (!token) continue;
+    byToken.set(token, [...(byToken.get(token) ?? []), attachment.fileName]);
+  }
+  await Promise.all(
+    [...byToken].map(([token, fileNames]) =>
+      apiDeleteWithToken<unknown>(threadPath(conversationId, "upload"), { fileNames }, token),
+    ),
+  );
 }
 
 /** An address the system can open for a stored file. */
