@@ -1,5 +1,5 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import {
   ActivityIndicator,
   FlatList,
@@ -8,8 +8,10 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewToken,
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -30,7 +32,14 @@ import { MessageBubble } from "./MessageBubble";
 import { PendingAttachments } from "./PendingAttachments";
 import { useConversationRealtime } from "./realtime/useConversationRealtime";
 import { ThreadComposer } from "./ThreadComposer";
-import { connectionSubtitle, isWebAddress, typingLine } from "./threadScreenRules";
+import {
+  connectionSubtitle,
+  isWebAddress,
+  NEAR_BOTTOM,
+  typingLine,
+  type GrowingPart,
+} from "./threadScreenRules";
+import { offsetCorrection } from "./threadScrollRule";
 import type { Attachment, Message } from "./types";
 import { useThreadComposer } from "./useThreadComposer";
 
@@ -40,7 +49,6 @@ export type ConversationThreadScreenProps = {
   onBack: () => void;
 };
 
-const NEAR_BOTTOM = 120;
 // About a screenful of rows is drawn first; the rest as the member scrolls.
 const FIRST_ROWS = 12;
 
@@ -63,7 +71,15 @@ export function ConversationThreadScreen({
 
   const list = useRef<FlatList<Message>>(null);
   // The list is inverted: offset 0 is the newest message.
-  const scroll = useRef({ offset: 0, contentHeight: 0, newestId: undefined as string | undefined });
+  const scroll = useRef({
+    offset: 0,
+    contentHeight: 0,
+    newestId: undefined as string | undefined,
+    newestVisibleId: undefined as string | undefined,
+    typingHeight: 0,
+    rowHeights: new Map<string, number>(),
+    rowIndex: new Map<string, number>(),
+  });
 
   const messages = thread.data?.messages;
   // Newest first for the inverted list, so the first rows drawn are the newest.
@@ -71,13 +87,66 @@ export function ConversationThreadScreen({
   const typing = typingLine(typingParticipants);
   const status = thread.data?.conversation.status;
 
+  useLayoutEffect(() => {
+    scroll.current.rowIndex = new Map(rows.map((row, index) => [row.id, index]));
+  }, [rows]);
+
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scroll.current.offset = event.nativeEvent.contentOffset.y;
   }, []);
 
-  // Earlier messages land at the far end and move nothing. A new message
-  // while the member reads further up would push the view, so the offset
-  // grows with it; near the newest message the view follows it instead.
+  // The list takes this once: it must not change between renders.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const newest = viewableItems.reduce<ViewToken | undefined>(
+        (held, item) =>
+          item.index !== null && (held?.index == null || item.index < held.index) ? item : held,
+        undefined,
+      );
+      scroll.current.newestVisibleId = newest?.key;
+    },
+    [],
+  );
+
+  // Height added at the newest end while the member reads further up pushes
+  // the view; where the platform does not hold the place itself, the offset
+  // grows with it (the rule for each platform).
+  const keepPlace = useCallback((part: GrowingPart, growth: number) => {
+    const state = scroll.current;
+    const newestVisible = state.newestVisibleId;
+    const correction = offsetCorrection(part, growth, {
+      offset: state.offset,
+      newestVisibleIndex:
+        newestVisible === undefined ? undefined : state.rowIndex.get(newestVisible),
+    });
+    if (correction === 0) return;
+    state.offset += correction;
+    list.current?.scrollToOffset({ offset: state.offset, animated: false });
+  }, []);
+
+  const onRowLayout = useCallback(
+    (id: string, height: number) => {
+      const state = scroll.current;
+      const growth = height - (state.rowHeights.get(id) ?? 0);
+      state.rowHeights.set(id, height);
+      const index = state.rowIndex.get(id);
+      if (index !== undefined) keepPlace({ kind: "row", index }, growth);
+    },
+    [keepPlace],
+  );
+
+  const onTypingLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const height = event.nativeEvent.layout.height;
+      const growth = height - scroll.current.typingHeight;
+      scroll.current.typingHeight = height;
+      keepPlace({ kind: "typing" }, growth);
+    },
+    [keepPlace],
+  );
+
+  // Earlier messages land at the far end and move nothing; near the newest
+  // message the view follows a new one.
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       const state = scroll.current;
@@ -86,11 +155,8 @@ export function ConversationThreadScreen({
       const newArrived = state.newestId !== undefined && newestId !== state.newestId;
       state.contentHeight = height;
       state.newestId = newestId;
-      if (!newArrived || growth <= 0) return;
-      if (state.offset < NEAR_BOTTOM) {
+      if (newArrived && growth > 0 && state.offset < NEAR_BOTTOM) {
         list.current?.scrollToOffset({ offset: 0, animated: true });
-      } else {
-        list.current?.scrollToOffset({ offset: state.offset + growth, animated: false });
       }
     },
     [rows],
@@ -148,14 +214,16 @@ export function ConversationThreadScreen({
 
   const renderItem = useCallback(
     ({ item }: { item: Message }) => (
-      <MessageBubble
-        message={item}
-        own={userId !== undefined && item.sender?.id === userId}
-        onOpenPictures={openPictures}
-        onOpenAttachment={openAttachment}
-      />
+      <View onLayout={(event) => onRowLayout(item.id, event.nativeEvent.layout.height)}>
+        <MessageBubble
+          message={item}
+          own={userId !== undefined && item.sender?.id === userId}
+          onOpenPictures={openPictures}
+          onOpenAttachment={openAttachment}
+        />
+      </View>
     ),
-    [openAttachment, openPictures, userId],
+    [onRowLayout, openAttachment, openPictures, userId],
   );
 
   let body;
@@ -196,8 +264,11 @@ export function ConversationThreadScreen({
           onScroll={onScroll}
           scrollEventThrottle={16}
           onContentSizeChange={onContentSizeChange}
+          onViewableItemsChanged={onViewableItemsChanged}
           keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={typing ? <TypingChip line={typing} /> : null}
+          ListHeaderComponent={
+            <View onLayout={onTypingLayout}>{typing ? <TypingChip line={typing} /> : null}</View>
+          }
           ListFooterComponent={
             thread.data.nextCursor ? (
               <Pressable
