@@ -1,6 +1,10 @@
 import type { GrowingPart, ThreadView } from "./threadScreenRules";
 import { offsetCorrection } from "./threadScrollRule";
-import { offsetCorrection as webOffsetCorrection } from "./threadScrollRule.web";
+
+// The browser's rule, as the bundler picks it for the web build.
+const { offsetCorrection: webOffsetCorrection } = jest.requireActual<{
+  offsetCorrection: typeof offsetCorrection;
+}>("./threadScrollRule.web");
 
 const typingLine: GrowingPart = { kind: "typing" };
 const row = (index: number): GrowingPart => ({ kind: "row", index });
