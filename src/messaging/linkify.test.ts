@@ -76,6 +76,12 @@ describe("linkify", () => {
     ],
     ["empty credentials", "https://@evil.example.net", [text("https://@evil.example.net")]],
     [
+      "a host in other letters",
+      "https://b\u0430nk.com/login",
+      [text("https://b\u0430nk.com/login")],
+    ],
+    ["a host with wide dots", "https://example\u3002com/a", [text("https://example\u3002com/a")]],
+    [
       "an e-mail address whose domain ends at a short label",
       "x@a.bc.d",
       [{ kind: "email", text: "x@a.bc", href: "mailto:x@a.bc" }, text(".d")],

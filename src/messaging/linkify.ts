@@ -27,6 +27,7 @@ const LABEL = /^[A-Za-z0-9-]+$/;
 const TOP_LABEL = /^[A-Za-z]{2,}$/;
 // An "@" before the host, even with empty credentials ("https://@evil.net").
 const CREDENTIALS = /^(?:https?:\/\/)?[^/\\?#]*@/i;
+const PRINTABLE_ASCII = /^[\x21-\x7e]*$/;
 const TRAILING_PUNCTUATION = new Set([".", ",", "!", "?", ";", ":", "'", '"']);
 
 const isLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
@@ -168,6 +169,11 @@ function isRealHostName(host: string): boolean {
  * its text would show the member another host than the one it opens.
  */
 export function hasRealHost(address: string): boolean {
+  // The parser turns other letters and wide dots into an ASCII host that the
+  // text does not show ("bаnk.com" with a Cyrillic "а"), so the host must be
+  // written in ASCII already.
+  const written = address.replace(SCHEME, "").split(/[/?#\\]/, 1)[0];
+  if (!PRINTABLE_ASCII.test(written)) return false;
   const url = parseWebAddress(address);
   if (!url || url.username || url.password || CREDENTIALS.test(address)) return false;
   return isRealHostName(url.hostname);
