@@ -4,7 +4,10 @@
 // few thousand messages every pass slows per message as the thread outgrows
 // the processor's caches, so the raw growth runs past 100; a linear merge
 // grows as the reference does (relative growth near 1), a quadratic one about
-// 100 times more. Then the thread screen's first render with 100 and 1,000
+// 100 times more. Then link finding in one message of 2,000 and 20,000
+// characters, of ordinary chat text and of text built to make a pattern
+// backtrack (linear is near 10 per 10 times the length; a quadratic finder
+// shows near 100). Then the thread screen's first render with 100 and 1,000
 // messages (a windowed list, so the ratio should stay near 1).
 // Usage: node bench/messaging.bench.mjs
 import { spawnSync } from "node:child_process";
@@ -19,6 +22,7 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const { appendNewMessage, mergeEarlierPage, mergeHistory } = loadTs(
   "src/messaging/threadMerges.ts",
 );
+const { linkify } = loadTs("src/messaging/linkify.ts");
 
 const SIZES = [1_000, 100_000];
 const WARM_UP_MS = 200;
@@ -136,6 +140,39 @@ for (const benchCase of cases) {
     `  growth ${growth.toFixed(1)} (reference pass ${referenceGrowth.toFixed(1)}, linear is ${SIZES[1] / SIZES[0]}); relative growth ${(growth / referenceGrowth).toFixed(2)}`,
   );
 }
+
+const TEXT_LENGTHS = [2_000, 20_000];
+const ORDINARY =
+  "Dana is on her way, see https://status.example.com/route (about 20 min). " +
+  "Call (555) 123-4567 or write to help@veltrix.example.com if the gate is locked. ";
+// Each repeats a piece to the length, so every size holds the same kind of text.
+const texts = [
+  { name: "ordinary chat text", piece: ORDINARY },
+  { name: "a.a.a…", piece: "a." },
+  { name: "a@a.a.a…", piece: "a.", prefix: "a@" },
+  { name: "1.1.1…", piece: "1." },
+  { name: "a link ending in dots", piece: ".", prefix: "https://example.com/" },
+  { name: "a link ending in closing parentheses", piece: ")", prefix: "https://example.com/" },
+];
+
+function textOf({ piece, prefix = "" }, length) {
+  const body = piece.repeat(Math.ceil((length - prefix.length) / piece.length));
+  return (prefix + body).slice(0, length);
+}
+
+console.log("link finding in one message");
+for (const each of texts) {
+  const subjects = TEXT_LENGTHS.map((length) => prepare(linkify, textOf(each, length)));
+  for (let round = 0; round < SAMPLES; round += 1) {
+    for (const subject of subjects) takeSample(subject);
+  }
+  const [short, long] = subjects.map((subject) => median(subject.samples));
+  const growth = long / short;
+  console.log(
+    `  ${each.name}: ${count(TEXT_LENGTHS[0])} characters ${ms(short)}, ${count(TEXT_LENGTHS[1])} ${ms(long)}; growth ${growth.toFixed(1)} (linear is ${TEXT_LENGTHS[1] / TEXT_LENGTHS[0]})`,
+  );
+}
+sink.result = undefined;
 
 // The screen needs React Native, so it renders under jest; the case prints one JSON line.
 const render = spawnSync(

@@ -222,3 +222,20 @@ test("a weekly-mowing change request opens its conversation with the message fil
   await expect(page.getByRole("heading", { name: "Change my weekly mowing visit" })).toHaveCount(0);
   expectEveryCallAnswered(service);
 });
+
+test("a preview whose picture is a path shows its card without the picture, and asks the service for no picture", async ({
+  page,
+  service,
+}) => {
+  Object.assign(service.account(), messagingData(service.account().user));
+  // A third-party page's metadata names a path: fetched from the API, it would carry the token.
+  service.account().linkPreviews["https://status.example.com/route"].imageUrl =
+    "uploads/conv-gutters/page-picture.png";
+  await openSignedIn(page, service);
+  await tab(page, "Chat").click();
+  await openThread(page, "Gutter cleaning");
+  const card = page.getByRole("link", { name: "Crew route for today, status.example.com" });
+  await expect(card).toBeVisible();
+  await expect(card.getByRole("img")).toHaveCount(0);
+  expect(service.requestsTo("GET", "/uploads/:id/:name")).toHaveLength(0);
+});

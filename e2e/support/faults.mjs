@@ -117,3 +117,13 @@ export function scriptWrongShapeInside(service, path, spoil) {
   };
   service.script("GET", path, answer, { times: Infinity });
 }
+
+/**
+ * A good reply with records of the wrong shape inside it (a field of another
+ * type, a list that is an object, a record that is not one): the screen shows
+ * its normal state without what it cannot read, never a crash. Each screen
+ * gives its own reply.
+ */
+export function wrongShapeInside(body) {
+  return { kind: "a wrong shape inside a good reply", reply: json(body), answers: true };
+}

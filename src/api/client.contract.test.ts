@@ -6,7 +6,15 @@ import { resetMemorySecureStore } from "../../testkit/memorySecureStore";
 import { resetTokenMemoryForTests, setStoredAuthToken } from "../auth/sessionStorage";
 import { resetDemoData } from "../demo/store";
 import { ApiError, TransportError, UNREACHABLE_MESSAGE } from "./ApiError";
-import { apiDelete, apiGet, apiPost, apiPostWithToken, apiPut, apiUpload } from "./client";
+import {
+  apiDelete,
+  apiDeleteWithToken,
+  apiGet,
+  apiPost,
+  apiPostWithToken,
+  apiPut,
+  apiUpload,
+} from "./client";
 import { appConfig } from "./config";
 
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
@@ -217,6 +225,17 @@ describe("a call that carries its own token", () => {
     expect(error).toBeInstanceOf(TransportError);
     expect(((error as Error).cause as Error).name).toBe("AbortError");
     expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe("a clean-up that carries its own token", () => {
+  it("sends the given token, not the stored one, with its JSON body", async () => {
+    await setStoredAuthToken("tok-new");
+    await apiDeleteWithToken("/api/c/upload", { fileNames: ["a.jpg"] }, "tok-old");
+    const [request] = server.requests;
+    expect(request.method).toBe("DELETE");
+    expect(request.headers.authorization).toBe("Bearer tok-old");
+    expect(JSON.parse(request.body)).toEqual({ fileNames: ["a.jpg"] });
   });
 });
 

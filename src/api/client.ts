@@ -135,6 +135,15 @@ export function apiPostWithToken<T>(path: string, token: string, timeoutMs: numb
   return request<T>("POST", path, {}, undefined, { token, timeoutMs });
 }
 
+/**
+ * DELETE with a JSON body that carries the given token rather than the stored one, for
+ * clean-up that belongs to the session it was started in. Never handed to the demo.
+ */
+export function apiDeleteWithToken<T>(path: string, body: unknown, token: string): Promise<T> {
+  const headers = { "Content-Type": "application/json" };
+  return request<T>("DELETE", path, headers, JSON.stringify(body), { token });
+}
+
 /** POST of a multipart form; the transport sets the content type and boundary. */
 export function apiUpload<T>(path: string, form: FormData): Promise<T> {
   // The demo never receives the form itself.

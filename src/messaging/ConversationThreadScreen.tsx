@@ -1,5 +1,5 @@
 import Feather from "@expo/vector-icons/Feather";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import {
   ActivityIndicator,
   FlatList,
@@ -8,8 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -33,6 +31,7 @@ import { ThreadComposer } from "./ThreadComposer";
 import { connectionSubtitle, isWebAddress, typingLine } from "./threadScreenRules";
 import type { Attachment, Message } from "./types";
 import { useThreadComposer } from "./useThreadComposer";
+import { useThreadPlace } from "./useThreadPlace";
 
 export type ConversationThreadScreenProps = {
   conversationId: string;
@@ -40,7 +39,6 @@ export type ConversationThreadScreenProps = {
   onBack: () => void;
 };
 
-const NEAR_BOTTOM = 120;
 // About a screenful of rows is drawn first; the rest as the member scrolls.
 const FIRST_ROWS = 12;
 
@@ -61,50 +59,19 @@ export function ConversationThreadScreen({
   const [lightbox, setLightbox] = useState<Lightbox>(null);
   const demo = isDemoSession();
 
-  const list = useRef<FlatList<Message>>(null);
-  // The list is inverted: offset 0 is the newest message.
-  const scroll = useRef({ offset: 0, contentHeight: 0, newestId: undefined as string | undefined });
-
   const messages = thread.data?.messages;
   // Newest first for the inverted list, so the first rows drawn are the newest.
   const rows = useMemo(() => (messages ? [...messages].reverse() : []), [messages]);
   const typing = typingLine(typingParticipants);
   const status = thread.data?.conversation.status;
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scroll.current.offset = event.nativeEvent.contentOffset.y;
-  }, []);
-
-  // Earlier messages land at the far end and move nothing. A new message
-  // while the member reads further up would push the view, so the offset
-  // grows with it; near the newest message the view follows it instead.
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      const state = scroll.current;
-      const growth = height - state.contentHeight;
-      const newestId = rows[0]?.id;
-      const newArrived = state.newestId !== undefined && newestId !== state.newestId;
-      state.contentHeight = height;
-      state.newestId = newestId;
-      if (!newArrived || growth <= 0) return;
-      if (state.offset < NEAR_BOTTOM) {
-        list.current?.scrollToOffset({ offset: 0, animated: true });
-      } else {
-        list.current?.scrollToOffset({ offset: state.offset + growth, animated: false });
-      }
-    },
-    [rows],
-  );
-
-  useEffect(() => {
-    if (!typing) return;
-    const timer = setTimeout(() => {
-      if (scroll.current.offset < NEAR_BOTTOM) {
-        list.current?.scrollToOffset({ offset: 0, animated: true });
-      }
-    }, 50);
-    return () => clearTimeout(timer);
-  }, [typing]);
+  const {
+    list,
+    onScroll,
+    onViewableItemsChanged,
+    onRowLayout,
+    onTypingLayout,
+    onContentSizeChange,
+  } = useThreadPlace(rows, typing);
 
   const openPictures = useCallback(
     (photos: string[], index: number) => setLightbox({ photos, index }),
@@ -148,14 +115,16 @@ export function ConversationThreadScreen({
 
   const renderItem = useCallback(
     ({ item }: { item: Message }) => (
-      <MessageBubble
-        message={item}
-        own={userId !== undefined && item.sender?.id === userId}
-        onOpenPictures={openPictures}
-        onOpenAttachment={openAttachment}
-      />
+      <View onLayout={(event) => onRowLayout(item.id, event.nativeEvent.layout.height)}>
+        <MessageBubble
+          message={item}
+          own={userId !== undefined && item.sender?.id === userId}
+          onOpenPictures={openPictures}
+          onOpenAttachment={openAttachment}
+        />
+      </View>
     ),
-    [openAttachment, openPictures, userId],
+    [onRowLayout, openAttachment, openPictures, userId],
   );
 
   let body;
@@ -196,8 +165,11 @@ export function ConversationThreadScreen({
           onScroll={onScroll}
           scrollEventThrottle={16}
           onContentSizeChange={onContentSizeChange}
+          onViewableItemsChanged={onViewableItemsChanged}
           keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={typing ? <TypingChip line={typing} /> : null}
+          ListHeaderComponent={
+            <View onLayout={onTypingLayout}>{typing ? <TypingChip line={typing} /> : null}</View>
+          }
           ListFooterComponent={
             thread.data.nextCursor ? (
               <Pressable
@@ -223,6 +195,7 @@ export function ConversationThreadScreen({
             {composer.pending.length > 0 ? (
               <PendingAttachments
                 pending={composer.pending}
+                carrying={composer.carrying}
                 onPreview={(index) =>
                   openPictures(
                     composer.pending.map((attachment) => attachment.fileUrl),

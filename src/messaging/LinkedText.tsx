@@ -1,14 +1,14 @@
-import { memo, useMemo } from "react";
+import { memo } from "react";
 import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
 
 import { openMessageLink, shareLinkText } from "./linkActions";
-import { linkify } from "./linkify";
+import { linksOf } from "./linkify";
 
 export type LinkedTextProps = { text: string; style?: StyleProp<TextStyle> };
 
 /** A message's text with its web, e-mail and phone addresses tappable. */
 export const LinkedText = memo(function LinkedText({ text, style }: LinkedTextProps) {
-  const segments = useMemo(() => linkify(text), [text]);
+  const segments = linksOf(text);
   return (
     <Text style={style}>
       {segments.map((segment, index) =>

@@ -8,6 +8,8 @@ import type { Attachment } from "./types";
 
 export type PendingAttachmentsProps = {
   pending: Attachment[];
+  /** Pictures a running send carries: they cannot be removed until it ends. */
+  carrying: readonly Attachment[];
   onPreview: (index: number) => void;
   onRemove: (index: number) => void;
   onClearAll: () => void;
@@ -16,10 +18,12 @@ export type PendingAttachmentsProps = {
 /** The pictures uploaded for the next message. */
 export function PendingAttachments({
   pending,
+  carrying,
   onPreview,
   onRemove,
   onClearAll,
 }: PendingAttachmentsProps) {
+  const removable = pending.some((attachment) => !carrying.includes(attachment));
   return (
     <View style={styles.section}>
       <View style={styles.header}>
@@ -29,7 +33,10 @@ export function PendingAttachments({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Remove all pending attachments"
+          aria-disabled={!removable}
+          disabled={!removable}
           onPress={onClearAll}
+          style={!removable && styles.locked}
         >
           <Text style={styles.clear}>Clear all</Text>
         </Pressable>
@@ -38,6 +45,7 @@ export function PendingAttachments({
       <ScrollView horizontal contentContainerStyle={styles.strip}>
         {pending.map((attachment, index) => {
           const name = attachment.originalName || `image ${index + 1}`;
+          const locked = carrying.includes(attachment);
           return (
             <View key={`${attachment.fileName}-${index}`} style={styles.thumb}>
               <Pressable
@@ -54,8 +62,10 @@ export function PendingAttachments({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${name}`}
+                aria-disabled={locked}
+                disabled={locked}
                 onPress={() => onRemove(index)}
-                style={styles.remove}
+                style={[styles.remove, locked && styles.locked]}
               >
                 <Feather name="x" size={12} color={palette.white} />
               </Pressable>
@@ -76,6 +86,7 @@ const styles = StyleSheet.create({
   strip: { gap: spacing.xs, paddingVertical: 4 },
   thumb: { width: 84, height: 84 },
   image: { width: 84, height: 84, borderRadius: radius.sm },
+  locked: { opacity: 0.5 },
   remove: {
     position: "absolute",
     top: 4,

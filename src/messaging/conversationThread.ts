@@ -1,18 +1,20 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
-import { apiDelete, apiGet, apiPost, apiUpload } from "../api/client";
+import { apiDeleteWithToken, apiGet, apiPost, apiUpload } from "../api/client";
+import { decodeReply, listOf, record, v } from "../api/decode";
 import { endpoints, idPath } from "../api/endpoints";
 import { timed } from "../app/timing";
-import { isRecord } from "../home/homeRecords";
+import { getStoredAuthToken } from "../auth/sessionStorage";
 import { conversationThreadKey } from "./conversationThreadKeys";
 import { MESSAGES_DATA_QUERY_KEY } from "./messagesData";
 import { mergeEarlierPage } from "./threadMerges";
-import type {
-  Attachment,
-  ConversationThread,
-  Message,
-  PickedImage,
-  SendMessageRequest,
+import {
+  AttachmentSchema,
+  ConversationThreadSchema,
+  type Attachment,
+  type ConversationThread,
+  type PickedImage,
+  type SendMessageRequest,
 } from "./types";
 import { buildUploadForm } from "./uploadNaming";
 
@@ -26,18 +28,16 @@ function requireConversation(conversationId: string): void {
   if (!conversationId) throw new Error("No conversation selected");
 }
 
+const UploadReplySchema = record({ attachments: listOf(AttachmentSchema) });
+
+const AttachmentUrlSchema = record({ url: v.pipe(v.string(), v.minLength(1)) });
+
 /**
- * A thread reply the screen and the live merges can read: a conversation and
- * a list of messages, each with an id; anything else is a failed load.
+ * A thread reply or an earlier page the screen and the live merges can read:
+ * a conversation and a list of messages; anything else is a failed load.
  */
 export function readThreadReply(reply: unknown): ConversationThread {
-  if (!isRecord(reply) || !isRecord(reply.conversation) || !Array.isArray(reply.messages)) {
-    throw new Error("The conversation could not be read.");
-  }
-  const messages = reply.messages.filter(
-    (message: unknown) => isRecord(message) && typeof message.id === "string",
-  );
-  return { ...(reply as ConversationThread), messages: messages as Message[] };
+  return decodeReply(ConversationThreadSchema, reply, "conversation thread");
 }
 
 export function fetchConversationThread(conversationId: string): Promise<ConversationThread> {
@@ -60,13 +60,13 @@ export function useConversationThread(conversationId: string) {
   });
 }
 
-export function fetchEarlierMessages(
+export async function fetchEarlierMessages(
   conversationId: string,
   cursor: string,
 ): Promise<ConversationThread> {
   requireConversation(conversationId);
-  return apiGet<ConversationThread>(
-    `${threadPath(conversationId)}?before=${encodeURIComponent(cursor)}`,
+  return readThreadReply(
+    await apiGet<unknown>(`${threadPath(conversationId)}?before=${encodeURIComponent(cursor)}`),
   );
 }
 
@@ -87,13 +87,14 @@ export function useLoadEarlierMessages(conversationId: string) {
 export function sendConversationMessage(
   conversationId: string,
   request: SendMessageRequest,
-): Promise<Message> {
+): Promise<unknown> {
   requireConversation(conversationId);
   const body: SendMessageRequest = { content: request.content };
   if (request.attachments && request.attachments.length > 0) {
     body.attachments = request.attachments;
   }
-  return apiPost<Message>(threadPath(conversationId, "messages"), body);
+  // The stored message comes back through the thread's refetch; the reply is not read.
+  return apiPost<unknown>(threadPath(conversationId, "messages"), body);
 }
 
 export function useSendConversationMessage(conversationId: string) {
@@ -107,16 +108,25 @@ export function useSendConversationMessage(conversationId: string) {
   });
 }
 
+// The token each upload went with. Its clean-up goes with that token or not
+// at all: after a sign-out or another sign-in it must not go with the new one.
+const uploadTokens = new WeakMap<Attachment, string>();
+
 export async function uploadConversationAttachments(
   conversationId: string,
   images: readonly PickedImage[],
 ): Promise<Attachment[]> {
   requireConversation(conversationId);
-  const reply = await apiUpload<{ attachments?: Attachment[] }>(
+  const tokenBefore = await getStoredAuthToken();
+  const reply = await apiUpload<unknown>(
     threadPath(conversationId, "upload"),
     buildUploadForm(images),
   );
-  return Array.isArray(reply?.attachments) ? reply.attachments : [];
+  const { attachments } = decodeReply(UploadReplySchema, reply, "upload");
+  // A token that changed while the upload ran leaves it unknown which one it went with.
+  const token = (await getStoredAuthToken()) === tokenBefore ? tokenBefore : null;
+  if (token) for (const attachment of attachments) uploadTokens.set(attachment, token);
+  return attachments;
 }
 
 /** Every picture of one pick goes up in one request; they are stored before any message carries them. */
@@ -126,15 +136,22 @@ export function useUploadAttachment(conversationId: string) {
   });
 }
 
-/** Discards uploads that no message will carry. */
+/** Discards uploads that no message will carry, each with the token it was uploaded with. */
 export async function deleteConversationAttachments(
   conversationId: string,
   attachments: readonly Attachment[],
 ): Promise<void> {
-  if (attachments.length === 0) return;
-  await apiDelete<unknown>(threadPath(conversationId, "upload"), {
-    fileNames: attachments.map((attachment) => attachment.fileName),
-  });
+  const byToken = new Map<string, string[]>();
+  for (const attachment of attachments) {
+    const token = uploadTokens.get(attachment);
+    if (!token) continue;
+    byToken.set(token, [...(byToken.get(token) ?? []), attachment.fileName]);
+  }
+  await Promise.all(
+    [...byToken].map(([token, fileNames]) =>
+      apiDeleteWithToken<unknown>(threadPath(conversationId, "upload"), { fileNames }, token),
+    ),
+  );
 }
 
 /** An address the system can open for a stored file. */
@@ -142,9 +159,8 @@ export async function getConversationAttachmentUrl(
   conversationId: string,
   attachment: Attachment,
 ): Promise<string> {
-  const reply = await apiGet<{ url?: unknown }>(
+  const reply = await apiGet<unknown>(
     `${threadPath(conversationId, "attachment-url")}?fileName=${encodeURIComponent(attachment.fileName)}`,
   );
-  if (typeof reply?.url !== "string") throw new Error("The file has no address.");
-  return reply.url;
+  return decodeReply(AttachmentUrlSchema, reply, "attachment address").url;
 }

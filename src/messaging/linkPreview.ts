@@ -1,21 +1,34 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { apiGet } from "../api/client";
+import { decodeReply, lenient, record, text, v } from "../api/decode";
 
-export type LinkPreview = {
-  title?: string | null;
-  siteName?: string | null;
-  imageUrl?: string | null;
-};
+/** Only a picture at an absolute web address is shown: a path would resolve against the API. */
+export function isAbsoluteWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
+const LinkPreviewSchema = record({
+  title: text,
+  siteName: text,
+  imageUrl: lenient(v.pipe(v.string(), v.check(isAbsoluteWebAddress))),
+});
+
+export type LinkPreview = v.InferOutput<typeof LinkPreviewSchema>;
+
+// A reply may hold null or no `data`: no preview.
+const LinkPreviewReplySchema = record({ data: lenient(LinkPreviewSchema) });
 
 export const LINK_PREVIEW_QUERY_KEY = ["link-preview"] as const;
 
 export async function fetchLinkPreview(address: string): Promise<LinkPreview | null> {
-  const reply = await apiGet<{ data?: LinkPreview | null } | null>(
-    `/api/link-preview?url=${encodeURIComponent(address)}`,
-  );
-  const data = reply?.data;
-  return data !== null && typeof data === "object" ? data : null;
+  const reply = await apiGet<unknown>(`/api/link-preview?url=${encodeURIComponent(address)}`);
+  return decodeReply(LinkPreviewReplySchema, reply, "link preview").data ?? null;
 }
 
 /** Each address is asked for once while the cache lives, whatever the answer. */

@@ -1,4 +1,12 @@
-import { displayHost, firstUrl, hasRealHost, linkify, trimUrl, type LinkSegment } from "./linkify";
+import {
+  displayHost,
+  firstUrl,
+  hasRealHost,
+  linkify,
+  linksOf,
+  trimUrl,
+  type LinkSegment,
+} from "./linkify";
 
 const text = (value: string): LinkSegment => ({ kind: "text", text: value });
 const url = (value: string, href = value): LinkSegment => ({ kind: "url", text: value, href });
@@ -61,6 +69,33 @@ describe("linkify", () => {
       [url("https://evil.com/@bank.com")],
     ],
     ["credentials before a host", "https://bank.com@evil.com", [text("https://bank.com@evil.com")]],
+    [
+      "credentials that look like a host and a port",
+      "Log in at https://bank.example.com:x@evil.example.net/login now",
+      [text("Log in at https://bank.example.com:x@evil.example.net/login now")],
+    ],
+    ["empty credentials", "https://@evil.example.net", [text("https://@evil.example.net")]],
+    [
+      "a host in other letters",
+      "https://b\u0430nk.com/login",
+      [text("https://b\u0430nk.com/login")],
+    ],
+    ["a host with wide dots", "https://example\u3002com/a", [text("https://example\u3002com/a")]],
+    [
+      "an e-mail address whose domain ends at a short label",
+      "x@a.bc.d",
+      [{ kind: "email", text: "x@a.bc", href: "mailto:x@a.bc" }, text(".d")],
+    ],
+    [
+      "a second @ after a domain that is no domain",
+      "a@b.c@d.com",
+      [text("a@"), { kind: "email", text: "b.c@d.com", href: "mailto:b.c@d.com" }],
+    ],
+    [
+      "an e-mail address after dots",
+      "..ann@example.com",
+      [text(".."), { kind: "email", text: "ann@example.com", href: "mailto:ann@example.com" }],
+    ],
   ])("%s", (_case, message, segments) => {
     expect(linkify(message)).toEqual(segments);
     expect(
@@ -68,6 +103,28 @@ describe("linkify", () => {
         .map((segment) => segment.text)
         .join(""),
     ).toBe(message);
+  });
+
+  // Each of these took seconds at this length: a pattern or a trim that went
+  // back over the whole run for every character.
+  it.each([
+    ["a.a.a…", "a.".repeat(25_000)],
+    ["1.1.1…", "1.".repeat(25_000)],
+    ["a@a.a.a…", `a@${"a.".repeat(25_000)}`],
+    ["www.www…", "www.".repeat(12_500)],
+    ["a link ending in dots", `https://example.com/${".".repeat(50_000)}x`],
+    ["a link ending in closing parentheses", `https://example.com/${")".repeat(50_000)}`],
+  ])("finds links in 50,000 characters of %s at once", (_case, message) => {
+    const started = performance.now();
+    const segments = linkify(message);
+    expect(performance.now() - started).toBeLessThan(250);
+    expect(segments.map((segment) => segment.text).join("")).toBe(message);
+  });
+
+  it("works out a message's links once for its text and its preview card", () => {
+    const message = "See https://status.example.com/route";
+    expect(linksOf(message)).toBe(linksOf(message));
+    expect(firstUrl(message)).toBe("https://status.example.com/route");
   });
 
   it("gives the first web address only to the preview", () => {
@@ -96,6 +153,8 @@ describe("the link helpers", () => {
     ["https://example.c0m", false],
     ["https://example..com", false],
     ["https://1.2.3.4", false],
+    ["https://bank.example.com:x@evil.example.net/login", false],
+    ["https://0x7f.1", false],
   ])("hasRealHost(%p) is %p", (address, real) => {
     expect(hasRealHost(address)).toBe(real);
   });
@@ -105,6 +164,8 @@ describe("the link helpers", () => {
     ["https://Shop.Example.com:8443/x", "shop.example.com"],
     // React Native's own URL reads this host as bank.com.
     ["https://evil.com/@bank.com", "evil.com"],
+    ["https://bank.example.com:x@evil.example.net/login", "evil.example.net"],
+    ["https://evil.example.net\\@bank.example.com", "evil.example.net"],
     ["not a url", "not a url"],
   ])("displayHost(%p) is %p", (address, host) => {
     expect(displayHost(address)).toBe(host);

@@ -13,44 +13,144 @@ export type LinkSegment = {
 
 type Form = "web" | "email" | "phone";
 
+// Every pattern here takes time in proportion to the text: no quantified part
+// can backtrack into another. The e-mail form is found by a scan instead, as
+// any pattern for it backtracks over a long run of "a.a.a…".
+
 // Lower-case schemes only; the body runs to whitespace, "<", ">" or a quote.
 const WEB = /(?<![A-Za-z0-9_])(?:https?:\/\/|www\.)[^\s<>"']*/g;
-const EMAIL = /\b[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}\b/g;
 // Not directly after a digit or "+"; a separator is one whitespace, "." or "-".
 const PHONE = /(?<![0-9+])(?:\+?1[\s.-]?)?\(?\b\d{3}\)?[\s.-]?\d{3}[\s.-]\d{4}\b(?!\d)/g;
 
-// In priority order for candidates starting at the same place.
-const FORMS: readonly [Form, RegExp][] = [
-  ["web", WEB],
-  ["email", EMAIL],
-  ["phone", PHONE],
-];
-
-const TRAILING_PUNCTUATION = /[.,!?;:'"]+$/;
 const SCHEME = /^https?:\/\//i;
 const LABEL = /^[A-Za-z0-9-]+$/;
 const TOP_LABEL = /^[A-Za-z]{2,}$/;
+// An "@" before the host, even with empty credentials ("https://@evil.net").
+const CREDENTIALS = /^(?:https?:\/\/)?[^/\\?#]*@/i;
+const PRINTABLE_ASCII = /^[\x21-\x7e]*$/;
+const TRAILING_PUNCTUATION = new Set([".", ",", "!", "?", ";", ":", "'", '"']);
 
-function count(text: string, character: string): number {
-  let total = 0;
-  for (const each of text) if (each === character) total += 1;
-  return total;
+const isLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
+const isDigit = (code: number) => code >= 48 && code <= 57;
+const isWord = (code: number) => isLetter(code) || isDigit(code) || code === 95;
+// ".", "_", "%", "+", "-" besides letters and digits.
+const isLocal = (code: number) =>
+  isLetter(code) ||
+  isDigit(code) ||
+  code === 46 ||
+  code === 95 ||
+  code === 37 ||
+  code === 43 ||
+  code === 45;
+// ".", "-" besides letters and digits.
+const isDomain = (code: number) => isLetter(code) || isDigit(code) || code === 46 || code === 45;
+
+const DOT = 46;
+
+function wordAt(text: string, index: number): boolean {
+  return index >= 0 && index < text.length && isWord(text.charCodeAt(index));
+}
+
+/**
+ * Where the domain after an "@" at `at` ends: after its last "." that is
+ * followed by two or more letters and a word boundary (the longest address),
+ * or -1 when there is none.
+ */
+function domainEnd(text: string, at: number): number {
+  let end = at + 1;
+  while (end < text.length && isDomain(text.charCodeAt(end))) end += 1;
+  // Walking back, `lettersEnd` is where the run of letters starting after `index` ends.
+  let lettersEnd = -1;
+  for (let index = end - 1; index > at + 1; index -= 1) {
+    const code = text.charCodeAt(index);
+    if (isLetter(code)) {
+      if (index + 1 >= end || !isLetter(text.charCodeAt(index + 1))) lettersEnd = index + 1;
+    } else if (code === DOT && index + 1 < end && isLetter(text.charCodeAt(index + 1))) {
+      if (lettersEnd - (index + 1) >= 2 && !wordAt(text, lettersEnd)) return lettersEnd;
+    }
+  }
+  return -1;
+}
+
+/**
+ * The first e-mail address starting at or after `from`: one or more of letters,
+ * digits, ".", "_", "%", "+", "-" from a word boundary, "@", then a domain.
+ */
+function findEmail(text: string, from: number): { index: number; text: string } | null {
+  let at = text.indexOf("@", from);
+  while (at !== -1) {
+    // The address's own part runs back from the "@" over its characters, but
+    // not before `from`; it starts at the first word boundary in that run.
+    let runStart = at;
+    while (runStart > from && isLocal(text.charCodeAt(runStart - 1))) runStart -= 1;
+    let start = -1;
+    for (let index = runStart; index < at; index += 1) {
+      if (wordAt(text, index - 1) !== wordAt(text, index)) {
+        start = index;
+        break;
+      }
+    }
+    if (start !== -1) {
+      const end = domainEnd(text, at);
+      if (end !== -1) return { index: start, text: text.slice(start, end) };
+    }
+    at = text.indexOf("@", at + 1);
+  }
+  return null;
+}
+
+function findPattern(pattern: RegExp, text: string, from: number) {
+  pattern.lastIndex = from;
+  const match = pattern.exec(text);
+  return match ? { index: match.index, text: match[0] } : null;
+}
+
+// In priority order for candidates starting at the same place.
+const FORMS: readonly [
+  Form,
+  (text: string, from: number) => { index: number; text: string } | null,
+][] = [
+  ["web", (text, from) => findPattern(WEB, text, from)],
+  ["email", findEmail],
+  ["phone", (text, from) => findPattern(PHONE, text, from)],
+];
+
+/** The length of `text` up to `end` without its run of trailing sentence punctuation. */
+function withoutTrailingPunctuation(text: string, end: number): number {
+  let kept = end;
+  while (kept > 0 && TRAILING_PUNCTUATION.has(text[kept - 1])) kept -= 1;
+  return kept;
 }
 
 /** Strips sentence punctuation and an unbalanced closing parenthesis off a web address. */
 export function trimUrl(candidate: string): string {
-  let text = candidate.replace(TRAILING_PUNCTUATION, "");
-  while (text.endsWith(")") && count(text, "(") < count(text, ")")) {
-    text = text.slice(0, -1).replace(TRAILING_PUNCTUATION, "");
+  let end = withoutTrailingPunctuation(candidate, candidate.length);
+  let opening = 0;
+  let closing = 0;
+  for (let index = 0; index < end; index += 1) {
+    if (candidate[index] === "(") opening += 1;
+    else if (candidate[index] === ")") closing += 1;
   }
-  return text;
+  while (end > 0 && candidate[end - 1] === ")" && opening < closing) {
+    end -= 1;
+    closing -= 1;
+    end = withoutTrailingPunctuation(candidate, end);
+  }
+  return candidate.slice(0, end);
 }
 
-/** The host part of an address as a link sees it: after the scheme, before any "/", "?", "#" or ":". */
-function hostPart(address: string): string {
-  const rest = address.replace(SCHEME, "");
-  const end = rest.search(/[/?#:]/);
-  return end === -1 ? rest : rest.slice(0, end);
+/**
+ * The address as the browser or the system will open it: read by the URL
+ * parser, with "https://" in front of a "www." address. Null when it does
+ * not parse or is not a web address.
+ */
+function parseWebAddress(address: string): URL | null {
+  try {
+    const url = new URL(SCHEME.test(address) ? address : `https://${address}`);
+    return url.protocol === "https:" || url.protocol === "http:" ? url : null;
+  } catch {
+    return null;
+  }
 }
 
 function isRealHostName(host: string): boolean {
@@ -62,35 +162,46 @@ function isRealHostName(host: string): boolean {
   );
 }
 
-/** Two or more dotted labels ending in a label of letters: "example.com", not "localhost" or "10.0.0.1". */
+/**
+ * Two or more dotted labels ending in a label of letters: "example.com", not
+ * "localhost" or "10.0.0.1". The host is the one the URL parser reads, the
+ * one a tap opens; an address with credentials before its host has none, as
+ * its text would show the member another host than the one it opens.
+ */
 export function hasRealHost(address: string): boolean {
-  return isRealHostName(hostPart(address));
+  // The parser turns other letters and wide dots into an ASCII host that the
+  // text does not show ("bаnk.com" with a Cyrillic "а"), so the host must be
+  // written in ASCII already.
+  const written = address.replace(SCHEME, "").split(/[/?#\\]/, 1)[0];
+  if (!PRINTABLE_ASCII.test(written)) return false;
+  const url = parseWebAddress(address);
+  if (!url || url.username || url.password || CREDENTIALS.test(address)) return false;
+  return isRealHostName(url.hostname);
 }
 
 /**
- * The host of an address, shown on preview cards, without a leading "www.".
- * It comes from the same reading that decided the address is a link, so the
- * host shown is the host that opens ("https://evil.com/@bank.com" shows
- * evil.com). Anything that reading cannot use is shown as it stands.
+ * The host of an address, shown on preview cards, without a leading "www.":
+ * the host the URL parser reads, so the host shown is the host that opens
+ * ("https://evil.com/@bank.com" shows evil.com). An address that does not
+ * parse as an absolute web address is shown as it stands.
  */
 export function displayHost(address: string): string {
   if (!SCHEME.test(address)) return address;
-  const host = hostPart(address);
-  if (!isRealHostName(host)) return address;
-  return host.toLowerCase().replace(/^www\./, "");
+  const url = parseWebAddress(address);
+  if (!url || !url.hostname) return address;
+  return url.hostname.replace(/^www\./, "");
 }
 
 type Candidate = { form: Form; index: number; text: string };
 
 function nextCandidate(text: string, from: number, found: Map<Form, Candidate | null>) {
   let best: Candidate | null = null;
-  for (const [form, pattern] of FORMS) {
+  for (const [form, find] of FORMS) {
     let candidate = found.get(form);
     // A match found earlier is reused while it still lies ahead.
     if (candidate === undefined || (candidate && candidate.index < from)) {
-      pattern.lastIndex = from;
-      const match = pattern.exec(text);
-      candidate = match ? { form, index: match.index, text: match[0] } : null;
+      const match = find(text, from);
+      candidate = match ? { form, ...match } : null;
       found.set(form, candidate);
     }
     if (candidate && (!best || candidate.index < best.index)) best = candidate;
@@ -140,9 +251,24 @@ export function linkify(message: string): LinkSegment[] {
   return segments;
 }
 
+// A thread draws each message's text and its preview card from one finding,
+// and draws them again as rows scroll back into view.
+const MEMO_LIMIT = 500;
+const memo = new Map<string, readonly LinkSegment[]>();
+
+/** `linkify` of a message, worked out once while it stays among the latest texts asked for. */
+export function linksOf(message: string): readonly LinkSegment[] {
+  const held = memo.get(message);
+  if (held) return held;
+  const segments = Object.freeze(linkify(message));
+  if (memo.size >= MEMO_LIMIT) memo.delete(memo.keys().next().value as string);
+  memo.set(message, segments);
+  return segments;
+}
+
 /** The address of the first web link in a text, if any. */
 export function firstUrl(text: string): string | undefined {
-  return linkify(text).find((segment) => segment.kind === "url")?.href;
+  return linksOf(text).find((segment) => segment.kind === "url")?.href;
 }
 
 const OPENABLE = /^(?:https?:\/\/|mailto:|tel:\+1\d{10}$)/i;

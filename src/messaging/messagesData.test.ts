@@ -1,10 +1,19 @@
-import { apiGet } from "../api/client";
-import { readThreadReply } from "./conversationThread";
-import { fetchMessagesData } from "./messagesData";
+import { apiGet, apiPost, apiUpload } from "../api/client";
+import { UNREADABLE_REPLY_MESSAGE } from "../api/decode";
+import {
+  fetchEarlierMessages,
+  getConversationAttachmentUrl,
+  readThreadReply,
+  uploadConversationAttachments,
+} from "./conversationThread";
+import { fetchLinkPreview } from "./linkPreview";
+import { createConversation, fetchMessagesData } from "./messagesData";
 
-jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
+jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiUpload: jest.fn() }));
 
 const mockedApiGet = apiGet as jest.Mock;
+const mockedApiPost = apiPost as jest.Mock;
+const mockedApiUpload = apiUpload as jest.Mock;
 
 describe("fetchMessagesData", () => {
   it("turns each summary into a list row, in the server's order", async () => {
@@ -66,12 +75,17 @@ describe("fetchMessagesData", () => {
     expect(conversations[0].unreadCount).toBe(0);
   });
 
+  it("drops entries that are not conversations", async () => {
+    mockedApiGet.mockResolvedValue([null, 7, "text", { id: 12 }, { id: "c-1" }]);
+    expect(await fetchMessagesData()).toEqual({ conversations: [] });
+  });
+
   it.each([
     ["an object", { data: null }],
-    ["entries that are not conversations", [null, 7, "text", { id: 12 }]],
-  ])("lists nothing for a reply of %s", async (_case, reply) => {
+    ["null", null],
+  ])("fails a reply of %s, so the list shows its failure and Retry", async (_case, reply) => {
     mockedApiGet.mockResolvedValue(reply);
-    expect(await fetchMessagesData()).toEqual({ conversations: [] });
+    await expect(fetchMessagesData()).rejects.toThrow(UNREADABLE_REPLY_MESSAGE);
   });
 
   it("passes a failed reply on unchanged", async () => {
@@ -88,14 +102,116 @@ describe("readThreadReply", () => {
     ["no record", [null, 7]],
     ["no conversation", { messages: [] }],
     ["no list of messages", { conversation, messages: null }],
+    ["a list of messages in an object", { conversation, messages: {} }],
   ])("fails a reply with %s", (_case, reply) => {
-    expect(() => readThreadReply(reply)).toThrow("The conversation could not be read.");
+    expect(() => readThreadReply(reply)).toThrow(UNREADABLE_REPLY_MESSAGE);
   });
 
-  it("keeps only the messages that have an id", () => {
-    const kept = { id: "m-1", content: "Hi" };
-    const thread = readThreadReply({ conversation, messages: [null, { id: 3 }, kept] });
-    expect(thread.messages).toEqual([kept]);
-    expect(thread.conversation).toBe(conversation);
+  it("keeps only the messages that have an id, and reads a field of the wrong type as absent", () => {
+    const thread = readThreadReply({
+      conversation,
+      messages: [
+        null,
+        { id: 3 },
+        { id: "m-1", content: "Hi", attachments: null, createdAt: "2026-05-12T13:00:00Z" },
+        { id: "m-2", content: 5, attachments: {}, createdAt: 7, sender: { firstName: "Dana" } },
+        {
+          id: "m-3",
+          attachments: [
+            { fileName: "a.pdf", fileUrl: "/uploads/a.pdf" },
+            { fileName: "b.jpg", fileUrl: "/uploads/b.jpg", mimeType: "image/jpeg" },
+            { fileName: "no-address.jpg", mimeType: "image/jpeg" },
+            null,
+          ],
+        },
+      ],
+    });
+    expect(thread.messages).toEqual([
+      { id: "m-1", content: "Hi", attachments: null, createdAt: "2026-05-12T13:00:00Z" },
+      { id: "m-2", content: "", attachments: null, createdAt: "" },
+      {
+        id: "m-3",
+        content: "",
+        attachments: [
+          { fileName: "a.pdf", fileUrl: "/uploads/a.pdf", mimeType: "" },
+          { fileName: "b.jpg", fileUrl: "/uploads/b.jpg", mimeType: "image/jpeg" },
+        ],
+        createdAt: "",
+      },
+    ]);
+    expect(thread.conversation).toEqual(conversation);
+    expect(thread.nextCursor).toBeNull();
+  });
+});
+
+describe("the other conversation replies", () => {
+  it("fails an earlier page without a list of messages, so the cached thread is left alone", async () => {
+    mockedApiGet.mockResolvedValue({ conversation: { id: "c-1" }, nextCursor: null });
+    await expect(fetchEarlierMessages("c-1", "before-1")).rejects.toThrow(UNREADABLE_REPLY_MESSAGE);
+  });
+
+  it.each([
+    ["no id", { subject: "Gutters" }],
+    ["an empty id", { id: "" }],
+    ["null", null],
+  ])("fails a creation reply with %s, so no thread opens without an id", async (_case, reply) => {
+    mockedApiPost.mockResolvedValue(reply);
+    await expect(
+      createConversation({ subject: "Gutters", initialMessage: "Hello" }),
+    ).rejects.toThrow(UNREADABLE_REPLY_MESSAGE);
+  });
+
+  it("reads the new conversation's id", async () => {
+    mockedApiPost.mockResolvedValue({ id: "c-9", subject: "Gutters" });
+    expect(await createConversation({ subject: "Gutters", initialMessage: "Hello" })).toEqual({
+      id: "c-9",
+    });
+  });
+
+  it("keeps the readable uploads and fails an upload reply without a list", async () => {
+    mockedApiUpload.mockResolvedValueOnce({
+      attachments: [{ fileName: "a.jpg", fileUrl: "/u/a.jpg", mimeType: "image/png" }, 4],
+    });
+    expect(await uploadConversationAttachments("c-1", [{ uri: "file:///a.jpg" }])).toEqual([
+      { fileName: "a.jpg", fileUrl: "/u/a.jpg", mimeType: "image/png" },
+    ]);
+    mockedApiUpload.mockResolvedValueOnce({ attachments: {} });
+    await expect(uploadConversationAttachments("c-1", [{ uri: "file:///a.jpg" }])).rejects.toThrow(
+      UNREADABLE_REPLY_MESSAGE,
+    );
+  });
+
+  it.each([[{}], [{ url: 5 }], [null]])(
+    "fails an attachment address reply of %p",
+    async (reply) => {
+      mockedApiGet.mockResolvedValue(reply);
+      const attachment = { fileName: "a.pdf", fileUrl: "/u/a.pdf", mimeType: "application/pdf" };
+      await expect(getConversationAttachmentUrl("c-1", attachment)).rejects.toThrow(
+        UNREADABLE_REPLY_MESSAGE,
+      );
+    },
+  );
+
+  it.each([
+    [
+      "an absolute picture",
+      { data: { title: "Route", imageUrl: "https://cdn.example.com/a.png" } },
+      { title: "Route", imageUrl: "https://cdn.example.com/a.png" },
+    ],
+    // A path from a third-party page would be fetched from the API with the token.
+    [
+      "a picture given as a path",
+      { data: { title: "Route", imageUrl: "api/mobile/me" } },
+      { title: "Route" },
+    ],
+    ["another scheme", { data: { imageUrl: "javascript:alert(1)" } }, {}],
+    ["fields of the wrong type", { data: { title: 5, siteName: ["x"] } }, {}],
+    ["no data", {}, null],
+    ["data that is not a record", { data: "preview" }, null],
+  ])("reads a preview with %s", async (_case, reply, preview) => {
+    mockedApiGet.mockResolvedValue(reply);
+    const read = await fetchLinkPreview("https://example.com");
+    if (preview === null) expect(read).toBeNull();
+    else expect(JSON.parse(JSON.stringify(read))).toEqual(preview);
   });
 });

@@ -1,24 +1,40 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { apiGet, apiPost } from "../api/client";
+import { decodeReply, finiteNumber, listOf, record, text, v } from "../api/decode";
 import { endpoints } from "../api/endpoints";
-import { isRecord } from "../home/homeRecords";
-import type { ConversationStatus, NewConversationRequest } from "./types";
+import { idText, type ConversationStatus, type NewConversationRequest } from "./types";
 
 export const MESSAGES_DATA_QUERY_KEY = ["messages-data"] as const;
 
-/** One entry of the server's conversation list. */
-export type ConversationSummary = {
-  id: string;
-  subject: string;
-  status: ConversationStatus;
-  /** Absent or null means 0. */
-  unreadCount?: number | null;
+/** One entry of the server's conversation list; one without an id or a subject is dropped. */
+export const ConversationSummarySchema = record({
+  id: idText,
+  subject: v.string(),
+  // A missing status reads as closed.
+  status: v.fallback(v.optional(v.string(), ""), ""),
+  /** Absent, null or not a count means 0. */
+  unreadCount: finiteNumber,
   /** Absent or null means no preview; an empty text stays empty. */
-  lastMessagePreview?: string | null;
+  lastMessagePreview: text,
   /** Absent for a conversation without messages. */
-  lastMessageAt?: string;
+  lastMessageAt: text,
+});
+
+export type ConversationSummary = Omit<
+  v.InferOutput<typeof ConversationSummarySchema>,
+  "status" | "unreadCount" | "lastMessagePreview"
+> & {
+  status: ConversationStatus;
+  unreadCount?: number | null;
+  lastMessagePreview?: string | null;
 };
+
+/** The list reply: anything but a list is unreadable. */
+const ConversationListSchema = listOf(ConversationSummarySchema);
+
+/** The creation reply: its id opens the new thread, so a reply without one is unreadable. */
+const CreatedConversationSchema = record({ id: idText });
 
 /** One row of the conversation list, as the screens and the Chat badge read it. */
 export type ConversationListItem = {
@@ -42,8 +58,7 @@ export function toConversationListItem(summary: ConversationSummary): Conversati
     id: summary.id,
     subject: summary.subject,
     preview: lastMessagePreview ?? NO_PREVIEW_TEXT,
-    // Anything but a real count would poison the badge's sum.
-    unreadCount: typeof unreadCount === "number" && Number.isFinite(unreadCount) ? unreadCount : 0,
+    unreadCount: unreadCount ?? 0,
     lastMessageAt: summary.lastMessageAt,
     status: summary.status,
   };
@@ -51,11 +66,7 @@ export function toConversationListItem(summary: ConversationSummary): Conversati
 
 export async function fetchMessagesData(): Promise<MessagesData> {
   const reply = await apiGet<unknown>(endpoints.messages);
-  // A reply that is no list, or entries that are no conversations, list nothing.
-  const summaries = (Array.isArray(reply) ? reply : []).filter(
-    (entry: unknown): entry is ConversationSummary =>
-      isRecord(entry) && typeof entry.id === "string",
-  );
+  const summaries = decodeReply(ConversationListSchema, reply, "conversation list");
   return { conversations: summaries.map(toConversationListItem) };
 }
 
@@ -64,8 +75,9 @@ export function useMessagesData() {
   return useQuery({ queryKey: MESSAGES_DATA_QUERY_KEY, queryFn: fetchMessagesData });
 }
 
-export function createConversation(request: NewConversationRequest): Promise<{ id: string }> {
-  return apiPost<{ id: string }>(endpoints.messages, request);
+export async function createConversation(request: NewConversationRequest): Promise<{ id: string }> {
+  const reply = await apiPost<unknown>(endpoints.messages, request);
+  return decodeReply(CreatedConversationSchema, reply, "new conversation");
 }
 
 /** Starts a conversation; its reply's `id` opens the new thread. */

@@ -19,3 +19,16 @@ export function connectionSubtitle(appName: string, demo: boolean, connected: bo
 export function isWebAddress(address: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(address);
 }
+
+/** Within this distance of the newest message the view follows it. */
+export const NEAR_BOTTOM = 120;
+
+/** What changed height in the thread's list: the typing line, or the row at this index (0 is the newest). */
+export type GrowingPart = { kind: "typing" } | { kind: "row"; index: number };
+
+export type ThreadView = {
+  /** The list's offset from its newest end. */
+  offset: number;
+  /** Index of the newest row in view; unknown before the list has reported one. */
+  newestVisibleIndex: number | undefined;
+};

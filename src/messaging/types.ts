@@ -1,44 +1,68 @@
 // Records of support conversations, shared by the conversation calls, the
-// screens and the demo backend.
+// realtime channel, the screens and the demo backend. Each record is defined
+// once, as the schema its replies and frames are read through; the types are
+// what those schemas give.
+import { lenient, listOf, record, text, v } from "../api/decode";
+
+/** Text that counts as `otherwise` when it is missing or not text. */
+const textOr = (otherwise: string) => v.fallback(v.optional(v.string(), otherwise), otherwise);
+
+/** Ids are non-empty text. */
+export const idText = v.pipe(v.string(), v.minLength(1));
 
 /** "active" and "archived" are acted on; any other value means closed. */
 export type ConversationStatus = "active" | "archived" | (string & {});
 
-export type MessageSender = {
-  id: string;
-  firstName: string;
-  lastName: string;
-  email: string | null;
-  role: "user" | "admin" | (string & {});
-};
+// A missing or unreadable status reads as closed: nothing can be sent to it.
+const statusText = v.pipe(
+  textOr(""),
+  v.transform((status): ConversationStatus => status),
+);
+
+export const MessageSenderSchema = record({
+  id: idText,
+  firstName: textOr(""),
+  lastName: textOr(""),
+  email: v.fallback(v.optional(v.nullable(v.string()), null), null),
+  role: textOr("admin"),
+});
+
+export type MessageSender = v.InferOutput<typeof MessageSenderSchema>;
 
 /** A file stored by the server for one conversation. */
-export type Attachment = {
-  fileName: string;
-  fileUrl: string;
-  mimeType: string;
-  originalName?: string;
-};
+export const AttachmentSchema = record({
+  fileName: textOr(""),
+  fileUrl: v.string(),
+  // Without a type it is shown as a file, not a picture.
+  mimeType: textOr(""),
+  originalName: text,
+});
 
-export type Message = {
-  id: string;
+export type Attachment = v.InferOutput<typeof AttachmentSchema>;
+
+export const MessageSchema = record({
+  id: idText,
   /** Empty when the message carries only attachments. */
-  content: string;
-  attachments: Attachment[] | null;
-  createdAt: string;
+  content: textOr(""),
+  attachments: v.fallback(v.optional(v.nullable(listOf(AttachmentSchema)), null), null),
+  createdAt: textOr(""),
   /** Absent means the office. */
-  sender?: MessageSender;
+  sender: lenient(MessageSenderSchema),
   /** Present in messages delivered by the realtime channel. */
-  conversationId?: string;
-};
+  conversationId: text,
+});
 
-export type ConversationThread = {
-  conversation: { id: string; subject: string; status: ConversationStatus };
-  /** Oldest first; the newest message is last. */
-  messages: Message[];
-  /** Names the page before the oldest message held; null or absent when there is none. */
-  nextCursor?: string | null;
-};
+export type Message = v.InferOutput<typeof MessageSchema>;
+
+export const ConversationThreadSchema = record({
+  conversation: record({ id: idText, subject: textOr(""), status: statusText }),
+  /** Oldest first; the newest message is last. A reply without the list is unreadable. */
+  messages: listOf(MessageSchema),
+  /** Names the page before the oldest message held; null when there is none. */
+  nextCursor: v.fallback(v.optional(v.nullable(v.string()), null), null),
+});
+
+export type ConversationThread = v.InferOutput<typeof ConversationThreadSchema>;
 
 export type NewConversationRequest = { subject: string; initialMessage: string };
 

@@ -2,7 +2,8 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { apiDelete, apiPost, apiUpload } from "../api/client";
+import { apiDeleteWithToken, apiPost, apiUpload } from "../api/client";
+import { getStoredAuthToken } from "../auth/sessionStorage";
 import { showAlert } from "../components/alerts";
 import { pickLibraryImages } from "./imageLibrary";
 import type { Attachment, PickedImage } from "./types";
@@ -12,8 +13,9 @@ jest.mock("../api/client", () => ({
   apiGet: jest.fn(),
   apiPost: jest.fn(),
   apiUpload: jest.fn(),
-  apiDelete: jest.fn(),
+  apiDeleteWithToken: jest.fn(),
 }));
+jest.mock("../auth/sessionStorage", () => ({ getStoredAuthToken: jest.fn() }));
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("../theme/haptics", () => ({ haptics: { light: jest.fn(), error: jest.fn() } }));
 jest.mock("./imageLibrary", () => ({
@@ -23,7 +25,8 @@ jest.mock("./imageLibrary", () => ({
 
 const mockedPost = apiPost as jest.Mock;
 const mockedUpload = apiUpload as jest.Mock;
-const mockedDelete = apiDelete as jest.Mock;
+const mockedDelete = apiDeleteWithToken as jest.Mock;
+const mockedToken = getStoredAuthToken as jest.Mock;
 const mockedPick = pickLibraryImages as jest.Mock;
 
 const attachment = (name: string): Attachment => ({
@@ -49,6 +52,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   queryClient = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
   mockedDelete.mockResolvedValue({});
+  mockedToken.mockResolvedValue("token-1");
 });
 afterEach(() => queryClient.clear());
 
@@ -142,9 +146,27 @@ describe("useThreadComposer", () => {
     const { result, unmount } = renderComposer();
     await pick(result, ["a.jpg", "b.jpg"]);
     unmount();
-    expect(mockedDelete).toHaveBeenCalledWith("/api/mobile/conversations/conv-1/upload", {
-      fileNames: ["a.jpg", "b.jpg"],
-    });
+    expect(mockedDelete).toHaveBeenCalledWith(
+      "/api/mobile/conversations/conv-1/upload",
+      { fileNames: ["a.jpg", "b.jpg"] },
+      "token-1",
+    );
+  });
+
+  it("deletes each upload with the token it went with, or not at all, after another sign-in", async () => {
+    const { result, unmount } = renderComposer();
+    await pick(result, ["first.jpg"]);
+    // Signed out and in again as someone else while the thread stayed open.
+    mockedToken.mockResolvedValue("token-2");
+    await pick(result, ["second.jpg"]);
+    mockedToken.mockResolvedValueOnce("token-2").mockResolvedValueOnce(null);
+    await pick(result, ["during-sign-out.jpg"]);
+    unmount();
+    await act(async () => undefined);
+    expect(mockedDelete.mock.calls.map(([, body, token]) => [token, body.fileNames])).toEqual([
+      ["token-1", ["first.jpg"]],
+      ["token-2", ["second.jpg"]],
+    ]);
   });
 
   it("leaves a running send's pictures to that send: kept on success, deleted on failure", async () => {
@@ -171,6 +193,34 @@ describe("useThreadComposer", () => {
       );
     }
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it("keeps the pictures a running send carries when they are removed or cleared during it", async () => {
+    const { result } = renderComposer("Hi");
+    await pick(result, ["sent.jpg"]);
+    const sending = deferred<unknown>();
+    mockedPost.mockReturnValueOnce(sending.promise);
+    let sent: Promise<void> = Promise.resolve();
+    act(() => {
+      sent = result.current.send();
+    });
+    await pick(result, ["later.jpg", "other.jpg"]);
+    expect(result.current.carrying).toEqual([attachment("sent.jpg")]);
+
+    act(() => result.current.removeAttachment(0));
+    expect(mockedDelete).not.toHaveBeenCalled();
+    act(() => result.current.removeAttachment(2));
+    act(() => result.current.clearAttachments());
+    expect(deletedNames()).toEqual([["other.jpg"], ["later.jpg"]]);
+    expect(result.current.pending).toEqual([attachment("sent.jpg")]);
+
+    await act(async () => {
+      sending.resolve({});
+      await sent;
+    });
+    expect(result.current.pending).toEqual([]);
+    expect(result.current.carrying).toEqual([]);
+    expect(deletedNames()).toEqual([["other.jpg"], ["later.jpg"]]);
   });
 
   it("deletes an upload that finishes after the thread was left", async () => {

@@ -13,6 +13,8 @@ import type { Attachment } from "./types";
 
 export const MAX_ATTACHMENTS = 5;
 
+const NOTHING_CARRIED: readonly Attachment[] = [];
+
 const discard = (conversationId: string, attachments: readonly Attachment[]) => {
   deleteConversationAttachments(conversationId, attachments).catch(() => undefined);
 };
@@ -34,6 +36,8 @@ export function useThreadComposer(conversationId: string, initialMessage?: strin
   }
   const [pending, setPendingState] = useState<Attachment[]>([]);
   const [isSending, setSending] = useState(false);
+  // The pictures the running send carries: they cannot be removed until it ends.
+  const [carrying, setCarrying] = useState<readonly Attachment[]>(NOTHING_CARRIED);
   const sendMessage = useSendConversationMessage(conversationId);
   const upload = useUploadAttachment(conversationId);
 
@@ -120,6 +124,7 @@ export function useThreadComposer(conversationId: string, initialMessage?: strin
     const carried = pendingRef.current;
     carriedRef.current = carried;
     setSending(true);
+    setCarrying(carried);
     try {
       await sendMessage.mutateAsync({
         content: sentText.trim(),
@@ -141,19 +146,25 @@ export function useThreadComposer(conversationId: string, initialMessage?: strin
       }
     } finally {
       carriedRef.current = null;
-      if (mounted.current) setSending(false);
+      if (mounted.current) {
+        setSending(false);
+        setCarrying(NOTHING_CARRIED);
+      }
     }
   };
 
+  // The running send still names its pictures: deleting one would leave its message without it.
+  const isCarried = (attachment: Attachment) => carriedRef.current?.includes(attachment) ?? false;
+
   const clearAttachments = () => {
-    const taken = pendingRef.current;
-    setPending([]);
+    const taken = pendingRef.current.filter((each) => !isCarried(each));
+    setPending(pendingRef.current.filter(isCarried));
     discard(conversationRef.current, taken);
   };
 
   const removeAttachment = (index: number) => {
     const removed = pendingRef.current[index];
-    if (!removed) return;
+    if (!removed || isCarried(removed)) return;
     setPending(pendingRef.current.filter((_, position) => position !== index));
     discard(conversationRef.current, [removed]);
   };
@@ -162,6 +173,7 @@ export function useThreadComposer(conversationId: string, initialMessage?: strin
     text,
     setText,
     pending,
+    carrying,
     isSending,
     isUploading,
     canSend,

@@ -16,15 +16,19 @@ export function reconnectDelay(
 }
 
 /**
- * The socket address for the realtime service setting: wss for https, else ws,
- * its host and port, and the chat path; any path in the setting is dropped.
+ * The socket address for the realtime service setting: wss for an https or
+ * wss setting, else ws, its host and port, and the chat path; any path and
+ * any credentials in the setting are dropped.
  */
 export function realtimeSocketAddress(setting: string): string {
-  const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/.exec(setting.trim());
-  const scheme = match?.[1].toLowerCase();
-  // Credentials in the setting never go into the address.
-  const authority = (match?.[2] ?? "").replace(/^.*@/, "");
-  return `${scheme === "https" ? "wss" : "ws"}://${authority}/ws/chat`;
+  let url: URL | null = null;
+  try {
+    url = new URL(setting.trim());
+  } catch {
+    url = null;
+  }
+  const secure = url?.protocol === "https:" || url?.protocol === "wss:";
+  return `${secure ? "wss" : "ws"}://${url?.host ?? ""}/ws/chat`;
 }
 
 export type TypingParticipant = { userId: string; displayName: string };

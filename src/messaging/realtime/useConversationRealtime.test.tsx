@@ -129,6 +129,9 @@ describe("the socket address", () => {
     ["https://chat.example.com:8443/ignored", "wss://chat.example.com:8443/ws/chat"],
     ["http://127.0.0.1:18805", "ws://127.0.0.1:18805/ws/chat"],
     ["https://user:pw@chat.example.com", "wss://chat.example.com/ws/chat"],
+    ["wss://chat.example.com/socket", "wss://chat.example.com/ws/chat"],
+    ["WSS://Chat.Example.com:9443", "wss://chat.example.com:9443/ws/chat"],
+    ["ws://chat.example.com", "ws://chat.example.com/ws/chat"],
   ])("%s gives %s", (setting, address) => {
     expect(realtimeSocketAddress(setting)).toBe(address);
   });
@@ -294,13 +297,21 @@ describe("useConversationRealtime", () => {
       createdAt: "2026-05-01T10:05:00.000Z",
       sender: { id: "staff-1", firstName: "Dana" },
     };
+    const untyped = {
+      id: "m3",
+      conversationId: CONVERSATION,
+      content: 5,
+      attachments: [{ fileName: "a.pdf", fileUrl: "/u/a.pdf" }, { fileName: "no-address" }],
+    };
     act(() => latest().receive({ type: "new_message", message: live }));
     act(() => latest().receive({ type: "new_message", message: live }));
+    act(() => latest().receive({ type: "new_message", message: untyped }));
     expect(
       cachedThread()?.messages.map(({ id, content, attachments }) => [id, content, attachments]),
     ).toEqual([
       ["m1", "Hi", null],
       ["m2", "", null],
+      ["m3", "", [{ fileName: "a.pdf", fileUrl: "/u/a.pdf", mimeType: "" }]],
     ]);
   });
 
