@@ -12,9 +12,6 @@ import {
   v,
 } from "../api/decode";
 
-// Kept for the modules that still take the check from here.
-export { isRecord } from "../api/decode";
-
 /** "requested", "scheduled", "in_progress", "completed" or "cancelled", as the server sent it. */
 export type AppointmentStatus =
   "requested" | "scheduled" | "in_progress" | "completed" | "cancelled" | (string & {});

@@ -106,7 +106,8 @@ describe("linkify", () => {
   });
 
   // Each of these took seconds at this length: a pattern or a trim that went
-  // back over the whole run for every character.
+  // back over the whole run for every character. How the time grows with the
+  // length is bench/messaging.bench.mjs's to show.
   it.each([
     ["a.a.a…", "a.".repeat(25_000)],
     ["1.1.1…", "1.".repeat(25_000)],
@@ -114,10 +115,8 @@ describe("linkify", () => {
     ["www.www…", "www.".repeat(12_500)],
     ["a link ending in dots", `https://example.com/${".".repeat(50_000)}x`],
     ["a link ending in closing parentheses", `https://example.com/${")".repeat(50_000)}`],
-  ])("finds links in 50,000 characters of %s at once", (_case, message) => {
-    const started = performance.now();
+  ])("reads 50,000 characters of %s whole", (_case, message) => {
     const segments = linkify(message);
-    expect(performance.now() - started).toBeLessThan(250);
     expect(segments.map((segment) => segment.text).join("")).toBe(message);
   });
 

@@ -1,6 +1,7 @@
 // Finds web addresses, e-mail addresses and North American phone numbers in a
 // chat message. Hand-written on purpose: a general linkify library would link
 // schemes and hosts this app must not open.
+import { onSessionEnd } from "../auth/sessionGeneration";
 
 export type LinkSegmentKind = "text" | "url" | "email" | "phone";
 
@@ -255,6 +256,8 @@ export function linkify(message: string): LinkSegment[] {
 // and draws them again as rows scroll back into view.
 const MEMO_LIMIT = 500;
 const memo = new Map<string, readonly LinkSegment[]>();
+// One member's messages are not kept past their session.
+onSessionEnd(() => memo.clear());
 
 /** `linkify` of a message, worked out once while it stays among the latest texts asked for. */
 export function linksOf(message: string): readonly LinkSegment[] {
