@@ -15,8 +15,14 @@ const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require("expo/config-plugins");
 
 const SCHEME = "veltrixzenra";
-// What prebuild reads: the configuration, the pictures it names and the packages.
-const PROJECT_FILES = ["app.json", "app.config.js", "package.json", "assets"];
+// What prebuild reads: the configuration, the pictures and fonts it names, the packages.
+const PROJECT_FILES = [
+  "app.json",
+  "app.config.js",
+  "package.json",
+  "assets",
+  "src/assets/fonts/icons",
+];
 const PERMISSIONS_HEADING = "## Android permissions";
 
 const failures = [];
@@ -225,6 +231,26 @@ async function checkBackupRules(dir, manifest) {
   }
 }
 
+/** The icon fonts Android embeds, so icons draw in their first frame without loading a font. */
+function checkEmbeddedFonts(dir) {
+  const config = JSON.parse(readFileSync(join(ROOT, "app.json"), "utf8"));
+  const fontPlugin = config.expo.plugins.find((plugin) => [plugin].flat()[0] === "expo-font");
+  const fonts = (Array.isArray(fontPlugin) ? fontPlugin[1]?.fonts : undefined) ?? [];
+  const icon = readFileSync(join(ROOT, "src/components/Icon.tsx"), "utf8");
+  const families = [...icon.matchAll(/createIconSet\(\s*\w+,\s*"([\w-]+)"/g)].map(
+    ([, family]) => family,
+  );
+  if (families.length === 0)
+    fail("could not read the icon fonts' families in src/components/Icon.tsx");
+  for (const family of families) {
+    if (!existsSync(join(dir, "android/app/src/main/assets/fonts", `${family}.ttf`))) {
+      fail(
+        `the icon font "${family}" is not embedded (expo-font's fonts in app.json: ${fonts.join(", ") || "none"})`,
+      );
+    }
+  }
+}
+
 function checkPlugins(dir, env, expected) {
   const config = JSON.parse(run(dir, ["expo", "config", "--type", "prebuild", "--json"], env));
   const applied = Object.keys(config._internal?.pluginHistory ?? {});
@@ -262,6 +288,7 @@ try {
   checkPermissions(await requestedPermissions(plain, manifest), documented);
   checkDeepLinks(manifest);
   await checkBackupRules(plain, manifest);
+  checkEmbeddedFonts(plain);
   checkPlugins(plain, { SENTRY_AUTH_TOKEN: "" }, [
     "expo-secure-store",
     "expo-notifications",
@@ -287,7 +314,7 @@ try {
     );
     console.log(
       `Android project checked in ${((Date.now() - started) / 1000).toFixed(0)} s: ` +
-        `permissions ${permissions.join(", ")}; links under ${SCHEME}://; secure storage out of backups; plugins applied.`,
+        `permissions ${permissions.join(", ")}; links under ${SCHEME}://; secure storage out of backups; icon fonts embedded; plugins applied.`,
     );
   }
 } catch (error) {

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type {
   BottomTabNavigationOptions,
   BottomTabNavigationProp,
@@ -8,6 +7,7 @@ import { StyleSheet } from "react-native";
 
 import type { Session, User } from "../auth/types";
 import { ForYouScreen } from "../billing/ForYouScreen";
+import { Ionicons } from "../components/Icon";
 import { HomeScreen } from "../home/HomeScreen";
 import { MenuScreen } from "../home/MenuScreen";
 import { MessagesScreen } from "../messaging/MessagesScreen";

@@ -1,10 +1,10 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BottomSheetFrame } from "../components/BottomSheetFrame";
+import { Feather } from "../components/Icon";
 import { getErrorMessage } from "../components/text";
 import { useSheetModalTransition } from "../components/useSheetModalTransition";
 import { haptics } from "../theme/haptics";

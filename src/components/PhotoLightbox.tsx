@@ -1,9 +1,9 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useState } from "react";
 import { Modal, Pressable, StyleSheet, View } from "react-native";
 
 import { palette, radius, spacing } from "../theme/tokens";
 import { AuthenticatedImage } from "./AuthenticatedImage";
+import { Feather } from "./Icon";
 
 export type PhotoLightboxProps = {
   visible: boolean;
