@@ -178,13 +178,17 @@ try {
   const out = {
     productWeb: join(work, "product-web"),
     productAndroid: join(work, "product-android"),
+    productAndroidMapped: join(work, "product-android-mapped"),
     blankWeb: join(work, "blank-web"),
     blankAndroid: join(work, "blank-android"),
   };
   console.log("exporting the product and the blank app (web and Android)…");
   const productEnv = { EXPO_PUBLIC_DEMO_AVAILABLE: "1", EXPO_PUBLIC_API_BASE_URL: API_ORIGIN };
   exportApp(ROOT, "web", out.productWeb, productEnv);
-  exportApp(ROOT, "android", out.productAndroid, {}, { sourceMaps: true });
+  exportApp(ROOT, "android", out.productAndroid);
+  // Its parts come from a second export with source maps, whose bytecode leaves
+  // its debug information to the map (and so is smaller than the figure above).
+  exportApp(ROOT, "android", out.productAndroidMapped, {}, { sourceMaps: true });
   exportApp(blankDir, "web", out.blankWeb);
   exportApp(blankDir, "android", out.blankAndroid);
 
@@ -288,7 +292,9 @@ try {
   }
 
   const androidParts = new Map();
-  for (const { part, bytes } of hermesBundles(out.productAndroid).flatMap(hermesBundleParts)) {
+  for (const { part, bytes } of hermesBundles(out.productAndroidMapped).flatMap(
+    hermesBundleParts,
+  )) {
     androidParts.set(part, (androidParts.get(part) ?? 0) + bytes);
   }
   const byPart = [...androidParts]
@@ -296,8 +302,9 @@ try {
     .sort((a, b) => b.bytes - a.bytes);
   const attributed = byPart.reduce((sum, { bytes }) => sum + bytes, 0);
   console.log(
-    `\nproduct Android bundle by part (Hermes bytecode, by its source map: ${mb(attributed)} ` +
-      `of ${mb(sizes.productHermes)}; the rest is string tables and headers):`,
+    `\nproduct Android bundle by part (Hermes bytecode, by its source map: ${mb(attributed)} of ` +
+      `${mb(hermesBytes(out.productAndroidMapped))} exported with source maps; the rest is ` +
+      "string tables and headers):",
   );
   for (const { part, bytes } of byPart.slice(0, PARTS_SHOWN)) {
     console.log(`${kb(bytes).padStart(10)}  ${part}`);

@@ -150,16 +150,18 @@ async function requestedPermissions(dir, manifest) {
 }
 
 function checkPermissions(requested, documented) {
-  const describe = (map) =>
-    [...map]
-      .sort(([a], [b]) => a.localeCompare(b))
-      .map(([name, maxSdk]) => (maxSdk ? `${name} (maxSdkVersion ${maxSdk})` : name))
-      .join(", ");
-  if (describe(requested) !== describe(documented)) {
+  const entries = (map) =>
+    [...map].map(([name, maxSdk]) => (maxSdk ? `${name} (maxSdkVersion ${maxSdk})` : name));
+  const asked = entries(requested);
+  const listed = entries(documented);
+  const unlisted = asked.filter((entry) => !listed.includes(entry));
+  const notAsked = listed.filter((entry) => !asked.includes(entry));
+  if (unlisted.length > 0 || notAsked.length > 0) {
     fail(
-      `the app asks for other permissions than the README lists under "${PERMISSIONS_HEADING}":\n` +
-        `    asked for: ${describe(requested)}\n    README:    ${describe(documented)}\n` +
-        "  Block what the app does not use (android.blockedPermissions in app.json) or list it in the README.",
+      `the app's permissions differ from the README's list under "${PERMISSIONS_HEADING}":` +
+        (unlisted.length > 0 ? `\n    asked for, not listed: ${unlisted.join(", ")}` : "") +
+        (notAsked.length > 0 ? `\n    listed, not asked for: ${notAsked.join(", ")}` : "") +
+        "\n  Block what the app does not use (android.blockedPermissions in app.json) or list it in the README.",
     );
   }
 }
