@@ -72,6 +72,11 @@ const webGzipBytes = (dir) =>
   webBundles(dir).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 const hermesBundles = (dir) => filesUnder(join(dir, "_expo/static/js/android"), ".hbc");
 const hermesBytes = (dir) => hermesBundles(dir).reduce((sum, file) => sum + statSync(file).size, 0);
+// The Android export names its assets by hash alone; its metadata tells their kind.
+const androidFontBytes = (dir) =>
+  JSON.parse(readFileSync(join(dir, "metadata.json"), "utf8"))
+    .fileMetadata.android.assets.filter((asset) => asset.ext === "ttf")
+    .reduce((sum, asset) => sum + statSync(join(dir, asset.path)).size, 0);
 const fontBytes = (dir) =>
   filesUnder(join(dir, "assets"), ".ttf").reduce((sum, file) => sum + statSync(file).size, 0);
 
@@ -272,7 +277,9 @@ try {
     );
   }
   console.log(`font files in the product's web export: ${kb(fontBytes(out.productWeb))}`);
-  console.log(`font files in the product's Android export: ${kb(fontBytes(out.productAndroid))}`);
+  console.log(
+    `font files in the product's Android export: ${kb(androidFontBytes(out.productAndroid))}`,
+  );
 
   console.log(`\nproduct web bundle by part (gzipped alone, of ${kb(sizes.productWeb)}):`);
   const merged = new Map();
