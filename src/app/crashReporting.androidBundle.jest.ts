@@ -8,7 +8,6 @@ import { addBreadcrumb, initCrashReporting, reportError } from "./crashReporting
 type Envelope = [Record<string, unknown>, [Record<string, unknown>, unknown][]];
 const mockSent: Envelope[] = [];
 
-jest.unmock("@sentry/react-native");
 jest.mock("@sentry/react-native", () => {
   // The client starts a clean-up interval as it loads; it must not keep the worker alive.
   const setInterval = global.setInterval;
