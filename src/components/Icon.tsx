@@ -6,11 +6,12 @@ import featherGlyphs from "./featherGlyphs.json";
 import ioniconsGlyphs from "./ioniconsGlyphs.json";
 import materialCommunityGlyphs from "./materialCommunityGlyphs.json";
 
-// Each icon set ships cut to the glyphs the app draws (the whole sets are a 1.3 MB,
-// a 390 KB and a 56 KB font with their glyph maps): the glyph maps beside this
-// file and the fonts are written by scripts/subset-fonts.mjs. To draw another
-// glyph, add its name to the set's JSON and run the script. Each font's file is
-// named after its family, so that Android can also embed it in the app (app.json).
+// Each icon set ships cut to the glyphs the app draws (whole, the line set is a
+// 56 KB font, the filled/outline set 390 KB and the general set 1.3 MB, each with
+// its glyph map): scripts/subset-fonts.mjs writes the glyph maps beside this file
+// and the fonts. To draw another glyph, add its name (with any number) to the
+// set's JSON and run the script. Each font file is named after its family, so
+// that Android can embed it (expo-font in app.json) and icons draw at once.
 
 /** The line set: most icons. */
 export const Feather = createIconSet(
