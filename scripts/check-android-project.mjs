@@ -1,7 +1,8 @@
 // Generates the native Android project as a release build would (`expo prebuild`,
 // in a copy of the project, so no android/ folder is left here) and checks what
 // a store review sees: the permissions, the deep-link filters, the backup rules,
-// and that the notification, payment and crash-reporting plugins applied.
+// the embedded icon fonts, and that the notification, payment and crash-reporting
+// plugins applied.
 // Needs no Android SDK and no network. Usage: node scripts/check-android-project.mjs
 import { spawnSync } from "node:child_process";
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
@@ -135,7 +136,7 @@ async function requestedPermissions(dir, manifest) {
   const own = permissionsOf(manifest);
   const removed = new Set(own.filter((each) => each.removed).map((each) => each.name));
   const requested = new Map();
-  for (const path of await moduleManifests(dir)) {
+  for (const path of moduleManifests(dir)) {
     for (const each of permissionsOf(await AndroidConfig.Manifest.readAndroidManifestAsync(path))) {
       // Two libraries asking with different limits: the merged manifest keeps the wider.
       const before = requested.get(each.name);
