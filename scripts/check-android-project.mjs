@@ -61,7 +61,9 @@ function deepLinkHosts() {
   );
   const returnHost = new RegExp(`"${SCHEME}://([\\w-]+)"`).exec(payments)?.[1];
   if (paths.length < 5 || !returnHost) {
-    throw new Error("could not read the deep-link table (src/app/linking.ts, src/app/tabPaths.ts)");
+    throw new Error(
+      "could not read the deep-link table or the payment return address (src/app/linking.ts, src/app/tabPaths.ts, src/billing/paymentCalls.ts)",
+    );
   }
   return [...new Set([...paths, returnHost])];
 }
