@@ -81,3 +81,24 @@ export function bundleParts(bundlePath) {
     }))
     .sort((a, b) => b.gzipBytes - a.gzipBytes);
 }
+
+/**
+ * Splits a Hermes bytecode bundle into its packages (and the app's folders) with
+ * its source map, whose mappings point from bytecode offsets to the sources: each
+ * span of bytecode goes to the source its mapping names. What no mapping covers
+ * (the string tables, the file's header) stays out.
+ * Returns [{ part, bytes }], largest first.
+ */
+export function hermesBundleParts(bundlePath) {
+  const map = JSON.parse(readFileSync(`${bundlePath}.map`, "utf8"));
+  const mappings = [];
+  new SourceMapConsumer(map).eachMapping((mapping) => mappings.push(mapping));
+  const parts = new Map();
+  mappings.forEach((mapping, index) => {
+    const next = mappings[index + 1];
+    if (mapping.source == null || next?.generatedLine !== mapping.generatedLine) return;
+    const part = partOf(mapping.source);
+    parts.set(part, (parts.get(part) ?? 0) + next.generatedColumn - mapping.generatedColumn);
+  });
+  return [...parts].map(([part, bytes]) => ({ part, bytes })).sort((a, b) => b.bytes - a.bytes);
+}

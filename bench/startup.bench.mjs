@@ -8,7 +8,8 @@
 //     a fresh browser context, 5 runs after one warm-up, medians;
 //   - from pressing "Use the demo account", once the splash hand-off is over,
 //     to Home's greeting, against the blank app's cold start.
-// Then the product's web bundle by part, to show where the weight is.
+// Then the product's web bundle and its Android bundle by part, to show where
+// the weight is.
 // Usage: node bench/startup.bench.mjs   (CHROMIUM_PATH, else `chromium` on the PATH)
 import { spawnSync } from "node:child_process";
 import {
@@ -29,7 +30,7 @@ import { chromium } from "playwright-core";
 
 import { metroCacheFor } from "../scripts/metro-cache.mjs";
 import { serveStatic } from "../scripts/static-server.mjs";
-import { bundleParts } from "./bundleParts.mjs";
+import { bundleParts, hermesBundleParts } from "./bundleParts.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = 5;
@@ -45,9 +46,9 @@ const GREETING = "Good to see you, ";
 // Before sign-in the product asks the API for its payment key; keep that on loopback.
 const API_ORIGIN = process.env.E2E_API_ORIGIN ?? "http://127.0.0.1:9";
 
-function exportApp(cwd, platform, outDir, env = {}) {
+function exportApp(cwd, platform, outDir, env = {}, { sourceMaps = platform === "web" } = {}) {
   const args = ["expo", "export", "--platform", platform, "--output-dir", outDir];
-  if (platform === "web") args.push("--source-maps");
+  if (sourceMaps) args.push("--source-maps");
   const settings = { ...process.env, CI: "1", ...env };
   const outcome = spawnSync("npx", args, {
     cwd,
@@ -69,11 +70,13 @@ function filesUnder(dir, suffix) {
 const webBundles = (dir) => filesUnder(join(dir, "_expo/static/js/web"), ".js");
 const webGzipBytes = (dir) =>
   webBundles(dir).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-const hermesBytes = (dir) =>
-  filesUnder(join(dir, "_expo/static/js/android"), ".hbc").reduce(
-    (sum, file) => sum + statSync(file).size,
-    0,
-  );
+const hermesBundles = (dir) => filesUnder(join(dir, "_expo/static/js/android"), ".hbc");
+const hermesBytes = (dir) => hermesBundles(dir).reduce((sum, file) => sum + statSync(file).size, 0);
+// The Android export names its assets by hash alone; its metadata tells their kind.
+const androidFontBytes = (dir) =>
+  JSON.parse(readFileSync(join(dir, "metadata.json"), "utf8"))
+    .fileMetadata.android.assets.filter((asset) => asset.ext === "ttf")
+    .reduce((sum, asset) => sum + statSync(join(dir, asset.path)).size, 0);
 const fontBytes = (dir) =>
   filesUnder(join(dir, "assets"), ".ttf").reduce((sum, file) => sum + statSync(file).size, 0);
 
@@ -180,6 +183,7 @@ try {
   const out = {
     productWeb: join(work, "product-web"),
     productAndroid: join(work, "product-android"),
+    productAndroidMapped: join(work, "product-android-mapped"),
     blankWeb: join(work, "blank-web"),
     blankAndroid: join(work, "blank-android"),
   };
@@ -187,6 +191,9 @@ try {
   const productEnv = { EXPO_PUBLIC_DEMO_AVAILABLE: "1", EXPO_PUBLIC_API_BASE_URL: API_ORIGIN };
   exportApp(ROOT, "web", out.productWeb, productEnv);
   exportApp(ROOT, "android", out.productAndroid);
+  // Its parts come from a second export with source maps, whose bytecode leaves
+  // its debug information to the map (and so is smaller than the figure above).
+  exportApp(ROOT, "android", out.productAndroidMapped, {}, { sourceMaps: true });
   exportApp(blankDir, "web", out.blankWeb);
   exportApp(blankDir, "android", out.blankAndroid);
 
@@ -270,6 +277,9 @@ try {
     );
   }
   console.log(`font files in the product's web export: ${kb(fontBytes(out.productWeb))}`);
+  console.log(
+    `font files in the product's Android export: ${kb(androidFontBytes(out.productAndroid))}`,
+  );
 
   console.log(`\nproduct web bundle by part (gzipped alone, of ${kb(sizes.productWeb)}):`);
   const merged = new Map();
@@ -286,6 +296,30 @@ try {
   if (rest.length > 0) {
     const restBytes = rest.reduce((sum, { gzipBytes }) => sum + gzipBytes, 0);
     console.log(`${kb(restBytes).padStart(10)}  ${rest.length} smaller parts`);
+  }
+
+  const androidParts = new Map();
+  for (const { part, bytes } of hermesBundles(out.productAndroidMapped).flatMap(
+    hermesBundleParts,
+  )) {
+    androidParts.set(part, (androidParts.get(part) ?? 0) + bytes);
+  }
+  const byPart = [...androidParts]
+    .map(([part, bytes]) => ({ part, bytes }))
+    .sort((a, b) => b.bytes - a.bytes);
+  const attributed = byPart.reduce((sum, { bytes }) => sum + bytes, 0);
+  console.log(
+    `\nproduct Android bundle by part (Hermes bytecode, by its source map: ${mb(attributed)} of ` +
+      `${mb(hermesBytes(out.productAndroidMapped))} exported with source maps; the rest is ` +
+      "string tables and headers):",
+  );
+  for (const { part, bytes } of byPart.slice(0, PARTS_SHOWN)) {
+    console.log(`${kb(bytes).padStart(10)}  ${part}`);
+  }
+  const smaller = byPart.slice(PARTS_SHOWN);
+  if (smaller.length > 0) {
+    const smallerBytes = smaller.reduce((sum, { bytes }) => sum + bytes, 0);
+    console.log(`${kb(smallerBytes).padStart(10)}  ${smaller.length} smaller parts`);
   }
 } finally {
   await browser?.close();

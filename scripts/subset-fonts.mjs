@@ -1,6 +1,6 @@
 // Makes the fonts the app ships: the text faces, from the full files beside
 // them, keep Latin and the punctuation the app's texts and formatted dates use;
-// the large general icon set, from its package, keeps the glyphs the app draws.
+// the three icon sets, from their package, keep the glyphs the app draws.
 // Usage: node scripts/subset-fonts.mjs   (then commit the files it writes)
 import { createRequire } from "node:module";
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -43,15 +43,37 @@ for (const name of readdirSync(join(FONTS, "full")).filter((file) => file.endsWi
   console.log(`${name}: ${full.length} → ${subset.length} bytes`);
 }
 
+// The icon sets keep the glyphs the app draws: the names in each set's glyph map
+// beside src/components/Icon.tsx. The map is written again with the package's
+// code points (a new name may be added with any number), and the font is cut to them.
 const require = createRequire(import.meta.url);
-const glyphs = JSON.parse(
-  readFileSync(join(ROOT, "src/components/materialCommunityGlyphs.json"), "utf8"),
-);
-const iconFont = readFileSync(
-  require.resolve("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf"),
-);
-const iconSubset = await subsetFont(iconFont, String.fromCodePoint(...Object.values(glyphs)), {
-  targetFormat: "sfnt",
-});
-writeFileSync(join(FONTS, "icons/MaterialCommunityIcons.ttf"), iconSubset);
-console.log(`icons/MaterialCommunityIcons.ttf: ${iconFont.length} → ${iconSubset.length} bytes`);
+const VECTOR_ICONS = "@expo/vector-icons/build/vendor/react-native-vector-icons";
+const ICON_SETS = [
+  { set: "Feather", glyphs: "featherGlyphs.json", font: "app-feather.ttf" },
+  { set: "Ionicons", glyphs: "ioniconsGlyphs.json", font: "app-ionicons.ttf" },
+  {
+    set: "MaterialCommunityIcons",
+    glyphs: "materialCommunityGlyphs.json",
+    font: "app-material-community.ttf",
+  },
+];
+
+for (const { set, glyphs, font } of ICON_SETS) {
+  const packaged = JSON.parse(
+    readFileSync(require.resolve(`${VECTOR_ICONS}/glyphmaps/${set}.json`), "utf8"),
+  );
+  const mapPath = join(ROOT, "src/components", glyphs);
+  const names = Object.keys(JSON.parse(readFileSync(mapPath, "utf8"))).sort();
+  const unknown = names.filter((name) => !(name in packaged));
+  if (unknown.length > 0)
+    throw new Error(`${glyphs}: not in the ${set} set: ${unknown.join(", ")}`);
+  const map = Object.fromEntries(names.map((name) => [name, packaged[name]]));
+  writeFileSync(mapPath, `${JSON.stringify(map, null, 2)}\n`);
+
+  const full = readFileSync(require.resolve(`${VECTOR_ICONS}/Fonts/${set}.ttf`));
+  const subset = await subsetFont(full, String.fromCodePoint(...Object.values(map)), {
+    targetFormat: "sfnt",
+  });
+  writeFileSync(join(FONTS, "icons", font), subset);
+  console.log(`icons/${font}: ${names.length} glyphs, ${full.length} → ${subset.length} bytes`);
+}

@@ -57,6 +57,11 @@ jestRun(
     TZ: "Asia/Tokyo",
   },
 );
+jestRun("jest, crash reporting in the Android bundle (Android preset)", [
+  "-c",
+  "jest.android.config.js",
+]);
+checkRun("Android project (expo prebuild)", "node", ["scripts/check-android-project.mjs"]);
 
 if (!args.has("--skip-export")) {
   checkRun(
@@ -67,12 +72,14 @@ if (!args.has("--skip-export")) {
       CI: "1",
     },
   );
-  checkRun(
+  const androidExported = run(
     "android bundle export",
     "npx",
-    ["expo", "export", "--platform", "android", "--output-dir", "dist-android"],
+    ["expo", "export", "--platform", "android", "--source-maps", "--output-dir", "dist-android"],
     { CI: "1" },
   );
+  if (!androidExported) failed += 1;
+  else checkRun("android bundle Debug ID", "node", ["scripts/check-debug-id.mjs", "dist-android"]);
 }
 
 if (!args.has("--skip-e2e") && existsSync("e2e/playwright.config.mjs")) {

@@ -1,4 +1,3 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
@@ -9,6 +8,7 @@ import { useSession } from "../auth/AuthProvider";
 import { whileSessionLasts } from "../auth/sessionGeneration";
 import type { User } from "../auth/types";
 import { showAlert } from "../components/alerts";
+import { Feather } from "../components/Icon";
 import { getThrownErrorMessage } from "../components/text";
 import { palette } from "../theme/tokens";
 import { ACCOUNT_DATA_QUERY_KEY } from "./accountData";

@@ -10,7 +10,10 @@ import { NotificationsScreen } from "./NotificationsScreen";
 jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPut: jest.fn() }));
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("./deviceSettings", () => ({ openAppSettings: jest.fn() }));
-jest.mock("@expo/vector-icons/Feather", () => ({ __esModule: true, default: () => null }));
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 let mockPhone: string | null = "(607) 555-0188";
 jest.mock("../auth/AuthProvider", () => ({
   useSession: () => ({

@@ -15,7 +15,10 @@ jest.mock("../api/client", () => ({
   apiDelete: jest.fn(),
 }));
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
-jest.mock("@expo/vector-icons/Feather", () => ({ __esModule: true, default: () => null }));
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 const mockRefreshUser = jest.fn(async () => undefined);
 const mockSessionUser = {
   id: "u1",

@@ -9,7 +9,10 @@ import { formatVersionFooter } from "./settingsRules";
 import { SettingsScreen } from "./SettingsScreen";
 
 jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiDelete: jest.fn() }));
-jest.mock("@expo/vector-icons/Feather", () => ({ __esModule: true, default: () => null }));
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 jest.mock("../app/updates", () => ({
   getRunningUpdate: () => ({
     updateId: "0f1e2d3c-aaaa-bbbb-cccc-1234abcd5678",

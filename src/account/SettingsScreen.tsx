@@ -1,4 +1,3 @@
-import Feather from "@expo/vector-icons/Feather";
 import * as Linking from "expo-linking";
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
@@ -10,6 +9,7 @@ import { getRunningUpdate } from "../app/updates";
 import { whileSessionLasts } from "../auth/sessionGeneration";
 import type { User } from "../auth/types";
 import { showAlert, type AlertButton } from "../components/alerts";
+import { Feather } from "../components/Icon";
 import { openPrivacyPage } from "../components/links";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { capitalizeFirst, getErrorMessage } from "../components/text";

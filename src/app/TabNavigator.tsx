@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type {
   BottomTabBarButtonProps,
   BottomTabNavigationOptions,
@@ -11,6 +10,7 @@ import { StyleSheet, type GestureResponderEvent } from "react-native";
 import type { Session, User } from "../auth/types";
 import { ForYouScreen } from "../billing/ForYouScreen";
 import { pressedBySpace } from "../components/keyboard";
+import { Ionicons } from "../components/Icon";
 import { HomeScreen } from "../home/HomeScreen";
 import { MenuScreen } from "../home/MenuScreen";
 import { MessagesScreen } from "../messaging/MessagesScreen";

@@ -52,6 +52,18 @@ it("starts once with a plausible DSN, scrubs every event and tags the member", (
     user: { id: "u" },
   });
 
+  expect(
+    options.beforeBreadcrumb({
+      category: "fetch",
+      type: "http",
+      data: { url: `${appConfig.apiBaseUrl}/api/link-preview?url=https%3A%2F%2Fexample.com` },
+    }),
+  ).toEqual({
+    category: "fetch",
+    type: "http",
+    data: { url: `${appConfig.apiBaseUrl}/api/link-preview` },
+  });
+
   reportError(new Error("boom"), { componentStack: "at X" });
   expect(Sentry.captureException).toHaveBeenCalledWith(expect.any(Error), {
     extra: { componentStack: "at X" },

@@ -3,6 +3,7 @@ import * as Sentry from "@sentry/react-native";
 import { buildNumber, buildVersion, crashReportingDsn } from "../api/config";
 import {
   isLikelyValidDsn,
+  scrubBreadcrumb,
   scrubEvent,
   type CrashReportingBreadcrumb,
   type CrashReportingUser,
@@ -28,6 +29,7 @@ export function initCrashReporting(): void {
     debug: false,
     beforeSend: (event) => scrubEvent(event),
     beforeSendTransaction: (event) => scrubEvent(event),
+    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
   });
   started = true;
 }

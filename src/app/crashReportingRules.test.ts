@@ -1,4 +1,4 @@
-import { isLikelyValidDsn, scrubEvent } from "./crashReportingRules";
+import { isLikelyValidDsn, scrubBreadcrumb, scrubEvent } from "./crashReportingRules";
 
 describe("isLikelyValidDsn", () => {
   it.each([
@@ -33,5 +33,54 @@ describe("scrubEvent", () => {
 
   it("leaves events without headers or user alone", () => {
     expect(scrubEvent({})).toEqual({});
+  });
+});
+
+describe("scrubBreadcrumb", () => {
+  it.each([
+    [
+      "fetch",
+      "https://app.veltrixzenra.com/api/link-preview?url=https%3A%2F%2Fexample.com%2Fprivate",
+      "https://app.veltrixzenra.com/api/link-preview",
+    ],
+    [
+      "xhr",
+      "https://app.veltrixzenra.com/api/conversations/7/attachment-url?fileName=lease.pdf#p2",
+      "https://app.veltrixzenra.com/api/conversations/7/attachment-url",
+    ],
+    ["http", "/api/link-preview?url=a?b", "/api/link-preview"],
+    ["fetch", "/api/visits#top", "/api/visits"],
+    ["fetch", "/api/visits", "/api/visits"],
+  ])("a %s breadcrumb of %s keeps %s", (category, url, kept) => {
+    const data = {
+      method: "GET",
+      url,
+      status_code: 200,
+      "http.query": "?x",
+      "http.fragment": "#y",
+    };
+    const scrubbed = scrubBreadcrumb({ category, type: "http", data });
+    expect(scrubbed).toEqual({
+      category,
+      type: "http",
+      data: { method: "GET", url: kept, status_code: 200 },
+    });
+    // The client hands the same data to its other handlers.
+    expect(data.url).toBe(url);
+  });
+
+  it("knows a request by its type whatever the category", () => {
+    expect(scrubBreadcrumb({ type: "http", category: "native", data: { url: "/a?b" } })).toEqual({
+      type: "http",
+      category: "native",
+      data: { url: "/a" },
+    });
+  });
+
+  it("leaves other breadcrumbs alone", () => {
+    const perf = { category: "perf", message: "[perf] home?x", data: { url: "/a?b" } };
+    expect(scrubBreadcrumb(perf)).toBe(perf);
+    const navigation = { category: "navigation" };
+    expect(scrubBreadcrumb(navigation)).toBe(navigation);
   });
 });

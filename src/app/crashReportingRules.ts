@@ -35,6 +35,27 @@ export function scrubEvent<E extends ScrubbableEvent>(event: E): E {
   return event;
 }
 
+type ScrubbableBreadcrumb = {
+  type?: string;
+  category?: string;
+  data?: Record<string, unknown>;
+};
+
+const REQUEST_CATEGORIES = new Set(["fetch", "xhr", "http"]);
+
+/**
+ * A request breadcrumb keeps its address without the query or fragment, which
+ * carry what the member shared (a chat link to preview, an attachment's file name).
+ * Returns a copy: the client hands the same data to its other request handlers.
+ */
+export function scrubBreadcrumb<B extends ScrubbableBreadcrumb>(breadcrumb: B): B {
+  const isRequest = breadcrumb.type === "http" || REQUEST_CATEGORIES.has(breadcrumb.category ?? "");
+  if (!isRequest || !breadcrumb.data) return breadcrumb;
+  const { "http.query": _query, "http.fragment": _fragment, ...data } = breadcrumb.data;
+  if (typeof data.url === "string") data.url = data.url.replace(/[?#][\s\S]*$/, "");
+  return { ...breadcrumb, data };
+}
+
 export type CrashReportingUser = { id: string; email?: string } | null;
 
 export type CrashReportingBreadcrumb = {

@@ -1,7 +1,7 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { Feather } from "../components/Icon";
 import { getThrownErrorMessage } from "../components/text";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";

@@ -1,6 +1,6 @@
-import Feather from "@expo/vector-icons/Feather";
 import { StyleSheet, Text, View } from "react-native";
 
+import { Feather } from "../components/Icon";
 import { palette, typography, webWeight } from "../theme/tokens";
 import { RecoveryButton } from "./RecoveryButton";
 import { recoveryCardStyle } from "./recoveryCardStyle";

@@ -1,7 +1,7 @@
-import Feather from "@expo/vector-icons/Feather";
 import type { ComponentProps } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 
+import { Feather } from "../components/Icon";
 import { palette, radius, spacing, typography } from "../theme/tokens";
 
 type SignInButtonProps = {

@@ -1,4 +1,3 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { RefObject } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
@@ -7,6 +6,7 @@ import type { FocusEvent, ScrollView } from "react-native";
 import { isApiError } from "../api/ApiError";
 import { appConfig, supportEmail } from "../api/config";
 import { darkLogo, lightLogo } from "../assets/logos";
+import { Feather } from "../components/Icon";
 import { openPrivacyPage, openTermsPage } from "../components/links";
 import { pressedBySpace } from "../components/keyboard";
 import { getThrownErrorMessage } from "../components/text";

@@ -1,7 +1,7 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Feather } from "../components/Icon";
 import { formatMonthDay } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { formatMonthDayYear, formatUsd } from "./billingFormats";

@@ -6,7 +6,10 @@ import { toDocumentView } from "./documentRules";
 import { openBillingItems } from "./widgetRules";
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 
-jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 jest.mock("expo-linear-gradient", () => ({
   LinearGradient: ({ children }: { children: unknown }) => children,
 }));

@@ -1,4 +1,3 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useMemo, useRef, useState } from "react";
 import {
   Animated,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useSession } from "../auth/AuthProvider";
 import type { User } from "../auth/types";
 import { nativeDriverAvailable } from "../components/animationDriver";
+import { Feather } from "../components/Icon";
 import { openAddPropertyPage } from "../components/links";
 import { useCurrentProperty, useEntitledProperties } from "../components/properties";
 import { QueryErrorCard } from "../components/QueryErrorCard";

@@ -1,7 +1,7 @@
-import Feather from "@expo/vector-icons/Feather";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { pressedBySpace } from "../components/keyboard";
+import { Feather } from "../components/Icon";
 import { formatMonthDay } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { AmountSlider } from "./AmountSlider";

@@ -6,7 +6,10 @@ import { PaymentMethodsScreen } from "./PaymentMethodsScreen";
 import { stripeSdk } from "./stripeSdk";
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 
-jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiDelete: jest.fn() }));
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 // A card field that reports a complete card when pressed.

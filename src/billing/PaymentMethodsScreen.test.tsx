@@ -7,7 +7,10 @@ import { CardRow } from "./CardRow";
 import { PaymentMethodsScreen } from "./PaymentMethodsScreen";
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 
-jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiDelete: jest.fn() }));
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("./stripeSdk", () => ({ stripeSdk: null }));

@@ -1,4 +1,3 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { showAlert } from "../components/alerts";
 import { BottomSheetFrame, SheetHandle } from "../components/BottomSheetFrame";
+import { Feather } from "../components/Icon";
 import { getThrownErrorMessage } from "../components/text";
 import { useSheetModalTransition } from "../components/useSheetModalTransition";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";

@@ -9,7 +9,10 @@ import { UNCONFIRMED_PAYMENT_MESSAGE, UNCONFIRMED_SCHEDULE_MESSAGE } from "./pay
 import { PaymentSheet, type PaymentSheetProps } from "./PaymentSheet";
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 
-jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
 jest.mock("./stripeSdk", () => ({ stripeSdk: null }));
 jest.mock("../theme/haptics", () => ({

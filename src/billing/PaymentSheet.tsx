@@ -1,4 +1,3 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { newIdempotencyKey } from "../api/idempotencyKey";
 import { BottomSheetFrame } from "../components/BottomSheetFrame";
+import { Feather } from "../components/Icon";
 import { getErrorMessage } from "../components/text";
 import { useSheetModalTransition } from "../components/useSheetModalTransition";
 import { haptics } from "../theme/haptics";

@@ -1,7 +1,7 @@
-import Feather from "@expo/vector-icons/Feather";
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 
 import { palette, typography } from "../theme/tokens";
+import { Feather } from "./Icon";
 
 export type BackButtonProps = {
   onPress: () => void;

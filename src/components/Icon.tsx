@@ -1,18 +1,37 @@
 import createIconSet from "@expo/vector-icons/createIconSet";
-import Feather from "@expo/vector-icons/Feather";
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
 import type { StyleProp, TextStyle } from "react-native";
 
+import featherGlyphs from "./featherGlyphs.json";
+import ioniconsGlyphs from "./ioniconsGlyphs.json";
 import materialCommunityGlyphs from "./materialCommunityGlyphs.json";
 
-// The large general set has some 7,000 glyphs, a 217 KB map and a 1.3 MB font
-// that would load with Home: the app keeps the few it draws, and a font cut to
-// them by scripts/subset-fonts.mjs. Add a glyph to the JSON and run the script.
+// Each icon set ships cut to the glyphs the app draws (whole, the line set is a
+// 56 KB font, the filled/outline set 390 KB and the general set 1.3 MB, each with
+// its glyph map): scripts/subset-fonts.mjs writes the glyph maps beside this file
+// and the fonts. To draw another glyph, add its name (with any number) to the
+// set's JSON and run the script. Each font file is named after its family, so
+// that Android can embed it (expo-font in app.json) and icons draw at once.
+
+/** The line set: most icons. */
+export const Feather = createIconSet(
+  featherGlyphs,
+  "app-feather",
+  require("../assets/fonts/icons/app-feather.ttf"),
+);
+
+/** The filled/outline set: the tab bar and a few screens. */
+export const Ionicons = createIconSet(
+  ioniconsGlyphs,
+  "app-ionicons",
+  require("../assets/fonts/icons/app-ionicons.ttf"),
+);
+
+/** The large general set: Home's service, mowing and plow icons. */
 const MaterialCommunityIcons = createIconSet(
   materialCommunityGlyphs,
   "app-material-community",
-  require("../assets/fonts/icons/MaterialCommunityIcons.ttf"),
+  require("../assets/fonts/icons/app-material-community.ttf"),
 );
 
 export type IconFamily = "Feather" | "Ionicons" | "MaterialCommunityIcons";
@@ -21,7 +40,7 @@ export type IconName<F extends IconFamily> = F extends "Feather"
   ? ComponentProps<typeof Feather>["name"]
   : F extends "Ionicons"
     ? ComponentProps<typeof Ionicons>["name"]
-    : keyof typeof materialCommunityGlyphs;
+    : ComponentProps<typeof MaterialCommunityIcons>["name"];
 
 type IconBaseProps = {
   size?: number;

@@ -1,4 +1,3 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useState } from "react";
 import { Animated, Modal, Pressable, StyleSheet, View } from "react-native";
 
@@ -6,6 +5,7 @@ import { palette, radius, spacing } from "../theme/tokens";
 import { AuthenticatedImage } from "./AuthenticatedImage";
 import { DismissArea } from "./DismissArea";
 import { useSheetModalTransition } from "./useSheetModalTransition";
+import { Feather } from "./Icon";
 
 export type PhotoLightboxProps = {
   visible: boolean;

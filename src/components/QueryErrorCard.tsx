@@ -1,7 +1,7 @@
-import Feather from "@expo/vector-icons/Feather";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { palette, radius, spacing, webWeight } from "../theme/tokens";
+import { Feather } from "./Icon";
 
 export type QueryErrorCardProps = {
   message?: string;

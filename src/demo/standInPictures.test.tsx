@@ -12,7 +12,10 @@ jest.mock("./flags", () => ({ isDemoSession: jest.fn() }));
 jest.mock("../api/config", () => ({
   appConfig: { webBaseUrl: "https://web.example.com", apiBaseUrl: "https://api.example.com" },
 }));
-jest.mock("@expo/vector-icons/Feather", () => ({ __esModule: true, default: () => null }));
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 
 const mockedDemo = isDemoSession as jest.MockedFunction<typeof isDemoSession>;
 

@@ -19,7 +19,10 @@ jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("../theme/haptics", () => ({
   haptics: { selection: jest.fn(), success: jest.fn(), error: jest.fn(), warning: jest.fn() },
 }));
-jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 jest.mock("@expo/vector-icons/createIconSet", () => () => () => null);
 const mockNavigate = jest.fn();
 jest.mock("@react-navigation/native", () => ({

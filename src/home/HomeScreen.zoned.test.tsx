@@ -16,7 +16,10 @@ jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown)
 jest.mock("../auth/AuthProvider", () => ({
   useSession: () => ({ session: { status: "authenticated", user: { id: "u1" } } }),
 }));
-jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 jest.mock("@expo/vector-icons/createIconSet", () => () => () => null);
 jest.mock("expo-status-bar", () => ({ setStatusBarStyle: jest.fn() }));
 jest.mock("../theme/haptics", () => ({

@@ -1,9 +1,9 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useRef, useState } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { darkLogo } from "../assets/logos";
 import { useSession } from "../auth/AuthProvider";
+import { Feather } from "../components/Icon";
 import { useCurrentProperty, useEntitledProperties } from "../components/properties";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { ScreenWrapper } from "../components/ScreenWrapper";

@@ -22,7 +22,10 @@ jest.mock("../auth/AuthProvider", () => ({
 jest.mock("../theme/haptics", () => ({
   haptics: { selection: jest.fn(), light: jest.fn(), success: jest.fn(), error: jest.fn() },
 }));
-jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 jest.mock("@expo/vector-icons/createIconSet", () => () => () => null);
 jest.mock("expo-linear-gradient", () => ({
   LinearGradient: ({ children }: { children: ReactNode }) => children,

@@ -9,7 +9,10 @@ jest.mock("../theme/haptics", () => ({
   haptics: { selection: jest.fn(), light: jest.fn() },
 }));
 jest.mock("../components/links", () => ({ openAddPropertyPage: jest.fn() }));
-jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 
 const home: EntitledProperty = {
   addressId: "a-1",

@@ -1,6 +1,6 @@
-import Feather from "@expo/vector-icons/Feather";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { Feather } from "../components/Icon";
 import { openAddPropertyPage } from "../components/links";
 import type { EntitledProperty } from "../components/properties";
 import { haptics } from "../theme/haptics";

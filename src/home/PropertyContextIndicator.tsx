@@ -1,6 +1,6 @@
-import Feather from "@expo/vector-icons/Feather";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Feather } from "../components/Icon";
 import type { EntitledProperty } from "../components/properties";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, webWeight } from "../theme/tokens";

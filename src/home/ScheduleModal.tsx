@@ -1,4 +1,3 @@
-import Feather from "@expo/vector-icons/Feather";
 import { LinearGradient } from "expo-linear-gradient";
 import { useEffect, useMemo, useRef, useState } from "react";
 import {
@@ -14,6 +13,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BottomSheetFrame, SheetHandle } from "../components/BottomSheetFrame";
+import { Feather } from "../components/Icon";
 import { InlineError } from "../components/InlineError";
 import { getThrownErrorMessage } from "../components/text";
 import { useSheetModalTransition } from "../components/useSheetModalTransition";

@@ -1,7 +1,7 @@
-import Feather from "@expo/vector-icons/Feather";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { pressedBySpace } from "../components/keyboard";
+import { Feather } from "../components/Icon";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 
 export type ScheduleOptionProps = {

@@ -1,7 +1,7 @@
-import Feather from "@expo/vector-icons/Feather";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { appConfig } from "../api/config";
+import { Feather } from "../components/Icon";
 import { isDemoSession } from "../demo/flags";
 import { DEMO_SERVICE_PICTURES } from "../demo/standInPictures";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";

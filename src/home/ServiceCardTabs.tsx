@@ -1,4 +1,3 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useEffect, useState } from "react";
 import {
   Animated,
@@ -10,6 +9,7 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 
+import { Feather } from "../components/Icon";
 import { PhotoLightbox } from "../components/PhotoLightbox";
 import { nativeDriverAvailable } from "../components/animationDriver";
 import { panelVisibility, pressedBySpace } from "../components/keyboard";

@@ -8,7 +8,10 @@ import type { SeasonalRecommendation } from "./seasonalRecommendations";
 import { ServiceCardTabs, type ServiceCardTabsProps } from "./ServiceCardTabs";
 import type { ServiceHistoryItem } from "./visitHistory";
 
-jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 jest.mock("../theme/haptics", () => ({
   haptics: { selection: jest.fn(), light: jest.fn() },
 }));

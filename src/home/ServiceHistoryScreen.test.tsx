@@ -13,7 +13,10 @@ jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown)
 jest.mock("../auth/AuthProvider", () => ({
   useSession: () => ({ session: { status: "authenticated", user: { id: "u1" } } }),
 }));
-jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 jest.mock("../theme/haptics", () => ({ haptics: { selection: jest.fn(), light: jest.fn() } }));
 jest.mock("../components/PhotoLightbox", () => ({
   PhotoLightbox: ({ visible, photos }: { visible: boolean; photos: string[] }) => {

@@ -1,7 +1,7 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useMemo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
+import { Feather } from "../components/Icon";
 import { PhotoLightbox } from "../components/PhotoLightbox";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { ScreenWrapper, screenContentStyle } from "../components/ScreenWrapper";

@@ -7,7 +7,10 @@ import type { SnowplowStatus } from "./snowplowStatus";
 
 // The icon font loads asynchronously and would update after the test has ended.
 jest.mock("@expo/vector-icons/createIconSet", () => () => () => null);
-jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
 jest.mock("../theme/haptics", () => ({
   haptics: { success: jest.fn(), light: jest.fn(), selection: jest.fn() },

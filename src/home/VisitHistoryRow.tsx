@@ -1,4 +1,3 @@
-import Feather from "@expo/vector-icons/Feather";
 import {
   Pressable,
   Text,
@@ -8,6 +7,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { Feather } from "../components/Icon";
 import { palette } from "../theme/tokens";
 import { DateBadge } from "./DateBadge";
 import type { DateBadge as DateBadgeTexts } from "./homeFormats";

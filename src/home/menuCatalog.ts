@@ -1,9 +1,9 @@
 // The Menu's display facts per catalogue service and its grouping. Plain
 // functions only: the benchmark loads this module in Node. Every table
 // matches the raw catalogue `name`, never the display name.
-import type Feather from "@expo/vector-icons/Feather";
 import type { ComponentProps } from "react";
 
+import type { Feather } from "../components/Icon";
 import { formatSeasonRange, isInSeason } from "./seasons";
 import type { Service } from "./services";
 

@@ -1,4 +1,3 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useCallback, useMemo, useState } from "react";
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { appConfig } from "../api/config";
 import { useSession } from "../auth/AuthProvider";
 import { showAlert } from "../components/alerts";
+import { Feather } from "../components/Icon";
 import { PhotoLightbox } from "../components/PhotoLightbox";
 import { getErrorMessage } from "../components/text";
 import { isDemoSession } from "../demo/flags";

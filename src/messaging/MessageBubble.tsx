@@ -1,8 +1,8 @@
-import Feather from "@expo/vector-icons/Feather";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AuthenticatedImage } from "../components/AuthenticatedImage";
+import { Feather } from "../components/Icon";
 import { formatMonthDayTime } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { LinkedText } from "./LinkedText";

@@ -1,4 +1,3 @@
-import Feather from "@expo/vector-icons/Feather";
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ChatRouteParams } from "../app/navigators";
 import { showAlert } from "../components/alerts";
 import { BackButton } from "../components/BackButton";
+import { Feather } from "../components/Icon";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { getErrorMessage, getThrownErrorMessage } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";

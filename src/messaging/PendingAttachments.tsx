@@ -1,7 +1,7 @@
-import Feather from "@expo/vector-icons/Feather";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AuthenticatedImage } from "../components/AuthenticatedImage";
+import { Feather } from "../components/Icon";
 import { pluralize } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import type { Attachment } from "./types";

@@ -1,6 +1,6 @@
-import Feather from "@expo/vector-icons/Feather";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { Feather } from "../components/Icon";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 
 export type ThreadComposerProps = {

@@ -1,6 +1,6 @@
-import Feather from "@expo/vector-icons/Feather";
 import { StyleSheet, Text, View } from "react-native";
 
+import { Feather } from "../components/Icon";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { formatMonthDayYearLocal, formatPoints } from "./rewardFormats";

@@ -1,7 +1,7 @@
-import Feather from "@expo/vector-icons/Feather";
 import type { ComponentProps } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Feather } from "../components/Icon";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { FeaturedDropCard } from "./FeaturedDropCard";

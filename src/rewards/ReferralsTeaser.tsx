@@ -1,7 +1,7 @@
-import Feather from "@expo/vector-icons/Feather";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { showAlert } from "../components/alerts";
+import { Feather } from "../components/Icon";
 import { shareContent } from "../components/share";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import {

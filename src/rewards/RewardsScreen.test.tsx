@@ -11,7 +11,10 @@ import type { RewardCatalogItem, RewardsDashboard } from "./rewardsRecords";
 jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
 jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
-jest.mock("@expo/vector-icons/Feather", () => ({ __esModule: true, default: () => null }));
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 
 const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
 const mockedPost = apiPost as jest.MockedFunction<typeof apiPost>;

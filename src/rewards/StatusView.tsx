@@ -1,8 +1,8 @@
-import Feather from "@expo/vector-icons/Feather";
 import type { ComponentProps } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { showAlert } from "../components/alerts";
+import { Feather } from "../components/Icon";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { formatMonthDay } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
