@@ -11,7 +11,10 @@ jest.mock("./photoLibrary", () => ({
 }));
 jest.mock("../api/client", () => ({ apiUpload: jest.fn(), apiDelete: jest.fn() }));
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
-jest.mock("@expo/vector-icons/Feather", () => ({ __esModule: true, default: () => null }));
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 jest.mock("../auth/AuthProvider", () => ({
   useSession: () => ({ refreshUser: async () => undefined }),
 }));

@@ -9,7 +9,10 @@ import { buildPayableItems } from "./forYouRules";
 import { PaymentAmountStep, type PaymentAmountStepProps } from "./PaymentAmountStep";
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 
-jest.mock("@expo/vector-icons/Feather", () => () => null);
+jest.mock("../components/Icon", () => ({
+  ...jest.requireActual("../components/Icon"),
+  Feather: () => null,
+}));
 jest.mock("expo-linear-gradient", () => ({
   LinearGradient: ({ children }: { children: unknown }) => children,
 }));
