@@ -1,0 +1,217 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { RefObject } from "react";
+import type { FocusEvent, ScrollView } from "react-native";
+
+import { isApiError } from "../../api/ApiError";
+import { getThrownErrorMessage } from "../../components/text";
+import { haptics } from "../../theme/haptics";
+import { liftFocusedInput } from "../keyboardLift";
+import type { RecoveryMode } from "../recoveryRules";
+import type { SignUpRequest } from "../types";
+import {
+  codeProblem,
+  emailProblem,
+  NO_FIELDS,
+  passwordSignInProblem,
+  signUpProblem,
+  signUpRequest,
+} from "./signInRules";
+import type { SignInFields } from "./signInRules";
+
+export type CardMode = "login" | "signup" | "reset";
+
+export type SignInActions = {
+  onContinue: (email: string, password: string, keepSignedIn: boolean) => Promise<unknown>;
+  onSignUp: (request: SignUpRequest) => Promise<unknown>;
+  onRequestCode: (email: string) => Promise<unknown>;
+  onVerifyCode: (email: string, code: string) => Promise<unknown>;
+  onSendResetLink: (email: string) => Promise<unknown>;
+  onOpenRecovery?: (mode: RecoveryMode) => void;
+  scrollRef?: RefObject<ScrollView | null>;
+};
+
+const RESET_RETURN_DELAY_MS = 3000;
+
+/** A failed check throws its message, so it lands in the error banner like a refusal. */
+function check(problem: string | null) {
+  if (problem) throw new Error(problem);
+}
+
+/** The sign-in card's state and its requests, one at a time. */
+export function useSignInCard({
+  onContinue,
+  onSignUp,
+  onRequestCode,
+  onVerifyCode,
+  onSendResetLink,
+  onOpenRecovery,
+  scrollRef,
+}: SignInActions) {
+  const [mode, setMode] = useState<CardMode>("login");
+  const [fields, setFields] = useState<SignInFields>(NO_FIELDS);
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirmPassword, setShowConfirmPassword] = useState(false);
+  const [keepSignedIn, setKeepSignedIn] = useState(true);
+  const [useCode, setUseCode] = useState(false);
+  const [codeSent, setCodeSent] = useState(false);
+  const [errorMessage, setErrorMessage] = useState("");
+  const [successMessage, setSuccessMessage] = useState("");
+  const [busy, setBusy] = useState(false);
+
+  // Set before the call, so a second tap in the same frame cannot start another action.
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  const resetTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const cancelLift = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    mounted.current = true;
+    const timers = resetTimers.current;
+    return () => {
+      mounted.current = false;
+      timers.forEach(clearTimeout);
+      cancelLift.current?.();
+    };
+  }, []);
+
+  const clearMessages = useCallback(() => {
+    setErrorMessage("");
+    setSuccessMessage("");
+  }, []);
+
+  const run = async (action: (stillCurrent: () => boolean) => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    clearMessages();
+    try {
+      await action(() => mounted.current);
+      haptics.success();
+    } catch (error) {
+      haptics.error();
+      if (mounted.current) setErrorMessage(getThrownErrorMessage(error, "Something went wrong"));
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const signIn = () =>
+    run(async () => {
+      check(passwordSignInProblem(fields));
+      await onContinue(fields.email.trim(), fields.password, keepSignedIn);
+    });
+
+  const sendCode = () =>
+    run(async (stillCurrent) => {
+      check(emailProblem(fields));
+      await onRequestCode(fields.email.trim());
+      if (!stillCurrent()) return;
+      setSuccessMessage("Code sent to your email!");
+      setCodeSent(true);
+    });
+
+  const verifyCode = () =>
+    run(async () => {
+      check(codeProblem(fields));
+      await onVerifyCode(fields.email.trim(), fields.code.trim());
+    });
+
+  const signUp = () =>
+    run(async () => {
+      check(signUpProblem(fields));
+      try {
+        await onSignUp(signUpRequest(fields));
+      } catch (error) {
+        // The address belongs to a cancelled account: send the member to reactivation.
+        if (isApiError(error) && error.code === "cancelled_account" && onOpenRecovery) {
+          onOpenRecovery("reactivate");
+          return;
+        }
+        throw error;
+      }
+    });
+
+  const sendResetLink = () =>
+    run(async (stillCurrent) => {
+      check(emailProblem(fields));
+      await onSendResetLink(fields.email.trim());
+      if (!stillCurrent()) return;
+      setSuccessMessage("Password reset link sent! Check your email.");
+      // Deliberately not tied to the mode: it returns to sign-in from wherever the member is.
+      const timer = setTimeout(() => {
+        setMode("login");
+        setSuccessMessage("");
+      }, RESET_RETURN_DELAY_MS);
+      resetTimers.current.push(timer);
+    });
+
+  // Enter in any field (the keyboard's action key on Android) submits the form shown.
+  const submitShownForm = () => {
+    if (mode === "signup") return signUp();
+    if (mode === "reset") return sendResetLink();
+    if (!useCode) return signIn();
+    return codeSent ? verifyCode() : sendCode();
+  };
+
+  const edit = (name: keyof SignInFields) => (text: string) =>
+    setFields((typed) => ({ ...typed, [name]: text }));
+
+  return {
+    mode,
+    switchMode: (next: CardMode) => {
+      setMode(next);
+      clearMessages();
+    },
+    fields,
+    edit,
+    busy: busy,
+    errorMessage,
+    successMessage,
+    /** What every field of the card shares. */
+    inputProps: {
+      editable: !busy,
+      onFocus: (event: FocusEvent) => {
+        cancelLift.current?.();
+        cancelLift.current = liftFocusedInput(scrollRef, event);
+      },
+      onSubmitEditing: () => void submitShownForm(),
+    },
+    // Sign-in and sign-up show their password field the same way: one eye for both.
+    passwordReveal: {
+      shown: showPassword,
+      onToggle: () => setShowPassword((shown) => !shown),
+      name: "password",
+    },
+    confirmReveal: {
+      shown: showConfirmPassword,
+      onToggle: () => setShowConfirmPassword((shown) => !shown),
+      name: "password confirmation",
+    },
+    keepSignedIn,
+    toggleKeepSignedIn: () => setKeepSignedIn((kept) => !kept),
+    useCode,
+    codeSent,
+    useCodeInstead: () => {
+      setUseCode(true);
+      clearMessages();
+      setFields((typed) => ({ ...typed, password: "" }));
+    },
+    usePasswordInstead: () => {
+      setUseCode(false);
+      clearMessages();
+    },
+    cancelCode: () => {
+      setCodeSent(false);
+      setFields((typed) => ({ ...typed, code: "" }));
+      setUseCode(false);
+      clearMessages();
+    },
+    signIn,
+    sendCode,
+    verifyCode,
+    signUp,
+    sendResetLink,
+  };
+}
+
+export type SignInCardState = ReturnType<typeof useSignInCard>;
