@@ -4,6 +4,8 @@ import type { FocusEvent, ScrollView } from "react-native";
 
 import { isApiError } from "../../api/ApiError";
 import { getThrownErrorMessage } from "../../components/text";
+import { useSingleFlight } from "../../components/useSingleFlight";
+import type { StillCurrent } from "../../components/useSingleFlight";
 import { haptics } from "../../theme/haptics";
 import { liftFocusedInput } from "../keyboardLift";
 import type { RecoveryMode } from "../recoveryRules";
@@ -56,18 +58,13 @@ export function useSignInCard({
   const [codeSent, setCodeSent] = useState(false);
   const [errorMessage, setErrorMessage] = useState("");
   const [successMessage, setSuccessMessage] = useState("");
-  const [busy, setBusy] = useState(false);
+  const flight = useSingleFlight();
 
-  // Set before the call, so a second tap in the same frame cannot start another action.
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
   const resetTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const cancelLift = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
-    mounted.current = true;
     const timers = resetTimers.current;
     return () => {
-      mounted.current = false;
       timers.forEach(clearTimeout);
       cancelLift.current?.();
     };
@@ -78,22 +75,17 @@ export function useSignInCard({
     setSuccessMessage("");
   }, []);
 
-  const run = async (action: (stillCurrent: () => boolean) => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    clearMessages();
-    try {
-      await action(() => mounted.current);
-      haptics.success();
-    } catch (error) {
-      haptics.error();
-      if (mounted.current) setErrorMessage(getThrownErrorMessage(error, "Something went wrong"));
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const run = (action: (stillCurrent: StillCurrent) => Promise<void>) =>
+    flight.run(async (stillCurrent) => {
+      clearMessages();
+      try {
+        await action(stillCurrent);
+        haptics.success();
+      } catch (error) {
+        haptics.error();
+        if (stillCurrent()) setErrorMessage(getThrownErrorMessage(error, "Something went wrong"));
+      }
+    });
 
   const signIn = () =>
     run(async () => {
@@ -164,12 +156,12 @@ export function useSignInCard({
     },
     fields,
     edit,
-    busy: busy,
+    busy: flight.busy,
     errorMessage,
     successMessage,
     /** What every field of the card shares. */
     inputProps: {
-      editable: !busy,
+      editable: !flight.busy,
       onFocus: (event: FocusEvent) => {
         cancelLift.current?.();
         cancelLift.current = liftFocusedInput(scrollRef, event);
