@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { DateTimePicker } from "../components/DateTimePicker";
+import { palette, radius, typography } from "../theme/tokens";
+import { AppointmentSheetButton } from "./AppointmentSheetButton";
+import { formatLongDate, formatTimeLocal } from "./appointmentSheetRules";
+import { appointmentSheetStyles as sheetStyles } from "./appointmentSheetStyles";
+import type { Appointment } from "./homeRecords";
+
+type AppointmentSheetRescheduleProps = {
+  appointment: Appointment;
+  isMowing: boolean;
+  chosenDateTime: Date;
+  onChangeDateTime: (value: Date) => void;
+  isUpdating: boolean;
+  onUpdate: () => void;
+  onBack: () => void;
+};
+
+/** The sheet's reschedule step: a new day (and time, unless weekly mowing). */
+export function AppointmentSheetReschedule({
+  appointment,
+  isMowing,
+  chosenDateTime,
+  onChangeDateTime,
+  isUpdating,
+  onUpdate,
+  onBack,
+}: AppointmentSheetRescheduleProps) {
+  const original = appointment.scheduledDate;
+  const originally = isMowing
+    ? `Originally ${formatLongDate(original)}`
+    : `Originally ${formatLongDate(original)} at ${formatTimeLocal(original)}`;
+  return (
+    <View style={sheetStyles.content}>
+      <Text accessibilityRole="header" numberOfLines={2} style={sheetStyles.title}>
+        {`Reschedule ${appointment.service?.name || "appointment"}`}
+      </Text>
+      <Text style={styles.originally}>{originally}</Text>
+      <DateTimePicker
+        value={chosenDateTime}
+        mode={isMowing ? "date" : "datetime"}
+        minimumDate={new Date()}
+        onChange={onChangeDateTime}
+        dateText={formatLongDate(chosenDateTime)}
+        timeText={formatTimeLocal(chosenDateTime)}
+      />
+      <View style={sheetStyles.actions}>
+        <AppointmentSheetButton label="Update request" busy={isUpdating} onPress={onUpdate} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={({ pressed }) => [styles.secondaryButton, pressed && sheetStyles.pressed]}
+        >
+          <Text style={styles.secondaryText}>Back</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  originally: { ...typography.caption, color: palette.muted, textAlign: "center" },
+  secondaryButton: {
+    minHeight: 48,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  secondaryText: { ...typography.button, color: palette.text },
+});
