@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 
 import { showAlert } from "../components/alerts";
 import { getThrownErrorMessage } from "../components/text";
+import { useSingleFlight } from "../components/useSingleFlight";
 import { haptics } from "../theme/haptics";
 import { useCancelAppointment, useRescheduleAppointment } from "./appointmentActions";
 import { resolveAppointmentDateTime } from "./appointmentRules";
@@ -52,67 +53,59 @@ export function useAppointmentSheet(
   useEffect(() => {
     latestOnClose.current = onClose;
   }, [onClose]);
-  const rescheduling = useRef(false);
-  const cancelling = useRef(false);
-  // Counts the closings: a call still waiting when the sheet closes is given
-  // up, so its late answer shows nothing and the next opening starts afresh.
-  const closings = useRef(0);
+  // A call still waiting when the sheet closes is given up, so its late answer
+  // shows nothing and the next opening starts afresh.
+  const rescheduling = useSingleFlight();
+  const cancelling = useSingleFlight();
+  const { giveUp: giveUpReschedule } = rescheduling;
+  const { giveUp: giveUpCancel } = cancelling;
   const resetReschedule = reschedule.reset;
   const resetCancel = cancel.reset;
   useEffect(() => {
     if (visible) return;
-    closings.current += 1;
-    rescheduling.current = false;
-    cancelling.current = false;
+    giveUpReschedule();
+    giveUpCancel();
     resetReschedule();
     resetCancel();
-  }, [visible, resetReschedule, resetCancel]);
+  }, [visible, giveUpReschedule, giveUpCancel, resetReschedule, resetCancel]);
 
   const state = appointment ? getAppointmentSheetState(appointment, schedules) : null;
 
-  const runReschedule = async () => {
-    if (rescheduling.current) return;
-    rescheduling.current = true;
-    const closingsBefore = closings.current;
-    try {
-      if (!appointment || !state) throw new Error("No appointment");
-      if (isWeekendDay(chosenDateTime)) throw new Error(WEEKEND_UNAVAILABLE_MESSAGE);
-      // Weekly mowing is kept by day only: its visits sit at local noon.
-      const scheduledDate = state.isMowing
-        ? resolveAppointmentDateTime(chosenDateTime)
-        : chosenDateTime;
-      await reschedule.mutateAsync({ appointmentId: appointment.id, scheduledDate });
-      if (closings.current !== closingsBefore) return;
-      haptics.success();
-      latestOnClose.current();
-      showAlert("Appointment updated", "Your request has been updated.");
-    } catch (error) {
-      if (closings.current !== closingsBefore) return;
-      haptics.error();
-      showAlert("Couldn't reschedule", getThrownErrorMessage(error, FAILURE_FALLBACK));
-    } finally {
-      if (closings.current === closingsBefore) rescheduling.current = false;
-    }
-  };
+  const runReschedule = () =>
+    rescheduling.run(async (stillCurrent) => {
+      try {
+        if (!appointment || !state) throw new Error("No appointment");
+        if (isWeekendDay(chosenDateTime)) throw new Error(WEEKEND_UNAVAILABLE_MESSAGE);
+        // Weekly mowing is kept by day only: its visits sit at local noon.
+        const scheduledDate = state.isMowing
+          ? resolveAppointmentDateTime(chosenDateTime)
+          : chosenDateTime;
+        await reschedule.mutateAsync({ appointmentId: appointment.id, scheduledDate });
+        if (!stillCurrent()) return;
+        haptics.success();
+        latestOnClose.current();
+        showAlert("Appointment updated", "Your request has been updated.");
+      } catch (error) {
+        if (!stillCurrent()) return;
+        haptics.error();
+        showAlert("Couldn't reschedule", getThrownErrorMessage(error, FAILURE_FALLBACK));
+      }
+    });
 
-  const runCancel = async (target: Appointment | null) => {
-    if (cancelling.current) return;
-    cancelling.current = true;
-    const closingsBefore = closings.current;
-    try {
-      if (!target) throw new Error("No appointment");
-      await cancel.mutateAsync(target.id);
-      if (closings.current !== closingsBefore) return;
-      haptics.success();
-      latestOnClose.current();
-    } catch (error) {
-      if (closings.current !== closingsBefore) return;
-      haptics.error();
-      showAlert("Couldn't cancel", getThrownErrorMessage(error, FAILURE_FALLBACK));
-    } finally {
-      if (closings.current === closingsBefore) cancelling.current = false;
-    }
-  };
+  const runCancel = (target: Appointment | null) =>
+    cancelling.run(async (stillCurrent) => {
+      try {
+        if (!target) throw new Error("No appointment");
+        await cancel.mutateAsync(target.id);
+        if (!stillCurrent()) return;
+        haptics.success();
+        latestOnClose.current();
+      } catch (error) {
+        if (!stillCurrent()) return;
+        haptics.error();
+        showAlert("Couldn't cancel", getThrownErrorMessage(error, FAILURE_FALLBACK));
+      }
+    });
 
   const confirmCancel = () => {
     if (!state) return;
