@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 
 import { getThrownErrorMessage } from "../components/text";
+import { useSingleFlight } from "../components/useSingleFlight";
 import { haptics } from "../theme/haptics";
 import { useCreateAppointment } from "./appointmentRequests";
 import { isMowingServiceName, type AppointmentTimeSlot } from "./appointmentRules";
@@ -84,28 +85,20 @@ export function useScheduleRequest({
   const mowingSchedule = isMowing ? schedule : undefined;
   const isLoading = servicesQuery.isLoading || userServicesQuery.isLoading;
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const latestOnClose = useRef(onClose);
   useEffect(() => {
     latestOnClose.current = onClose;
   }, [onClose]);
-  const submitting = useRef(false);
-  // Counts the closings: a try still waiting when the sheet closes is given up,
-  // so its late answer changes nothing and the next opening starts afresh.
-  const closings = useRef(0);
+  // A try still waiting when the sheet closes is given up, so its late answer
+  // changes nothing and the next opening starts afresh.
+  const submitting = useSingleFlight();
+  const { giveUp } = submitting;
   const resetRequest = createAppointment.reset;
   useEffect(() => {
     if (visible) return;
-    closings.current += 1;
-    submitting.current = false;
+    giveUp();
     resetRequest();
-  }, [visible, resetRequest]);
+  }, [visible, giveUp, resetRequest]);
 
   const togglePicker = (picker: SchedulePicker) =>
     setOpenPicker((open) => (open === picker ? null : picker));
@@ -132,8 +125,8 @@ export function useScheduleRequest({
     setOpenPicker(null);
   };
 
-  const handleSubmit = async () => {
-    if (submitting.current) return;
+  const handleSubmit = () => {
+    if (submitting.isRunning()) return;
     setErrorText(null);
     const problem = validateForm({ serviceId, date, slot, isMowing });
     if (problem) {
@@ -141,28 +134,25 @@ export function useScheduleRequest({
       haptics.error();
       return;
     }
-    submitting.current = true;
-    const closingsBefore = closings.current;
-    const givenUp = () => !mounted.current || closings.current !== closingsBefore;
-    try {
-      await createAppointment.mutateAsync({
-        serviceId,
-        scheduledDate: date,
-        ...(isMowing || !slot ? {} : { timeSlot: slot }),
-        ...(notes ? { specialInstructions: notes } : {}),
-        addressId: addressId ?? null,
-      });
-      if (givenUp()) return;
-      haptics.success();
-      latestOnClose.current();
-    } catch (error) {
-      if (givenUp()) return;
-      haptics.error();
-      // The form keeps what was entered for another try.
-      setErrorText(getThrownErrorMessage(error, SUBMIT_FALLBACK));
-    } finally {
-      if (closings.current === closingsBefore) submitting.current = false;
-    }
+    void submitting.run(async (stillCurrent) => {
+      try {
+        await createAppointment.mutateAsync({
+          serviceId,
+          scheduledDate: date,
+          ...(isMowing || !slot ? {} : { timeSlot: slot }),
+          ...(notes ? { specialInstructions: notes } : {}),
+          addressId: addressId ?? null,
+        });
+        if (!stillCurrent()) return;
+        haptics.success();
+        latestOnClose.current();
+      } catch (error) {
+        if (!stillCurrent()) return;
+        haptics.error();
+        // The form keeps what was entered for another try.
+        setErrorText(getThrownErrorMessage(error, SUBMIT_FALLBACK));
+      }
+    });
   };
 
   return {
@@ -188,7 +178,7 @@ export function useScheduleRequest({
     /** Sends the request, or for a weekly mowing schedule opens the change request in chat. */
     submit: () => {
       if (mowingSchedule) requestChange(mowingSchedule);
-      else void handleSubmit();
+      else handleSubmit();
     },
   };
 }
