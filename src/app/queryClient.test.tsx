@@ -8,6 +8,7 @@ import { showAlert, type AlertButton } from "../components/alerts";
 import { useRedeemFlow } from "../rewards/useRedeemFlow";
 import type { RewardCatalogItem } from "../rewards/rewardsRecords";
 import { SessionQueryClient } from "./queryClient";
+import { deferred } from "../../testkit/deferred";
 
 jest.mock("../api/client", () => ({ apiPost: jest.fn(), apiGet: jest.fn() }));
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
@@ -25,16 +26,6 @@ const item: RewardCatalogItem = {
   isActive: true,
   sortOrder: 1,
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let client: SessionQueryClient;
 const wrapper = ({ children }: { children: ReactNode }) => (

@@ -15,6 +15,7 @@ import {
   useEntitledProperties,
   type EntitledProperty,
 } from "./properties";
+import { deferred } from "../../testkit/deferred";
 
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
 jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
@@ -32,14 +33,6 @@ const ash: EntitledProperty = { addressId: "ash", displayName: "9 Ash Ct", isPri
 const properties = [elm, oak, ash];
 
 const KEY_U1 = "current-property-id_u1";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 type HookProps = { userId: string; list: EntitledProperty[] | undefined };
 

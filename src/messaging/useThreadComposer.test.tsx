@@ -8,6 +8,7 @@ import { showAlert } from "../components/alerts";
 import { pickLibraryImages } from "./imageLibrary";
 import type { Attachment, PickedImage } from "./types";
 import { useThreadComposer } from "./useThreadComposer";
+import { deferred } from "../../testkit/deferred";
 
 jest.mock("../api/client", () => ({
   apiGet: jest.fn(),
@@ -36,16 +37,6 @@ const attachment = (name: string): Attachment => ({
 });
 const picks = (count: number): PickedImage[] =>
   Array.from({ length: count }, (_, index) => ({ uri: `file:///p${index}.jpg` }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let queryClient: QueryClient;
 beforeEach(() => {
