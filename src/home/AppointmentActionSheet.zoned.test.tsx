@@ -12,7 +12,7 @@ import { haptics } from "../theme/haptics";
 import { AppointmentActionSheet } from "./AppointmentActionSheet";
 import type { Appointment } from "./homeRecords";
 import { MOWING_SCHEDULES_QUERY_KEY, type MowingSchedule } from "./mowingSchedules";
-import { mowingSchedule } from "./testing/serviceFixtures";
+import { fakeAppointment, fakeMowingSchedule } from "../../testkit/builders";
 
 jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPut: jest.fn(), apiDelete: jest.fn() }));
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
@@ -60,17 +60,8 @@ beforeEach(() => {
   mockAlert.mockImplementation((title: string) => events.push(`alert ${title}`));
 });
 
-function appointment(overrides: Partial<Appointment> = {}): Appointment {
-  return {
-    id: "appt-1",
-    scheduledDate: new Date(2026, 5, 10, 15, 0),
-    status: "requested",
-    specialInstructions: "Side gate",
-    addressId: "addr-1",
-    service: { id: "s-gut", name: "Gutter Cleaning", category: null },
-    ...overrides,
-  };
-}
+const appointment = (overrides: Partial<Appointment> = {}) =>
+  fakeAppointment({ specialInstructions: "Side gate", ...overrides });
 
 const mowingVisit = (overrides: Partial<Appointment> = {}) =>
   appointment({
@@ -156,7 +147,7 @@ describe("what the sheet offers", () => {
   });
 
   it("a visit of a weekly mowing schedule is changed by chat", async () => {
-    schedules = [mowingSchedule({ appointmentId: "appt-9", addressId: "addr-1" })];
+    schedules = [fakeMowingSchedule({ appointmentId: "appt-9", addressId: "addr-1" })];
     const { onClose } = renderSheet(mowingVisit());
     expect(screen.getByText("Weekly mowing: Wednesday")).toBeTruthy();
     expect(screen.getByText("Next visit: 2026-06-10")).toBeTruthy();

@@ -11,7 +11,7 @@ import type { EntitledProperty } from "../components/properties";
 import { haptics } from "../theme/haptics";
 import { MenuScreen } from "./MenuScreen";
 import type { Service } from "./services";
-import { service } from "./testing/serviceFixtures";
+import { fakeService } from "../../testkit/builders";
 
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
 jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
@@ -41,20 +41,20 @@ const SAFE_AREA = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-const gutters = service({ id: "s-gut", name: "Gutter Cleaning" });
-const plowing = service({
+const gutters = fakeService({ id: "s-gut", name: "Gutter Cleaning" });
+const plowing = fakeService({
   id: "s-plow",
   name: "Driveway Plowing",
   isSeasonalService: true,
   seasonalMonths: [11, 12, 1, 2, 3],
 });
-const cleanup = service({
+const cleanup = fakeService({
   id: "s-fall",
   name: "Fall Yard Cleanup",
   isSeasonalService: true,
   seasonalMonths: [10, 11],
 });
-const sealing = service({ id: "s-seal", name: "Driveway Sealing", isAddon: true });
+const sealing = fakeService({ id: "s-seal", name: "Driveway Sealing", isAddon: true });
 
 let catalogue: Service[] | Error;
 let properties: EntitledProperty[];

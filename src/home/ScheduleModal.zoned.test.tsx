@@ -9,7 +9,7 @@ import { haptics } from "../theme/haptics";
 import type { MowingSchedule } from "./mowingSchedules";
 import { ScheduleModal, type ScheduleModalProps } from "./ScheduleModal";
 import type { Service, UserService } from "./services";
-import { mowingSchedule, planEntry, service } from "./testing/serviceFixtures";
+import { fakeMowingSchedule, fakePlanEntry, fakeService } from "../../testkit/builders";
 
 jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
 jest.mock("../theme/haptics", () => ({
@@ -31,9 +31,9 @@ jest.mock("@react-navigation/native", () => ({
 const mockGet = apiGet as jest.Mock;
 const mockPost = apiPost as jest.Mock;
 
-const gutters = service({ id: "s-gut", name: "Gutter Cleaning" });
-const mowing = service({ id: "s-mow", name: "Weekly Lawn Mowing" });
-const sealing = service({ id: "s-seal", name: "Driveway Sealing" });
+const gutters = fakeService({ id: "s-gut", name: "Gutter Cleaning" });
+const mowing = fakeService({ id: "s-mow", name: "Weekly Lawn Mowing" });
+const sealing = fakeService({ id: "s-seal", name: "Driveway Sealing" });
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -47,7 +47,7 @@ let schedules: MowingSchedule[];
 beforeEach(() => {
   jest.clearAllMocks();
   catalogue = [sealing, gutters, mowing];
-  plan = [planEntry("p-gut", gutters), planEntry("p-mow", mowing)];
+  plan = [fakePlanEntry("p-gut", gutters), fakePlanEntry("p-mow", mowing)];
   schedules = [];
   mockGet.mockImplementation(async (path: string) => {
     if (path === "/api/mobile/services") return catalogue;
@@ -335,7 +335,7 @@ describe("the service list", () => {
 
 describe("weekly mowing with a schedule", () => {
   it("shows the schedule and turns the button into a change request by chat", async () => {
-    schedules = [mowingSchedule({ mowingDay: 2, nextVisitDate: null, appointmentId: null })];
+    schedules = [fakeMowingSchedule({ mowingDay: 2, nextVisitDate: null, appointmentId: null })];
     const { onClose } = renderSheet({ preselectedServiceId: "s-mow" });
     await screen.findByText("Weekly mowing: Tuesday");
     expect(screen.getByText("Next visit: Being scheduled")).toBeTruthy();
@@ -361,7 +361,7 @@ describe("weekly mowing with a schedule", () => {
   });
 
   it("finds no schedule for a member with one property and two schedules", async () => {
-    schedules = [mowingSchedule(), mowingSchedule({ id: "sch-2", addressId: "addr-2" })];
+    schedules = [fakeMowingSchedule(), fakeMowingSchedule({ id: "sch-2", addressId: "addr-2" })];
     renderSheet({ preselectedServiceId: "s-mow" });
     await screen.findByRole("button", { name: /^Date, / });
     expect(screen.queryByText(/^Weekly mowing:/)).toBeNull();
