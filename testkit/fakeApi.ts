@@ -76,11 +76,12 @@ export function fakeApiModule(): Partial<typeof Client> {
 }
 
 /**
- * Answers every later call from `table`, in place of the routes before it.
- * Also puts the answers back on the client's mocks after a `jest.resetAllMocks()`.
+ * A fresh fake: forgets the calls so far and answers every later call from
+ * `table`. Also puts the answers back after a `jest.resetAllMocks()`.
  */
 export function fakeApi(table: FakeRoutes = {}) {
   routes = { ...table };
+  for (const fn of Object.values(client)) fn.mockReset();
   install();
   return fakeApiHandle;
 }
