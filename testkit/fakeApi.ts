@@ -19,7 +19,10 @@ export type FakeCall = {
 };
 export type FakeMethod = "GET" | "POST" | "PUT" | "DELETE" | "UPLOAD";
 type Answer = unknown;
-/** "METHOD /path" (the whole path, query included) to an answer. */
+/**
+ * "METHOD /path" to an answer. A route with a query string answers that query
+ * only; one without answers the path whatever its query.
+ */
 export type FakeRoutes = Record<string, Answer>;
 
 let routes: FakeRoutes = {};
@@ -40,8 +43,10 @@ function routeKey(call: FakeCall) {
 
 async function answer(call: FakeCall): Promise<unknown> {
   const key = routeKey(call);
-  if (!(key in routes)) throw new Error(`fakeApi: no route for ${key}`);
-  const route = routes[key];
+  const bare = key.split("?")[0];
+  const found = key in routes ? key : bare in routes ? bare : undefined;
+  if (found === undefined) throw new Error(`fakeApi: no route for ${key}`);
+  const route = routes[found];
   const value = typeof route === "function" ? await route(call) : await route;
   if (value instanceof Error) throw value;
   return value;
