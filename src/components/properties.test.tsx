@@ -8,6 +8,7 @@ import {
   resetMemorySecureStore,
   secureStore,
 } from "../../testkit/memorySecureStore";
+import { fakeApi } from "../../testkit/fakeApi";
 import { apiGet } from "../api/client";
 import {
   normalizeProperties,
@@ -18,7 +19,7 @@ import {
 import { deferred } from "../../testkit/deferred";
 
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
-jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 
 const mockGet = apiGet as jest.Mock;
 
@@ -44,7 +45,7 @@ function renderCurrentProperty(initial: HookProps) {
 
 beforeEach(() => {
   resetMemorySecureStore();
-  mockGet.mockReset();
+  fakeApi();
 });
 
 describe("normalizeProperties", () => {
@@ -88,14 +89,14 @@ describe("useEntitledProperties", () => {
   }
 
   it("loads the list from the entitled-properties path, whatever its envelope", async () => {
-    mockGet.mockResolvedValue({ data: { properties } });
+    fakeApi({ "GET /api/customer/entitled-properties": { data: { properties } } });
     const { result } = renderWithCache();
     await waitFor(() => expect(result.current.data).toEqual(properties));
     expect(mockGet).toHaveBeenCalledWith("/api/customer/entitled-properties");
   });
 
   it("fails the load on an unreadable reply", async () => {
-    mockGet.mockResolvedValue(null);
+    fakeApi({ "GET /api/customer/entitled-properties": null });
     const { result } = renderWithCache();
     await waitFor(() => expect(result.current.isError).toBe(true));
   });
