@@ -81,12 +81,12 @@ export function fakeApiModule(): Partial<typeof Client> {
 }
 
 /**
- * A fresh fake: forgets the calls so far and answers every later call from
- * `table`. Also puts the answers back after a `jest.resetAllMocks()`.
+ * Answers every later call from `table`, in place of the routes before it.
+ * The calls so far stay on the mocks (`jest.clearAllMocks()` forgets them), so
+ * a test may change its answers midway and still count every call.
  */
 export function fakeApi(table: FakeRoutes = {}) {
   routes = { ...table };
-  for (const fn of Object.values(client)) fn.mockReset();
   install();
   return fakeApiHandle;
 }
@@ -104,7 +104,7 @@ const fakeApiHandle = {
       .filter((call) => routeKey(call) === key)
       .map((call) => call.body);
   },
-  /** Every call made since the mocks were last cleared, oldest first. */
+  /** Every call since the mocks were last cleared, oldest first. */
   calls(): FakeCall[] {
     const all: { order: number; call: FakeCall }[] = [];
     const collect = (fn: jest.Mock, toCall: (args: unknown[]) => FakeCall) =>

@@ -45,6 +45,7 @@ function renderCurrentProperty(initial: HookProps) {
 
 beforeEach(() => {
   resetMemorySecureStore();
+  mockGet.mockClear();
   fakeApi();
 });
 

@@ -15,6 +15,8 @@ const mockedPost = apiPost as jest.MockedFunction<typeof apiPost>;
 
 const REQUEST = "POST /api/mobile/calendar/request-appointment";
 
+beforeEach(() => mockedPost.mockClear());
+
 describe("buildAppointmentRequest", () => {
   const base = { serviceId: "svc-1", scheduledDate: new Date(2026, 2, 5) };
 

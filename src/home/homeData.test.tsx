@@ -48,6 +48,7 @@ const secondaryOk: FakeRoutes = {
 let warn: jest.SpyInstance;
 let log: jest.SpyInstance;
 beforeEach(() => {
+  mockedGet.mockClear();
   log = jest.spyOn(console, "log").mockImplementation(() => undefined);
   warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
 });

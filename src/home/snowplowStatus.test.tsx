@@ -23,6 +23,7 @@ let current: SnowplowStatus;
 beforeEach(() => {
   jest.useFakeTimers();
   current = status("pending");
+  mockedGet.mockClear();
   fakeApi({
     "GET /api/mobile/snowplow/status?addressId=addr%201": () => current,
     "GET /api/mobile/snowplow/status": () => current,
