@@ -21,7 +21,8 @@ export type FakeMethod = "GET" | "POST" | "PUT" | "DELETE" | "UPLOAD";
 type Answer = unknown;
 /**
  * "METHOD /path" to an answer. A route with a query string answers that query
- * only; one without answers the path whatever its query.
+ * only; one without answers the path whatever its query; one ending in `*`
+ * answers every path it begins (the longest such route wins).
  */
 export type FakeRoutes = Record<string, Answer>;
 
@@ -44,7 +45,10 @@ function routeKey(call: FakeCall) {
 async function answer(call: FakeCall): Promise<unknown> {
   const key = routeKey(call);
   const bare = key.split("?")[0];
-  const found = key in routes ? key : bare in routes ? bare : undefined;
+  const prefix = Object.keys(routes)
+    .filter((route) => route.endsWith("*") && key.startsWith(route.slice(0, -1)))
+    .sort((a, b) => b.length - a.length)[0];
+  const found = key in routes ? key : bare in routes ? bare : prefix;
   if (found === undefined) throw new Error(`fakeApi: no route for ${key}`);
   const route = routes[found];
   const value = typeof route === "function" ? await route(call) : await route;

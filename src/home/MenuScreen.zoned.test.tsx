@@ -6,7 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { resetMemorySecureStore } from "../../testkit/memorySecureStore";
 import { ApiError } from "../api/ApiError";
-import { apiGet } from "../api/client";
+import { fakeApi } from "../../testkit/fakeApi";
 import type { EntitledProperty } from "../components/properties";
 import { haptics } from "../theme/haptics";
 import { MenuScreen } from "./MenuScreen";
@@ -14,7 +14,7 @@ import type { Service } from "./services";
 import { fakeService } from "../../testkit/builders";
 
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
-jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../api/config", () => ({ appConfig: { webBaseUrl: "https://web.example.com" } }));
 jest.mock("../auth/AuthProvider", () => ({
   useSession: () => ({ session: { status: "authenticated", user: { id: "u1" } } }),
@@ -33,8 +33,6 @@ jest.mock("expo-linear-gradient", () => ({
 jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 // Sheet animations run in JavaScript here, so fake timers decide when one has finished.
 jest.mock("../components/animationDriver", () => ({ nativeDriverAvailable: false }));
-
-const mockGet = apiGet as jest.Mock;
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -65,15 +63,11 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 9, 15, 10, 0) });
   catalogue = [gutters, plowing, cleanup, sealing];
   properties = [];
-  mockGet.mockImplementation(async (path: string) => {
-    if (path === "/api/mobile/services") {
-      if (catalogue instanceof Error) throw catalogue;
-      return catalogue;
-    }
-    if (path === "/api/mobile/services/user") return [];
-    if (path === "/api/mobile/mowing-schedules") return { schedules: [] };
-    if (path === "/api/customer/entitled-properties") return properties;
-    throw new Error(`unexpected GET ${path}`);
+  fakeApi({
+    "GET /api/mobile/services": () => catalogue,
+    "GET /api/mobile/services/user": [],
+    "GET /api/mobile/mowing-schedules": { schedules: [] },
+    "GET /api/customer/entitled-properties": () => properties,
   });
 });
 
