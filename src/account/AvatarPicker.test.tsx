@@ -10,7 +10,7 @@ jest.mock("./photoLibrary", () => ({
   requestPhotoLibraryPermission: jest.fn(),
   pickSquarePhoto: jest.fn(),
 }));
-jest.mock("../api/client", () => ({ apiUpload: jest.fn(), apiDelete: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("../components/Icon", () => ({
   ...jest.requireActual("../components/Icon"),
