@@ -27,6 +27,7 @@ type Answer = unknown;
 export type FakeRoutes = Record<string, Answer>;
 
 let routes: FakeRoutes = {};
+let onceAnswers: Record<string, Answer[]> = {};
 
 const client = {
   apiGet: jest.fn(),
@@ -50,7 +51,7 @@ async function answer(call: FakeCall): Promise<unknown> {
     .sort((a, b) => b.length - a.length)[0];
   const found = key in routes ? key : bare in routes ? bare : prefix;
   if (found === undefined) throw new Error(`fakeApi: no route for ${key}`);
-  const route = routes[found];
+  const route = onceAnswers[found]?.length ? onceAnswers[found].shift() : routes[found];
   const value = typeof route === "function" ? await route(call) : await route;
   if (value instanceof Error) throw value;
   return value;
@@ -91,6 +92,7 @@ export function fakeApiModule(): Partial<typeof Client> {
  */
 export function fakeApi(table: FakeRoutes = {}) {
   routes = { ...table };
+  onceAnswers = {};
   install();
   return fakeApiHandle;
 }
@@ -99,6 +101,12 @@ const fakeApiHandle = {
   /** Adds or replaces one route. */
   answer(key: string, value: Answer) {
     routes[key] = value;
+    return fakeApiHandle;
+  },
+  /** Answers the route's next call with `value`, then the route's own answer again. */
+  once(key: string, value: Answer) {
+    if (!(key in routes)) throw new Error(`fakeApi: no route ${key} to answer once`);
+    (onceAnswers[key] ??= []).push(value);
     return fakeApiHandle;
   },
   /** The bodies sent with each call to "METHOD /path", in order. */
