@@ -15,6 +15,8 @@ import {
 
 const resultsDir = fileURLToPath(new URL("../test-results/e2e/", import.meta.url));
 const SMALL_PHONE_SPECS = "**/*.small.spec.mjs";
+// Flows that hold at both sizes and run in both projects.
+const BOTH_SIZES_SPECS = ["**/tour.spec.mjs"];
 
 export default defineConfig({
   testDir: "./flows",
@@ -53,7 +55,7 @@ export default defineConfig({
     },
     {
       name: "small-phone",
-      testMatch: SMALL_PHONE_SPECS,
+      testMatch: [SMALL_PHONE_SPECS, ...BOTH_SIZES_SPECS],
       use: { viewport: SMALL_PHONE_VIEWPORT },
     },
   ],

@@ -1,5 +1,5 @@
 // A new member's walk through every tab of the demo, offline: the steps the
-// tour specs share at each screen size, and the guard that fails a tour when
+// tour spec takes at each screen size, and the guard that fails a tour when
 // the page reaches past its own origin or logs an error.
 import { expect } from "@playwright/test";
 

@@ -4,12 +4,13 @@ import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 import type { User } from "../auth/types";
 import { AvatarPicker } from "./AvatarPicker";
 import { pickSquarePhoto, requestPhotoLibraryPermission } from "./photoLibrary";
+import { deferred } from "../../testkit/deferred";
 
 jest.mock("./photoLibrary", () => ({
   requestPhotoLibraryPermission: jest.fn(),
   pickSquarePhoto: jest.fn(),
 }));
-jest.mock("../api/client", () => ({ apiUpload: jest.fn(), apiDelete: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("../components/Icon", () => ({
   ...jest.requireActual("../components/Icon"),
@@ -21,12 +22,6 @@ jest.mock("../auth/AuthProvider", () => ({
 
 const mockPermission = requestPhotoLibraryPermission as jest.Mock;
 const mockPick = pickSquarePhoto as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const user = { id: "u1", email: "maren@example.com", firstName: "Maren" } as User;
 

@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 import { ApiError } from "../api/ApiError";
-import { apiGet, apiPut } from "../api/client";
+import { deferred } from "../../testkit/deferred";
+import { fakeApi } from "../../testkit/fakeApi";
+import { apiPut } from "../api/client";
 import { showAlert } from "../components/alerts";
 import { openAppSettings } from "./deviceSettings";
 import { NotificationsScreen } from "./NotificationsScreen";
 
-jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPut: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("./deviceSettings", () => ({ openAppSettings: jest.fn() }));
 jest.mock("../components/Icon", () => ({
@@ -21,7 +23,6 @@ jest.mock("../auth/AuthProvider", () => ({
   }),
 }));
 
-const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
 const mockedPut = apiPut as jest.MockedFunction<typeof apiPut>;
 const mockedAlert = showAlert as jest.MockedFunction<typeof showAlert>;
 
@@ -30,11 +31,10 @@ function renderScreen() {
 }
 
 const toggle = (label: string) => screen.getByLabelText(label);
+const PREFERENCES = "/api/customer/notification-preferences";
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockedGet.mockReset();
-  mockedPut.mockReset();
   mockPhone = "(607) 555-0188";
 });
 afterEach(() => {
@@ -43,8 +43,10 @@ afterEach(() => {
 
 describe("NotificationsScreen", () => {
   it("shows the record, a missing field at its default, and saves one field", async () => {
-    mockedGet.mockResolvedValueOnce({ emailNotifications: false, smsNotifications: true });
-    mockedPut.mockResolvedValueOnce({ emailNotifications: true, smsNotifications: true });
+    fakeApi({
+      [`GET ${PREFERENCES}`]: { emailNotifications: false, smsNotifications: true },
+      [`PUT ${PREFERENCES}`]: { emailNotifications: true, smsNotifications: true },
+    });
     renderScreen();
     await waitFor(() => expect(toggle("Email notifications")).toBeEnabled());
     expect(toggle("Email notifications").props.value).toBe(false);
@@ -60,9 +62,8 @@ describe("NotificationsScreen", () => {
   });
 
   it("disables the four kinds while one is saved, but not e-mail or SMS", async () => {
-    mockedGet.mockResolvedValueOnce({});
-    let finish: (value: unknown) => void = () => undefined;
-    mockedPut.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)) as never);
+    const save = deferred<unknown>();
+    fakeApi({ [`GET ${PREFERENCES}`]: {}, [`PUT ${PREFERENCES}`]: save.promise });
     renderScreen();
     await waitFor(() => expect(toggle("Billing")).toBeEnabled());
     fireEvent(toggle("Billing"), "valueChange", false);
@@ -70,7 +71,7 @@ describe("NotificationsScreen", () => {
     expect(toggle("Billing").props.value).toBe(true);
     expect(toggle("Email notifications")).toBeEnabled();
     expect(toggle("SMS notifications")).toBeEnabled();
-    await act(async () => finish({ billingAlerts: false }));
+    await act(async () => save.resolve({ billingAlerts: false }));
     await waitFor(() => expect(toggle("Billing").props.value).toBe(false));
   });
 
@@ -81,9 +82,8 @@ describe("NotificationsScreen", () => {
   ])(
     "sends one save for two taps on %s in one frame, and saves again once it settles",
     async (label, field) => {
-      mockedGet.mockResolvedValueOnce({});
-      let fail: (error: unknown) => void = () => undefined;
-      mockedPut.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)) as never);
+      const save = deferred<unknown>();
+      const api = fakeApi({ [`GET ${PREFERENCES}`]: {}, [`PUT ${PREFERENCES}`]: save.promise });
       renderScreen();
       await waitFor(() => expect(toggle(label)).toBeEnabled());
       const value = !toggle(label).props.value;
@@ -95,9 +95,9 @@ describe("NotificationsScreen", () => {
       await waitFor(() => expect(toggle(label)).toBeDisabled());
       expect(mockedPut).toHaveBeenCalledTimes(1);
 
-      await act(async () => fail(new ApiError("Server error", 500)));
+      await act(async () => save.reject(new ApiError("Server error", 500)));
       await waitFor(() => expect(toggle(label)).toBeEnabled());
-      mockedPut.mockResolvedValueOnce({ [field]: value });
+      api.answer(`PUT ${PREFERENCES}`, { [field]: value });
       await act(async () => fireEvent(toggle(label), "valueChange", value));
       expect(mockedPut).toHaveBeenCalledTimes(2);
       expect(mockedPut).toHaveBeenLastCalledWith("/api/customer/notification-preferences", {
@@ -107,8 +107,10 @@ describe("NotificationsScreen", () => {
   );
 
   it("leaves a switch where it was after a failed save", async () => {
-    mockedGet.mockResolvedValueOnce({ serviceUpdates: true });
-    mockedPut.mockRejectedValueOnce(new ApiError("Server error", 500));
+    fakeApi({
+      [`GET ${PREFERENCES}`]: { serviceUpdates: true },
+      [`PUT ${PREFERENCES}`]: new ApiError("Server error", 500),
+    });
     renderScreen();
     await waitFor(() => expect(toggle("Service updates")).toBeEnabled());
     await act(async () => fireEvent(toggle("Service updates"), "valueChange", false));
@@ -118,7 +120,7 @@ describe("NotificationsScreen", () => {
 
   it("locks SMS without a phone number, and reports settings that cannot open", async () => {
     mockPhone = "  ";
-    mockedGet.mockRejectedValueOnce(new Error("offline"));
+    fakeApi({ [`GET ${PREFERENCES}`]: new Error("offline") });
     (openAppSettings as jest.Mock).mockRejectedValueOnce(new Error("unavailable"));
     renderScreen();
     expect(

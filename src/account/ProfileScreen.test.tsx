@@ -3,17 +3,13 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 import { ApiError } from "../api/ApiError";
-import { apiGet, apiPut } from "../api/client";
+import { fakeApi, type FakeCall } from "../../testkit/fakeApi";
+import { apiPut } from "../api/client";
 import type { User } from "../auth/types";
 import { showAlert } from "../components/alerts";
 import { ProfileScreen } from "./ProfileScreen";
 
-jest.mock("../api/client", () => ({
-  apiGet: jest.fn(),
-  apiPut: jest.fn(),
-  apiUpload: jest.fn(),
-  apiDelete: jest.fn(),
-}));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("../components/Icon", () => ({
   ...jest.requireActual("../components/Icon"),
@@ -38,7 +34,6 @@ jest.mock("../auth/AuthProvider", () => ({
   }),
 }));
 
-const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
 const mockedPut = apiPut as jest.MockedFunction<typeof apiPut>;
 const mockedAlert = showAlert as jest.MockedFunction<typeof showAlert>;
 
@@ -55,17 +50,19 @@ const field = (label: string) => screen.getByLabelText(label);
 const loaded = () =>
   waitFor(() => expect(queryClient.getQueryState(["account-data"])?.status).toBe("success"));
 
+let api: ReturnType<typeof fakeApi>;
+
 beforeEach(() => {
   jest.clearAllMocks();
-  mockedGet.mockReset();
-  mockedPut.mockReset();
   stored = { ...mockSessionUser };
-  mockedGet.mockImplementation(
-    async (path: string) => (path === "/api/user" ? { ...stored } : []) as never,
-  );
-  mockedPut.mockImplementation(async (path: string, body?: unknown) => {
-    if (path === "/api/user") stored = { ...stored, ...(body as object) };
-    return {} as never;
+  api = fakeApi({
+    "GET /api/user": () => ({ ...stored }),
+    "GET /api/mobile-auth/sessions": [],
+    "PUT /api/user/password": {},
+    "PUT /api/user": ({ body }: FakeCall) => {
+      stored = { ...stored, ...(body as object) };
+      return {};
+    },
   });
 });
 afterEach(() => {
@@ -111,12 +108,7 @@ describe("ProfileScreen", () => {
 
   it("keeps only the edits typed before the account record first lands, and saves them over it", async () => {
     let land: (user: unknown) => void = () => undefined;
-    mockedGet.mockImplementation(
-      (path: string) =>
-        (path === "/api/user"
-          ? new Promise((resolve) => (land = resolve))
-          : Promise.resolve([])) as never,
-    );
+    api.answer("GET /api/user", () => new Promise((resolve) => (land = resolve)));
     renderProfile();
     fireEvent.changeText(field("First name"), "Marena");
     // The server's record is newer than the session's copy.
@@ -139,7 +131,7 @@ describe("ProfileScreen", () => {
   });
 
   it("keeps the edits when the save is refused", async () => {
-    mockedPut.mockRejectedValueOnce(new ApiError("Email already in use", 409));
+    api.once("PUT /api/user", new ApiError("Email already in use", 409));
     renderProfile();
     await loaded();
     fireEvent.changeText(field("Email"), "taken@example.com");

@@ -3,12 +3,13 @@ import { Alert } from "react-native";
 
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 import { ApiError } from "../api/ApiError";
-import { apiDelete, apiGet, apiPost } from "../api/client";
+import { fakeApi } from "../../testkit/fakeApi";
+import { apiDelete, apiPost } from "../api/client";
 import type { User } from "../auth/types";
 import { formatVersionFooter } from "./settingsRules";
 import { SettingsScreen } from "./SettingsScreen";
 
-jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiDelete: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../components/Icon", () => ({
   ...jest.requireActual("../components/Icon"),
   Feather: () => null,
@@ -22,7 +23,6 @@ jest.mock("../app/updates", () => ({
 
 type AlertCall = [string, string | undefined, { text: string; onPress?: () => void }[]?, object?];
 
-const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
 const mockedPost = apiPost as jest.MockedFunction<typeof apiPost>;
 const mockedDelete = apiDelete as jest.MockedFunction<typeof apiDelete>;
 
@@ -62,14 +62,20 @@ function press(text: string) {
   act(() => button.onPress?.());
 }
 
+const DELETE_ACCOUNT = "DELETE /api/mobile/account";
+const CANCEL = "POST /api/mobile/account/cancel";
+let api: ReturnType<typeof fakeApi>;
+
 beforeEach(() => {
   jest.resetAllMocks();
   alerts = [];
   jest.spyOn(Alert, "alert").mockImplementation((...call) => void alerts.push(call as AlertCall));
-  mockedGet.mockImplementation(
-    async (path: string) =>
-      (path === "/api/user" ? { ...sessionUser, firstName: "Marena" } : []) as never,
-  );
+  api = fakeApi({
+    "GET /api/user": { ...sessionUser, firstName: "Marena" },
+    "GET /api/mobile-auth/sessions": [],
+    [DELETE_ACCOUNT]: {},
+    [CANCEL]: {},
+  });
 });
 afterEach(() => {
   closeClients();
@@ -125,7 +131,6 @@ describe("SettingsScreen", () => {
   });
 
   it("deletes after two confirmations and signs out at once", async () => {
-    mockedDelete.mockResolvedValueOnce({});
     const onSignOut = renderSettings();
     fireEvent.press(screen.getByRole("button", { name: "Delete Account & Data" }));
     press("Delete");
@@ -142,7 +147,6 @@ describe("SettingsScreen", () => {
     ["OK", (call: AlertCall) => call[2]?.[0].onPress?.()],
     ["a dismissal", (call: AlertCall) => (call[3] as { onDismiss: () => void }).onDismiss()],
   ])("signs out after the cancellation however its alert closes: %s", async (_how, close) => {
-    mockedPost.mockResolvedValueOnce({});
     const onSignOut = renderSettings();
     fireEvent.press(screen.getByRole("button", { name: "Cancel Membership" }));
     press("Cancel membership");
@@ -156,7 +160,8 @@ describe("SettingsScreen", () => {
   });
 
   it("shows the refusal and enables both buttons again", async () => {
-    mockedPost.mockRejectedValueOnce(
+    api.answer(
+      CANCEL,
       new ApiError("Changing your membership isn't available on the demo account.", 400, "demo"),
     );
     renderSettings();

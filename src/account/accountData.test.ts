@@ -1,17 +1,13 @@
-import { apiGet } from "../api/client";
+import { fakeApi } from "../../testkit/fakeApi";
 import { fetchAccountData } from "./accountData";
 
-jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 
-const mockedGet = apiGet as jest.Mock;
 const member = { id: "member-maren", firstName: "Maren" };
 
-afterEach(() => jest.resetAllMocks());
-
 function answer(user: unknown, sessions: unknown) {
-  mockedGet.mockImplementation(async (path: string) => (path === "/api/user" ? user : sessions));
+  fakeApi({ "GET /api/user": user, "GET /api/mobile-auth/sessions": sessions });
 }
-
 describe("fetchAccountData", () => {
   it.each([
     ["a list", [null, 7]],

@@ -3,6 +3,7 @@ import { Text } from "react-native";
 
 import { AnimatedSplash, splashGeometry } from "./AnimatedSplash";
 import { hideSystemSplash } from "./splash";
+import { deferred } from "../../testkit/deferred";
 
 jest.mock("./splash", () => ({
   keepSystemSplashUp: jest.fn(),
@@ -11,14 +12,6 @@ jest.mock("./splash", () => ({
 }));
 
 const mockHide = hideSystemSplash as jest.Mock;
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 function renderSplash(isReady: boolean) {
   const view = render(

@@ -2,16 +2,14 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { fakeApi } from "../../testkit/fakeApi";
 import type { Session, User } from "../auth/types";
 import { MainTabs } from "./MainTabs";
 
 // Its own file: the launch link is followed once per process, and each test
 // file is a process of its own.
 
-jest.mock("../api/client", () => ({
-  apiGet: jest.fn(() => Promise.resolve([])),
-  apiPost: jest.fn(),
-}));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("./notifications", () => ({
   getNotificationsModule: () => null,
   isPhysicalDevice: () => null,
@@ -26,6 +24,8 @@ jest.mock("expo-linking", () => ({
   getInitialURL: jest.fn(() => Promise.resolve("veltrixzenra://settings")),
   addEventListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
+beforeEach(() => fakeApi({ "GET /api/mobile/conversations": [] }));
 
 const session: Session = {
   status: "authenticated",

@@ -3,13 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-
 import * as Linking from "expo-linking";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { fakeApi } from "../../testkit/fakeApi";
 import { apiGet } from "../api/client";
 import type { Session, User } from "../auth/types";
 import type { ConversationSummary } from "../messaging/messagesData";
 import { MainTabs } from "./MainTabs";
 import { returnAddressToStart } from "./webAddress";
 
-jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("./notifications", () => ({
   getNotificationsModule: () => null,
   isPhysicalDevice: () => null,
@@ -78,6 +79,7 @@ jest.mock("../account/NotificationsScreen", () => ({
 }));
 
 const mockedApiGet = apiGet as jest.Mock;
+const CONVERSATIONS = "GET /api/mobile/conversations";
 const mockedAddEventListener = Linking.addEventListener as jest.Mock;
 
 const member = { id: "u1", firstName: "Orla", lastName: "Quint" } as User;
@@ -125,7 +127,7 @@ beforeEach(() => {
   // The tab bar clears a switched-from screen on a short timer; a fake clock keeps
   // it inside the waits (which advance it) instead of landing after a test.
   jest.useFakeTimers();
-  mockedApiGet.mockResolvedValue(summaries(3, 4));
+  fakeApi({ [CONVERSATIONS]: summaries(3, 4) });
 });
 
 // The navigators' own clean-up updates state as they unmount.
@@ -150,14 +152,14 @@ describe("MainTabs", () => {
     ["10 unread", summaries(10), "9+"],
     ["a count the server left out", summaries(2, null), "2"],
   ])("shows the Chat badge for %s while Home is shown", async (_case, reply, badge) => {
-    mockedApiGet.mockResolvedValue(reply);
+    fakeApi({ [CONVERSATIONS]: reply });
     await renderTabs();
     expect(await screen.findByText(badge)).toBeTruthy();
     expect(mockedApiGet).toHaveBeenCalledWith("/api/mobile/conversations");
   });
 
   it("shows no badge when nothing is unread, and the tab is read out as Chat alone", async () => {
-    mockedApiGet.mockResolvedValue(summaries(0, 0));
+    fakeApi({ [CONVERSATIONS]: summaries(0, 0) });
     await renderTabs();
     expect(screen.queryByText("0")).toBeNull();
     expect(tab("Chat")).toBeTruthy();

@@ -3,12 +3,13 @@ import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { AppState, type AppStateStatus } from "react-native";
 
+import { fakeApi } from "../../testkit/fakeApi";
 import { apiPost } from "../api/client";
 import { isDemoSession } from "../demo/flags";
 import { getNotificationsModule, isPhysicalDevice } from "./notifications";
 import { registerForPushNotifications, usePushRegistration } from "./pushRegistration";
 
-jest.mock("../api/client", () => ({ apiPost: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../demo/flags", () => ({ isDemoSession: jest.fn(() => false) }));
 jest.mock("./notifications", () => ({
   getNotificationsModule: jest.fn(),
@@ -63,7 +64,7 @@ const appStateRemoved = jest.fn();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockedApiPost.mockResolvedValue({ success: true });
+  fakeApi({ "POST /api/push/device-token": { success: true } });
   mockedIsDemoSession.mockReturnValue(false);
   mockedIsPhysicalDevice.mockReturnValue(true);
   jest.spyOn(AppState, "addEventListener").mockImplementation((_type, listener) => {

@@ -2,17 +2,17 @@ import { QueryClientProvider, useMutation } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { apiPost } from "../api/client";
+import { fakeApi } from "../../testkit/fakeApi";
 import { endSessionGeneration } from "../auth/sessionGeneration";
 import { showAlert, type AlertButton } from "../components/alerts";
 import { useRedeemFlow } from "../rewards/useRedeemFlow";
 import type { RewardCatalogItem } from "../rewards/rewardsRecords";
 import { SessionQueryClient } from "./queryClient";
+import { deferred } from "../../testkit/deferred";
 
-jest.mock("../api/client", () => ({ apiPost: jest.fn(), apiGet: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 
-const mockPost = apiPost as jest.Mock;
 const mockAlert = showAlert as jest.Mock;
 
 const item: RewardCatalogItem = {
@@ -26,16 +26,6 @@ const item: RewardCatalogItem = {
   sortOrder: 1,
 };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 let client: SessionQueryClient;
 const wrapper = ({ children }: { children: ReactNode }) => (
   <QueryClientProvider client={client}>{children}</QueryClientProvider>
@@ -44,14 +34,13 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 beforeEach(() => {
   client = new SessionQueryClient({ defaultOptions: { mutations: { retry: false } } });
   mockAlert.mockReset();
-  mockPost.mockReset();
 });
 afterEach(() => client.clear());
 
 /** Confirms a redemption whose reply is held back; returns the held reply. */
 async function redeemWithHeldReply() {
   const reply = deferred<unknown>();
-  mockPost.mockReturnValue(reply.promise);
+  fakeApi({ "POST /api/mobile/rewards/redeem": reply.promise });
   const onRedeemed = jest.fn();
   const { result } = renderHook(() => useRedeemFlow(onRedeemed), { wrapper });
   act(() => result.current.startRedeem(item, 500, false));

@@ -5,18 +5,11 @@ import { haptics } from "../theme/haptics";
 import { AccountRecoveryCard } from "./AccountRecoveryCard";
 import type { AccountRecoveryCardProps } from "./AccountRecoveryCard";
 import { RecoveryDoneCard } from "./RecoveryDoneCard";
+import { deferred } from "../../testkit/deferred";
 
 jest.mock("../theme/haptics", () => ({
   haptics: { success: jest.fn(), error: jest.fn() },
 }));
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 function renderCard(overrides: Partial<AccountRecoveryCardProps> = {}) {
   const props: AccountRecoveryCardProps = {

@@ -20,6 +20,7 @@ import {
   getStoredAuthToken,
   resetTokenMemoryForTests,
 } from "./sessionStorage";
+import { deferred } from "../../testkit/deferred";
 
 jest.mock("./secureStore", () => require("../../testkit/memorySecureStore"));
 jest.mock("../api/client", () => ({
@@ -42,16 +43,6 @@ const mockLogout = apiPostWithToken as jest.Mock;
 
 const stored = { id: "u1", email: "orla@example.com", firstName: "Stored" };
 const fresh = { id: "u1", email: "orla@example.com", firstName: "Fresh" };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function storeSession(expiresAt?: string) {
   items.set(AUTH_TOKEN_KEY, "stored-token");

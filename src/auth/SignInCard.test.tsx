@@ -7,21 +7,12 @@ import { haptics } from "../theme/haptics";
 import { SignInButton } from "./SignInButton";
 import { SignInCard } from "./SignInCard";
 import type { SignInCardProps } from "./SignInCard";
+import { deferred } from "../../testkit/deferred";
 
 jest.mock("../theme/haptics", () => ({
   haptics: { success: jest.fn(), error: jest.fn(), selection: jest.fn() },
 }));
 jest.mock("expo-linking", () => ({ openURL: jest.fn(() => Promise.resolve()) }));
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderCard(overrides: Partial<SignInCardProps> = {}) {
   const props: SignInCardProps = {

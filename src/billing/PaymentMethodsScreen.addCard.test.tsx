@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { fakeApi } from "../../testkit/fakeApi";
 import { apiGet, apiPost } from "../api/client";
 import { showAlert } from "../components/alerts";
 import { PaymentMethodsScreen } from "./PaymentMethodsScreen";
@@ -10,7 +11,7 @@ jest.mock("../components/Icon", () => ({
   ...jest.requireActual("../components/Icon"),
   Feather: () => null,
 }));
-jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiDelete: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 // A card field that reports a complete card when pressed.
 jest.mock("./stripeSdk", () => ({
@@ -33,8 +34,10 @@ const mockConfirm = stripeSdk?.confirmSetupIntent as jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockGet.mockResolvedValue([]);
-  mockPost.mockResolvedValue({ clientSecret: "seti_secret" });
+  fakeApi({
+    "GET /api/stripe/payment-methods": [],
+    "POST /api/stripe/setup-intent": { clientSecret: "seti_secret" },
+  });
 });
 afterEach(() => closeClients());
 

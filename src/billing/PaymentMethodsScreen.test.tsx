@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { ApiError } from "../api/ApiError";
+import { fakeApi } from "../../testkit/fakeApi";
 import { apiDelete, apiGet, apiPost } from "../api/client";
 import { showAlert } from "../components/alerts";
 import { CardRow } from "./CardRow";
@@ -11,7 +12,7 @@ jest.mock("../components/Icon", () => ({
   ...jest.requireActual("../components/Icon"),
   Feather: () => null,
 }));
-jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiDelete: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("./stripeSdk", () => ({ stripeSdk: null }));
 
@@ -37,11 +38,17 @@ const amex = {
   isDefault: false,
 };
 
+const CARDS = "GET /api/stripe/payment-methods";
+const REMOVE = "DELETE /api/stripe/payment-methods/*";
+let api: ReturnType<typeof fakeApi>;
+
 beforeEach(() => {
   jest.clearAllMocks();
-  mockGet.mockResolvedValue([visa, amex]);
-  mockPost.mockResolvedValue({});
-  mockDelete.mockResolvedValue({});
+  api = fakeApi({
+    [CARDS]: [visa, amex],
+    "POST /api/stripe/payment-methods/*": {},
+    [REMOVE]: {},
+  });
 });
 afterEach(() => closeClients());
 
@@ -60,7 +67,7 @@ describe("the saved cards", () => {
   });
 
   it("leaves out entries of the reply that are not cards", async () => {
-    mockGet.mockResolvedValue([null, 7, "text", { id: 12 }, amex]);
+    api.answer(CARDS, [null, 7, "text", { id: 12 }, amex]);
     renderWithClient(<PaymentMethodsScreen visible onClose={jest.fn()} />);
     expect(await screen.findByText("Amex ····0005")).toBeTruthy();
     expect(screen.getAllByRole("button", { name: /^Remove / })).toHaveLength(1);
@@ -88,7 +95,8 @@ describe("the saved cards", () => {
   });
 
   it("keeps the list as it was when a removal is refused, and says nothing", async () => {
-    mockDelete.mockRejectedValue(
+    api.answer(
+      REMOVE,
       new ApiError("Changing payment methods isn't available on the demo account.", 400, "demo"),
     );
     renderWithClient(<PaymentMethodsScreen visible onClose={jest.fn()} />);
@@ -127,9 +135,9 @@ describe("the saved cards", () => {
 
   it("sends each card's own call while another card's removal is out", async () => {
     const mastercard = { ...amex, id: "pm_mc", brand: "mastercard", last4: "4444" };
-    mockGet.mockResolvedValue([visa, amex, mastercard]);
+    api.answer(CARDS, [visa, amex, mastercard]);
     let answer: (value: unknown) => void = () => {};
-    mockDelete.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    api.once(REMOVE, new Promise((resolve) => (answer = resolve)));
     renderWithClient(<PaymentMethodsScreen visible onClose={jest.fn()} />);
     await screen.findByText("Mastercard ····4444");
     const rows = () => screen.UNSAFE_getAllByType(CardRow).map((row) => row.props);
@@ -154,7 +162,7 @@ describe("the saved cards", () => {
   });
 
   it("says card entry is unavailable without the SDK and keeps Save card off", async () => {
-    mockGet.mockResolvedValue([]);
+    api.answer(CARDS, []);
     renderWithClient(<PaymentMethodsScreen visible onClose={jest.fn()} />);
     expect(await screen.findByText("No payment methods")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Add Card" }));

@@ -2,7 +2,8 @@ import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { ApiError, TransportError } from "../api/ApiError";
-import { apiGet, apiPost } from "../api/client";
+import { fakeApi } from "../../testkit/fakeApi";
+import { apiPost } from "../api/client";
 import { haptics } from "../theme/haptics";
 import type { PayableItem } from "./forYouRules";
 import { UNCONFIRMED_PAYMENT_MESSAGE, UNCONFIRMED_SCHEDULE_MESSAGE } from "./paymentCalls";
@@ -13,13 +14,12 @@ jest.mock("../components/Icon", () => ({
   ...jest.requireActual("../components/Icon"),
   Feather: () => null,
 }));
-jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("./stripeSdk", () => ({ stripeSdk: null }));
 jest.mock("../theme/haptics", () => ({
   haptics: { selection: jest.fn(), light: jest.fn(), success: jest.fn(), error: jest.fn() },
 }));
 
-const mockGet = apiGet as jest.Mock;
 const mockPost = apiPost as jest.Mock;
 
 const invoice: PayableItem = {
@@ -55,13 +55,19 @@ const cards = [
   },
 ];
 
+const PAY = "POST /api/stripe/payment-intent";
+const SCHEDULE = "POST /api/stripe/schedule-payment";
+const PAID = { status: "succeeded" };
+let api: ReturnType<typeof fakeApi>;
+
 beforeEach(() => {
   jest.clearAllMocks();
-  mockGet.mockImplementation(async (path: string) => {
-    if (path === "/api/stripe/payment-methods") return cards;
-    throw new Error(`unexpected GET ${path}`);
+  api = fakeApi({
+    "GET /api/stripe/payment-methods": cards,
+    [PAY]: PAID,
+    "POST /api/mobile/projects/*": PAID,
+    [SCHEDULE]: PAID,
   });
-  mockPost.mockResolvedValue({ status: "succeeded" });
 });
 afterEach(() => closeClients());
 
@@ -190,7 +196,7 @@ describe("the payment calls", () => {
 describe("guards and failures", () => {
   it("sends one payment for two presses in one frame", async () => {
     let settle: (value: unknown) => void = () => undefined;
-    mockPost.mockImplementation(() => new Promise((resolve) => (settle = resolve)));
+    api.answer(PAY, new Promise((resolve) => (settle = resolve)));
     const { props, client } = renderSheet();
     await cardsLoaded(client);
     fireEvent.press(button("Pay $25"));
@@ -205,7 +211,7 @@ describe("guards and failures", () => {
   });
 
   it("shows a refusal in the confirm step, then clears it when another kind of call succeeds", async () => {
-    mockPost.mockRejectedValueOnce(new ApiError("Your card was declined.", 402));
+    api.once(PAY, new ApiError("Your card was declined.", 402));
     const { props, client } = renderSheet();
     await cardsLoaded(client);
     fireEvent.press(button("Pay $25"));
@@ -226,7 +232,7 @@ describe("guards and failures", () => {
   });
 
   it("fails a reply that needs the bank's verification where this build has none", async () => {
-    mockPost.mockResolvedValue({
+    api.answer(PAY, {
       status: "requires_action",
       requiresAction: true,
       clientSecret: "pi_x",
@@ -287,7 +293,7 @@ describe("a payment whose answer is lost", () => {
   ];
 
   it.each(lost)("after %s says it couldn't confirm, never why", async (_case, reply) => {
-    mockPost.mockImplementationOnce(reply);
+    api.once(PAY, reply);
     const { client } = renderSheet();
     await cardsLoaded(client);
     fireEvent.press(button("Pay $25"));
@@ -301,7 +307,7 @@ describe("a payment whose answer is lost", () => {
   });
 
   it("asks for the billing again and keeps Pay Now off until it has arrived", async () => {
-    mockPost.mockRejectedValueOnce(new TransportError(new TypeError("Failed to fetch")));
+    api.once(PAY, new TransportError(new TypeError("Failed to fetch")));
     const { client } = renderSheet();
     const invalidate = jest.spyOn(client, "invalidateQueries");
     await cardsLoaded(client);
@@ -338,7 +344,7 @@ describe("a payment whose answer is lost", () => {
   });
 
   it("says the same of a scheduled payment and asks for the scheduled payments again", async () => {
-    mockPost.mockRejectedValueOnce(new TransportError(new TypeError("Failed to fetch")));
+    api.once(SCHEDULE, new TransportError(new TypeError("Failed to fetch")));
     const { client } = renderSheet();
     const invalidate = jest.spyOn(client, "invalidateQueries");
     await screen.findByText("Balance: $180.50");

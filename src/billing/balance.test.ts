@@ -1,19 +1,8 @@
+import { fakeContract, fakeFailedPayment, fakeInvoice } from "../../testkit/builders";
 import type { BillingDocument, PaymentRecord, Project } from "./billingRecords";
 import { calculateBillingBalance, isOpenCustomerProject, parseAmountOrZero } from "./balance";
 
-const invoice = (fields: Partial<BillingDocument>): BillingDocument => ({
-  id: "i",
-  documentType: "invoice",
-  status: "pending",
-  ...fields,
-});
-const contract = (fields: Partial<BillingDocument>) =>
-  invoice({ documentType: "contract", ...fields });
-const failed = (amount: string | undefined): PaymentRecord => ({
-  id: "f",
-  amount,
-  paymentStatus: "failed",
-});
+const failed = (amount: string | undefined) => fakeFailedPayment({ amount });
 
 type Case = {
   invoices?: BillingDocument[];
@@ -25,9 +14,9 @@ type Case = {
 
 const project5000 = { id: "p1", name: "Deck", contractValue: "5000" };
 const projectInvoices = [
-  invoice({ id: "a", projectId: "p1", status: "paid", paidAmount: "2000", total: "2000" }),
-  invoice({ id: "b", projectId: "p1", balanceDue: "3000" }),
-  invoice({ id: "c", projectId: undefined, balanceDue: "100" }),
+  fakeInvoice({ id: "a", projectId: "p1", status: "paid", paidAmount: "2000", total: "2000" }),
+  fakeInvoice({ id: "b", projectId: "p1", balanceDue: "3000" }),
+  fakeInvoice({ id: "c", projectId: undefined, balanceDue: "100" }),
 ];
 
 describe("calculateBillingBalance", () => {
@@ -35,19 +24,19 @@ describe("calculateBillingBalance", () => {
     ["nothing at all", { balance: 0 }],
     [
       "one open standalone invoice",
-      { invoices: [invoice({ balanceDue: "180.00" })], balance: 180 },
+      { invoices: [fakeInvoice({ balanceDue: "180.00" })], balance: 180 },
     ],
     [
       "a paid invoice with a balance left",
-      { invoices: [invoice({ status: "paid", balanceDue: "25.00" })], balance: 0 },
+      { invoices: [fakeInvoice({ status: "paid", balanceDue: "25.00" })], balance: 0 },
     ],
     [
       "an open invoice falling back to its total",
-      { invoices: [invoice({ total: "99.50" })], balance: 99.5 },
+      { invoices: [fakeInvoice({ total: "99.50" })], balance: 99.5 },
     ],
     [
       "a zero balance does not fall back to the total",
-      { invoices: [invoice({ balanceDue: "0.00", total: "50" })], balance: 0 },
+      { invoices: [fakeInvoice({ balanceDue: "0.00", total: "50" })], balance: 0 },
     ],
     [
       "an open project counts its value, not its own open invoices",
@@ -69,7 +58,7 @@ describe("calculateBillingBalance", () => {
     [
       "paid project invoices above the project's value never go negative",
       {
-        invoices: [invoice({ projectId: "p", status: "paid", paidAmount: "900" })],
+        invoices: [fakeInvoice({ projectId: "p", status: "paid", paidAmount: "900" })],
         projects: [{ id: "p", contractValue: "500" }],
         balance: 0,
       },
@@ -81,8 +70,8 @@ describe("calculateBillingBalance", () => {
     [
       "contracts add too",
       {
-        contracts: [contract({ balanceDue: "40" })],
-        invoices: [invoice({ balanceDue: "2" })],
+        contracts: [fakeContract({ balanceDue: "40" })],
+        invoices: [fakeInvoice({ balanceDue: "2" })],
         balance: 42,
       },
     ],
@@ -90,8 +79,8 @@ describe("calculateBillingBalance", () => {
       "a settled project leaves no float crumbs",
       {
         invoices: [
-          invoice({ id: "x", projectId: "p", status: "paid", paidAmount: "309.19" }),
-          invoice({ id: "y", projectId: "p", status: "paid", paidAmount: "691.18" }),
+          fakeInvoice({ id: "x", projectId: "p", status: "paid", paidAmount: "309.19" }),
+          fakeInvoice({ id: "y", projectId: "p", status: "paid", paidAmount: "691.18" }),
         ],
         projects: [{ id: "p", contractValue: "1000.37" }],
         balance: 0,
@@ -99,7 +88,10 @@ describe("calculateBillingBalance", () => {
     ],
     [
       "cents add up to cents",
-      { invoices: [invoice({ balanceDue: "0.1" }), invoice({ balanceDue: "0.2" })], balance: 0.3 },
+      {
+        invoices: [fakeInvoice({ balanceDue: "0.1" }), fakeInvoice({ balanceDue: "0.2" })],
+        balance: 0.3,
+      },
     ],
   ])("%s", (_name, { invoices = [], contracts = [], payments = [], projects = [], balance }) => {
     const input = { invoices, contracts, payments, projects };
@@ -110,8 +102,8 @@ describe("calculateBillingBalance", () => {
 
   it("counts each part, zero amounts and unreadable ones included", () => {
     const { breakdown } = calculateBillingBalance({
-      invoices: [invoice({ status: "overdue", balanceDue: "0.00" }), ...projectInvoices],
-      contracts: [contract({ total: "75" })],
+      invoices: [fakeInvoice({ status: "overdue", balanceDue: "0.00" }), ...projectInvoices],
+      contracts: [fakeContract({ total: "75" })],
       payments: [failed("oops"), { id: "ok", amount: "10", paymentStatus: "completed" }],
       projects: [project5000],
     });

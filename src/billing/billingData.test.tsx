@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { apiGet } from "../api/client";
+import { fakeApi, type FakeRoutes } from "../../testkit/fakeApi";
 import { UnreadableReplyError } from "../api/decode";
 import { BILLING_SOURCES, useForYouData } from "./billingData";
 import { BillingWidget } from "./BillingWidget";
@@ -16,10 +16,8 @@ jest.mock("../components/Icon", () => ({
 jest.mock("expo-linear-gradient", () => ({
   LinearGradient: ({ children }: { children: unknown }) => children,
 }));
-jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../app/timing", () => ({ timed: (_label: string, run: () => unknown) => run() }));
-
-const mockGet = apiGet as jest.Mock;
 
 afterEach(() => {
   closeClients();
@@ -38,48 +36,50 @@ function Lists() {
   );
 }
 
-const GOOD_REPLIES: Record<string, unknown> = {
-  "/api/mobile/documents": [],
-  "/api/mobile/subscriptions/status": null,
-  "/api/mobile/payments": [],
-  "/api/mobile/user/files": [],
-  "/api/mobile/projects": [],
-  "/api/mobile/payments/credits": { credits: [], balance: 0 },
+const GOOD_REPLIES: FakeRoutes = {
+  "GET /api/mobile/documents": [],
+  "GET /api/mobile/subscriptions/status": null,
+  "GET /api/mobile/payments": [],
+  "GET /api/mobile/user/files": [],
+  "GET /api/mobile/projects": [],
+  "GET /api/mobile/payments/credits": { credits: [], balance: 0 },
+  "GET /api/mobile/payments/scheduled": [],
+  "GET /api/mobile/payments/stripe-transactions": [],
 };
 
 describe("useForYouData", () => {
   it("drops the entries of a list reply that are not records", async () => {
     const invoice = { id: "inv-1", documentType: "invoice" };
-    mockGet.mockImplementation(async (path: string) =>
-      path === "/api/mobile/documents"
-        ? [null, 7, "text", invoice]
-        : path === "/api/mobile/subscriptions/status"
-          ? null
-          : path === "/api/mobile/payments/credits"
-            ? {}
-            : [null, 7, { id: 12 }],
-    );
+    const notRecords = [null, 7, { id: 12 }];
+    fakeApi({
+      "GET /api/mobile/documents": [null, 7, "text", invoice],
+      "GET /api/mobile/subscriptions/status": null,
+      "GET /api/mobile/payments": notRecords,
+      "GET /api/mobile/user/files": notRecords,
+      "GET /api/mobile/projects": notRecords,
+      "GET /api/mobile/payments/credits": {},
+      "GET /api/mobile/payments/scheduled": notRecords,
+      "GET /api/mobile/payments/stripe-transactions": notRecords,
+    });
     renderWithClient(<Lists />);
     expect(await screen.findByText("1 0 1 1 1")).toBeTruthy();
   });
 
   it.each([
-    ["/api/mobile/documents", { data: [] }],
-    ["/api/mobile/payments", "text"],
-    ["/api/mobile/user/files", null],
-    ["/api/mobile/projects", 7],
-    ["/api/mobile/subscriptions/status", []],
+    ["GET /api/mobile/documents", { data: [] }],
+    ["GET /api/mobile/payments", "text"],
+    ["GET /api/mobile/user/files", null],
+    ["GET /api/mobile/projects", 7],
+    ["GET /api/mobile/subscriptions/status", []],
   ])("fails the load when %s is not the shape it should be", async (broken, reply) => {
-    mockGet.mockImplementation(async (path: string) =>
-      path === broken ? reply : (GOOD_REPLIES[path] ?? []),
-    );
+    fakeApi({ ...GOOD_REPLIES, [broken]: reply });
     renderWithClient(<Lists />);
     expect(await screen.findByText(/failed$/)).toBeTruthy();
   });
 });
 
-const HOSTILE: Record<string, unknown> = {
-  "/api/mobile/documents": [
+const HOSTILE: FakeRoutes = {
+  "GET /api/mobile/documents": [
     {
       id: "inv-1",
       documentType: "invoice",
@@ -92,7 +92,7 @@ const HOSTILE: Record<string, unknown> = {
     },
     { id: "inv-2", documentType: "invoice", status: "pending", balanceDue: "n/a" },
   ],
-  "/api/mobile/subscriptions/status": {
+  "GET /api/mobile/subscriptions/status": {
     hasSubscription: true,
     pricingTier: "standard",
     subscription: {
@@ -106,17 +106,17 @@ const HOSTILE: Record<string, unknown> = {
       ],
     },
   },
-  "/api/mobile/payments": [
+  "GET /api/mobile/payments": [
     { id: "f1", paymentStatus: "failed", amount: "n/a", createdAt: "2026-05-02T12:00:00Z" },
   ],
-  "/api/mobile/payments/scheduled": [
+  "GET /api/mobile/payments/scheduled": [
     { type: "subscription", amount: "n/a", dueDate: "2026-06-01" },
   ],
-  "/api/mobile/payments/stripe-transactions": [],
+  "GET /api/mobile/payments/stripe-transactions": [],
 };
 
 async function decoded() {
-  mockGet.mockImplementation(async (path: string) => HOSTILE[path.split("?")[0]] ?? []);
+  fakeApi(HOSTILE);
   const { documents, subscriptionStatus, payments, scheduledPayments } = BILLING_SOURCES;
   return {
     documents: await documents.fetch(),
@@ -145,7 +145,12 @@ describe("billing replies with records of the wrong shape inside", () => {
     ["a history entry of null", [null]],
     ["a history that is a record", {}],
   ])("reads %s as no history", async (_case, paymentHistory) => {
-    mockGet.mockResolvedValueOnce({ hasSubscription: true, subscription: { paymentHistory } });
+    fakeApi({
+      "GET /api/mobile/subscriptions/status": {
+        hasSubscription: true,
+        subscription: { paymentHistory },
+      },
+    });
     const status = await BILLING_SOURCES.subscriptionStatus.fetch();
     render(
       <BillingWidget
@@ -223,7 +228,7 @@ describe("billing replies with records of the wrong shape inside", () => {
   });
 
   it("fails a documents reply that is not a list with the member's sentence", async () => {
-    mockGet.mockResolvedValueOnce({ documents: [] });
+    fakeApi({ "GET /api/mobile/documents": { documents: [] } });
     await expect(BILLING_SOURCES.documents.fetch()).rejects.toBeInstanceOf(UnreadableReplyError);
   });
 });

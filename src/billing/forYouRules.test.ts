@@ -1,3 +1,4 @@
+import { fakeInvoice } from "../../testkit/builders";
 import type { BillingDocument, Project, SubscriptionStatus } from "./billingRecords";
 import {
   buildPayableItems,
@@ -58,27 +59,21 @@ describe("the membership badge", () => {
   });
 });
 
-const invoice = (fields: Partial<BillingDocument>): BillingDocument => ({
-  id: "i1",
-  documentType: "invoice",
-  status: "pending",
-  ...fields,
-});
 const paidOf = (projectId: string, total: string, id = total) =>
-  invoice({ id, projectId, status: "paid", total });
+  fakeInvoice({ id, projectId, status: "paid", total });
 
 describe("buildPayableItems", () => {
   it("lists open invoices, then open project remainders, with their labels", () => {
     const items = buildPayableItems(
       [
-        invoice({
+        fakeInvoice({
           id: "i1",
           documentNumber: "INV-7",
           displayName: "Gutters",
           balanceDue: "180.00",
         }),
-        invoice({ id: "i2", projectName: "Deck", total: "99.5" }),
-        invoice({ id: "i3", balanceDue: "12" }),
+        fakeInvoice({ id: "i2", projectName: "Deck", total: "99.5" }),
+        fakeInvoice({ id: "i3", balanceDue: "12" }),
         paidOf("p1", "400"),
       ],
       [
@@ -111,10 +106,10 @@ describe("buildPayableItems", () => {
   it.each<[string, BillingDocument[], Project[]]>([
     [
       "an unpaid invoice with a zero balance",
-      [invoice({ balanceDue: "0.00", total: "50.00" })],
+      [fakeInvoice({ balanceDue: "0.00", total: "50.00" })],
       [],
     ],
-    ["a paid invoice", [invoice({ status: "paid", balanceDue: "10" })], []],
+    ["a paid invoice", [fakeInvoice({ status: "paid", balanceDue: "10" })], []],
     [
       "a project paid past its value",
       [paidOf("p", "400", "a"), paidOf("p", "700", "b")],

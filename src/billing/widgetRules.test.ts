@@ -1,4 +1,5 @@
-import type { BillingDocument, PaymentRecord, SubscriptionStatus } from "./billingRecords";
+import { fakeFailedPayment, fakeInvoice } from "../../testkit/builders";
+import type { BillingDocument, SubscriptionStatus } from "./billingRecords";
 import {
   hiddenActivityCount,
   nextCharge,
@@ -8,19 +9,10 @@ import {
   snapshotChip,
 } from "./widgetRules";
 
-const doc = (fields: Partial<BillingDocument>): BillingDocument => ({
-  id: "d",
-  documentType: "invoice",
-  status: "pending",
-  createdAt: "2026-03-01T12:00:00.000Z",
-  ...fields,
-});
-const failed = (id: string, amount: string, createdAt: string): PaymentRecord => ({
-  id,
-  amount,
-  paymentStatus: "failed",
-  createdAt,
-});
+const doc = (fields: Partial<BillingDocument>) =>
+  fakeInvoice({ id: "d", createdAt: "2026-03-01T12:00:00.000Z", ...fields });
+const failed = (id: string, amount: string, createdAt: string) =>
+  fakeFailedPayment({ id, amount, createdAt });
 
 describe("open items", () => {
   it("gathers open invoices, contracts and failed payments, newest first", () => {

@@ -3,6 +3,7 @@ import { ActivityIndicator } from "react-native";
 
 import { getStoredAuthToken } from "../auth/sessionStorage";
 import { AuthenticatedImage } from "./AuthenticatedImage.web";
+import { deferred } from "../../testkit/deferred";
 
 jest.mock("../api/config", () => ({ appConfig: { apiBaseUrl: "https://api.example.com" } }));
 jest.mock("../auth/sessionStorage", () => ({ getStoredAuthToken: jest.fn() }));
@@ -14,14 +15,6 @@ const revokeObjectURL = jest.fn();
 const realFetch = global.fetch;
 const realCreate = URL.createObjectURL;
 const realRevoke = URL.revokeObjectURL;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 function imageReply(status = 200) {
   return {

@@ -8,6 +8,7 @@ import {
   resetMemorySecureStore,
   secureStore,
 } from "../../testkit/memorySecureStore";
+import { fakeApi } from "../../testkit/fakeApi";
 import { apiGet } from "../api/client";
 import {
   normalizeProperties,
@@ -15,9 +16,10 @@ import {
   useEntitledProperties,
   type EntitledProperty,
 } from "./properties";
+import { deferred } from "../../testkit/deferred";
 
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
-jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 
 const mockGet = apiGet as jest.Mock;
 
@@ -33,14 +35,6 @@ const properties = [elm, oak, ash];
 
 const KEY_U1 = "current-property-id_u1";
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
 type HookProps = { userId: string; list: EntitledProperty[] | undefined };
 
 function renderCurrentProperty(initial: HookProps) {
@@ -51,7 +45,8 @@ function renderCurrentProperty(initial: HookProps) {
 
 beforeEach(() => {
   resetMemorySecureStore();
-  mockGet.mockReset();
+  mockGet.mockClear();
+  fakeApi();
 });
 
 describe("normalizeProperties", () => {
@@ -95,14 +90,14 @@ describe("useEntitledProperties", () => {
   }
 
   it("loads the list from the entitled-properties path, whatever its envelope", async () => {
-    mockGet.mockResolvedValue({ data: { properties } });
+    fakeApi({ "GET /api/customer/entitled-properties": { data: { properties } } });
     const { result } = renderWithCache();
     await waitFor(() => expect(result.current.data).toEqual(properties));
     expect(mockGet).toHaveBeenCalledWith("/api/customer/entitled-properties");
   });
 
   it("fails the load on an unreadable reply", async () => {
-    mockGet.mockResolvedValue(null);
+    fakeApi({ "GET /api/customer/entitled-properties": null });
     const { result } = renderWithCache();
     await waitFor(() => expect(result.current.isError).toBe(true));
   });

@@ -1,16 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 
 import { useSingleFlight } from "./useSingleFlight";
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "../../testkit/deferred";
 
 describe("useSingleFlight", () => {
   it("refuses a second call in the same frame, before any busy state renders", async () => {

@@ -3,7 +3,7 @@ import { Image } from "react-native";
 
 import { SERVICE_IMAGE_PATHS } from "../home/menuCatalog";
 import { ServiceCard } from "../home/ServiceCard";
-import { service } from "../home/testing/serviceFixtures";
+import { fakeService } from "../../testkit/builders";
 import { FeaturedDropCard } from "../rewards/FeaturedDropCard";
 import { isDemoSession } from "./flags";
 import { DEMO_FEATURED_PICTURE, DEMO_SERVICE_PICTURES } from "./standInPictures";
@@ -23,7 +23,7 @@ const cards: [string, () => React.JSX.Element, unknown][] = [
   [
     "a Menu card",
     () => (
-      <ServiceCard service={service({ id: "s", name: "Gutter Cleaning" })} onPress={() => {}} />
+      <ServiceCard service={fakeService({ id: "s", name: "Gutter Cleaning" })} onPress={() => {}} />
     ),
     DEMO_SERVICE_PICTURES["/assets/services/gutter-cleaning.webp"],
   ],

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ApiError } from "../api/ApiError";
+import { fakeApi } from "../../testkit/fakeApi";
 import { apiDelete, apiPut } from "../api/client";
 import type { AlertButton } from "../components/alerts";
 import { showAlert } from "../components/alerts";
@@ -12,9 +13,9 @@ import { haptics } from "../theme/haptics";
 import { AppointmentActionSheet } from "./AppointmentActionSheet";
 import type { Appointment } from "./homeRecords";
 import { MOWING_SCHEDULES_QUERY_KEY, type MowingSchedule } from "./mowingSchedules";
-import { mowingSchedule } from "./testing/serviceFixtures";
+import { fakeAppointment, fakeMowingSchedule } from "../../testkit/builders";
 
-jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPut: jest.fn(), apiDelete: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("../theme/haptics", () => ({
   haptics: { selection: jest.fn(), success: jest.fn(), error: jest.fn(), warning: jest.fn() },
@@ -54,23 +55,16 @@ beforeEach(() => {
   mockPickerProps = null;
   schedules = [];
   events = [];
-  mockPut.mockResolvedValue({ success: true });
-  mockDelete.mockResolvedValue({ success: true });
+  fakeApi({
+    "PUT /api/appointments/*": { success: true },
+    "DELETE /api/appointments/*": { success: true },
+  });
   (haptics.warning as jest.Mock).mockImplementation(() => events.push("warning haptic"));
   mockAlert.mockImplementation((title: string) => events.push(`alert ${title}`));
 });
 
-function appointment(overrides: Partial<Appointment> = {}): Appointment {
-  return {
-    id: "appt-1",
-    scheduledDate: new Date(2026, 5, 10, 15, 0),
-    status: "requested",
-    specialInstructions: "Side gate",
-    addressId: "addr-1",
-    service: { id: "s-gut", name: "Gutter Cleaning", category: null },
-    ...overrides,
-  };
-}
+const appointment = (overrides: Partial<Appointment> = {}) =>
+  fakeAppointment({ specialInstructions: "Side gate", ...overrides });
 
 const mowingVisit = (overrides: Partial<Appointment> = {}) =>
   appointment({
@@ -156,7 +150,7 @@ describe("what the sheet offers", () => {
   });
 
   it("a visit of a weekly mowing schedule is changed by chat", async () => {
-    schedules = [mowingSchedule({ appointmentId: "appt-9", addressId: "addr-1" })];
+    schedules = [fakeMowingSchedule({ appointmentId: "appt-9", addressId: "addr-1" })];
     const { onClose } = renderSheet(mowingVisit());
     expect(screen.getByText("Weekly mowing: Wednesday")).toBeTruthy();
     expect(screen.getByText("Next visit: 2026-06-10")).toBeTruthy();
@@ -215,7 +209,7 @@ describe("cancelling", () => {
   });
 
   it("shows the server's message when the cancel fails", async () => {
-    mockDelete.mockRejectedValue(new ApiError("Too late to cancel", 409));
+    fakeApi({ "DELETE /api/appointments/*": new ApiError("Too late to cancel", 409) });
     const { onClose } = renderSheet(appointment());
     fireEvent.press(button("Cancel appointment"));
     act(() => lastAlert().buttons[1].onPress?.());
@@ -309,7 +303,7 @@ describe("rescheduling", () => {
   });
 
   it("shows the fallback when the server gives no message", async () => {
-    mockPut.mockRejectedValue(new ApiError("", 500));
+    fakeApi({ "PUT /api/appointments/*": new ApiError("", 500) });
     renderSheet(appointment());
     fireEvent.press(button("Reschedule"));
     fireEvent.press(button("Update request"));

@@ -4,13 +4,14 @@ import { setStatusBarStyle } from "expo-status-bar";
 import { AccessibilityInfo, RefreshControl } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { fakeApi, type FakeRoutes } from "../../testkit/fakeApi";
 import { apiGet } from "../api/client";
 import type { User } from "../auth/types";
 import { items, resetMemorySecureStore } from "../../testkit/memorySecureStore";
 import { haptics } from "../theme/haptics";
 import { HERO_MESSAGES, HomeScreen } from "./HomeScreen";
 
-jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
 jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
 jest.mock("../auth/AuthProvider", () => ({
@@ -95,36 +96,22 @@ const BILLING_PATHS = [
   "/api/mobile/payments/credits",
 ];
 
-type Replies = Record<string, unknown>;
-
-function replies(overrides: Replies = {}): Replies {
-  const base: Replies = {
-    "/api/customer/entitled-properties": [home],
-    "/api/mobile/mowing-schedules": { schedules: [] },
-    "/api/mobile/appointments/upcoming": [],
-    "/api/mobile/rewards/points": { balance: 0 },
-    "/api/mobile/conversations/unread-count": { unreadCount: 0 },
-    "/api/mobile/appointments": [],
-    "/api/mobile/snowplow/history": [],
-    "/api/mobile/service-completion-logs": [],
-    "/api/mobile/snowplow/status": { latestLog: null, status: "pending", activeDriver: null },
-    "/api/mobile/customer/seasonal-recommendations": { recommendations: [] },
-    "/api/mobile/services": [],
+function replies(overrides: FakeRoutes = {}): FakeRoutes {
+  const base: FakeRoutes = {
+    "GET /api/customer/entitled-properties": [home],
+    "GET /api/mobile/mowing-schedules": { schedules: [] },
+    "GET /api/mobile/appointments/upcoming": [],
+    "GET /api/mobile/rewards/points": { balance: 0 },
+    "GET /api/mobile/conversations/unread-count": { unreadCount: 0 },
+    "GET /api/mobile/appointments": [],
+    "GET /api/mobile/snowplow/history": [],
+    "GET /api/mobile/service-completion-logs": [],
+    "GET /api/mobile/snowplow/status": { latestLog: null, status: "pending", activeDriver: null },
+    "GET /api/mobile/customer/seasonal-recommendations": { recommendations: [] },
+    "GET /api/mobile/services": [],
   };
-  for (const path of BILLING_PATHS) base[path] = [];
+  for (const path of BILLING_PATHS) base[`GET ${path}`] = [];
   return { ...base, ...overrides };
-}
-
-/** Answers by path; an Error is thrown as that call's failure, a function is called. */
-function serve(table: Replies) {
-  mockedGet.mockImplementation(async (path: string) => {
-    const name = path.split("?")[0];
-    if (!(name in table)) throw new Error(`unexpected call ${path}`);
-    const reply = table[name];
-    if (reply instanceof Error) throw reply;
-    if (typeof reply === "function") return reply();
-    return reply as never;
-  });
 }
 
 const callsTo = (path: string) =>
@@ -178,9 +165,9 @@ afterEach(() => {
 
 describe("HomeScreen hero", () => {
   it("greets the member and names the next visit that has not begun", async () => {
-    serve(
+    fakeApi(
       replies({
-        "/api/mobile/appointments/upcoming": [
+        "GET /api/mobile/appointments/upcoming": [
           {
             id: "past",
             scheduledDate: new Date(2025, 2, 10, 9, 59).toISOString(),
@@ -207,7 +194,7 @@ describe("HomeScreen hero", () => {
   });
 
   it("greets a member without a first name as there, and shows no next visit without one", async () => {
-    serve(replies());
+    fakeApi(replies());
     renderHome({ ...member, firstName: "", middleInitial: null });
     expect(screen.getByText("Good to see you, there")).toBeOnTheScreen();
     await waitFor(() => expect(callsTo("/api/mobile/appointments/upcoming")).toBe(1));
@@ -217,7 +204,7 @@ describe("HomeScreen hero", () => {
 
   it("crossfades to the next message every 8 s, with reduce motion too", async () => {
     reduceMotion.mockResolvedValue(true);
-    serve(replies());
+    fakeApi(replies());
     renderHome();
     expect(screen.getByText(HERO_MESSAGES[0].title)).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(8000 + 1000));
@@ -226,7 +213,7 @@ describe("HomeScreen hero", () => {
   });
 
   it("uses light status-bar content only while focused", () => {
-    serve(replies());
+    fakeApi(replies());
     const { rerender, queryClient } = renderHome();
     expect(setStatusBarStyle).toHaveBeenLastCalledWith("light", true);
 
@@ -252,7 +239,7 @@ describe("HomeScreen Book offer", () => {
   };
 
   it("turns the recommendations every 6 s, pauses while the sheet is open and restarts after", async () => {
-    serve(replies({ "/api/mobile/customer/seasonal-recommendations": threeRecommendations }));
+    fakeApi(replies({ "GET /api/mobile/customer/seasonal-recommendations": threeRecommendations }));
     const { queryClient } = renderHome();
     expect(await screen.findByText("Gutter cleaning")).toBeOnTheScreen();
 
@@ -286,7 +273,7 @@ describe("HomeScreen Book offer", () => {
 
   it("keeps the carousel still with reduce motion on", async () => {
     reduceMotion.mockResolvedValue(true);
-    serve(replies({ "/api/mobile/customer/seasonal-recommendations": threeRecommendations }));
+    fakeApi(replies({ "GET /api/mobile/customer/seasonal-recommendations": threeRecommendations }));
     renderHome();
     expect(await screen.findByText("Gutter cleaning")).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(18_000));
@@ -296,10 +283,10 @@ describe("HomeScreen Book offer", () => {
   it("offers the fall cleanup in October until a visit for it is booked", async () => {
     jest.setSystemTime(OCTOBER);
     const fall = catalogue("Fall Yard Cleanup");
-    serve(
+    fakeApi(
       replies({
-        "/api/mobile/services": [fall],
-        "/api/mobile/customer/seasonal-recommendations": threeRecommendations,
+        "GET /api/mobile/services": [fall],
+        "GET /api/mobile/customer/seasonal-recommendations": threeRecommendations,
       }),
     );
     const { queryClient } = renderHome();
@@ -308,11 +295,11 @@ describe("HomeScreen Book offer", () => {
     await act(async () => jest.advanceTimersByTime(12_000));
     expect(screen.getByText("Fall yard cleanup")).toBeOnTheScreen();
 
-    serve(
+    fakeApi(
       replies({
-        "/api/mobile/services": [fall],
-        "/api/mobile/customer/seasonal-recommendations": threeRecommendations,
-        "/api/mobile/appointments/upcoming": [
+        "GET /api/mobile/services": [fall],
+        "GET /api/mobile/customer/seasonal-recommendations": threeRecommendations,
+        "GET /api/mobile/appointments/upcoming": [
           {
             id: "booked",
             scheduledDate: new Date(2025, 9, 20, 9).toISOString(),
@@ -330,10 +317,10 @@ describe("HomeScreen Book offer", () => {
 
   it("waits for the catalogue in October even when recommendations are there", async () => {
     jest.setSystemTime(OCTOBER);
-    serve(
+    fakeApi(
       replies({
-        "/api/mobile/services": () => new Promise(() => undefined),
-        "/api/mobile/customer/seasonal-recommendations": threeRecommendations,
+        "GET /api/mobile/services": () => new Promise(() => undefined),
+        "GET /api/mobile/customer/seasonal-recommendations": threeRecommendations,
       }),
     );
     renderHome();
@@ -344,9 +331,9 @@ describe("HomeScreen Book offer", () => {
   });
 
   it("shows the weekly mowing card for the member's single schedule", async () => {
-    serve(
+    fakeApi(
       replies({
-        "/api/mobile/mowing-schedules": {
+        "GET /api/mobile/mowing-schedules": {
           schedules: [
             {
               id: "ms",
@@ -374,7 +361,7 @@ describe("HomeScreen redraws", () => {
 
   /** Renders Home with its data settled, then counts draws from zero. */
   async function settledHome() {
-    serve(replies({ "/api/mobile/customer/seasonal-recommendations": twoRecommendations }));
+    fakeApi(replies({ "GET /api/mobile/customer/seasonal-recommendations": twoRecommendations }));
     renderHome();
     expect(await screen.findByText("Gutter cleaning")).toBeOnTheScreen();
     await settle();
@@ -404,7 +391,7 @@ describe("HomeScreen redraws", () => {
 
 describe("HomeScreen properties", () => {
   it("runs every query without an address and shows no chips for one property", async () => {
-    serve(replies());
+    fakeApi(replies());
     renderHome();
     await waitFor(() => expect(callsTo("/api/mobile/appointments")).toBe(1));
     await settle();
@@ -414,7 +401,7 @@ describe("HomeScreen properties", () => {
   });
 
   it("switches property with a selection haptic, stores it and marks the home data stale", async () => {
-    serve(replies({ "/api/customer/entitled-properties": [home, cabin] }));
+    fakeApi(replies({ "GET /api/customer/entitled-properties": [home, cabin] }));
     const { queryClient } = renderHome();
     const invalidate = invalidatedKeys(queryClient);
     expect(await screen.findByText("sheet property a-1 12 Birch Lane")).toBeOnTheScreen();
@@ -436,7 +423,7 @@ describe("HomeScreen properties", () => {
 
 describe("HomeScreen refresh and warm-up", () => {
   it("marks its keys stale one after another and hides the indicator once all settled, failures too", async () => {
-    serve(replies());
+    fakeApi(replies());
     const { queryClient } = renderHome();
     await waitFor(() => expect(callsTo("/api/mobile/appointments")).toBe(1));
     const invalidate = invalidatedKeys(queryClient);
@@ -445,7 +432,7 @@ describe("HomeScreen refresh and warm-up", () => {
       services: callsTo("/api/mobile/services"),
       mowing: callsTo("/api/mobile/mowing-schedules"),
     };
-    serve(replies({ "/api/mobile/snowplow/status": new Error("Plow status down") }));
+    fakeApi(replies({ "GET /api/mobile/snowplow/status": new Error("Plow status down") }));
 
     act(() => {
       void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
@@ -474,18 +461,18 @@ describe("HomeScreen refresh and warm-up", () => {
 
   it("warms the For You data once per mount, also after a failed first load", async () => {
     const down = new Error("Service unavailable");
-    serve(
+    fakeApi(
       replies({
-        "/api/mobile/appointments/upcoming": down,
-        "/api/mobile/rewards/points": down,
-        "/api/mobile/conversations/unread-count": down,
+        "GET /api/mobile/appointments/upcoming": down,
+        "GET /api/mobile/rewards/points": down,
+        "GET /api/mobile/conversations/unread-count": down,
       }),
     );
     renderHome();
     expect(await screen.findByText("Couldn't load your upcoming services")).toBeOnTheScreen();
     await waitFor(() => expect(callsTo("/api/mobile/payments/credits")).toBe(1));
 
-    serve(replies());
+    fakeApi(replies());
     fireEvent.press(screen.getByRole("button", { name: "Retry" }));
     await settle();
     await waitFor(() =>
@@ -495,9 +482,9 @@ describe("HomeScreen refresh and warm-up", () => {
   });
 
   it("routes the skipped-plow strip to the chat and the Recent tab to the history", async () => {
-    serve(
+    fakeApi(
       replies({
-        "/api/mobile/snowplow/status": {
+        "GET /api/mobile/snowplow/status": {
           latestLog: {
             id: "p",
             serviceDate: new Date(2025, 2, 10, 6).toISOString(),

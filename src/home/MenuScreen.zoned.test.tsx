@@ -6,15 +6,15 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { resetMemorySecureStore } from "../../testkit/memorySecureStore";
 import { ApiError } from "../api/ApiError";
-import { apiGet } from "../api/client";
+import { fakeApi } from "../../testkit/fakeApi";
 import type { EntitledProperty } from "../components/properties";
 import { haptics } from "../theme/haptics";
 import { MenuScreen } from "./MenuScreen";
 import type { Service } from "./services";
-import { service } from "./testing/serviceFixtures";
+import { fakeService } from "../../testkit/builders";
 
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
-jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../api/config", () => ({ appConfig: { webBaseUrl: "https://web.example.com" } }));
 jest.mock("../auth/AuthProvider", () => ({
   useSession: () => ({ session: { status: "authenticated", user: { id: "u1" } } }),
@@ -34,27 +34,25 @@ jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ navigate:
 // Sheet animations run in JavaScript here, so fake timers decide when one has finished.
 jest.mock("../components/animationDriver", () => ({ nativeDriverAvailable: false }));
 
-const mockGet = apiGet as jest.Mock;
-
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-const gutters = service({ id: "s-gut", name: "Gutter Cleaning" });
-const plowing = service({
+const gutters = fakeService({ id: "s-gut", name: "Gutter Cleaning" });
+const plowing = fakeService({
   id: "s-plow",
   name: "Driveway Plowing",
   isSeasonalService: true,
   seasonalMonths: [11, 12, 1, 2, 3],
 });
-const cleanup = service({
+const cleanup = fakeService({
   id: "s-fall",
   name: "Fall Yard Cleanup",
   isSeasonalService: true,
   seasonalMonths: [10, 11],
 });
-const sealing = service({ id: "s-seal", name: "Driveway Sealing", isAddon: true });
+const sealing = fakeService({ id: "s-seal", name: "Driveway Sealing", isAddon: true });
 
 let catalogue: Service[] | Error;
 let properties: EntitledProperty[];
@@ -65,15 +63,11 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 9, 15, 10, 0) });
   catalogue = [gutters, plowing, cleanup, sealing];
   properties = [];
-  mockGet.mockImplementation(async (path: string) => {
-    if (path === "/api/mobile/services") {
-      if (catalogue instanceof Error) throw catalogue;
-      return catalogue;
-    }
-    if (path === "/api/mobile/services/user") return [];
-    if (path === "/api/mobile/mowing-schedules") return { schedules: [] };
-    if (path === "/api/customer/entitled-properties") return properties;
-    throw new Error(`unexpected GET ${path}`);
+  fakeApi({
+    "GET /api/mobile/services": () => catalogue,
+    "GET /api/mobile/services/user": [],
+    "GET /api/mobile/mowing-schedules": { schedules: [] },
+    "GET /api/customer/entitled-properties": () => properties,
   });
 });
 

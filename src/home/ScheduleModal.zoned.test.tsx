@@ -4,14 +4,15 @@ import type { ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ApiError } from "../api/ApiError";
-import { apiGet, apiPost } from "../api/client";
+import { fakeApi } from "../../testkit/fakeApi";
+import { apiPost } from "../api/client";
 import { haptics } from "../theme/haptics";
 import type { MowingSchedule } from "./mowingSchedules";
 import { ScheduleModal, type ScheduleModalProps } from "./ScheduleModal";
 import type { Service, UserService } from "./services";
-import { mowingSchedule, planEntry, service } from "./testing/serviceFixtures";
+import { fakeMowingSchedule, fakePlanEntry, fakeService } from "../../testkit/builders";
 
-jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../theme/haptics", () => ({
   haptics: { selection: jest.fn(), light: jest.fn(), success: jest.fn(), error: jest.fn() },
 }));
@@ -28,12 +29,11 @@ jest.mock("@react-navigation/native", () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-const mockGet = apiGet as jest.Mock;
 const mockPost = apiPost as jest.Mock;
 
-const gutters = service({ id: "s-gut", name: "Gutter Cleaning" });
-const mowing = service({ id: "s-mow", name: "Weekly Lawn Mowing" });
-const sealing = service({ id: "s-seal", name: "Driveway Sealing" });
+const gutters = fakeService({ id: "s-gut", name: "Gutter Cleaning" });
+const mowing = fakeService({ id: "s-mow", name: "Weekly Lawn Mowing" });
+const sealing = fakeService({ id: "s-seal", name: "Driveway Sealing" });
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -43,19 +43,20 @@ const SAFE_AREA = {
 let catalogue: Service[];
 let plan: UserService[];
 let schedules: MowingSchedule[];
+let api: ReturnType<typeof fakeApi>;
+const REQUEST = "POST /api/mobile/calendar/request-appointment";
 
 beforeEach(() => {
   jest.clearAllMocks();
   catalogue = [sealing, gutters, mowing];
-  plan = [planEntry("p-gut", gutters), planEntry("p-mow", mowing)];
+  plan = [fakePlanEntry("p-gut", gutters), fakePlanEntry("p-mow", mowing)];
   schedules = [];
-  mockGet.mockImplementation(async (path: string) => {
-    if (path === "/api/mobile/services") return catalogue;
-    if (path === "/api/mobile/services/user") return plan;
-    if (path === "/api/mobile/mowing-schedules") return { schedules };
-    throw new Error(`unexpected GET ${path}`);
+  api = fakeApi({
+    "GET /api/mobile/services": () => catalogue,
+    "GET /api/mobile/services/user": () => plan,
+    "GET /api/mobile/mowing-schedules": () => ({ schedules }),
+    [REQUEST]: { success: true },
   });
-  mockPost.mockResolvedValue({ success: true });
 });
 
 afterEach(() => {
@@ -176,7 +177,7 @@ describe("requesting an appointment", () => {
   });
 
   it("keeps the form and shows the server's message when the request is refused", async () => {
-    mockPost.mockRejectedValue(new ApiError("That week is fully booked", 409));
+    api.answer(REQUEST, new ApiError("That week is fully booked", 409));
     const { onClose } = renderSheet({ preselectedServiceId: "s-gut" });
     await formReady();
     fireEvent.press(button("Time, Select time"));
@@ -193,7 +194,7 @@ describe("requesting an appointment", () => {
   });
 
   it("shows the fallback sentence for a thrown value that is not an error", async () => {
-    mockPost.mockRejectedValue("offline");
+    api.answer(REQUEST, () => Promise.reject("offline"));
     renderSheet({ preselectedServiceId: "s-mow" });
     await formReady();
     fireEvent.press(button("Schedule an appointment"));
@@ -202,7 +203,7 @@ describe("requesting an appointment", () => {
 
   it("sends one request for a double tap", async () => {
     let finish!: () => void;
-    mockPost.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    api.answer(REQUEST, new Promise<void>((resolve) => (finish = resolve)));
     const { onClose } = renderSheet({ preselectedServiceId: "s-mow" });
     await formReady();
     const submit = button("Schedule an appointment");
@@ -238,7 +239,7 @@ describe("requesting an appointment", () => {
   });
 
   it("reopens with an empty form, no error and the preselected service", async () => {
-    mockPost.mockRejectedValue(new ApiError("Nope", 400));
+    api.answer(REQUEST, new ApiError("Nope", 400));
     const { rerender } = renderSheet({ preselectedServiceId: "s-gut" });
     await formReady();
     fireEvent.press(button("Time, Select time"));
@@ -317,10 +318,9 @@ describe("the service list", () => {
   });
 
   it("shows no services when both lists fail, and keeps a preselected id to send", async () => {
-    mockGet.mockImplementation(async (path: string) => {
-      if (path === "/api/mobile/mowing-schedules") return { schedules: [] };
-      throw new ApiError("Down", 503);
-    });
+    api.answer("GET /api/mobile/services", new ApiError("Down", 503));
+    api.answer("GET /api/mobile/services/user", new ApiError("Down", 503));
+    api.answer("GET /api/mobile/mowing-schedules", { schedules: [] });
     const { onClose } = renderSheet({ preselectedServiceId: "s-gut" });
     await formReady();
     fireEvent.press(button("Service, Select a service"));
@@ -335,7 +335,7 @@ describe("the service list", () => {
 
 describe("weekly mowing with a schedule", () => {
   it("shows the schedule and turns the button into a change request by chat", async () => {
-    schedules = [mowingSchedule({ mowingDay: 2, nextVisitDate: null, appointmentId: null })];
+    schedules = [fakeMowingSchedule({ mowingDay: 2, nextVisitDate: null, appointmentId: null })];
     const { onClose } = renderSheet({ preselectedServiceId: "s-mow" });
     await screen.findByText("Weekly mowing: Tuesday");
     expect(screen.getByText("Next visit: Being scheduled")).toBeTruthy();
@@ -361,7 +361,7 @@ describe("weekly mowing with a schedule", () => {
   });
 
   it("finds no schedule for a member with one property and two schedules", async () => {
-    schedules = [mowingSchedule(), mowingSchedule({ id: "sch-2", addressId: "addr-2" })];
+    schedules = [fakeMowingSchedule(), fakeMowingSchedule({ id: "sch-2", addressId: "addr-2" })];
     renderSheet({ preselectedServiceId: "s-mow" });
     await screen.findByRole("button", { name: /^Date, / });
     expect(screen.queryByText(/^Weekly mowing:/)).toBeNull();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Animated } from "react-native";
 
+import { fakeAppointment } from "../../testkit/builders";
 import { haptics } from "../theme/haptics";
 import type { Appointment } from "./homeRecords";
 import { SERVICE_DISPLAY } from "./homeScreenRules";
@@ -39,17 +40,15 @@ jest.mock("./AppointmentActionSheet", () => ({
 const NOW = new Date(2025, 2, 10, 10, 0);
 const tomorrowAt = (hour: number) => new Date(2025, 2, 11, hour, 0);
 
-function appointment(id: string, fields: Partial<Appointment> = {}): Appointment {
-  return {
+// Tomorrow's gutter visit at home, matching the season's recommendation.
+const appointment = (id: string, fields: Partial<Appointment> = {}) =>
+  fakeAppointment({
     id,
     addressId: "h",
     scheduledDate: tomorrowAt(15),
-    status: "requested",
-    specialInstructions: null,
     service: { id: "s-gutter", name: "Gutter Cleaning", category: null },
     ...fields,
-  };
-}
+  });
 
 const gutterRec: SeasonalRecommendation = {
   id: "s-gutter",

@@ -2,12 +2,13 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { fakeApi, type FakeRoutes } from "../../testkit/fakeApi";
 import { apiGet } from "../api/client";
 import { items, resetMemorySecureStore } from "../../testkit/memorySecureStore";
 import { haptics } from "../theme/haptics";
 import { ServiceHistoryScreen } from "./ServiceHistoryScreen";
 
-jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
 jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
 jest.mock("../auth/AuthProvider", () => ({
@@ -38,34 +39,24 @@ const completed = (id: string, name: string, scheduledDate: string) => ({
   service: { id: `s-${id}`, name, category: null },
 });
 
-type Replies = Record<string, unknown>;
-
-const historyReplies: Replies = {
-  "/api/mobile/appointments/upcoming": [],
-  "/api/mobile/rewards/points": { balance: 0 },
-  "/api/mobile/conversations/unread-count": { unreadCount: 0 },
-  "/api/mobile/appointments": [
+const historyReplies: FakeRoutes = {
+  "GET /api/mobile/appointments/upcoming": [],
+  "GET /api/mobile/rewards/points": { balance: 0 },
+  "GET /api/mobile/conversations/unread-count": { unreadCount: 0 },
+  "GET /api/mobile/appointments": [
     completed("v1", "Preventative Cooling Maintenance", "2025-06-02T13:00:00.000Z"),
     completed("v2", "Gutter Cleaning", "2025-05-01T13:00:00.000Z"),
   ],
-  "/api/mobile/snowplow/history": [
+  "GET /api/mobile/snowplow/history": [
     { id: "p1", serviceDate: "2025-01-15T11:00:00.000Z", serviceType: "plow_and_salt" },
   ],
-  "/api/mobile/service-completion-logs": [
+  "GET /api/mobile/service-completion-logs": [
     { id: "l1", appointmentId: "v1", photoUrls: ["/photos/v1-a.jpg", "/photos/v1-b.jpg"] },
   ],
 };
 
-/** Answers by path; an Error is thrown as that call's failure. Records each path asked. */
-function serve(properties: unknown[], replies: Replies) {
-  mockedGet.mockImplementation(async (path: string) => {
-    if (path === "/api/customer/entitled-properties") return properties as never;
-    const name = path.split("?")[0];
-    if (!(name in replies)) throw new Error(`unexpected call ${path}`);
-    const reply = replies[name];
-    if (reply instanceof Error) throw reply;
-    return reply as never;
-  });
+function serve(properties: unknown[], replies: FakeRoutes) {
+  fakeApi({ "GET /api/customer/entitled-properties": properties, ...replies });
 }
 
 function renderHistory() {
@@ -167,9 +158,9 @@ describe("ServiceHistoryScreen", () => {
     const down = new Error("Service unavailable");
     serve([home], {
       ...historyReplies,
-      "/api/mobile/appointments/upcoming": down,
-      "/api/mobile/rewards/points": down,
-      "/api/mobile/conversations/unread-count": down,
+      "GET /api/mobile/appointments/upcoming": down,
+      "GET /api/mobile/rewards/points": down,
+      "GET /api/mobile/conversations/unread-count": down,
     });
     renderHistory();
 
@@ -189,9 +180,9 @@ describe("ServiceHistoryScreen", () => {
     );
     serve([home], {
       ...historyReplies,
-      "/api/mobile/appointments": visits,
-      "/api/mobile/snowplow/history": [],
-      "/api/mobile/service-completion-logs": [],
+      "GET /api/mobile/appointments": visits,
+      "GET /api/mobile/snowplow/history": [],
+      "GET /api/mobile/service-completion-logs": [],
     });
     renderHistory();
 
@@ -206,7 +197,7 @@ describe("ServiceHistoryScreen", () => {
   });
 
   it("shows the empty state when the history cannot be loaded", async () => {
-    serve([home], { ...historyReplies, "/api/mobile/appointments": new Error("Bad gateway") });
+    serve([home], { ...historyReplies, "GET /api/mobile/appointments": new Error("Bad gateway") });
     renderHistory();
     expect(await screen.findByText("No recent services yet")).toBeOnTheScreen();
     expect(

@@ -3,16 +3,19 @@ import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import { ApiError } from "../api/ApiError";
+import { fakeApi } from "../../testkit/fakeApi";
 import { apiPost } from "../api/client";
 import { buildAppointmentRequest, useCreateAppointment } from "./appointmentRequests";
 import { homeDataCoreKey, homeDataSecondaryKey } from "./homeDataKeys";
 import { SEASONAL_RECOMMENDATIONS_QUERY_KEY } from "./seasonalRecommendations";
 
-jest.mock("../api/client", () => ({ apiPost: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 
 const mockedPost = apiPost as jest.MockedFunction<typeof apiPost>;
 
-beforeEach(() => mockedPost.mockReset());
+const REQUEST = "POST /api/mobile/calendar/request-appointment";
+
+beforeEach(() => mockedPost.mockClear());
 
 describe("buildAppointmentRequest", () => {
   const base = { serviceId: "svc-1", scheduledDate: new Date(2026, 2, 5) };
@@ -77,7 +80,7 @@ describe("useCreateAppointment", () => {
   }
 
   it("posts the request and marks Home's data of every property and the recommendations stale", async () => {
-    mockedPost.mockResolvedValue({ success: true });
+    fakeApi({ [REQUEST]: { success: true } });
     const { result, isStale } = setUp();
     await act(() =>
       result.current.mutateAsync({
@@ -102,7 +105,7 @@ describe("useCreateAppointment", () => {
 
   it("hands the server's refusal to the caller unchanged and marks nothing stale", async () => {
     const refusal = new ApiError("That day is full", 409);
-    mockedPost.mockRejectedValue(refusal);
+    fakeApi({ [REQUEST]: refusal });
     const { result, isStale } = setUp();
     await act(async () => {
       await expect(

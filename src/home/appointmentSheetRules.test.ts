@@ -4,20 +4,7 @@ import {
   getAppointmentSheetState,
   statusChipLabel,
 } from "./appointmentSheetRules";
-import type { Appointment } from "./homeRecords";
-import { mowingSchedule } from "./testing/serviceFixtures";
-
-function appointment(overrides: Partial<Appointment> = {}): Appointment {
-  return {
-    id: "appt-1",
-    scheduledDate: new Date(2026, 5, 10, 15, 0),
-    status: "requested",
-    specialInstructions: null,
-    addressId: "addr-1",
-    service: { id: "s-gut", name: "Gutter Cleaning", category: null },
-    ...overrides,
-  };
-}
+import { fakeAppointment, fakeMowingSchedule } from "../../testkit/builders";
 
 describe("what each status offers", () => {
   it.each([
@@ -32,7 +19,7 @@ describe("what each status offers", () => {
     ["on_hold", "Pending approval", false, false],
     ["toString", "Pending approval", false, false],
   ])("status %p", (status, chip, reschedulable, manageable) => {
-    const state = getAppointmentSheetState(appointment({ status }), []);
+    const state = getAppointmentSheetState(fakeAppointment({ status }), []);
     expect(statusChipLabel(state.status)).toBe(chip);
     expect(state.isReschedulable).toBe(reschedulable);
     expect(state.isManageable).toBe(manageable);
@@ -40,13 +27,13 @@ describe("what each status offers", () => {
 });
 
 describe("the weekly mowing schedule a visit belongs to", () => {
-  const mowingVisit = appointment({
+  const mowingVisit = fakeAppointment({
     id: "appt-other",
     service: { id: "s-mow", name: "Weekly Lawn Mowing", category: "lawn" },
   });
 
   it("is the property's schedule for a mowing visit, whatever its appointment id", () => {
-    const schedule = mowingSchedule({ appointmentId: "appt-mow", addressId: "addr-1" });
+    const schedule = fakeMowingSchedule({ appointmentId: "appt-mow", addressId: "addr-1" });
     const state = getAppointmentSheetState(mowingVisit, [schedule]);
     expect(state.schedule).toBe(schedule);
     expect(state.isManageable).toBe(false);
@@ -54,13 +41,13 @@ describe("the weekly mowing schedule a visit belongs to", () => {
   });
 
   it("is the schedule naming the visit's id, for any service", () => {
-    const schedule = mowingSchedule({ appointmentId: "appt-1", addressId: "addr-9" });
-    expect(getAppointmentSheetState(appointment(), [schedule]).schedule).toBe(schedule);
+    const schedule = fakeMowingSchedule({ appointmentId: "appt-1", addressId: "addr-9" });
+    expect(getAppointmentSheetState(fakeAppointment(), [schedule]).schedule).toBe(schedule);
   });
 
   it("is none for another service at a property on weekly mowing", () => {
-    const schedule = mowingSchedule({ addressId: "addr-1" });
-    expect(getAppointmentSheetState(appointment(), [schedule]).schedule).toBeUndefined();
+    const schedule = fakeMowingSchedule({ addressId: "addr-1" });
+    expect(getAppointmentSheetState(fakeAppointment(), [schedule]).schedule).toBeUndefined();
   });
 });
 

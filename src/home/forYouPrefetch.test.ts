@@ -1,22 +1,23 @@
 import { QueryClient } from "@tanstack/react-query";
 
-import { apiGet } from "../api/client";
+import { fakeApi } from "../../testkit/fakeApi";
 import { prefetchForYouData } from "./forYouPrefetch";
 
-jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
-
-const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
 
 describe("prefetchForYouData", () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 10, 10) }));
   afterEach(() => jest.useRealTimers());
 
   it("fetches each billing key once within 30 s and drops failures quietly", async () => {
-    mockedGet.mockImplementation(async (path: string) => {
-      if (path === "/api/mobile/payments/credits") throw new Error("Credits are down");
-      if (path === "/api/mobile/subscriptions/status") return null as never;
-      return [] as never;
+    const api = fakeApi({
+      "GET /api/mobile/documents": [],
+      "GET /api/mobile/subscriptions/status": null,
+      "GET /api/mobile/payments": [],
+      "GET /api/mobile/user/files": [],
+      "GET /api/mobile/projects": [],
+      "GET /api/mobile/payments/credits": new Error("Credits are down"),
     });
     const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
 
@@ -26,7 +27,7 @@ describe("prefetchForYouData", () => {
     prefetchForYouData(queryClient);
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(mockedGet.mock.calls.map(([path]) => path)).toEqual([
+    expect(api.calls().map(({ path }) => path)).toEqual([
       "/api/mobile/documents",
       "/api/mobile/subscriptions/status",
       "/api/mobile/payments",

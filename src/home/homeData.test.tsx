@@ -3,11 +3,12 @@ import { renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import { ApiError } from "../api/ApiError";
+import { fakeApi, type FakeRoutes } from "../../testkit/fakeApi";
 import { apiGet } from "../api/client";
 import { fetchCoreHomeData, fetchSecondaryHomeData, useHomeData } from "./homeData";
 import { getPreviousItems } from "./visitHistory";
 
-jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../app/crashReporting", () => ({ addBreadcrumb: jest.fn() }));
 jest.mock("../auth/AuthProvider", () => ({
   useSession: () => ({
@@ -16,19 +17,6 @@ jest.mock("../auth/AuthProvider", () => ({
 }));
 
 const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
-
-type Replies = Record<string, unknown>;
-
-/** Answers each path name from the table; an Error value is thrown as the call's failure. */
-function serve(replies: Replies) {
-  mockedGet.mockImplementation(async (path: string) => {
-    const name = path.split("?")[0];
-    if (!(name in replies)) throw new Error(`unexpected call ${path}`);
-    const reply = replies[name];
-    if (reply instanceof Error) throw reply;
-    return reply as never;
-  });
-}
 
 const completedVisit = {
   id: "v1",
@@ -39,15 +27,15 @@ const completedVisit = {
 };
 const upcomingVisit = { ...completedVisit, id: "v2", status: "scheduled" };
 
-const coreOk: Replies = {
-  "/api/mobile/appointments/upcoming": [upcomingVisit],
-  "/api/mobile/rewards/points": { balance: 2450, lifetimeEarned: 3800 },
-  "/api/mobile/conversations/unread-count": { unreadCount: 1 },
+const coreOk: FakeRoutes = {
+  "GET /api/mobile/appointments/upcoming": [upcomingVisit],
+  "GET /api/mobile/rewards/points": { balance: 2450, lifetimeEarned: 3800 },
+  "GET /api/mobile/conversations/unread-count": { unreadCount: 1 },
 };
-const secondaryOk: Replies = {
-  "/api/mobile/appointments": [completedVisit],
-  "/api/mobile/snowplow/history": [],
-  "/api/mobile/service-completion-logs": [
+const secondaryOk: FakeRoutes = {
+  "GET /api/mobile/appointments": [completedVisit],
+  "GET /api/mobile/snowplow/history": [],
+  "GET /api/mobile/service-completion-logs": [
     {
       id: "l1",
       appointmentId: "v1",
@@ -60,7 +48,7 @@ const secondaryOk: Replies = {
 let warn: jest.SpyInstance;
 let log: jest.SpyInstance;
 beforeEach(() => {
-  mockedGet.mockReset();
+  mockedGet.mockClear();
   log = jest.spyOn(console, "log").mockImplementation(() => undefined);
   warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
 });
@@ -68,7 +56,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe("fetchCoreHomeData", () => {
   it("filters the upcoming visits by property but not the counters", async () => {
-    serve(coreOk);
+    fakeApi(coreOk);
     const data = await fetchCoreHomeData("a 1");
     expect(mockedGet).toHaveBeenCalledWith("/api/mobile/appointments/upcoming?addressId=a%201");
     expect(mockedGet).toHaveBeenCalledWith("/api/mobile/rewards/points");
@@ -88,16 +76,16 @@ describe("fetchCoreHomeData", () => {
 
   it("falls back for one failed call with a warning, and fails only when all three fail", async () => {
     const failure = new ApiError("Upcoming is down", 503);
-    serve({ ...coreOk, "/api/mobile/appointments/upcoming": failure });
+    fakeApi({ ...coreOk, "GET /api/mobile/appointments/upcoming": failure });
     const data = await fetchCoreHomeData(null);
     expect(data).toEqual({ upcomingAppointments: [], rewardsBalance: 2450, unreadMessages: 1 });
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith("Failed to fetch upcoming appointments:", failure);
 
-    serve({
-      "/api/mobile/appointments/upcoming": failure,
-      "/api/mobile/rewards/points": new Error("points down"),
-      "/api/mobile/conversations/unread-count": new Error("unread down"),
+    fakeApi({
+      "GET /api/mobile/appointments/upcoming": failure,
+      "GET /api/mobile/rewards/points": new Error("points down"),
+      "GET /api/mobile/conversations/unread-count": new Error("unread down"),
     });
     warn.mockClear();
     await expect(fetchCoreHomeData(null)).rejects.toBe(failure);
@@ -105,14 +93,14 @@ describe("fetchCoreHomeData", () => {
   });
 
   it("reads a total-unread reply", async () => {
-    serve({ ...coreOk, "/api/mobile/conversations/unread-count": { totalUnread: 4 } });
+    fakeApi({ ...coreOk, "GET /api/mobile/conversations/unread-count": { totalUnread: 4 } });
     expect((await fetchCoreHomeData(null)).unreadMessages).toBe(4);
   });
 });
 
 describe("fetchSecondaryHomeData", () => {
   it("keeps completed visits when the crew logs fail, undated by them and without photos", async () => {
-    serve({ ...secondaryOk, "/api/mobile/service-completion-logs": new Error("logs down") });
+    fakeApi({ ...secondaryOk, "GET /api/mobile/service-completion-logs": new Error("logs down") });
     const data = await fetchSecondaryHomeData(null);
     expect(warn).toHaveBeenCalledWith(
       "Failed to fetch service completion logs:",
@@ -124,12 +112,12 @@ describe("fetchSecondaryHomeData", () => {
   });
 
   it("turns a failed plow history into an empty one and fails with the appointments call", async () => {
-    serve({ ...secondaryOk, "/api/mobile/snowplow/history": new Error("plow down") });
+    fakeApi({ ...secondaryOk, "GET /api/mobile/snowplow/history": new Error("plow down") });
     expect((await fetchSecondaryHomeData(null)).snowplowHistory).toEqual([]);
     expect(warn).toHaveBeenCalledWith("Failed to fetch snowplow history:", expect.any(Error));
 
     const failure = new ApiError("Appointments are down", 500);
-    serve({ ...secondaryOk, "/api/mobile/appointments": failure });
+    fakeApi({ ...secondaryOk, "GET /api/mobile/appointments": failure });
     await expect(fetchSecondaryHomeData(null)).rejects.toBe(failure);
   });
 });
@@ -145,7 +133,7 @@ describe("useHomeData", () => {
   }
 
   it("merges both queries, with the crew's photos through the members' proxy", async () => {
-    serve({ ...coreOk, ...secondaryOk });
+    fakeApi({ ...coreOk, ...secondaryOk });
     const { result } = renderHook(() => useHomeData(null), { wrapper: wrapper() });
     await waitFor(() => expect(result.current.data?.allAppointments).toHaveLength(1));
     expect(result.current.data?.user).toMatchObject({ id: "u1" });
@@ -155,7 +143,7 @@ describe("useHomeData", () => {
   });
 
   it("shows a failed history as an empty one, not as an error", async () => {
-    serve({ ...coreOk, ...secondaryOk, "/api/mobile/appointments": new Error("down") });
+    fakeApi({ ...coreOk, ...secondaryOk, "GET /api/mobile/appointments": new Error("down") });
     const { result } = renderHook(() => useHomeData(null), { wrapper: wrapper() });
     await waitFor(() => expect(result.current.data).toBeDefined());
     await waitFor(() => expect(mockedGet).toHaveBeenCalledTimes(6));
@@ -164,18 +152,18 @@ describe("useHomeData", () => {
   });
 
   it("reports the upcoming call's error when every core call fails, and refetch never rejects", async () => {
-    serve({
+    fakeApi({
       ...secondaryOk,
-      "/api/mobile/appointments/upcoming": new ApiError("Upcoming is down", 503),
-      "/api/mobile/rewards/points": new Error("points down"),
-      "/api/mobile/conversations/unread-count": new Error("unread down"),
+      "GET /api/mobile/appointments/upcoming": new ApiError("Upcoming is down", 503),
+      "GET /api/mobile/rewards/points": new Error("points down"),
+      "GET /api/mobile/conversations/unread-count": new Error("unread down"),
     });
     const { result } = renderHook(() => useHomeData(null), { wrapper: wrapper() });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error?.message).toBe("Upcoming is down");
     expect(result.current.data).toBeUndefined();
 
-    serve({ ...coreOk, ...secondaryOk });
+    fakeApi({ ...coreOk, ...secondaryOk });
     await expect(result.current.refetch()).resolves.toBeUndefined();
     await waitFor(() => expect(result.current.isError).toBe(false));
     expect(result.current.data?.upcomingAppointments).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { fakeAppointment, fakeService } from "../../testkit/builders";
 import { heroMessagesFor } from "./heroMessages";
 import type { Appointment } from "./homeRecords";
 import {
@@ -9,26 +10,9 @@ import {
 import type { MowingSchedule } from "./mowingSchedules";
 import type { Service } from "./services";
 
-function service(fields: Partial<Service>): Service {
-  return {
-    id: "s",
-    name: "Service",
-    displayName: null,
-    description: null,
-    category: null,
-    isAddon: false,
-    isActive: true,
-    isSeasonalService: true,
-    seasonalMonths: null,
-    createdAt: "",
-    updatedAt: "",
-    ...fields,
-  };
-}
-
-function appointment(fields: Partial<Appointment>): Appointment {
-  return { id: "a", addressId: "h", scheduledDate: new Date(), status: "requested", ...fields };
-}
+// The catalogue marks these seasonal.
+const service = (fields: Partial<Service> & Pick<Service, "id" | "name">) =>
+  fakeService({ isSeasonalService: true, ...fields });
 
 describe("heroMessagesFor", () => {
   it.each([
@@ -83,7 +67,7 @@ describe("findFallService", () => {
       true,
     ],
   ])("with %s the cleanup offered is %s", (_case, fields, offered) => {
-    const upcoming = appointment({
+    const upcoming = fakeAppointment({
       service: { id: "fall", name: "Fall Yard Cleanup", category: null },
       ...fields,
     });

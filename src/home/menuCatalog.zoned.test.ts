@@ -5,13 +5,13 @@ import {
   getServiceMeta,
 } from "./menuCatalog";
 import type { Service } from "./services";
-import { service } from "./testing/serviceFixtures";
+import { fakeService } from "../../testkit/builders";
 
 const OCTOBER = new Date(2026, 9, 15, 12, 0);
 const APRIL = new Date(2026, 3, 15, 12, 0);
 
 const seasonal = (overrides: Partial<Service> & Pick<Service, "id" | "name">) =>
-  service({ isSeasonalService: true, ...overrides });
+  fakeService({ isSeasonalService: true, ...overrides });
 
 describe("getServiceMeta", () => {
   it.each([
@@ -21,7 +21,7 @@ describe("getServiceMeta", () => {
     ["no months and no row", "Aeration", null, "Year-round"],
     ["a single month", "Aeration", [5], "May"],
   ])("season text: %s", (_case, name, seasonalMonths, expected) => {
-    expect(getServiceMeta(service({ id: "s", name, seasonalMonths }), OCTOBER).season).toBe(
+    expect(getServiceMeta(fakeService({ id: "s", name, seasonalMonths }), OCTOBER).season).toBe(
       expected,
     );
   });
@@ -32,16 +32,16 @@ describe("getServiceMeta", () => {
     ["no category counts as general", "Pressure Washing", null, "tool"],
     ["an unknown category", "Pressure Washing", "Maintenance", "tool"],
   ])("icon: %s", (_case, name, category, expected) => {
-    expect(getServiceMeta(service({ id: "s", name, category }), OCTOBER).icon).toBe(expected);
+    expect(getServiceMeta(fakeService({ id: "s", name, category }), OCTOBER).icon).toBe(expected);
   });
 
   it("falls back to the membership sentence without a row", () => {
-    const meta = getServiceMeta(service({ id: "s", name: "Pressure Washing" }), OCTOBER);
+    const meta = getServiceMeta(fakeService({ id: "s", name: "Pressure Washing" }), OCTOBER);
     expect(meta.details).toBe("Premium service included in your membership.");
   });
 
   it("quotes the plowing description with its typographic inch mark", () => {
-    expect(getServiceMeta(service({ id: "s", name: "Driveway Plowing" })).details).toContain(
+    expect(getServiceMeta(fakeService({ id: "s", name: "Driveway Plowing" })).details).toContain(
       "at 2” snowfall",
     );
   });
@@ -55,7 +55,7 @@ describe("getServiceMeta", () => {
       getServiceMeta(seasonal({ id: "a", name: "A", seasonalMonths: months }), APRIL).inSeason,
     ).toBe(false);
     expect(
-      getServiceMeta(service({ id: "b", name: "B", seasonalMonths: months }), OCTOBER).inSeason,
+      getServiceMeta(fakeService({ id: "b", name: "B", seasonalMonths: months }), OCTOBER).inSeason,
     ).toBe(false);
     expect(
       getServiceMeta(seasonal({ id: "c", name: "C", seasonalMonths: null }), OCTOBER).inSeason,
@@ -67,7 +67,7 @@ describe("getServiceMeta", () => {
     ["driveway plowing", true],
     ["Driveway Sealing", true],
   ])("%s bookable: %p", (name, bookable) => {
-    expect(getServiceMeta(service({ id: "s", name })).bookable).toBe(bookable);
+    expect(getServiceMeta(fakeService({ id: "s", name })).bookable).toBe(bookable);
   });
 });
 
@@ -81,15 +81,17 @@ describe("names and pictures", () => {
       "Snow Removal",
     ],
   ])("display name: %s", (_case, fields, expected) => {
-    expect(getServiceDisplayName(service({ id: "s", ...fields }))).toBe(expected);
+    expect(getServiceDisplayName(fakeService({ id: "s", ...fields }))).toBe(expected);
   });
 
   it("matches pictures by the raw catalogue name only", () => {
-    expect(getServiceImagePath(service({ id: "s", name: "Handyman" }))).toBe(
+    expect(getServiceImagePath(fakeService({ id: "s", name: "Handyman" }))).toBe(
       "/assets/services/gutter-cleaning.webp",
     );
-    expect(getServiceImagePath(service({ id: "s", name: "Handyman Services" }))).toBeUndefined();
-    expect(getServiceImagePath(service({ id: "s", name: "constructor" }))).toBeUndefined();
+    expect(
+      getServiceImagePath(fakeService({ id: "s", name: "Handyman Services" })),
+    ).toBeUndefined();
+    expect(getServiceImagePath(fakeService({ id: "s", name: "constructor" }))).toBeUndefined();
   });
 });
 
@@ -116,14 +118,14 @@ describe("getMenuGroups", () => {
 
   it("puts in-season services first, keeping server order on both sides, and splits add-ons", () => {
     const catalogue = [
-      service({ id: "gutters", name: "Gutter Cleaning" }),
+      fakeService({ id: "gutters", name: "Gutter Cleaning" }),
       seasonal({
         id: "mowing",
         name: "Weekly Lawn Mowing",
         seasonalMonths: [4, 5, 6, 7, 8, 9, 10],
       }),
-      service({ id: "seal", name: "Driveway Sealing", isAddon: true }),
-      service({ id: "handy", name: "Handyman" }),
+      fakeService({ id: "seal", name: "Driveway Sealing", isAddon: true }),
+      fakeService({ id: "handy", name: "Handyman" }),
       seasonal({ id: "leaves", name: "Fall Yard Cleanup", seasonalMonths: [10, 11] }),
       seasonal({
         id: "plow",
@@ -131,9 +133,9 @@ describe("getMenuGroups", () => {
         isAddon: true,
         seasonalMonths: [11, 12, 1, 2, 3],
       }),
-      service({ id: "weeding", name: "Weeding & Mulching", isAddon: true }),
-      service({ id: "landscaping", name: "Landscaping", isAddon: true }),
-      service({ id: "mulch", name: "Landscape Weeding & Mulching" }),
+      fakeService({ id: "weeding", name: "Weeding & Mulching", isAddon: true }),
+      fakeService({ id: "landscaping", name: "Landscaping", isAddon: true }),
+      fakeService({ id: "mulch", name: "Landscape Weeding & Mulching" }),
     ];
     const { included, addOns } = getMenuGroups(catalogue, OCTOBER);
     expect(ids(included)).toEqual(["mowing", "leaves", "gutters", "handy", "mulch"]);

@@ -5,21 +5,21 @@ import {
   scheduleSubtitle,
   validateForm,
 } from "./scheduleForm";
-import { planEntry, service } from "./testing/serviceFixtures";
+import { fakePlanEntry, fakeService } from "../../testkit/builders";
 
-const gutters = service({ id: "s-gut", name: "Gutter Cleaning" });
-const mowing = service({ id: "s-mow", name: "Weekly Lawn Mowing" });
-const sealing = service({ id: "s-seal", name: "Driveway Sealing" });
-const handyman = service({ id: "s-hand", name: "Handyman" });
-const retired = service({ id: "s-old", name: "Aeration", isActive: false });
+const gutters = fakeService({ id: "s-gut", name: "Gutter Cleaning" });
+const mowing = fakeService({ id: "s-mow", name: "Weekly Lawn Mowing" });
+const sealing = fakeService({ id: "s-seal", name: "Driveway Sealing" });
+const handyman = fakeService({ id: "s-hand", name: "Handyman" });
+const retired = fakeService({ id: "s-old", name: "Aeration", isActive: false });
 
 describe("service groups", () => {
   const plan = [
-    planEntry("p-mow", mowing),
+    fakePlanEntry("p-mow", mowing),
     // A plan entry no longer in force: its service is offered with the others.
-    planEntry("p-gut", gutters, { isActive: false }),
+    fakePlanEntry("p-gut", gutters, { isActive: false }),
     // An entry whose service was withdrawn is not offered at all.
-    planEntry("p-old", retired),
+    fakePlanEntry("p-old", retired),
   ];
   const catalogue = [sealing, gutters, mowing, retired, handyman];
 

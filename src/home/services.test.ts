@@ -1,11 +1,11 @@
-import { service } from "./testing/serviceFixtures";
+import { fakeService } from "../../testkit/builders";
 import { toServiceList, toUserServiceList } from "./services";
 
-const gutters = service({ id: "svc-gutters", name: "Gutter Cleaning" });
+const gutters = fakeService({ id: "svc-gutters", name: "Gutter Cleaning" });
 
 describe("toServiceList", () => {
   it("keeps the services in the server's order and drops entries that are no service", () => {
-    const mowing = service({ id: "svc-mowing", name: "Weekly Lawn Mowing" });
+    const mowing = fakeService({ id: "svc-mowing", name: "Weekly Lawn Mowing" });
     expect(
       toServiceList([null, gutters, 7, "text", { id: 12 }, { name: "No id" }, mowing]),
     ).toEqual([gutters, mowing]);

@@ -2,10 +2,11 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
+import { fakeApi } from "../../testkit/fakeApi";
 import { apiGet } from "../api/client";
 import { shownSnowplowStatus, useSnowplowStatus, type SnowplowStatus } from "./snowplowStatus";
 
-jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 
 const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
 
@@ -22,8 +23,11 @@ let current: SnowplowStatus;
 beforeEach(() => {
   jest.useFakeTimers();
   current = status("pending");
-  mockedGet.mockReset();
-  mockedGet.mockImplementation(async () => current as never);
+  mockedGet.mockClear();
+  fakeApi({
+    "GET /api/mobile/snowplow/status?addressId=addr%201": () => current,
+    "GET /api/mobile/snowplow/status": () => current,
+  });
 });
 
 afterEach(() => jest.useRealTimers());

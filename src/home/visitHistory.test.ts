@@ -1,3 +1,4 @@
+import { fakeAppointment } from "../../testkit/builders";
 import type { Appointment, ServiceCompletionLog, SnowplowLog } from "./homeRecords";
 import { getPreviousItems, getUpcomingItems, snowplowTitle } from "./visitHistory";
 
@@ -7,14 +8,8 @@ function appointment(
   status: string,
   name: string | null = "Gutter Cleaning",
 ): Appointment {
-  return {
-    id,
-    scheduledDate: new Date(scheduledDate),
-    status,
-    addressId: "a1",
-    specialInstructions: null,
-    service: name === null ? null : { id: `s-${id}`, name, category: null },
-  };
+  const service = name === null ? null : { id: `s-${id}`, name, category: null };
+  return fakeAppointment({ id, scheduledDate: new Date(scheduledDate), status, service });
 }
 
 function history(

@@ -1,4 +1,5 @@
-import { apiGet, apiPost, apiUpload } from "../api/client";
+import { fakeApi } from "../../testkit/fakeApi";
+import { apiGet } from "../api/client";
 import { UNREADABLE_REPLY_MESSAGE } from "../api/decode";
 import {
   fetchEarlierMessages,
@@ -9,37 +10,37 @@ import {
 import { fetchLinkPreview } from "./linkPreview";
 import { createConversation, fetchMessagesData } from "./messagesData";
 
-jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn(), apiUpload: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 
-const mockedApiGet = apiGet as jest.Mock;
-const mockedApiPost = apiPost as jest.Mock;
-const mockedApiUpload = apiUpload as jest.Mock;
+const CONVERSATIONS = "/api/mobile/conversations";
 
 describe("fetchMessagesData", () => {
   it("turns each summary into a list row, in the server's order", async () => {
-    mockedApiGet.mockResolvedValue([
-      {
-        id: "c-2",
-        subject: "Leaf cleanup today",
-        status: "active",
-        unreadCount: 3,
-        lastMessagePreview: "Corin is on the way.",
-        lastMessageAt: "2025-10-14T15:15:00.000Z",
-      },
-      { id: "c-1", subject: "Gutters", status: "archived" },
-      {
-        id: "c-3",
-        subject: "Billing",
-        status: "closed",
-        unreadCount: null,
-        lastMessagePreview: null,
-      },
-      { id: "c-4", subject: "Photos", status: "active", unreadCount: 0, lastMessagePreview: "" },
-    ]);
+    fakeApi({
+      [`GET ${CONVERSATIONS}`]: [
+        {
+          id: "c-2",
+          subject: "Leaf cleanup today",
+          status: "active",
+          unreadCount: 3,
+          lastMessagePreview: "Corin is on the way.",
+          lastMessageAt: "2025-10-14T15:15:00.000Z",
+        },
+        { id: "c-1", subject: "Gutters", status: "archived" },
+        {
+          id: "c-3",
+          subject: "Billing",
+          status: "closed",
+          unreadCount: null,
+          lastMessagePreview: null,
+        },
+        { id: "c-4", subject: "Photos", status: "active", unreadCount: 0, lastMessagePreview: "" },
+      ],
+    });
 
     const { conversations } = await fetchMessagesData();
 
-    expect(mockedApiGet).toHaveBeenCalledWith("/api/mobile/conversations");
+    expect(apiGet).toHaveBeenCalledWith("/api/mobile/conversations");
     expect(conversations).toEqual([
       {
         id: "c-2",
@@ -68,15 +69,15 @@ describe("fetchMessagesData", () => {
   });
 
   it("counts an unread field that is not a number as 0, so the badge's sum stays a number", async () => {
-    mockedApiGet.mockResolvedValue([
-      { id: "c-1", subject: "S", status: "active", unreadCount: "2" },
-    ]);
+    fakeApi({
+      [`GET ${CONVERSATIONS}`]: [{ id: "c-1", subject: "S", status: "active", unreadCount: "2" }],
+    });
     const { conversations } = await fetchMessagesData();
     expect(conversations[0].unreadCount).toBe(0);
   });
 
   it("drops entries that are not conversations", async () => {
-    mockedApiGet.mockResolvedValue([null, 7, "text", { id: 12 }, { id: "c-1" }]);
+    fakeApi({ [`GET ${CONVERSATIONS}`]: [null, 7, "text", { id: 12 }, { id: "c-1" }] });
     expect(await fetchMessagesData()).toEqual({ conversations: [] });
   });
 
@@ -84,13 +85,13 @@ describe("fetchMessagesData", () => {
     ["an object", { data: null }],
     ["null", null],
   ])("fails a reply of %s, so the list shows its failure and Retry", async (_case, reply) => {
-    mockedApiGet.mockResolvedValue(reply);
+    fakeApi({ [`GET ${CONVERSATIONS}`]: reply });
     await expect(fetchMessagesData()).rejects.toThrow(UNREADABLE_REPLY_MESSAGE);
   });
 
   it("passes a failed reply on unchanged", async () => {
     const failure = new Error("Request failed with 500");
-    mockedApiGet.mockRejectedValue(failure);
+    fakeApi({ [`GET ${CONVERSATIONS}`]: failure });
     await expect(fetchMessagesData()).rejects.toBe(failure);
   });
 });
@@ -146,7 +147,12 @@ describe("readThreadReply", () => {
 
 describe("the other conversation replies", () => {
   it("fails an earlier page without a list of messages, so the cached thread is left alone", async () => {
-    mockedApiGet.mockResolvedValue({ conversation: { id: "c-1" }, nextCursor: null });
+    fakeApi({
+      "GET /api/mobile/conversations/c-1?before=before-1": {
+        conversation: { id: "c-1" },
+        nextCursor: null,
+      },
+    });
     await expect(fetchEarlierMessages("c-1", "before-1")).rejects.toThrow(UNREADABLE_REPLY_MESSAGE);
   });
 
@@ -155,27 +161,30 @@ describe("the other conversation replies", () => {
     ["an empty id", { id: "" }],
     ["null", null],
   ])("fails a creation reply with %s, so no thread opens without an id", async (_case, reply) => {
-    mockedApiPost.mockResolvedValue(reply);
+    fakeApi({ [`POST ${CONVERSATIONS}`]: reply });
     await expect(
       createConversation({ subject: "Gutters", initialMessage: "Hello" }),
     ).rejects.toThrow(UNREADABLE_REPLY_MESSAGE);
   });
 
   it("reads the new conversation's id", async () => {
-    mockedApiPost.mockResolvedValue({ id: "c-9", subject: "Gutters" });
+    fakeApi({ [`POST ${CONVERSATIONS}`]: { id: "c-9", subject: "Gutters" } });
     expect(await createConversation({ subject: "Gutters", initialMessage: "Hello" })).toEqual({
       id: "c-9",
     });
   });
 
   it("keeps the readable uploads and fails an upload reply without a list", async () => {
-    mockedApiUpload.mockResolvedValueOnce({
-      attachments: [{ fileName: "a.jpg", fileUrl: "/u/a.jpg", mimeType: "image/png" }, 4],
+    const upload = "UPLOAD /api/mobile/conversations/c-1/upload";
+    const api = fakeApi({
+      [upload]: {
+        attachments: [{ fileName: "a.jpg", fileUrl: "/u/a.jpg", mimeType: "image/png" }, 4],
+      },
     });
     expect(await uploadConversationAttachments("c-1", [{ uri: "file:///a.jpg" }])).toEqual([
       { fileName: "a.jpg", fileUrl: "/u/a.jpg", mimeType: "image/png" },
     ]);
-    mockedApiUpload.mockResolvedValueOnce({ attachments: {} });
+    api.answer(upload, { attachments: {} });
     await expect(uploadConversationAttachments("c-1", [{ uri: "file:///a.jpg" }])).rejects.toThrow(
       UNREADABLE_REPLY_MESSAGE,
     );
@@ -184,7 +193,7 @@ describe("the other conversation replies", () => {
   it.each([[{}], [{ url: 5 }], [null]])(
     "fails an attachment address reply of %p",
     async (reply) => {
-      mockedApiGet.mockResolvedValue(reply);
+      fakeApi({ "GET /api/mobile/conversations/c-1/attachment-url?fileName=a.pdf": reply });
       const attachment = { fileName: "a.pdf", fileUrl: "/u/a.pdf", mimeType: "application/pdf" };
       await expect(getConversationAttachmentUrl("c-1", attachment)).rejects.toThrow(
         UNREADABLE_REPLY_MESSAGE,
@@ -209,7 +218,7 @@ describe("the other conversation replies", () => {
     ["no data", {}, null],
     ["data that is not a record", { data: "preview" }, null],
   ])("reads a preview with %s", async (_case, reply, preview) => {
-    mockedApiGet.mockResolvedValue(reply);
+    fakeApi({ "GET /api/link-preview?url=https%3A%2F%2Fexample.com": reply });
     const read = await fetchLinkPreview("https://example.com");
     if (preview === null) expect(read).toBeNull();
     else expect(JSON.parse(JSON.stringify(read))).toEqual(preview);

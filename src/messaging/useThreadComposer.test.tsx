@@ -8,13 +8,10 @@ import { showAlert } from "../components/alerts";
 import { pickLibraryImages } from "./imageLibrary";
 import type { Attachment, PickedImage } from "./types";
 import { useThreadComposer } from "./useThreadComposer";
+import { deferred } from "../../testkit/deferred";
+import { fakeApi } from "../../testkit/fakeApi";
 
-jest.mock("../api/client", () => ({
-  apiGet: jest.fn(),
-  apiPost: jest.fn(),
-  apiUpload: jest.fn(),
-  apiDeleteWithToken: jest.fn(),
-}));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../auth/sessionStorage", () => ({ getStoredAuthToken: jest.fn() }));
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("../theme/haptics", () => ({ haptics: { light: jest.fn(), error: jest.fn() } }));
@@ -37,21 +34,19 @@ const attachment = (name: string): Attachment => ({
 const picks = (count: number): PickedImage[] =>
   Array.from({ length: count }, (_, index) => ({ uri: `file:///p${index}.jpg` }));
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+const SEND = "POST /api/mobile/conversations/conv-1/messages";
+const UPLOAD = "UPLOAD /api/mobile/conversations/conv-1/upload";
 
 let queryClient: QueryClient;
+let api: ReturnType<typeof fakeApi>;
 beforeEach(() => {
   jest.clearAllMocks();
   queryClient = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
-  mockedDelete.mockResolvedValue({});
+  api = fakeApi({
+    [SEND]: {},
+    [UPLOAD]: { attachments: [] },
+    "DELETE /api/mobile/conversations/conv-1/upload": {},
+  });
   mockedToken.mockResolvedValue("token-1");
 });
 afterEach(() => queryClient.clear());
@@ -65,7 +60,7 @@ function renderComposer(initialMessage?: string) {
 
 async function pick(result: { current: ReturnType<typeof useThreadComposer> }, names: string[]) {
   mockedPick.mockResolvedValueOnce(picks(names.length));
-  mockedUpload.mockResolvedValueOnce({ attachments: names.map(attachment) });
+  api.once(UPLOAD, { attachments: names.map(attachment) });
   await act(() => result.current.pickImages());
 }
 
@@ -78,7 +73,7 @@ describe("useThreadComposer", () => {
     await pick(result, ["a.jpg"]);
 
     const sending = deferred<unknown>();
-    mockedPost.mockReturnValueOnce(sending.promise);
+    api.once(SEND, sending.promise);
     let sent: Promise<void> = Promise.resolve();
     await act(async () => {
       sent = result.current.send();
@@ -103,7 +98,7 @@ describe("useThreadComposer", () => {
   it("empties the text it sent and posts no attachments field without pictures", async () => {
     const { result } = renderComposer("Requested change: ");
     expect(result.current.text).toBe("Requested change: ");
-    mockedPost.mockResolvedValueOnce({});
+    api.once(SEND, {});
     await act(() => result.current.send());
     expect(mockedPost.mock.calls[0][1]).toEqual({ content: "Requested change:" });
     expect(result.current.text).toBe("");
@@ -112,7 +107,7 @@ describe("useThreadComposer", () => {
   it("keeps text and pictures after a failed send and shows why", async () => {
     const { result } = renderComposer("Hello");
     await pick(result, ["a.jpg"]);
-    mockedPost.mockRejectedValueOnce(new Error("Conversation is closed"));
+    api.once(SEND, new Error("Conversation is closed"));
     await act(() => result.current.send());
     expect(showAlert).toHaveBeenCalledWith("Message failed", "Conversation is closed");
     expect(result.current.text).toBe("Hello");
@@ -123,7 +118,7 @@ describe("useThreadComposer", () => {
     const { result } = renderComposer();
     await pick(result, ["a", "b", "c"]);
     mockedPick.mockResolvedValueOnce(picks(4));
-    mockedUpload.mockResolvedValueOnce({ attachments: [attachment("d"), attachment("e")] });
+    api.once(UPLOAD, { attachments: [attachment("d"), attachment("e")] });
     await act(() => result.current.pickImages());
     const form = mockedUpload.mock.calls[1][1] as FormData;
     expect(form.getAll("files")).toHaveLength(2);
@@ -175,7 +170,7 @@ describe("useThreadComposer", () => {
       const { result, unmount } = renderComposer("Hi");
       await pick(result, ["sent.jpg"]);
       const sending = deferred<unknown>();
-      mockedPost.mockReturnValueOnce(sending.promise);
+      api.once(SEND, sending.promise);
       let sent: Promise<void> = Promise.resolve();
       act(() => {
         sent = result.current.send();
@@ -199,7 +194,7 @@ describe("useThreadComposer", () => {
     const { result } = renderComposer("Hi");
     await pick(result, ["sent.jpg"]);
     const sending = deferred<unknown>();
-    mockedPost.mockReturnValueOnce(sending.promise);
+    api.once(SEND, sending.promise);
     let sent: Promise<void> = Promise.resolve();
     act(() => {
       sent = result.current.send();
@@ -227,7 +222,7 @@ describe("useThreadComposer", () => {
     const { result, unmount } = renderComposer();
     const uploading = deferred<unknown>();
     mockedPick.mockResolvedValueOnce(picks(1));
-    mockedUpload.mockReturnValueOnce(uploading.promise);
+    api.once(UPLOAD, uploading.promise);
     let picked: Promise<void> = Promise.resolve();
     await act(async () => {
       picked = result.current.pickImages();

@@ -3,12 +3,14 @@ import { Share, StyleSheet } from "react-native";
 
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 import { ApiError, TransportError } from "../api/ApiError";
+import { deferred } from "../../testkit/deferred";
+import { fakeApi, type FakeRoutes } from "../../testkit/fakeApi";
 import { apiGet, apiPost } from "../api/client";
 import { showAlert, type AlertButton } from "../components/alerts";
 import { RewardsScreen } from "./RewardsScreen";
 import type { RewardCatalogItem, RewardsDashboard } from "./rewardsRecords";
 
-jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("../components/Icon", () => ({
@@ -63,22 +65,13 @@ const dashboard: RewardsDashboard = {
   recentActivity: [],
 };
 
-type Replies = Record<string, unknown>;
+const REDEEM = "POST /api/mobile/rewards/redeem";
 
-function serve(replies: Replies) {
-  mockedGet.mockImplementation(async (path: string) => {
-    if (!(path in replies)) throw new Error(`unexpected call ${path}`);
-    const reply = replies[path];
-    if (reply instanceof Error) throw reply;
-    return reply as never;
-  });
-}
-
-const baseReplies: Replies = {
-  "/api/mobile/rewards/dashboard": dashboard,
-  "/api/mobile/rewards/catalog": [fifteenOff, liveHoodie, sump],
-  "/api/mobile/rewards/redemptions": [],
-  "/api/referrals/me": new ApiError("Not found", 404),
+const baseReplies: FakeRoutes = {
+  "GET /api/mobile/rewards/dashboard": dashboard,
+  "GET /api/mobile/rewards/catalog": [fifteenOff, liveHoodie, sump],
+  "GET /api/mobile/rewards/redemptions": [],
+  "GET /api/referrals/me": new ApiError("Not found", 404),
 };
 
 function renderRewards() {
@@ -100,7 +93,7 @@ afterEach(() => {
 
 describe("RewardsScreen", () => {
   it("shows the balance, the next reward and the groups without the drop", async () => {
-    serve(baseReplies);
+    fakeApi(baseReplies);
     renderRewards();
     expect(screen.getByText("Loading rewards...")).toBeOnTheScreen();
     expect(await screen.findByText("2,450")).toBeOnTheScreen();
@@ -116,11 +109,13 @@ describe("RewardsScreen", () => {
   });
 
   it("asks the drop's size naming its own cost, sends it and moves to My Rewards", async () => {
-    serve(baseReplies);
-    mockedPost.mockResolvedValueOnce({
-      message: "Reward redeemed",
-      redemption: { redemptionCode: "HOOD-7" },
-      newBalance: 450,
+    fakeApi({
+      ...baseReplies,
+      [REDEEM]: {
+        message: "Reward redeemed",
+        redemption: { redemptionCode: "HOOD-7" },
+        newBalance: 450,
+      },
     });
     renderRewards();
     fireEvent.press(await screen.findByRole("button", { name: "Redeem now" }));
@@ -146,9 +141,8 @@ describe("RewardsScreen", () => {
   });
 
   it("sends one redemption however fast the confirmations come, and disables every button meanwhile", async () => {
-    serve(baseReplies);
-    let finish: (value: unknown) => void = () => undefined;
-    mockedPost.mockImplementation(() => new Promise((resolve) => (finish = resolve)) as never);
+    const redemption = deferred<unknown>();
+    fakeApi({ ...baseReplies, [REDEEM]: redemption.promise });
     renderRewards();
     fireEvent.press(await screen.findByRole("button", { name: "Redeem · 1,500 pts" }));
     expect(mockedAlert).toHaveBeenLastCalledWith(
@@ -165,7 +159,7 @@ describe("RewardsScreen", () => {
     expect(mockedPost).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("button", { name: "Redeem now" })).toBeDisabled();
 
-    await act(async () => finish({ redemption: { redemptionCode: null } }));
+    await act(async () => redemption.resolve({ redemption: { redemptionCode: null } }));
     expect(mockedAlert).toHaveBeenLastCalledWith(
       "Reward redeemed",
       "15% off is now available in My Rewards.",
@@ -173,8 +167,7 @@ describe("RewardsScreen", () => {
   });
 
   it("reports a refused redemption and stays on Redeem", async () => {
-    serve(baseReplies);
-    mockedPost.mockRejectedValueOnce(new ApiError("Not enough points", 400));
+    fakeApi({ ...baseReplies, [REDEEM]: new ApiError("Not enough points", 400) });
     renderRewards();
     fireEvent.press(await screen.findByRole("button", { name: "Redeem · 1,500 pts" }));
     pressAlertButton("Redeem");
@@ -185,8 +178,7 @@ describe("RewardsScreen", () => {
   });
 
   it("gives every attempt its own idempotency key", async () => {
-    serve(baseReplies);
-    mockedPost.mockRejectedValue(new ApiError("Not enough points", 400));
+    fakeApi({ ...baseReplies, [REDEEM]: new ApiError("Not enough points", 400) });
     renderRewards();
     for (let attempt = 0; attempt < 2; attempt += 1) {
       fireEvent.press(await screen.findByRole("button", { name: "Redeem · 1,500 pts" }));
@@ -203,17 +195,14 @@ describe("RewardsScreen", () => {
   });
 
   it("says an unanswered redemption is unconfirmed and keeps Redeem off until the balance is fetched again", async () => {
-    serve(baseReplies);
-    mockedPost.mockRejectedValueOnce(new TransportError(new TypeError("Failed to fetch")));
+    const api = fakeApi({
+      ...baseReplies,
+      [REDEEM]: new TransportError(new TypeError("Failed to fetch")),
+    });
     renderRewards();
     fireEvent.press(await screen.findByRole("button", { name: "Redeem · 1,500 pts" }));
-    let answer: (value: unknown) => void = () => undefined;
-    mockedGet.mockImplementation(async (path: string) => {
-      if (path === "/api/mobile/rewards/dashboard") {
-        return new Promise((resolve) => (answer = resolve)) as never;
-      }
-      return baseReplies[path] as never;
-    });
+    const balance = deferred<unknown>();
+    api.answer("GET /api/mobile/rewards/dashboard", balance.promise);
     pressAlertButton("Redeem");
 
     await waitFor(() =>
@@ -227,14 +216,17 @@ describe("RewardsScreen", () => {
     expect(screen.getByRole("button", { name: "Redeem now" })).toBeDisabled();
 
     await act(async () =>
-      answer({ ...dashboard, points: { balance: 2400, lifetimeEarned: 3800 } }),
+      balance.resolve({ ...dashboard, points: { balance: 2400, lifetimeEarned: 3800 } }),
     );
     expect(await screen.findByText("2,400")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "Redeem · 1,500 pts" })).toBeEnabled();
   });
 
   it("keeps the catalogue away without a balance", async () => {
-    serve({ ...baseReplies, "/api/mobile/rewards/dashboard": new ApiError("Server error", 500) });
+    fakeApi({
+      ...baseReplies,
+      "GET /api/mobile/rewards/dashboard": new ApiError("Server error", 500),
+    });
     renderRewards();
     expect(await screen.findByText("Couldn't load your rewards summary")).toBeOnTheScreen();
     expect(screen.getByText("Rewards summary unavailable")).toBeOnTheScreen();
@@ -244,7 +236,7 @@ describe("RewardsScreen", () => {
   });
 
   it("writes the status card's title as it reads, not in capitals", async () => {
-    serve(baseReplies);
+    fakeApi(baseReplies);
     renderRewards();
     fireEvent.press(await screen.findByRole("button", { name: "Status" }));
     const title = screen.getByText("Status progress");
@@ -252,9 +244,9 @@ describe("RewardsScreen", () => {
   });
 
   it("draws a summary with fields of the wrong shape as if they were absent", async () => {
-    serve({
+    fakeApi({
       ...baseReplies,
-      "/api/mobile/rewards/dashboard": {
+      "GET /api/mobile/rewards/dashboard": {
         ...dashboard,
         streak: { ...dashboard.streak, multiplier: "1.5" },
         activeChallenges: {},
@@ -272,18 +264,18 @@ describe("RewardsScreen", () => {
   });
 
   it("shows a catalogue that is no list as a failed load with Retry", async () => {
-    serve({ ...baseReplies, "/api/mobile/rewards/catalog": { items: [fifteenOff] } });
+    fakeApi({ ...baseReplies, "GET /api/mobile/rewards/catalog": { items: [fifteenOff] } });
     renderRewards();
     expect(await screen.findByText("Couldn't load redeemable rewards")).toBeOnTheScreen();
-    serve(baseReplies);
+    fakeApi(baseReplies);
     fireEvent.press(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByRole("button", { name: "Redeem · 1,500 pts" })).toBeEnabled();
   });
 
   it("lists active codes and the history in My Rewards", async () => {
-    serve({
+    fakeApi({
       ...baseReplies,
-      "/api/mobile/rewards/redemptions": [
+      "GET /api/mobile/rewards/redemptions": [
         {
           id: "d1",
           catalogItemId: "r-15",
@@ -321,7 +313,7 @@ describe("RewardsScreen", () => {
       totalEarnedUsd: 100,
       referrals: [],
     };
-    serve({ ...baseReplies, "/api/referrals/me": { data: summary } });
+    fakeApi({ ...baseReplies, "GET /api/referrals/me": { data: summary } });
     const share = jest
       .spyOn(Share, "share")
       .mockRejectedValueOnce(new Error("User did cancel"))

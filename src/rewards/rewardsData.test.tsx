@@ -3,7 +3,8 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import { ApiError } from "../api/ApiError";
-import { apiGet, apiPost } from "../api/client";
+import { fakeApi } from "../../testkit/fakeApi";
+import { apiPost } from "../api/client";
 import { fetchReferralSummary, formatReferralCap, formatReferralEarnings } from "./referralsData";
 import {
   REWARDS_CATALOG_QUERY_KEY,
@@ -17,11 +18,16 @@ import {
   useRedeemReward,
 } from "./rewardsData";
 
-jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
 
-const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
 const mockedPost = apiPost as jest.MockedFunction<typeof apiPost>;
+
+const DASHBOARD = "GET /api/mobile/rewards/dashboard";
+const CATALOG = "GET /api/mobile/rewards/catalog";
+const REDEMPTIONS = "GET /api/mobile/rewards/redemptions";
+const REFERRAL = "GET /api/referrals/me";
+const REDEEM = "POST /api/mobile/rewards/redeem";
 
 beforeEach(() => jest.resetAllMocks());
 
@@ -50,7 +56,7 @@ describe("fetchRewardsRedemptions", () => {
     ],
     ["a network failure", "error", new TypeError("Network request failed")],
   ])("classes %s as %s and never fails", async (_case, status, failure) => {
-    mockedGet.mockRejectedValueOnce(failure);
+    fakeApi({ [REDEMPTIONS]: failure });
     const result = await fetchRewardsRedemptions();
     expect(result.redemptions).toEqual([]);
     expect(result.redemptionsStatus).toBe(status);
@@ -60,7 +66,7 @@ describe("fetchRewardsRedemptions", () => {
   });
 
   it("hands back the list when it loads", async () => {
-    mockedGet.mockResolvedValueOnce([{ id: "r1", pointsSpent: 600, status: "active" }]);
+    fakeApi({ [REDEMPTIONS]: [{ id: "r1", pointsSpent: 600, status: "active" }] });
     await expect(fetchRewardsRedemptions()).resolves.toEqual({
       redemptions: [{ id: "r1", pointsSpent: 600, status: "active" }],
       redemptionsStatus: "ready",
@@ -100,7 +106,7 @@ describe("redeeming", () => {
 
   it("marks the dashboard, redemptions and every core Home key stale, not the catalogue", async () => {
     const { queryClient, hook, stale } = setup();
-    mockedPost.mockResolvedValueOnce({ message: "Reward redeemed", redemption: {}, newBalance: 1 });
+    fakeApi({ [REDEEM]: { message: "Reward redeemed", redemption: {}, newBalance: 1 } });
     await act(() => hook.result.current.mutateAsync({ catalogItemId: "x" }));
     expect(mockedPost).toHaveBeenCalledWith(
       "/api/mobile/rewards/redeem",
@@ -120,7 +126,7 @@ describe("redeeming", () => {
   it("passes a refusal on unchanged and marks nothing stale", async () => {
     const { queryClient, hook, stale } = setup();
     const refusal = new ApiError("Not enough points", 400);
-    mockedPost.mockRejectedValueOnce(refusal);
+    fakeApi({ [REDEEM]: refusal });
     await act(() =>
       expect(hook.result.current.mutateAsync({ catalogItemId: "x" })).rejects.toBe(refusal),
     );
@@ -133,15 +139,15 @@ describe("redeeming", () => {
 
 describe("referral summary", () => {
   it("reads the reply's data, a 404 as none, and passes other failures on", async () => {
-    mockedGet.mockResolvedValueOnce({ data: { referralCode: "ORLAZENRA" } });
+    fakeApi({ [REFERRAL]: { data: { referralCode: "ORLAZENRA" } } });
     await expect(fetchReferralSummary()).resolves.toEqual({
       referralCode: "ORLAZENRA",
       referrals: [],
     });
-    mockedGet.mockRejectedValueOnce(new ApiError("Not found", 404));
+    fakeApi({ [REFERRAL]: new ApiError("Not found", 404) });
     await expect(fetchReferralSummary()).resolves.toBeNull();
     const down = new ApiError("Server error", 500);
-    mockedGet.mockRejectedValueOnce(down);
+    fakeApi({ [REFERRAL]: down });
     await expect(fetchReferralSummary()).rejects.toBe(down);
   });
 
@@ -171,7 +177,7 @@ describe("replies of the wrong shape", () => {
   };
 
   it.each([[null], [[null, 7]], ["text"]])("a summary of %j is a failed load", async (reply) => {
-    mockedGet.mockResolvedValueOnce(reply as never);
+    fakeApi({ [DASHBOARD]: reply });
     await expect(fetchRewardsDashboard()).rejects.toThrow(
       "We received a reply we couldn't read. Please try again.",
     );
@@ -194,7 +200,7 @@ describe("replies of the wrong shape", () => {
     ],
     ["no badges at all", { achievements: null }, { achievements: { unlocked: [], available: [] } }],
   ])("a summary with %s reads the field as absent", async (_case, fields, expected) => {
-    mockedGet.mockResolvedValueOnce({ ...good, ...fields } as never);
+    fakeApi({ [DASHBOARD]: { ...good, ...fields } });
     expect(await fetchRewardsDashboard()).toMatchObject(expected);
   });
 
@@ -206,15 +212,21 @@ describe("replies of the wrong shape", () => {
       challenge: { id: "ch", name: "Spring", goalTarget: 3, pointsReward: 150, endDate: "x" },
     };
     const activity = { id: "a1", amount: 250, createdAt: "2026-05-01T12:00:00Z" };
-    mockedGet.mockResolvedValueOnce({
-      ...good,
-      activeChallenges: [null, challenge, { id: "c2", challenge: { id: "ch2", name: "No goal" } }],
-      recentActivity: [7, { id: "a0", amount: "250", createdAt: "x" }, activity],
-      achievements: {
-        unlocked: [{ id: "u1", achievement: "Gold" }, "u2"],
-        available: [{ id: "b1", name: 5 }, { name: "No id" }],
+    fakeApi({
+      [DASHBOARD]: {
+        ...good,
+        activeChallenges: [
+          null,
+          challenge,
+          { id: "c2", challenge: { id: "ch2", name: "No goal" } },
+        ],
+        recentActivity: [7, { id: "a0", amount: "250", createdAt: "x" }, activity],
+        achievements: {
+          unlocked: [{ id: "u1", achievement: "Gold" }, "u2"],
+          available: [{ id: "b1", name: 5 }, { name: "No id" }],
+        },
       },
-    } as never);
+    });
     const dashboard = await fetchRewardsDashboard();
     expect(dashboard.activeChallenges).toEqual([
       { ...challenge, progress: undefined, completedAt: null },
@@ -232,29 +244,33 @@ describe("replies of the wrong shape", () => {
       pointsCost: 1100,
       rewardValue: { sizes: ["S", "", 3, "M"] },
     };
-    mockedGet.mockResolvedValueOnce([
-      null,
-      7,
-      "text",
-      { id: 12 },
-      { id: "free", name: "Free?", pointsCost: "n/a" },
-      hoodie,
-    ] as never);
+    fakeApi({
+      [CATALOG]: [
+        null,
+        7,
+        "text",
+        { id: 12 },
+        { id: "free", name: "Free?", pointsCost: "n/a" },
+        hoodie,
+      ],
+    });
     expect(await fetchRewardsCatalog()).toMatchObject([
       { id: "reward-hoodie", rewardValue: { sizes: ["S", "M"] } },
     ]);
-    mockedGet.mockResolvedValueOnce({ data: null } as never);
+    fakeApi({ [CATALOG]: { data: null } });
     await expect(fetchRewardsCatalog()).rejects.toThrow("We received a reply we couldn't read.");
   });
 
   it("redemptions that are no list are a load error, and bad entries are dropped", async () => {
-    mockedGet.mockResolvedValueOnce({ redemptions: [] } as never);
+    fakeApi({ [REDEMPTIONS]: { redemptions: [] } });
     expect(await fetchRewardsRedemptions()).toMatchObject({ redemptionsStatus: "error" });
-    mockedGet.mockResolvedValueOnce([
-      null,
-      { id: "r0", pointsSpent: "600" },
-      { id: "r1", pointsSpent: 600, status: 4, redemptionCode: null },
-    ] as never);
+    fakeApi({
+      [REDEMPTIONS]: [
+        null,
+        { id: "r0", pointsSpent: "600" },
+        { id: "r1", pointsSpent: 600, status: 4, redemptionCode: null },
+      ],
+    });
     expect(await fetchRewardsRedemptions()).toEqual({
       redemptions: [{ id: "r1", pointsSpent: 600, status: "", redemptionCode: null }],
       redemptionsStatus: "ready",
@@ -262,28 +278,30 @@ describe("replies of the wrong shape", () => {
   });
 
   it("a referral summary with figures of the wrong type shows no NaN", async () => {
-    mockedGet.mockResolvedValueOnce({
-      data: {
-        referralCode: "ORLA",
-        shareUrl: "https://example.com/r/ORLA",
-        totalEarnedUsd: "100",
-        capUsedThisYear: null,
-        capLimit: 5,
-        referrals: {},
+    fakeApi({
+      [REFERRAL]: {
+        data: {
+          referralCode: "ORLA",
+          shareUrl: "https://example.com/r/ORLA",
+          totalEarnedUsd: "100",
+          capUsedThisYear: null,
+          capLimit: 5,
+          referrals: {},
+        },
       },
-    } as never);
+    });
     const summary = await fetchReferralSummary();
     expect(summary?.referrals).toEqual([]);
     expect(formatReferralEarnings(summary?.totalEarnedUsd)).toBe("$0");
     expect(formatReferralCap(summary!)).toEqual({ used: "0 / 5", left: "5 left this year" });
-    mockedGet.mockResolvedValueOnce({ data: "ORLA" } as never);
+    fakeApi({ [REFERRAL]: { data: "ORLA" } });
     expect(await fetchReferralSummary()).toBeNull();
   });
 
   it("a redemption's unreadable answer is still a redemption, without a code", async () => {
-    mockedPost.mockResolvedValueOnce(null as never);
+    fakeApi({ [REDEEM]: null });
     await expect(redeemReward({ catalogItemId: "x" })).resolves.toEqual({});
-    mockedPost.mockResolvedValueOnce({ redemption: { redemptionCode: 7 } } as never);
+    fakeApi({ [REDEEM]: { redemption: { redemptionCode: 7 } } });
     await expect(redeemReward({ catalogItemId: "x" })).resolves.toEqual({
       redemption: { redemptionCode: undefined },
     });
