@@ -14,6 +14,8 @@ export const endpoints = {
     deleteAccountVerify: "/api/auth/delete-account/verify",
   },
   profile: "/api/user",
+  profileAvatar: "/api/user/avatar",
+  profilePassword: "/api/user/password",
   appointments: "/api/mobile/appointments",
   upcomingAppointments: "/api/mobile/appointments/upcoming",
   services: "/api/mobile/services",
