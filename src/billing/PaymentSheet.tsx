@@ -1,5 +1,4 @@
-import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -8,16 +7,9 @@ import { BottomSheetFrame } from "../components/BottomSheetFrame";
 import { Feather } from "../components/Icon";
 import { getErrorMessage } from "../components/text";
 import { useSheetModalTransition } from "../components/useSheetModalTransition";
+import { useSingleFlight } from "../components/useSingleFlight";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography } from "../theme/tokens";
-import {
-  CREDITS_QUERY_KEY,
-  DOCUMENTS_QUERY_KEY,
-  PAYMENTS_QUERY_KEY,
-  PROJECTS_QUERY_KEY,
-  SCHEDULED_PAYMENTS_QUERY_KEY,
-  TRANSACTIONS_QUERY_KEY,
-} from "./billingData";
 import { formatUsd } from "./billingFormats";
 import { formatCardLabel } from "./cardLabels";
 import { PROJECT_ITEM_PREFIX, type PayableItem } from "./forYouRules";
@@ -38,20 +30,10 @@ import {
   stepDown,
   stepUp,
 } from "./paymentAmountRules";
-import {
-  completeRequiredStripeAction,
-  isUnconfirmedPayment,
-  postInvoicePayment,
-  postProjectPayment,
-  postScheduledPayment,
-  type PaymentIntentRequest,
-  type ProjectPaymentRequest,
-  type Attempt,
-  type SchedulePaymentRequest,
-} from "./paymentCalls";
 import { PaymentAmountStep } from "./PaymentAmountStep";
 import { PaymentConfirmStep } from "./PaymentConfirmStep";
 import { PaymentMethodStep } from "./PaymentMethodStep";
+import { usePaymentMutations } from "./paymentMutations";
 import { pickDefaultCard, usePaymentMethods, type PaymentMethod } from "./paymentProvider";
 import {
   canScheduleEarlier,
@@ -82,31 +64,6 @@ const TITLES: Record<Step, string> = {
 
 const PAYMENT_FALLBACK = "Payment failed. Please try again.";
 
-type Keys = readonly (readonly string[])[];
-
-const INVOICE_KEYS: Keys = [DOCUMENTS_QUERY_KEY, PAYMENTS_QUERY_KEY, CREDITS_QUERY_KEY];
-const PROJECT_KEYS: Keys = [...INVOICE_KEYS, PROJECTS_QUERY_KEY];
-// A payment's fate shows in Recent activity, so that is asked for again too.
-const UNCONFIRMED_INVOICE_KEYS: Keys = [...INVOICE_KEYS, TRANSACTIONS_QUERY_KEY];
-const UNCONFIRMED_PROJECT_KEYS: Keys = [...PROJECT_KEYS, TRANSACTIONS_QUERY_KEY];
-const SCHEDULE_KEYS: Keys = [SCHEDULED_PAYMENTS_QUERY_KEY];
-
-/** What must have arrived again before another attempt after an unknown outcome. */
-type Awaited = { keys: Keys; since: number };
-
-/** Whether every key has had data arrive since `awaited.since`; true when nothing is awaited. */
-function useDataArrived(queryClient: QueryClient, awaited: Awaited | null): boolean {
-  const subscribe = useCallback(
-    (onChange: () => void) => queryClient.getQueryCache().subscribe(onChange),
-    [queryClient],
-  );
-  const arrived = () =>
-    awaited === null ||
-    awaited.keys.every(
-      (queryKey) => (queryClient.getQueryState(queryKey)?.dataUpdatedAt ?? 0) >= awaited.since,
-    );
-  return useSyncExternalStore(subscribe, arrived, arrived);
-}
 const NO_ITEMS: PayableItem[] = [];
 const NO_CARDS: PaymentMethod[] = [];
 
@@ -121,7 +78,6 @@ export function PaymentSheet({
   selectedDocumentId,
   onSelectedDocumentChange,
 }: PaymentSheetProps) {
-  const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
 
   const item = getSelectedDocument(documentOptions, selectedDocumentId);
@@ -152,76 +108,36 @@ export function PaymentSheet({
       ? pickDefaultCard(cards)
       : cards.find((card) => card.id === chosenCardId)) ?? null;
 
-  // One payment at a time: set before the call starts, so a second tap in the
-  // same frame, before the busy state renders, finds it taken.
-  const paymentInFlight = useRef(false);
   const onSuccessRef = useRef(onSuccess);
   useEffect(() => {
     onSuccessRef.current = onSuccess;
   }, [onSuccess]);
 
-  // After an unknown outcome, no new attempt until the billing data has come back.
-  const [awaited, setAwaited] = useState<Awaited | null>(null);
-  const dataArrived = useDataArrived(queryClient, awaited);
-
-  const settled = () => {
-    paymentInFlight.current = false;
-  };
-  const succeeded = (keys: Keys) => {
-    haptics.success();
-    for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
-    onSuccessRef.current();
-  };
-  const failed = (keys: Keys) => (error: Error) => {
-    haptics.error();
-    if (!isUnconfirmedPayment(error)) return;
-    setAwaited({ keys, since: Date.now() });
-    for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
-  };
-
-  const invoicePayment = useMutation({
-    mutationFn: async ({ idempotencyKey, ...request }: PaymentIntentRequest & Attempt) =>
-      completeRequiredStripeAction(await postInvoicePayment(request, { idempotencyKey })),
-    onSuccess: () => succeeded(INVOICE_KEYS),
-    onError: failed(UNCONFIRMED_INVOICE_KEYS),
-    onSettled: settled,
+  const payments = usePaymentMutations({
+    onPaid: () => {
+      haptics.success();
+      onSuccessRef.current();
+    },
+    onFailed: () => haptics.error(),
   });
-  const projectPayment = useMutation({
-    mutationFn: async ({
-      projectId,
-      idempotencyKey,
-      ...request
-    }: ProjectPaymentRequest & Attempt & { projectId: string }) =>
-      completeRequiredStripeAction(
-        await postProjectPayment(projectId, request, { idempotencyKey }),
-      ),
-    onSuccess: () => succeeded(PROJECT_KEYS),
-    onError: failed(UNCONFIRMED_PROJECT_KEYS),
-    onSettled: settled,
-  });
-  const scheduledPayment = useMutation({
-    mutationFn: ({ idempotencyKey, ...request }: SchedulePaymentRequest & Attempt) =>
-      postScheduledPayment(request, { idempotencyKey }),
-    onSuccess: () => succeeded(SCHEDULE_KEYS),
-    onError: failed(SCHEDULE_KEYS),
-    onSettled: settled,
-  });
+  const { busy, dataArrived } = payments;
+  const errorMessage = payments.failure
+    ? getErrorMessage(payments.failure, PAYMENT_FALLBACK)
+    : null;
+  // One payment at a time: set before the call starts, so a second tap in the
+  // same frame, before the busy state renders, finds it taken.
+  const paying = useSingleFlight();
 
-  const busy = invoicePayment.isPending || projectPayment.isPending || scheduledPayment.isPending;
-  const failedCall = [invoicePayment, scheduledPayment, projectPayment].find(
-    (mutation) => mutation.isError,
-  );
-  const errorMessage = failedCall ? getErrorMessage(failedCall.error, PAYMENT_FALLBACK) : null;
-
-  /** Claims the one payment slot and clears what the other calls last showed. */
-  const claimPayment = (): boolean => {
-    if (paymentInFlight.current || !dataArrived) return false;
-    paymentInFlight.current = true;
-    setAwaited(null);
-    invoicePayment.reset();
-    projectPayment.reset();
-    scheduledPayment.reset();
-    return true;
+  /** Sends one attempt, clearing what the calls last showed; none after an unknown outcome until the data is back. */
+  const pay = (send: () => Promise<unknown>) => {
+    if (!dataArrived) return;
+    void paying
+      .run(() => {
+        payments.clear();
+        return send();
+      })
+      // The confirm step shows the failure the mutation holds.
+      .catch(() => undefined);
   };
 
   const resetState = () => {
@@ -238,35 +154,39 @@ export function PaymentSheet({
 
   const handleConfirmPayment = () => {
     if (!item || !chosenCard || !(shownAmount > 0)) return;
-    if (!claimPayment()) return;
     if (item.id.startsWith(PROJECT_ITEM_PREFIX)) {
-      projectPayment.mutate({
-        projectId: item.id.slice(PROJECT_ITEM_PREFIX.length),
-        amount: shownAmount,
-        paymentMethodId: chosenCard.id,
-        idempotencyKey: newIdempotencyKey(),
-      });
+      pay(() =>
+        payments.payProject({
+          projectId: item.id.slice(PROJECT_ITEM_PREFIX.length),
+          amount: shownAmount,
+          paymentMethodId: chosenCard.id,
+          idempotencyKey: newIdempotencyKey(),
+        }),
+      );
     } else {
-      invoicePayment.mutate({
-        amount: shownAmount,
-        paymentMethodId: chosenCard.id,
-        invoiceId: item.id,
-        idempotencyKey: newIdempotencyKey(),
-      });
+      pay(() =>
+        payments.payInvoice({
+          amount: shownAmount,
+          paymentMethodId: chosenCard.id,
+          invoiceId: item.id,
+          idempotencyKey: newIdempotencyKey(),
+        }),
+      );
     }
   };
 
   const handleSchedulePayment = () => {
     if (!item || item.type !== "invoice" || !(shownAmount > 0)) return;
-    if (!claimPayment()) return;
-    scheduledPayment.mutate({
-      amount: shownAmount,
-      scheduledDate: scheduledDateInstant(earliestOf(steppedDate, new Date())),
-      documentId: item.id,
-      autoCharge: true,
-      description: `Scheduled payment for ${item.reference ?? item.label}`,
-      idempotencyKey: newIdempotencyKey(),
-    });
+    pay(() =>
+      payments.schedulePayment({
+        amount: shownAmount,
+        scheduledDate: scheduledDateInstant(earliestOf(steppedDate, new Date())),
+        documentId: item.id,
+        autoCharge: true,
+        description: `Scheduled payment for ${item.reference ?? item.label}`,
+        idempotencyKey: newIdempotencyKey(),
+      }),
+    );
   };
 
   const handlePayNow = () => setStep(chosenCard ? "confirm" : "payment-method");
