@@ -3,6 +3,7 @@ import { useCallback, useRef } from "react";
 
 import { apiGet, apiPut } from "../api/client";
 import { decodeReply, flag, record, v } from "../api/decode";
+import { endpoints } from "../api/endpoints";
 import { showAlert } from "../components/alerts";
 import { getThrownErrorMessage } from "../components/text";
 
@@ -21,7 +22,6 @@ export type NotificationPreferences = Required<PreferencesRecord>;
 
 export type NotificationField = keyof NotificationPreferences;
 
-export const NOTIFICATION_PREFERENCES_PATH = "/api/customer/notification-preferences";
 export const NOTIFICATION_PREFERENCES_QUERY_KEY = ["notification-preferences"] as const;
 
 /** What a switch shows for a field the record lacks, or while there is no record. */
@@ -43,7 +43,7 @@ export function preferenceValue(
 }
 
 export async function fetchNotificationPreferences(): Promise<PreferencesRecord> {
-  const reply = await apiGet<unknown>(NOTIFICATION_PREFERENCES_PATH);
+  const reply = await apiGet<unknown>(endpoints.notificationPreferences);
   return decodeReply(NotificationPreferencesSchema, reply, "notification preferences");
 }
 
@@ -52,7 +52,7 @@ export async function savePreference({
   field,
   value,
 }: PreferenceChange): Promise<PreferencesRecord | null> {
-  const reply = await apiPut<unknown>(NOTIFICATION_PREFERENCES_PATH, { [field]: value });
+  const reply = await apiPut<unknown>(endpoints.notificationPreferences, { [field]: value });
   const result = v.safeParse(NotificationPreferencesSchema, reply);
   return result.success ? result.output : null;
 }
