@@ -1,11 +1,12 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
-import { useCallback, useRef } from "react";
+import { useCallback } from "react";
 
 import { apiGet, apiPut } from "../api/client";
 import { decodeReply, flag, record, v } from "../api/decode";
 import { endpoints } from "../api/endpoints";
 import { showAlert } from "../components/alerts";
 import { getThrownErrorMessage } from "../components/text";
+import { useSingleFlight } from "../components/useSingleFlight";
 
 /** The member's record; a field that is no true or false reads as absent. */
 export const NotificationPreferencesSchema = record({
@@ -69,12 +70,12 @@ export type PreferenceChange = { field: NotificationField; value: boolean };
 /**
  * Saves one field. The switches show the cached record, and the server's
  * answer replaces it, so a failed save leaves the switch where it was. One
- * save at a time: `isPending` reaches the switch a tick late, so a ref set
+ * save at a time: `isPending` reaches the switch a tick late, so a flag set
  * before the call turns away a second tap that lands before it.
  */
 export function usePreferenceSaver() {
   const queryClient = useQueryClient();
-  const saving = useRef(false);
+  const { run } = useSingleFlight();
   const mutation = useMutation({
     mutationFn: savePreference,
     onSuccess: (record) => {
@@ -89,16 +90,11 @@ export function usePreferenceSaver() {
   const { mutateAsync } = mutation;
   const save = useCallback(
     (change: PreferenceChange) => {
-      if (saving.current) return;
-      saving.current = true;
-      mutateAsync(change)
+      void run(() => mutateAsync(change))
         // The mutation's onError has told the member.
-        .catch(() => undefined)
-        .finally(() => {
-          saving.current = false;
-        });
+        .catch(() => undefined);
     },
-    [mutateAsync],
+    [mutateAsync, run],
   );
   return { save, isPending: mutation.isPending };
 }
