@@ -1,47 +1,26 @@
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { newIdempotencyKey } from "../api/idempotencyKey";
 import { BottomSheetFrame } from "../components/BottomSheetFrame";
-import { Feather } from "../components/Icon";
 import { getErrorMessage } from "../components/text";
 import { useSheetModalTransition } from "../components/useSheetModalTransition";
 import { useSingleFlight } from "../components/useSingleFlight";
 import { haptics } from "../theme/haptics";
-import { palette, radius, spacing, typography } from "../theme/tokens";
+import { palette, spacing, typography } from "../theme/tokens";
 import { formatUsd } from "./billingFormats";
 import { formatCardLabel } from "./cardLabels";
 import { PROJECT_ITEM_PREFIX, type PayableItem } from "./forYouRules";
-import {
-  amountForItemSwitch,
-  clampPaymentAmount,
-  DEFAULT_MINIMUM_PAYMENT,
-  formatAmountForEditor,
-  getCustomAmountError,
-  getMinimumDue,
-  getMinimumRatio,
-  getRecommendedSliderRatios,
-  getSelectedDocument,
-  getShownAmount,
-  getSliderPosition,
-  parseCustomAmountInput,
-  sliderTouchAmount,
-  stepDown,
-  stepUp,
-} from "./paymentAmountRules";
+import { DEFAULT_MINIMUM_PAYMENT, getMinimumDue, getSelectedDocument } from "./paymentAmountRules";
 import { PaymentAmountStep } from "./PaymentAmountStep";
 import { PaymentConfirmStep } from "./PaymentConfirmStep";
 import { PaymentMethodStep } from "./PaymentMethodStep";
 import { usePaymentMutations } from "./paymentMutations";
 import { pickDefaultCard, usePaymentMethods, type PaymentMethod } from "./paymentProvider";
-import {
-  canScheduleEarlier,
-  canScheduleLater,
-  earliestOf,
-  scheduledDateInstant,
-  shiftDays,
-} from "./paymentSchedule";
+import { FooterButton, HeaderButton } from "./PaymentSheetButtons";
+import { usePaymentAmount } from "./usePaymentAmount";
+import { useScheduledDay } from "./useScheduledDay";
 
 export type PaymentSheetProps = {
   visible: boolean;
@@ -85,19 +64,11 @@ export function PaymentSheet({
   const minimumDue = getMinimumDue(itemBalance, minimumPayment);
 
   const [step, setStep] = useState<Step>("amount");
-  const [heldAmount, setHeldAmount] = useState(minimumDue);
-  const [editorOpen, setEditorOpen] = useState(false);
-  const [editorText, setEditorText] = useState("");
-  const [editorError, setEditorError] = useState<string | null>(null);
   const [scheduleMode, setScheduleMode] = useState(false);
-  // Null until the member steps: then tomorrow, worked out on every render.
-  const [steppedDate, setSteppedDate] = useState<Date | null>(null);
   const [chosenCardId, setChosenCardId] = useState<string | null>(null);
-
-  const shownAmount = getShownAmount(heldAmount, itemBalance, minimumDue);
-  const now = new Date();
-  // Never a day that has passed, even for a sheet left open past midnight.
-  const scheduledDate = earliestOf(steppedDate, now);
+  const amount = usePaymentAmount(itemBalance, minimumDue, minimumPayment);
+  const { shownAmount } = amount;
+  const day = useScheduledDay();
 
   const cardsQuery = usePaymentMethods(visible);
   const cards = Array.isArray(cardsQuery.data) ? cardsQuery.data : NO_CARDS;
@@ -142,11 +113,8 @@ export function PaymentSheet({
 
   const resetState = () => {
     setStep("amount");
-    setHeldAmount(minimumDue);
-    setEditorOpen(false);
+    amount.reset();
     setScheduleMode(false);
-    setEditorText("");
-    setEditorError(null);
     setChosenCardId(null);
     // The chosen day stays while the sheet stays mounted.
   };
@@ -180,7 +148,7 @@ export function PaymentSheet({
     pay(() =>
       payments.schedulePayment({
         amount: shownAmount,
-        scheduledDate: scheduledDateInstant(earliestOf(steppedDate, new Date())),
+        scheduledDate: day.instantToSend(),
         documentId: item.id,
         autoCharge: true,
         description: `Scheduled payment for ${item.reference ?? item.label}`,
@@ -191,34 +159,10 @@ export function PaymentSheet({
 
   const handlePayNow = () => setStep(chosenCard ? "confirm" : "payment-method");
 
-  const openCustomAmountEditor = () => {
-    setEditorOpen(true);
-    setEditorText(formatAmountForEditor(shownAmount));
-    setEditorError(null);
-  };
-
-  const handleSetCustomAmount = () => {
-    const message = getCustomAmountError(editorText, itemBalance, minimumDue);
-    if (message) {
-      setEditorError(message);
-      return;
-    }
-    const value = parseCustomAmountInput(editorText) ?? minimumDue;
-    setHeldAmount(clampPaymentAmount(value, itemBalance, minimumDue, "cents"));
-    setEditorOpen(false);
-    setEditorText("");
-    setEditorError(null);
-  };
-
   const pickItem = (picked: PayableItem) => {
     if (picked.type !== "invoice") setScheduleMode(false);
-    setHeldAmount(amountForItemSwitch(heldAmount, picked.amountDue, minimumPayment));
+    amount.carryTo(picked.amountDue);
     onSelectedDocumentChange?.(picked.id);
-  };
-
-  const onSlide = (x: number, width: number) => {
-    const amount = sliderTouchAmount(x, width, itemBalance, minimumDue);
-    if (amount !== null) setHeldAmount((held) => (held === amount ? held : amount));
   };
 
   const goBack = () => setStep(step === "confirm" ? "payment-method" : "amount");
@@ -295,43 +239,22 @@ export function PaymentSheet({
         <Text accessibilityRole="header" style={styles.title}>
           {TITLES[step]}
         </Text>
-        <View style={styles.headerButton} />
+        <View style={styles.headerSpacer} />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {step === "amount" ? (
           <PaymentAmountStep
-            itemBalance={itemBalance}
-            minimumDue={minimumDue}
-            shownAmount={shownAmount}
-            sliderPosition={getSliderPosition(shownAmount, itemBalance, minimumDue)}
-            snapPoints={getRecommendedSliderRatios(getMinimumRatio(itemBalance, minimumDue))}
-            onSlide={onSlide}
-            onStepDown={() => setHeldAmount(stepDown(shownAmount, itemBalance, minimumDue))}
-            onStepUp={() => setHeldAmount(stepUp(shownAmount, itemBalance, minimumDue))}
+            {...amount.stepProps}
             items={documentOptions}
             selectedId={item?.id ?? null}
             onPickItem={pickItem}
-            editorOpen={editorOpen}
-            editorText={editorText}
-            editorError={editorError}
-            onOpenEditor={openCustomAmountEditor}
-            onEditorTextChange={(text) => {
-              setEditorText(text);
-              setEditorError(null);
-            }}
-            onCancelEditor={() => {
-              setEditorOpen(false);
-              setEditorText("");
-              setEditorError(null);
-            }}
-            onSetAmount={handleSetCustomAmount}
             scheduleMode={scheduleMode}
-            scheduledDate={scheduledDate}
-            canScheduleEarlier={canScheduleEarlier(scheduledDate, now)}
-            canScheduleLater={canScheduleLater(scheduledDate, now)}
-            onScheduleEarlier={() => setSteppedDate(shiftDays(scheduledDate, -1))}
-            onScheduleLater={() => setSteppedDate(shiftDays(scheduledDate, 1))}
-            now={now}
+            scheduledDate={day.scheduledDate}
+            canScheduleEarlier={day.canScheduleEarlier}
+            canScheduleLater={day.canScheduleLater}
+            onScheduleEarlier={day.onScheduleEarlier}
+            onScheduleLater={day.onScheduleLater}
+            now={day.now}
           />
         ) : null}
         {step === "payment-method" ? (
@@ -347,7 +270,7 @@ export function PaymentSheet({
             amount={shownAmount}
             item={item}
             cardLabel={chosenCard ? formatCardLabel(chosenCard) : null}
-            scheduledDate={scheduleMode ? scheduledDate : null}
+            scheduledDate={scheduleMode ? day.scheduledDate : null}
             errorMessage={errorMessage}
           />
         ) : null}
@@ -357,80 +280,12 @@ export function PaymentSheet({
   );
 }
 
-function HeaderButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: "x" | "chevron-left";
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.headerButton}
-    >
-      <Feather name={icon} size={22} color={palette.text} />
-    </Pressable>
-  );
-}
-
-function FooterButton({
-  label,
-  onPress,
-  primary = false,
-  disabled = false,
-  busy = false,
-}: {
-  label: string;
-  onPress: () => void;
-  primary?: boolean;
-  disabled?: boolean;
-  busy?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-busy={busy}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.footerButton,
-        primary ? styles.primary : styles.secondary,
-        disabled && styles.dimmed,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator color={palette.white} />
-      ) : (
-        <Text style={primary ? styles.primaryText : styles.secondaryText}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { maxHeight: "90%", paddingTop: spacing.sm },
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  headerButton: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
+  // As wide as the header button, so the title sits in the middle.
+  headerSpacer: { width: 40, height: 40 },
   title: { ...typography.h3, color: palette.text },
   content: { paddingVertical: spacing.md },
   footer: { flexDirection: "row", gap: spacing.sm, paddingTop: spacing.sm },
-  footerButton: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: "center",
-    justifyContent: "center",
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-  },
-  primary: { backgroundColor: palette.primary },
-  secondary: { borderWidth: 1, borderColor: palette.border },
-  primaryText: { ...typography.button, color: palette.white },
-  secondaryText: { ...typography.button, color: palette.text },
-  dimmed: { opacity: 0.5 },
 });
