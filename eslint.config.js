@@ -12,6 +12,24 @@ module.exports = [
     },
   },
   {
+    // Screens and their parts reach the service through their resource's data module.
+    files: ["src/**/*.tsx"],
+    ignores: ["**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/api/client"],
+              message: "Call the service through a function or hook of the resource's data module.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories load their stand-ins with require().
     files: ["**/*.test.ts", "**/*.test.tsx", "testkit/**"],
     rules: { "@typescript-eslint/no-require-imports": "off" },

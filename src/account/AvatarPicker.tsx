@@ -1,23 +1,15 @@
-import { useQueryClient } from "@tanstack/react-query";
-import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { apiDelete, apiUpload } from "../api/client";
-import { endpoints } from "../api/endpoints";
-import { useSession } from "../auth/AuthProvider";
-import { whileSessionLasts } from "../auth/sessionGeneration";
 import type { User } from "../auth/types";
 import { showAlert } from "../components/alerts";
 import { Feather } from "../components/Icon";
 import { getThrownErrorMessage } from "../components/text";
+import { useSingleFlight } from "../components/useSingleFlight";
 import { palette } from "../theme/tokens";
-import { ACCOUNT_DATA_QUERY_KEY } from "./accountData";
-import { buildAvatarForm } from "./avatarForm";
+import { useRemoveAvatar, useUploadAvatar } from "./accountMutations";
 import { openAppSettings } from "./deviceSettings";
 import { pickSquarePhoto, requestPhotoLibraryPermission } from "./photoLibrary";
 import { UserAvatar } from "./UserAvatar";
-
-const AVATAR_PATH = `${endpoints.profile}/avatar`;
 
 export type AvatarPickerProps = {
   user: User;
@@ -27,40 +19,17 @@ export type AvatarPickerProps = {
 
 /** The large avatar; pressed, it adds, changes or removes the profile photo. */
 export function AvatarPicker({ user, onPhotoChanged }: AvatarPickerProps) {
-  const { refreshUser } = useSession();
-  const queryClient = useQueryClient();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Held from the tap through the permission request, the picker and the upload,
+  // so a second tap asks and opens nothing.
+  const flight = useSingleFlight();
+  const upload = useUploadAvatar({ onStored: onPhotoChanged });
+  const remove = useRemoveAvatar({ onStored: onPhotoChanged });
+  // Drawn busy while a photo goes up or away, not while the picker is open.
+  const busy = upload.isPending || remove.isPending;
 
   const hasPhoto = Boolean(user.profileImageUrl);
 
-  const refreshUserData = async () => {
-    if (mounted.current) onPhotoChanged?.();
-    await refreshUser();
-    await queryClient.invalidateQueries({ queryKey: ACCOUNT_DATA_QUERY_KEY });
-  };
-
-  // Held from the tap through the permission request, the picker and the upload,
-  // so a second tap asks and opens nothing.
-  const claim = (): boolean => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    return true;
-  };
-  const release = () => {
-    busyRef.current = false;
-    if (mounted.current) setBusy(false);
-  };
-
-  const send = async (work: () => Promise<void>, failureTitle: string) => {
-    setBusy(true);
+  const send = async (work: () => Promise<unknown>, failureTitle: string) => {
     try {
       await work();
     } catch (error) {
@@ -68,9 +37,8 @@ export function AvatarPicker({ user, onPhotoChanged }: AvatarPickerProps) {
     }
   };
 
-  const pickAndUpload = async () => {
-    if (!claim()) return;
-    try {
+  const pickAndUpload = () =>
+    flight.run(async () => {
       let granted = false;
       try {
         granted = await requestPhotoLibraryPermission();
@@ -97,27 +65,11 @@ export function AvatarPicker({ user, onPhotoChanged }: AvatarPickerProps) {
       }
       const photo = await pickSquarePhoto().catch(() => null);
       if (!photo) return;
-      await send(async () => {
-        const form = await buildAvatarForm(photo);
-        await whileSessionLasts(() => apiUpload<unknown>(AVATAR_PATH, form));
-        await refreshUserData();
-      }, "Upload failed");
-    } finally {
-      release();
-    }
-  };
+      await send(() => upload.mutateAsync(photo), "Upload failed");
+    });
 
-  const removeAvatar = async () => {
-    if (!claim()) return;
-    try {
-      await send(async () => {
-        await whileSessionLasts(() => apiDelete<unknown>(AVATAR_PATH));
-        await refreshUserData();
-      }, "Could not remove photo");
-    } finally {
-      release();
-    }
-  };
+  const removeAvatar = () =>
+    flight.run(() => send(() => remove.mutateAsync(), "Could not remove photo"));
 
   const onPress = () => {
     if (!hasPhoto) {

@@ -1,17 +1,15 @@
-import { useQueryClient } from "@tanstack/react-query";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { apiPut } from "../api/client";
-import { endpoints } from "../api/endpoints";
 import { useSession } from "../auth/AuthProvider";
-import { whileSessionLasts } from "../auth/sessionGeneration";
 import { showAlert } from "../components/alerts";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { getThrownErrorMessage } from "../components/text";
+import { useSingleFlight } from "../components/useSingleFlight";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { AccountField } from "./AccountField";
-import { ACCOUNT_DATA_QUERY_KEY, useAccountData } from "./accountData";
+import { useAccountData } from "./accountData";
+import { useChangePassword, useSaveProfile } from "./accountMutations";
 import { AvatarPicker } from "./AvatarPicker";
 import { BackHeader } from "./BackHeader";
 import {
@@ -24,7 +22,6 @@ import {
 } from "./profileRules";
 import { useProfileForm } from "./useProfileForm";
 
-const PASSWORD_PATH = `${endpoints.profile}/password`;
 const EMPTY_PASSWORDS: PasswordForm = { currentPassword: "", newPassword: "", confirmPassword: "" };
 
 export type ProfileScreenProps = {
@@ -33,8 +30,7 @@ export type ProfileScreenProps = {
 
 /** Personal details saved in one request, the avatar, and a password change. */
 export function ProfileScreen({ onBack }: ProfileScreenProps) {
-  const { session, refreshUser } = useSession();
-  const queryClient = useQueryClient();
+  const { session } = useSession();
   const account = useAccountData();
 
   const sessionUser = session.status === "authenticated" ? session.user : undefined;
@@ -44,68 +40,44 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
     account.data ? account.dataUpdatedAt : sessionUser,
   );
   const [passwords, setPasswords] = useState<PasswordForm>(EMPTY_PASSWORDS);
-  const [saving, setSaving] = useState(false);
-  const [passwordBusy, setPasswordBusy] = useState(false);
-  // Set before each request, so a second tap in the same frame sends nothing.
-  const savingRef = useRef(false);
-  const passwordRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const saveProfile = useSaveProfile({ onStored: expectRefill });
+  const changePassword = useChangePassword();
+  const saving = useSingleFlight();
+  const passwordChange = useSingleFlight();
 
   const dirty = isProfileDirty(form, user);
   const edit = (field: keyof ProfileForm) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
 
-  const updateProfile = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await whileSessionLasts(() => apiPut<unknown>(endpoints.profile, buildProfileUpdate(form)));
-      if (mounted.current) expectRefill();
-      await refreshUser();
-      void queryClient.invalidateQueries({ queryKey: ACCOUNT_DATA_QUERY_KEY });
-      showAlert("Profile saved", "Your changes have been updated.");
-    } catch (error) {
-      showAlert("Update failed", getThrownErrorMessage(error, "Please try again."));
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  };
+  const updateProfile = () =>
+    saving.run(async () => {
+      try {
+        await saveProfile.mutateAsync(buildProfileUpdate(form));
+        showAlert("Profile saved", "Your changes have been updated.");
+      } catch (error) {
+        showAlert("Update failed", getThrownErrorMessage(error, "Please try again."));
+      }
+    });
 
-  const updatePassword = async () => {
-    if (passwordRef.current) return;
+  const updatePassword = () => {
+    if (passwordChange.isRunning()) return;
     const problem = checkPasswordChange(passwords);
     if (problem) {
       showAlert(problem.title, problem.message);
       return;
     }
-    passwordRef.current = true;
-    setPasswordBusy(true);
-    try {
-      await whileSessionLasts(() =>
-        apiPut<unknown>(PASSWORD_PATH, {
-          currentPassword: passwords.currentPassword,
-          newPassword: passwords.newPassword,
-        }),
-      );
-      if (mounted.current) setPasswords(EMPTY_PASSWORDS);
-      showAlert("Password updated", "Your password has been changed.");
-    } catch (error) {
-      showAlert("Password update failed", getThrownErrorMessage(error, "Please try again."));
-    } finally {
-      passwordRef.current = false;
-      if (mounted.current) setPasswordBusy(false);
-    }
+    void passwordChange.run(async (stillCurrent) => {
+      try {
+        await changePassword.mutateAsync(passwords);
+        if (stillCurrent()) setPasswords(EMPTY_PASSWORDS);
+        showAlert("Password updated", "Your password has been changed.");
+      } catch (error) {
+        showAlert("Password update failed", getThrownErrorMessage(error, "Please try again."));
+      }
+    });
   };
 
-  const saveDisabled = !dirty || saving;
+  const saveDisabled = !dirty || saving.busy;
 
   return (
     <ScreenWrapper>
@@ -149,10 +121,10 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={saving ? "Saving..." : "Save changes"}
+          accessibilityLabel={saving.busy ? "Saving..." : "Save changes"}
           disabled={saveDisabled}
           aria-disabled={saveDisabled}
-          aria-busy={saving}
+          aria-busy={saving.busy}
           onPress={() => void updateProfile()}
           style={({ pressed }) => [
             styles.primaryButton,
@@ -160,7 +132,7 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
             pressed && !saveDisabled && styles.pressed,
           ]}
         >
-          <Text style={styles.primaryLabel}>{saving ? "Saving..." : "Save changes"}</Text>
+          <Text style={styles.primaryLabel}>{saving.busy ? "Saving..." : "Save changes"}</Text>
         </Pressable>
       </View>
 
@@ -186,15 +158,15 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
         ))}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={passwordBusy ? "Updating..." : "Change password"}
-          disabled={passwordBusy}
-          aria-disabled={passwordBusy}
-          aria-busy={passwordBusy}
+          accessibilityLabel={passwordChange.busy ? "Updating..." : "Change password"}
+          disabled={passwordChange.busy}
+          aria-disabled={passwordChange.busy}
+          aria-busy={passwordChange.busy}
           onPress={() => void updatePassword()}
-          style={[styles.secondaryButton, passwordBusy && styles.disabled]}
+          style={[styles.secondaryButton, passwordChange.busy && styles.disabled]}
         >
           <Text style={styles.secondaryLabel}>
-            {passwordBusy ? "Updating..." : "Change password"}
+            {passwordChange.busy ? "Updating..." : "Change password"}
           </Text>
         </Pressable>
       </View>

@@ -1,10 +1,12 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
-import { useCallback, useRef } from "react";
+import { useCallback } from "react";
 
 import { apiGet, apiPut } from "../api/client";
 import { decodeReply, flag, record, v } from "../api/decode";
+import { endpoints } from "../api/endpoints";
 import { showAlert } from "../components/alerts";
 import { getThrownErrorMessage } from "../components/text";
+import { useSingleFlight } from "../components/useSingleFlight";
 
 /** The member's record; a field that is no true or false reads as absent. */
 export const NotificationPreferencesSchema = record({
@@ -21,7 +23,6 @@ export type NotificationPreferences = Required<PreferencesRecord>;
 
 export type NotificationField = keyof NotificationPreferences;
 
-export const NOTIFICATION_PREFERENCES_PATH = "/api/customer/notification-preferences";
 export const NOTIFICATION_PREFERENCES_QUERY_KEY = ["notification-preferences"] as const;
 
 /** What a switch shows for a field the record lacks, or while there is no record. */
@@ -43,7 +44,7 @@ export function preferenceValue(
 }
 
 export async function fetchNotificationPreferences(): Promise<PreferencesRecord> {
-  const reply = await apiGet<unknown>(NOTIFICATION_PREFERENCES_PATH);
+  const reply = await apiGet<unknown>(endpoints.notificationPreferences);
   return decodeReply(NotificationPreferencesSchema, reply, "notification preferences");
 }
 
@@ -52,7 +53,7 @@ export async function savePreference({
   field,
   value,
 }: PreferenceChange): Promise<PreferencesRecord | null> {
-  const reply = await apiPut<unknown>(NOTIFICATION_PREFERENCES_PATH, { [field]: value });
+  const reply = await apiPut<unknown>(endpoints.notificationPreferences, { [field]: value });
   const result = v.safeParse(NotificationPreferencesSchema, reply);
   return result.success ? result.output : null;
 }
@@ -69,12 +70,12 @@ export type PreferenceChange = { field: NotificationField; value: boolean };
 /**
  * Saves one field. The switches show the cached record, and the server's
  * answer replaces it, so a failed save leaves the switch where it was. One
- * save at a time: `isPending` reaches the switch a tick late, so a ref set
+ * save at a time: `isPending` reaches the switch a tick late, so a flag set
  * before the call turns away a second tap that lands before it.
  */
 export function usePreferenceSaver() {
   const queryClient = useQueryClient();
-  const saving = useRef(false);
+  const { run } = useSingleFlight();
   const mutation = useMutation({
     mutationFn: savePreference,
     onSuccess: (record) => {
@@ -89,16 +90,11 @@ export function usePreferenceSaver() {
   const { mutateAsync } = mutation;
   const save = useCallback(
     (change: PreferenceChange) => {
-      if (saving.current) return;
-      saving.current = true;
-      mutateAsync(change)
+      void run(() => mutateAsync(change))
         // The mutation's onError has told the member.
-        .catch(() => undefined)
-        .finally(() => {
-          saving.current = false;
-        });
+        .catch(() => undefined);
     },
-    [mutateAsync],
+    [mutateAsync, run],
   );
   return { save, isPending: mutation.isPending };
 }

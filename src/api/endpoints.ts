@@ -14,12 +14,17 @@ export const endpoints = {
     deleteAccountVerify: "/api/auth/delete-account/verify",
   },
   profile: "/api/user",
+  profileAvatar: "/api/user/avatar",
+  profilePassword: "/api/user/password",
   appointments: "/api/mobile/appointments",
+  // Rescheduling and cancelling go to the web app's own appointment records.
+  appointmentChanges: "/api/appointments",
   upcomingAppointments: "/api/mobile/appointments/upcoming",
   services: "/api/mobile/services",
   seasonalRecommendations: "/api/mobile/customer/seasonal-recommendations",
   messages: "/api/mobile/conversations",
   unreadMessages: "/api/mobile/conversations/unread-count",
+  linkPreview: "/api/link-preview",
   rewardsPoints: "/api/mobile/rewards/points",
   rewardsDashboard: "/api/mobile/rewards/dashboard",
   rewardsCatalog: "/api/mobile/rewards/catalog",
@@ -38,11 +43,19 @@ export const endpoints = {
   snowplowHistory: "/api/mobile/snowplow/history",
   serviceCompletionLogs: "/api/mobile/service-completion-logs",
   snowplowStatus: "/api/mobile/snowplow/status",
+  mowingSchedules: "/api/mobile/mowing-schedules",
+  notificationPreferences: "/api/customer/notification-preferences",
+  photoProxy: {
+    // The crew app's proxy needs a driver session; members reach the same photos through the mobile one.
+    driver: "/api/driver/photo-proxy",
+    mobile: "/api/mobile/driver/photo-proxy",
+  },
   stripe: {
     config: "/api/stripe/config",
     setupIntent: "/api/stripe/setup-intent",
     paymentIntent: "/api/stripe/payment-intent",
     paymentMethods: "/api/stripe/payment-methods",
+    schedulePayment: "/api/stripe/schedule-payment",
   },
   push: {
     deviceToken: "/api/push/device-token",

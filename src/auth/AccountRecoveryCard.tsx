@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { Feather } from "../components/Icon";
 import { getThrownErrorMessage } from "../components/text";
+import { useSingleFlight, type StillCurrent } from "../components/useSingleFlight";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { RecoveryButton } from "./RecoveryButton";
@@ -57,36 +58,28 @@ export function AccountRecoveryCard({
   const [codeSent, setCodeSent] = useState(false);
   const [code, setCode] = useState("");
   const [newPassword, setNewPassword] = useState("");
-  const [busy, setBusy] = useState(false);
   const [errorMessage, setErrorMessage] = useState("");
   const [notice, setNotice] = useState("");
 
   // Set before the call, so a second tap in the same frame cannot send another request.
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const flight = useSingleFlight();
+  const busy = flight.busy;
 
-  const run = async (request: () => Promise<void>, onFailure: (error: unknown) => void) => {
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await request();
-    } catch (error) {
-      haptics.error();
-      if (mounted.current) onFailure(error);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const run = (
+    request: (stillCurrent: StillCurrent) => Promise<void>,
+    onFailure: (error: unknown) => void,
+  ) =>
+    flight.run(async (stillCurrent) => {
+      try {
+        await request(stillCurrent);
+      } catch (error) {
+        haptics.error();
+        if (stillCurrent()) onFailure(error);
+      }
+    });
 
   const handleSendCode = async () => {
-    if (busyRef.current) return;
+    if (flight.isRunning()) return;
     setErrorMessage("");
     setNotice("");
     if (!isValidEmail(email)) {
@@ -94,10 +87,10 @@ export function AccountRecoveryCard({
       return;
     }
     await run(
-      async () => {
+      async (stillCurrent) => {
         await onRequestCode(email.trim());
         haptics.success();
-        if (!mounted.current) return;
+        if (!stillCurrent()) return;
         setCodeSent(true);
         setNotice(texts.sent);
       },
@@ -107,7 +100,7 @@ export function AccountRecoveryCard({
   };
 
   const handleSubmit = async () => {
-    if (busyRef.current) return;
+    if (flight.isRunning()) return;
     setErrorMessage("");
     setNotice("");
     const problem = validateRecoverySubmit(mode, { code, newPassword });

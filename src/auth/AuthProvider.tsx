@@ -11,8 +11,6 @@ import {
 import type { ReactNode } from "react";
 
 import { ApiError } from "../api/ApiError";
-import { apiGet, apiPost, apiPostWithToken } from "../api/client";
-import { endpoints } from "../api/endpoints";
 import { setUser as setCrashReportingUser } from "../app/crashReporting";
 import { DEMO_USER } from "../demo/constants";
 import { isDemoAvailable, isDemoSession, setDemoSession } from "../demo/flags";
@@ -22,6 +20,7 @@ import {
   currentSessionGeneration,
   endSessionGeneration,
 } from "./sessionGeneration";
+import * as sessionCalls from "./sessionCalls";
 import {
   clearStoredSession,
   getStoredAuthToken,
@@ -31,31 +30,16 @@ import {
 } from "./sessionStorage";
 import type { AuthGrant, Session, SessionStatus, SignUpRequest, User } from "./types";
 
-// Fixed client fields sent with both sign-in calls.
-const CLIENT_FIELDS = {
-  platform: "android",
-  deviceName: "Veltrix Zenra Android app",
-  appVersion: "0.1.0",
-} as const;
-
-const LOGOUT_TIMEOUT_MS = 10_000;
 // With no stored session to show meanwhile, the start-up waits for the session
 // check; one that never answers counts as failed after this long.
 const SESSION_CHECK_LIMIT_MS = 15_000;
-
-/** Sends the logout for `token`; a stalled network must keep nobody signed in, so nothing waits for it. */
-function endSessionOnServer(token: string): void {
-  apiPostWithToken(endpoints.auth.logout, token, LOGOUT_TIMEOUT_MS).catch(() => undefined);
-}
 
 /** Removes `token` from storage unless a newer session has replaced it, and ends it on the server. */
 async function takeBackToken(token: string): Promise<void> {
   const held = await getStoredAuthToken().catch(() => null);
   if (held === token) await clearStoredSession().catch(() => undefined);
-  endSessionOnServer(token);
+  sessionCalls.endSessionOnServer(token);
 }
-
-type SessionCheckReply = { user: User; expiresAt?: string };
 
 export type SessionContextValue = {
   session: Session;
@@ -90,7 +74,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const grant = await send();
       if (generation !== currentSessionGeneration()) {
         // Nobody holds this token: end it on the server too.
-        endSessionOnServer(grant.token);
+        sessionCalls.endSessionOnServer(grant.token);
         return;
       }
       // A real account never runs on the demo backend.
@@ -123,12 +107,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const stillCurrent = () => mounted.current && generation === currentSessionGeneration();
     let limitTimer: ReturnType<typeof setTimeout> | undefined;
     const checkWithinLimit = () =>
-      new Promise<SessionCheckReply>((resolve, reject) => {
+      new Promise<sessionCalls.SessionCheckReply>((resolve, reject) => {
         limitTimer = setTimeout(
           () => reject(new Error("The session check did not answer in time.")),
           SESSION_CHECK_LIMIT_MS,
         );
-        apiGet<SessionCheckReply>(endpoints.auth.session)
+        sessionCalls
+          .checkSession()
           .then(resolve, reject)
           .finally(() => clearTimeout(limitTimer));
       });
@@ -152,11 +137,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setHeld({ status: "authenticated", user: stored.user, expiresAt: stored.expiresAt });
       }
 
-      let reply: SessionCheckReply;
+      let reply: sessionCalls.SessionCheckReply;
       try {
-        reply = stored
-          ? await apiGet<SessionCheckReply>(endpoints.auth.session)
-          : await checkWithinLimit();
+        reply = stored ? await sessionCalls.checkSession() : await checkWithinLimit();
       } catch (error) {
         if (!stillCurrent()) return;
         if (error instanceof ApiError && error.status === 401) {
@@ -185,67 +168,50 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(
     (email: string, password: string, rememberMe = true) =>
-      establishSignedIn(() =>
-        apiPost<AuthGrant>(endpoints.auth.login, {
-          email,
-          password,
-          rememberMe,
-          ...CLIENT_FIELDS,
-        }),
-      ),
+      establishSignedIn(() => sessionCalls.postPasswordSignIn(email, password, rememberMe)),
     [establishSignedIn],
   );
 
   const verifyCode = useCallback(
     (email: string, code: string) =>
-      establishSignedIn(() =>
-        apiPost<AuthGrant>(endpoints.auth.verifyCode, {
-          email,
-          code,
-          rememberMe: true,
-          ...CLIENT_FIELDS,
-        }),
-      ),
+      establishSignedIn(() => sessionCalls.postCodeSignIn(email, code)),
     [establishSignedIn],
   );
 
-  const requestCode = useCallback(
-    (email: string) => apiPost<unknown>(endpoints.auth.sendCode, { email }),
-    [],
-  );
+  const requestCode = useCallback((email: string) => sessionCalls.requestSignInCode(email), []);
 
   const signUp = useCallback(
-    async ({ email, password, firstName, lastName, phone }: SignUpRequest) => {
-      await apiPost(endpoints.auth.signup, { email, password, firstName, lastName, phone });
-      await signIn(email, password, true);
+    async (request: SignUpRequest) => {
+      await sessionCalls.postSignUp(request);
+      await signIn(request.email, request.password, true);
     },
     [signIn],
   );
 
   const sendResetLink = useCallback(async (email: string) => {
-    await apiPost(endpoints.auth.resetPassword, { email });
+    await sessionCalls.postResetLink(email);
   }, []);
 
   const requestReactivationCode = useCallback(
-    (email: string) => apiPost<unknown>(endpoints.auth.reactivateSendCode, { email }),
+    (email: string) => sessionCalls.requestReactivationCode(email),
     [],
   );
 
   const reactivateAccount = useCallback(
     async (email: string, code: string, newPassword: string) => {
-      await apiPost(endpoints.auth.reactivateVerify, { email, code, newPassword });
+      await sessionCalls.postReactivation(email, code, newPassword);
       await signIn(email, newPassword, true);
     },
     [signIn],
   );
 
   const requestDeletionCode = useCallback(
-    (email: string) => apiPost<unknown>(endpoints.auth.deleteAccountSendCode, { email }),
+    (email: string) => sessionCalls.requestDeletionCode(email),
     [],
   );
 
   const deleteAccountWithCode = useCallback(async (email: string, code: string) => {
-    await apiPost(endpoints.auth.deleteAccountVerify, { email, code });
+    await sessionCalls.postDeletionWithCode(email, code);
   }, []);
 
   const signInDemo = useCallback(() => {
@@ -277,14 +243,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     queryClient.clear();
     setHeld({ status: "anonymous" });
-    if (token) endSessionOnServer(token);
+    if (token) sessionCalls.endSessionOnServer(token);
     if (storageError !== undefined) throw storageError;
   }, [queryClient]);
 
   const refreshUser = useCallback(async () => {
     const generation = currentSessionGeneration();
     try {
-      const user = await apiGet<User>(endpoints.profile);
+      const user = await sessionCalls.fetchSessionUser();
       // The record of an account that has signed out since belongs to nobody here.
       if (generation !== currentSessionGeneration()) return;
       setHeld((current) => (current.status === "authenticated" ? { ...current, user } : current));

@@ -1,5 +1,4 @@
-import { useMutation, useQueryClient } from "@tanstack/react-query";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -8,14 +7,15 @@ import { BottomSheetFrame, SheetHandle } from "../components/BottomSheetFrame";
 import { Feather } from "../components/Icon";
 import { getThrownErrorMessage } from "../components/text";
 import { useSheetModalTransition } from "../components/useSheetModalTransition";
+import { useSingleFlight, useSingleFlightPerKey } from "../components/useSingleFlight";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { CardEntryField, confirmCardSetup, type ReportedCard } from "./cardEntry";
+import { CardEntryField, type ReportedCard } from "./cardEntry";
 import { CardRow } from "./CardRow";
 import {
-  PAYMENT_METHODS_QUERY_KEY,
-  useCreateSetupIntent,
+  CardSetupError,
   useDeletePaymentMethod,
   usePaymentMethods,
+  useSaveCard,
   useSetDefaultPaymentMethod,
 } from "./paymentProvider";
 import { pillButtons } from "./pillButtons";
@@ -27,58 +27,50 @@ export type PaymentMethodsScreenProps = {
 
 /** The saved-cards sheet, mounted once beside the signed-in navigator. */
 export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenProps) {
-  const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const cards = usePaymentMethods(visible);
-  const createSetupIntent = useCreateSetupIntent();
+  const saveCard = useSaveCard();
   const deleteCard = useDeletePaymentMethod();
   const setDefaultCard = useSetDefaultPaymentMethod();
 
   const [panelOpen, setPanelOpen] = useState(false);
   const [reportedCard, setReportedCard] = useState<ReportedCard | null>(null);
   // Covers the setup intent and the card confirmation after it, from the first tap.
-  const saving = useRef(false);
+  const saving = useSingleFlight();
   // The removals and default changes out now, one per card and action, taken
   // before the busy state renders: a second tap on the same one sends nothing.
-  const cardCalls = useRef(new Set<string>());
+  const cardCalls = useSingleFlightPerKey();
 
   const closePanel = () => {
     setPanelOpen(false);
     setReportedCard(null);
   };
 
-  const saveCard = useMutation({
-    mutationFn: async () => {
-      const { clientSecret } = await createSetupIntent.mutateAsync();
-      const result = await confirmCardSetup(clientSecret);
-      if (result.error) throw new CardSetupError(result.error.message ?? "");
-    },
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: PAYMENT_METHODS_QUERY_KEY });
-      closePanel();
-      showAlert("Success", "Card added successfully");
-    },
-    onError: (error) => {
-      const message =
-        error instanceof CardSetupError
-          ? error.message
-          : getThrownErrorMessage(error, "Failed to add card");
-      showAlert("Error", message);
-    },
-    onSettled: () => {
-      saving.current = false;
-    },
-  });
-
   const handleAddCard = () => {
-    if (saving.current) return;
+    if (saving.isRunning()) return;
     if (!reportedCard?.complete) {
       showAlert("Card details not complete", "Enter your card details before saving.");
       return;
     }
-    saving.current = true;
-    saveCard.mutate();
+    void saving.run(async () => {
+      try {
+        await saveCard.mutateAsync();
+      } catch (error) {
+        const message =
+          error instanceof CardSetupError
+            ? error.message
+            : getThrownErrorMessage(error, "Failed to add card");
+        showAlert("Error", message);
+        return;
+      }
+      closePanel();
+      showAlert("Success", "Card added successfully");
+    });
   };
+
+  // A failure is the mutation's to hold.
+  const onCard = (key: string, call: () => Promise<unknown>) =>
+    void cardCalls.run(key, call).catch(() => undefined);
 
   const transition = useSheetModalTransition(visible, { onHidden: closePanel });
   const busy = saveCard.isPending;
@@ -165,15 +157,9 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
           <CardRow
             key={method.id}
             method={method}
-            onDelete={() =>
-              once(cardCalls.current, `remove:${method.id}`, () =>
-                deleteCard.mutateAsync(method.id),
-              )
-            }
+            onDelete={() => onCard(`remove:${method.id}`, () => deleteCard.mutateAsync(method.id))}
             onSetDefault={() =>
-              once(cardCalls.current, `default:${method.id}`, () =>
-                setDefaultCard.mutateAsync(method.id),
-              )
+              onCard(`default:${method.id}`, () => setDefaultCard.mutateAsync(method.id))
             }
           />
         ))}
@@ -188,20 +174,6 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
     </BottomSheetFrame>
   );
 }
-
-/** Runs `call` unless the one under `key` is still out; a failure is the mutation's to hold. */
-function once(out: Set<string>, key: string, call: () => Promise<unknown>): void {
-  if (out.has(key)) return;
-  out.add(key);
-  call()
-    .catch(() => undefined)
-    .finally(() => {
-      out.delete(key);
-    });
-}
-
-/** The SDK's own refusal, shown as it words it. */
-class CardSetupError extends Error {}
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: "82%", paddingTop: spacing.xs, gap: spacing.sm },

@@ -1,65 +1,26 @@
-import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { newIdempotencyKey } from "../api/idempotencyKey";
 import { BottomSheetFrame } from "../components/BottomSheetFrame";
-import { Feather } from "../components/Icon";
 import { getErrorMessage } from "../components/text";
 import { useSheetModalTransition } from "../components/useSheetModalTransition";
+import { useSingleFlight } from "../components/useSingleFlight";
 import { haptics } from "../theme/haptics";
-import { palette, radius, spacing, typography } from "../theme/tokens";
-import {
-  CREDITS_QUERY_KEY,
-  DOCUMENTS_QUERY_KEY,
-  PAYMENTS_QUERY_KEY,
-  PROJECTS_QUERY_KEY,
-  SCHEDULED_PAYMENTS_QUERY_KEY,
-  TRANSACTIONS_QUERY_KEY,
-} from "./billingData";
+import { palette, spacing, typography } from "../theme/tokens";
 import { formatUsd } from "./billingFormats";
 import { formatCardLabel } from "./cardLabels";
 import { PROJECT_ITEM_PREFIX, type PayableItem } from "./forYouRules";
-import {
-  amountForItemSwitch,
-  clampPaymentAmount,
-  DEFAULT_MINIMUM_PAYMENT,
-  formatAmountForEditor,
-  getCustomAmountError,
-  getMinimumDue,
-  getMinimumRatio,
-  getRecommendedSliderRatios,
-  getSelectedDocument,
-  getShownAmount,
-  getSliderPosition,
-  parseCustomAmountInput,
-  sliderTouchAmount,
-  stepDown,
-  stepUp,
-} from "./paymentAmountRules";
-import {
-  completeRequiredStripeAction,
-  isUnconfirmedPayment,
-  postInvoicePayment,
-  postProjectPayment,
-  postScheduledPayment,
-  type PaymentIntentRequest,
-  type ProjectPaymentRequest,
-  type Attempt,
-  type SchedulePaymentRequest,
-} from "./paymentCalls";
+import { DEFAULT_MINIMUM_PAYMENT, getMinimumDue, getSelectedDocument } from "./paymentAmountRules";
 import { PaymentAmountStep } from "./PaymentAmountStep";
 import { PaymentConfirmStep } from "./PaymentConfirmStep";
 import { PaymentMethodStep } from "./PaymentMethodStep";
+import { usePaymentMutations } from "./paymentMutations";
 import { pickDefaultCard, usePaymentMethods, type PaymentMethod } from "./paymentProvider";
-import {
-  canScheduleEarlier,
-  canScheduleLater,
-  earliestOf,
-  scheduledDateInstant,
-  shiftDays,
-} from "./paymentSchedule";
+import { FooterButton, HeaderButton } from "./PaymentSheetButtons";
+import { usePaymentAmount } from "./usePaymentAmount";
+import { useScheduledDay } from "./useScheduledDay";
 
 export type PaymentSheetProps = {
   visible: boolean;
@@ -82,31 +43,6 @@ const TITLES: Record<Step, string> = {
 
 const PAYMENT_FALLBACK = "Payment failed. Please try again.";
 
-type Keys = readonly (readonly string[])[];
-
-const INVOICE_KEYS: Keys = [DOCUMENTS_QUERY_KEY, PAYMENTS_QUERY_KEY, CREDITS_QUERY_KEY];
-const PROJECT_KEYS: Keys = [...INVOICE_KEYS, PROJECTS_QUERY_KEY];
-// A payment's fate shows in Recent activity, so that is asked for again too.
-const UNCONFIRMED_INVOICE_KEYS: Keys = [...INVOICE_KEYS, TRANSACTIONS_QUERY_KEY];
-const UNCONFIRMED_PROJECT_KEYS: Keys = [...PROJECT_KEYS, TRANSACTIONS_QUERY_KEY];
-const SCHEDULE_KEYS: Keys = [SCHEDULED_PAYMENTS_QUERY_KEY];
-
-/** What must have arrived again before another attempt after an unknown outcome. */
-type Awaited = { keys: Keys; since: number };
-
-/** Whether every key has had data arrive since `awaited.since`; true when nothing is awaited. */
-function useDataArrived(queryClient: QueryClient, awaited: Awaited | null): boolean {
-  const subscribe = useCallback(
-    (onChange: () => void) => queryClient.getQueryCache().subscribe(onChange),
-    [queryClient],
-  );
-  const arrived = () =>
-    awaited === null ||
-    awaited.keys.every(
-      (queryKey) => (queryClient.getQueryState(queryKey)?.dataUpdatedAt ?? 0) >= awaited.since,
-    );
-  return useSyncExternalStore(subscribe, arrived, arrived);
-}
 const NO_ITEMS: PayableItem[] = [];
 const NO_CARDS: PaymentMethod[] = [];
 
@@ -121,7 +57,6 @@ export function PaymentSheet({
   selectedDocumentId,
   onSelectedDocumentChange,
 }: PaymentSheetProps) {
-  const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
 
   const item = getSelectedDocument(documentOptions, selectedDocumentId);
@@ -129,19 +64,11 @@ export function PaymentSheet({
   const minimumDue = getMinimumDue(itemBalance, minimumPayment);
 
   const [step, setStep] = useState<Step>("amount");
-  const [heldAmount, setHeldAmount] = useState(minimumDue);
-  const [editorOpen, setEditorOpen] = useState(false);
-  const [editorText, setEditorText] = useState("");
-  const [editorError, setEditorError] = useState<string | null>(null);
   const [scheduleMode, setScheduleMode] = useState(false);
-  // Null until the member steps: then tomorrow, worked out on every render.
-  const [steppedDate, setSteppedDate] = useState<Date | null>(null);
   const [chosenCardId, setChosenCardId] = useState<string | null>(null);
-
-  const shownAmount = getShownAmount(heldAmount, itemBalance, minimumDue);
-  const now = new Date();
-  // Never a day that has passed, even for a sheet left open past midnight.
-  const scheduledDate = earliestOf(steppedDate, now);
+  const amount = usePaymentAmount(itemBalance, minimumDue, minimumPayment);
+  const { shownAmount } = amount;
+  const day = useScheduledDay();
 
   const cardsQuery = usePaymentMethods(visible);
   const cards = Array.isArray(cardsQuery.data) ? cardsQuery.data : NO_CARDS;
@@ -152,85 +79,42 @@ export function PaymentSheet({
       ? pickDefaultCard(cards)
       : cards.find((card) => card.id === chosenCardId)) ?? null;
 
-  // One payment at a time: set before the call starts, so a second tap in the
-  // same frame, before the busy state renders, finds it taken.
-  const paymentInFlight = useRef(false);
   const onSuccessRef = useRef(onSuccess);
   useEffect(() => {
     onSuccessRef.current = onSuccess;
   }, [onSuccess]);
 
-  // After an unknown outcome, no new attempt until the billing data has come back.
-  const [awaited, setAwaited] = useState<Awaited | null>(null);
-  const dataArrived = useDataArrived(queryClient, awaited);
-
-  const settled = () => {
-    paymentInFlight.current = false;
-  };
-  const succeeded = (keys: Keys) => {
-    haptics.success();
-    for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
-    onSuccessRef.current();
-  };
-  const failed = (keys: Keys) => (error: Error) => {
-    haptics.error();
-    if (!isUnconfirmedPayment(error)) return;
-    setAwaited({ keys, since: Date.now() });
-    for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
-  };
-
-  const invoicePayment = useMutation({
-    mutationFn: async ({ idempotencyKey, ...request }: PaymentIntentRequest & Attempt) =>
-      completeRequiredStripeAction(await postInvoicePayment(request, { idempotencyKey })),
-    onSuccess: () => succeeded(INVOICE_KEYS),
-    onError: failed(UNCONFIRMED_INVOICE_KEYS),
-    onSettled: settled,
+  const payments = usePaymentMutations({
+    onPaid: () => {
+      haptics.success();
+      onSuccessRef.current();
+    },
+    onFailed: () => haptics.error(),
   });
-  const projectPayment = useMutation({
-    mutationFn: async ({
-      projectId,
-      idempotencyKey,
-      ...request
-    }: ProjectPaymentRequest & Attempt & { projectId: string }) =>
-      completeRequiredStripeAction(
-        await postProjectPayment(projectId, request, { idempotencyKey }),
-      ),
-    onSuccess: () => succeeded(PROJECT_KEYS),
-    onError: failed(UNCONFIRMED_PROJECT_KEYS),
-    onSettled: settled,
-  });
-  const scheduledPayment = useMutation({
-    mutationFn: ({ idempotencyKey, ...request }: SchedulePaymentRequest & Attempt) =>
-      postScheduledPayment(request, { idempotencyKey }),
-    onSuccess: () => succeeded(SCHEDULE_KEYS),
-    onError: failed(SCHEDULE_KEYS),
-    onSettled: settled,
-  });
+  const { busy, dataArrived } = payments;
+  const errorMessage = payments.failure
+    ? getErrorMessage(payments.failure, PAYMENT_FALLBACK)
+    : null;
+  // One payment at a time: set before the call starts, so a second tap in the
+  // same frame, before the busy state renders, finds it taken.
+  const paying = useSingleFlight();
 
-  const busy = invoicePayment.isPending || projectPayment.isPending || scheduledPayment.isPending;
-  const failedCall = [invoicePayment, scheduledPayment, projectPayment].find(
-    (mutation) => mutation.isError,
-  );
-  const errorMessage = failedCall ? getErrorMessage(failedCall.error, PAYMENT_FALLBACK) : null;
-
-  /** Claims the one payment slot and clears what the other calls last showed. */
-  const claimPayment = (): boolean => {
-    if (paymentInFlight.current || !dataArrived) return false;
-    paymentInFlight.current = true;
-    setAwaited(null);
-    invoicePayment.reset();
-    projectPayment.reset();
-    scheduledPayment.reset();
-    return true;
+  /** Sends one attempt, clearing what the calls last showed; none after an unknown outcome until the data is back. */
+  const pay = (send: () => Promise<unknown>) => {
+    if (!dataArrived) return;
+    void paying
+      .run(() => {
+        payments.clear();
+        return send();
+      })
+      // The confirm step shows the failure the mutation holds.
+      .catch(() => undefined);
   };
 
   const resetState = () => {
     setStep("amount");
-    setHeldAmount(minimumDue);
-    setEditorOpen(false);
+    amount.reset();
     setScheduleMode(false);
-    setEditorText("");
-    setEditorError(null);
     setChosenCardId(null);
     // The chosen day stays while the sheet stays mounted.
   };
@@ -238,67 +122,47 @@ export function PaymentSheet({
 
   const handleConfirmPayment = () => {
     if (!item || !chosenCard || !(shownAmount > 0)) return;
-    if (!claimPayment()) return;
     if (item.id.startsWith(PROJECT_ITEM_PREFIX)) {
-      projectPayment.mutate({
-        projectId: item.id.slice(PROJECT_ITEM_PREFIX.length),
-        amount: shownAmount,
-        paymentMethodId: chosenCard.id,
-        idempotencyKey: newIdempotencyKey(),
-      });
+      pay(() =>
+        payments.payProject({
+          projectId: item.id.slice(PROJECT_ITEM_PREFIX.length),
+          amount: shownAmount,
+          paymentMethodId: chosenCard.id,
+          idempotencyKey: newIdempotencyKey(),
+        }),
+      );
     } else {
-      invoicePayment.mutate({
-        amount: shownAmount,
-        paymentMethodId: chosenCard.id,
-        invoiceId: item.id,
-        idempotencyKey: newIdempotencyKey(),
-      });
+      pay(() =>
+        payments.payInvoice({
+          amount: shownAmount,
+          paymentMethodId: chosenCard.id,
+          invoiceId: item.id,
+          idempotencyKey: newIdempotencyKey(),
+        }),
+      );
     }
   };
 
   const handleSchedulePayment = () => {
     if (!item || item.type !== "invoice" || !(shownAmount > 0)) return;
-    if (!claimPayment()) return;
-    scheduledPayment.mutate({
-      amount: shownAmount,
-      scheduledDate: scheduledDateInstant(earliestOf(steppedDate, new Date())),
-      documentId: item.id,
-      autoCharge: true,
-      description: `Scheduled payment for ${item.reference ?? item.label}`,
-      idempotencyKey: newIdempotencyKey(),
-    });
+    pay(() =>
+      payments.schedulePayment({
+        amount: shownAmount,
+        scheduledDate: day.instantToSend(),
+        documentId: item.id,
+        autoCharge: true,
+        description: `Scheduled payment for ${item.reference ?? item.label}`,
+        idempotencyKey: newIdempotencyKey(),
+      }),
+    );
   };
 
   const handlePayNow = () => setStep(chosenCard ? "confirm" : "payment-method");
 
-  const openCustomAmountEditor = () => {
-    setEditorOpen(true);
-    setEditorText(formatAmountForEditor(shownAmount));
-    setEditorError(null);
-  };
-
-  const handleSetCustomAmount = () => {
-    const message = getCustomAmountError(editorText, itemBalance, minimumDue);
-    if (message) {
-      setEditorError(message);
-      return;
-    }
-    const value = parseCustomAmountInput(editorText) ?? minimumDue;
-    setHeldAmount(clampPaymentAmount(value, itemBalance, minimumDue, "cents"));
-    setEditorOpen(false);
-    setEditorText("");
-    setEditorError(null);
-  };
-
   const pickItem = (picked: PayableItem) => {
     if (picked.type !== "invoice") setScheduleMode(false);
-    setHeldAmount(amountForItemSwitch(heldAmount, picked.amountDue, minimumPayment));
+    amount.carryTo(picked.amountDue);
     onSelectedDocumentChange?.(picked.id);
-  };
-
-  const onSlide = (x: number, width: number) => {
-    const amount = sliderTouchAmount(x, width, itemBalance, minimumDue);
-    if (amount !== null) setHeldAmount((held) => (held === amount ? held : amount));
   };
 
   const goBack = () => setStep(step === "confirm" ? "payment-method" : "amount");
@@ -375,43 +239,22 @@ export function PaymentSheet({
         <Text accessibilityRole="header" style={styles.title}>
           {TITLES[step]}
         </Text>
-        <View style={styles.headerButton} />
+        <View style={styles.headerSpacer} />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {step === "amount" ? (
           <PaymentAmountStep
-            itemBalance={itemBalance}
-            minimumDue={minimumDue}
-            shownAmount={shownAmount}
-            sliderPosition={getSliderPosition(shownAmount, itemBalance, minimumDue)}
-            snapPoints={getRecommendedSliderRatios(getMinimumRatio(itemBalance, minimumDue))}
-            onSlide={onSlide}
-            onStepDown={() => setHeldAmount(stepDown(shownAmount, itemBalance, minimumDue))}
-            onStepUp={() => setHeldAmount(stepUp(shownAmount, itemBalance, minimumDue))}
+            {...amount.stepProps}
             items={documentOptions}
             selectedId={item?.id ?? null}
             onPickItem={pickItem}
-            editorOpen={editorOpen}
-            editorText={editorText}
-            editorError={editorError}
-            onOpenEditor={openCustomAmountEditor}
-            onEditorTextChange={(text) => {
-              setEditorText(text);
-              setEditorError(null);
-            }}
-            onCancelEditor={() => {
-              setEditorOpen(false);
-              setEditorText("");
-              setEditorError(null);
-            }}
-            onSetAmount={handleSetCustomAmount}
             scheduleMode={scheduleMode}
-            scheduledDate={scheduledDate}
-            canScheduleEarlier={canScheduleEarlier(scheduledDate, now)}
-            canScheduleLater={canScheduleLater(scheduledDate, now)}
-            onScheduleEarlier={() => setSteppedDate(shiftDays(scheduledDate, -1))}
-            onScheduleLater={() => setSteppedDate(shiftDays(scheduledDate, 1))}
-            now={now}
+            scheduledDate={day.scheduledDate}
+            canScheduleEarlier={day.canScheduleEarlier}
+            canScheduleLater={day.canScheduleLater}
+            onScheduleEarlier={day.onScheduleEarlier}
+            onScheduleLater={day.onScheduleLater}
+            now={day.now}
           />
         ) : null}
         {step === "payment-method" ? (
@@ -427,7 +270,7 @@ export function PaymentSheet({
             amount={shownAmount}
             item={item}
             cardLabel={chosenCard ? formatCardLabel(chosenCard) : null}
-            scheduledDate={scheduleMode ? scheduledDate : null}
+            scheduledDate={scheduleMode ? day.scheduledDate : null}
             errorMessage={errorMessage}
           />
         ) : null}
@@ -437,80 +280,12 @@ export function PaymentSheet({
   );
 }
 
-function HeaderButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: "x" | "chevron-left";
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.headerButton}
-    >
-      <Feather name={icon} size={22} color={palette.text} />
-    </Pressable>
-  );
-}
-
-function FooterButton({
-  label,
-  onPress,
-  primary = false,
-  disabled = false,
-  busy = false,
-}: {
-  label: string;
-  onPress: () => void;
-  primary?: boolean;
-  disabled?: boolean;
-  busy?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-busy={busy}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.footerButton,
-        primary ? styles.primary : styles.secondary,
-        disabled && styles.dimmed,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator color={palette.white} />
-      ) : (
-        <Text style={primary ? styles.primaryText : styles.secondaryText}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { maxHeight: "90%", paddingTop: spacing.sm },
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  headerButton: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
+  // As wide as the header button, so the title sits in the middle.
+  headerSpacer: { width: 40, height: 40 },
   title: { ...typography.h3, color: palette.text },
   content: { paddingVertical: spacing.md },
   footer: { flexDirection: "row", gap: spacing.sm, paddingTop: spacing.sm },
-  footerButton: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: "center",
-    justifyContent: "center",
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-  },
-  primary: { backgroundColor: palette.primary },
-  secondary: { borderWidth: 1, borderColor: palette.border },
-  primaryText: { ...typography.button, color: palette.white },
-  secondaryText: { ...typography.button, color: palette.text },
-  dimmed: { opacity: 0.5 },
 });

@@ -6,8 +6,6 @@ import { endpoints, idPath } from "../api/endpoints";
 import { roundToCents } from "./billingFormats";
 import { stripeSdk, type StripeSdk } from "./stripeSdk";
 
-export const PROJECTS_PAYMENT_BASE = "/api/mobile/projects";
-export const SCHEDULE_PAYMENT_PATH = "/api/stripe/schedule-payment";
 export const STRIPE_RETURN_URL = "veltrixzenra://stripe-redirect";
 
 export type PaymentIntentRequest = { amount: number; paymentMethodId: string; invoiceId: string };
@@ -109,7 +107,7 @@ export function postProjectPayment(
   };
   return sendCharge(
     () =>
-      apiPost<unknown>(idPath(PROJECTS_PAYMENT_BASE, projectId, "record-payment"), body, {
+      apiPost<unknown>(idPath(endpoints.projects, projectId, "record-payment"), body, {
         idempotencyKey,
       }),
     readIntentResult,
@@ -130,7 +128,7 @@ export function postScheduledPayment(
   };
   // The reply is not read.
   return sendCharge(
-    () => apiPost<unknown>(SCHEDULE_PAYMENT_PATH, body, { idempotencyKey }),
+    () => apiPost<unknown>(endpoints.stripe.schedulePayment, body, { idempotencyKey }),
     (reply) => reply,
     UNCONFIRMED_SCHEDULE_MESSAGE,
   );

@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { apiDelete, apiGet, apiPost } from "../api/client";
 import { decodeReply, finiteNumber, flag, listOf, record, v } from "../api/decode";
 import { endpoints, idPath } from "../api/endpoints";
+import { confirmCardSetup } from "./cardEntry";
 
 const stripeConfigSchema = record({ publishableKey: v.fallback(v.string(), "") });
 
@@ -77,6 +78,28 @@ export function useCreateSetupIntent() {
         await apiPost<unknown>(endpoints.stripe.setupIntent),
         "setup intent",
       ),
+  });
+}
+
+/** The SDK's own refusal of a card, shown as it words it. */
+export class CardSetupError extends Error {}
+
+/**
+ * Saves the card in the field on screen: a setup intent, then the SDK's
+ * confirmation with it. On success the saved cards go stale.
+ */
+export function useSaveCard() {
+  const queryClient = useQueryClient();
+  const createSetupIntent = useCreateSetupIntent();
+  return useMutation({
+    mutationFn: async () => {
+      const { clientSecret } = await createSetupIntent.mutateAsync();
+      const result = await confirmCardSetup(clientSecret);
+      if (result.error) throw new CardSetupError(result.error.message ?? "");
+    },
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: PAYMENT_METHODS_QUERY_KEY });
+    },
   });
 }
 

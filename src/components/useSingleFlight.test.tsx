@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { useSingleFlight } from "./useSingleFlight";
+import { useSingleFlight, useSingleFlightPerKey } from "./useSingleFlight";
 import { deferred } from "../../testkit/deferred";
 
 describe("useSingleFlight", () => {
@@ -81,5 +81,42 @@ describe("useSingleFlight", () => {
     expect(result.current.isRunning()).toBe(true);
     await act(async () => second.resolve());
     expect(result.current.isRunning()).toBe(false);
+  });
+});
+
+describe("useSingleFlightPerKey", () => {
+  it("refuses a key that is running, in the same frame, while other keys run beside it", async () => {
+    const removal = deferred();
+    const work = jest.fn(() => removal.promise);
+    const other = jest.fn(async () => "made default");
+    const { result } = renderHook(() => useSingleFlightPerKey());
+    let second!: Promise<unknown>;
+    let beside!: Promise<unknown>;
+    act(() => {
+      void result.current.run("remove:pm_1", work);
+      second = result.current.run("remove:pm_1", work);
+      beside = result.current.run("default:pm_1", other);
+    });
+    await expect(second).resolves.toBeUndefined();
+    await expect(beside).resolves.toBe("made default");
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(result.current.isRunning("remove:pm_1")).toBe(true);
+    await act(async () => removal.resolve());
+    expect(result.current.isRunning("remove:pm_1")).toBe(false);
+  });
+
+  it("frees a key after an error, which reaches the caller, and starts nothing after unmount", async () => {
+    const { result, unmount } = renderHook(() => useSingleFlightPerKey());
+    await act(async () => {
+      await expect(
+        result.current.run("remove:pm_1", () => Promise.reject(new Error("refused"))),
+      ).rejects.toThrow("refused");
+    });
+    expect(result.current.isRunning("remove:pm_1")).toBe(false);
+    const flights = result.current;
+    unmount();
+    const later = jest.fn();
+    await expect(flights.run("remove:pm_1", later)).resolves.toBeUndefined();
+    expect(later).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 /** Whether the run that asks is still the screen's current one (mounted, not given up). */
 export type StillCurrent = () => boolean;
@@ -65,4 +65,44 @@ export function useSingleFlight(): SingleFlight {
   const isRunning = useCallback(() => running.current, []);
 
   return { run, busy, isRunning, giveUp };
+}
+
+export type SingleFlightPerKey = {
+  /** Starts `work` unless the run under `key` is under way; other keys run beside it. */
+  run: <T>(key: string, work: () => Promise<T> | T) => Promise<T | undefined>;
+  isRunning: (key: string) => boolean;
+};
+
+/**
+ * One action at a time for each key (a card's removal, the same card's default
+ * change), under the same rules: the key is taken before the work starts,
+ * an error frees it, and nothing starts after unmount.
+ */
+export function useSingleFlightPerKey(): SingleFlightPerKey {
+  const running = useRef(new Set<string>());
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(
+    async <T>(key: string, work: () => Promise<T> | T): Promise<T | undefined> => {
+      if (running.current.has(key) || !mounted.current) return undefined;
+      running.current.add(key);
+      try {
+        return await work();
+      } finally {
+        running.current.delete(key);
+      }
+    },
+    [],
+  );
+
+  const isRunning = useCallback((key: string) => running.current.has(key), []);
+
+  return useMemo(() => ({ run, isRunning }), [run, isRunning]);
 }

@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Icon } from "../components/Icon";
 import type { User } from "../auth/types";
 import { QueryErrorCard } from "../components/QueryErrorCard";
+import { useSingleFlight } from "../components/useSingleFlight";
 import {
   ENTITLED_PROPERTIES_QUERY_KEY,
   useCurrentProperty,
@@ -102,7 +103,6 @@ export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
   const servicesQuery = useServicesData();
   const services = Array.isArray(servicesQuery.data) ? servicesQuery.data : NO_SERVICES;
 
-  const [refreshing, setRefreshing] = useState(false);
   const [scheduleVisible, setScheduleVisible] = useState(false);
   const [sheetServiceId, setSheetServiceId] = useState<string | null>(null);
   const reducedMotion = useReducedMotion();
@@ -110,14 +110,6 @@ export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
   const [heroOpacities] = useState(() => createHeroOpacities(HERO_MESSAGES.length));
 
   const mowingCard = weeklyMowingCard(schedule, services, new Date());
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Light content over the photograph while Home is in front, dark elsewhere.
   useEffect(() => {
@@ -135,26 +127,24 @@ export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
   }, [homeData.isLoading, queryClient]);
 
   const refetchHomeData = homeData.refetch;
-  const refreshInFlight = useRef(false);
-  const onRefresh = useCallback(async () => {
-    if (refreshInFlight.current) return;
-    refreshInFlight.current = true;
-    haptics.light();
-    setRefreshing(true);
-    try {
-      // One after another: the properties decide which home keys are in use.
-      await queryClient.invalidateQueries({ queryKey: ENTITLED_PROPERTIES_QUERY_KEY });
-      await queryClient.invalidateQueries({ queryKey: HOME_DATA_CORE_QUERY_KEY });
-      await queryClient.invalidateQueries({ queryKey: HOME_DATA_SECONDARY_QUERY_KEY });
-      await queryClient.invalidateQueries({ queryKey: SNOWPLOW_STATUS_QUERY_KEY });
-      await refetchHomeData();
-    } catch {
-      // Each query shows its own failure.
-    } finally {
-      refreshInFlight.current = false;
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [queryClient, refetchHomeData]);
+  const { run: runRefresh, busy: refreshing } = useSingleFlight();
+  const onRefresh = useCallback(
+    () =>
+      runRefresh(async () => {
+        haptics.light();
+        try {
+          // One after another: the properties decide which home keys are in use.
+          await queryClient.invalidateQueries({ queryKey: ENTITLED_PROPERTIES_QUERY_KEY });
+          await queryClient.invalidateQueries({ queryKey: HOME_DATA_CORE_QUERY_KEY });
+          await queryClient.invalidateQueries({ queryKey: HOME_DATA_SECONDARY_QUERY_KEY });
+          await queryClient.invalidateQueries({ queryKey: SNOWPLOW_STATUS_QUERY_KEY });
+          await refetchHomeData();
+        } catch {
+          // Each query shows its own failure.
+        }
+      }),
+    [queryClient, refetchHomeData, runRefresh],
+  );
 
   const onSelectProperty = useCallback(
     async (chosenId: string) => {

@@ -1,10 +1,8 @@
 import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
 
 import { apiDelete, apiPut } from "../api/client";
-import { idPath } from "../api/endpoints";
+import { endpoints, idPath } from "../api/endpoints";
 import { HOME_DATA_CORE_QUERY_KEY, HOME_DATA_SECONDARY_QUERY_KEY } from "./homeDataKeys";
-
-const APPOINTMENTS_PATH = "/api/appointments";
 
 export type RescheduleInput = { appointmentId: string; scheduledDate: Date };
 
@@ -13,14 +11,14 @@ export async function rescheduleAppointment({
   appointmentId,
   scheduledDate,
 }: RescheduleInput): Promise<void> {
-  await apiPut<unknown>(idPath(APPOINTMENTS_PATH, appointmentId), {
+  await apiPut<unknown>(idPath(endpoints.appointmentChanges, appointmentId), {
     scheduledDate: scheduledDate.toISOString(),
   });
 }
 
 /** Cancels a visit; the call has no body and its reply is not read. */
 export async function cancelAppointment(appointmentId: string): Promise<void> {
-  await apiDelete<unknown>(idPath(APPOINTMENTS_PATH, appointmentId));
+  await apiDelete<unknown>(idPath(endpoints.appointmentChanges, appointmentId));
 }
 
 // Home's lists and the service history of every property refetch.

@@ -11,6 +11,7 @@ import {
   text,
   v,
 } from "../api/decode";
+import { endpoints } from "../api/endpoints";
 
 /** "requested", "scheduled", "in_progress", "completed" or "cancelled", as the server sent it. */
 export type AppointmentStatus =
@@ -96,13 +97,8 @@ export function parseInstant(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-const OLD_PHOTO_PROXY = "/api/driver/photo-proxy";
-const MOBILE_PHOTO_PROXY = "/api/mobile/driver/photo-proxy";
-
-// The crew app's photo proxy needs a driver session; members reach the same
-// photos through the mobile proxy.
 export function rewritePhotoProxyUrl(url: string): string {
-  return url.replace(OLD_PHOTO_PROXY, MOBILE_PHOTO_PROXY);
+  return url.replace(endpoints.photoProxy.driver, endpoints.photoProxy.mobile);
 }
 
 /** The client form of a list of appointments, in server order; a reply that is no list fails. */

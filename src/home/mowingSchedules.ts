@@ -11,9 +11,9 @@ import {
   text,
   v,
 } from "../api/decode";
+import { endpoints } from "../api/endpoints";
 
 export const MOWING_SCHEDULES_QUERY_KEY = ["mobile", "mowing-schedules"] as const;
-export const MOWING_SCHEDULES_PATH = "/api/mobile/mowing-schedules";
 
 const nullableText = lenient(v.nullable(v.string()));
 
@@ -37,7 +37,7 @@ export type MowingSchedule = v.InferOutput<typeof MowingScheduleSchema>;
 const MowingSchedulesReplySchema = record({ schedules: listOf(MowingScheduleSchema) });
 
 export async function fetchMowingSchedules(): Promise<MowingSchedule[]> {
-  const reply = await apiGet<unknown>(MOWING_SCHEDULES_PATH);
+  const reply = await apiGet<unknown>(endpoints.mowingSchedules);
   return decodeReply(MowingSchedulesReplySchema, reply, "mowing schedules").schedules;
 }
 

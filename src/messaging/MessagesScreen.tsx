@@ -8,6 +8,7 @@ import { BackButton } from "../components/BackButton";
 import { Feather } from "../components/Icon";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { getErrorMessage, getThrownErrorMessage } from "../components/text";
+import { useSingleFlight } from "../components/useSingleFlight";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { findConversationForChange } from "./changeRouting";
 import { ConversationRow } from "./ConversationRow";
@@ -41,7 +42,8 @@ export function MessagesScreen({
   const [formOpen, setFormOpen] = useState(false);
   const [subject, setSubject] = useState("");
   const [message, setMessage] = useState("");
-  const creating = useRef(false);
+  // Taken before the call, so a second tap in the same frame starts nothing.
+  const creating = useSingleFlight();
 
   const { refetch } = messages;
   useFocusEffect(
@@ -87,28 +89,27 @@ export function MessagesScreen({
     if (handled.targetId) onSelectConversation(handled.targetId, handled.message);
   }, [handled, onChangeRequestHandled, onSelectConversation]);
 
-  const handleCreateConversation = async () => {
+  const handleCreateConversation = () => {
     const trimmedSubject = subject.trim();
     const trimmedMessage = message.trim();
-    if (!trimmedSubject || !trimmedMessage || creating.current) return;
-    creating.current = true;
-    try {
-      const created = await createConversation.mutateAsync({
-        subject: trimmedSubject,
-        initialMessage: trimmedMessage,
-      });
-      setSubject("");
-      setMessage("");
-      setFormOpen(false);
-      onSelectConversation(created.id);
-    } catch (error) {
-      showAlert(
-        "Message not sent",
-        getErrorMessage(error as Error, "Could not start the conversation. Please try again."),
-      );
-    } finally {
-      creating.current = false;
-    }
+    if (!trimmedSubject || !trimmedMessage) return;
+    return creating.run(async () => {
+      try {
+        const created = await createConversation.mutateAsync({
+          subject: trimmedSubject,
+          initialMessage: trimmedMessage,
+        });
+        setSubject("");
+        setMessage("");
+        setFormOpen(false);
+        onSelectConversation(created.id);
+      } catch (error) {
+        showAlert(
+          "Message not sent",
+          getErrorMessage(error as Error, "Could not start the conversation. Please try again."),
+        );
+      }
+    });
   };
 
   const toggleArchived = () => {

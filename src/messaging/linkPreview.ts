@@ -2,6 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 
 import { apiGet } from "../api/client";
 import { decodeReply, lenient, record, text, v } from "../api/decode";
+import { endpoints } from "../api/endpoints";
 
 /** Only a picture at an absolute web address is shown: a path would resolve against the API. */
 export function isAbsoluteWebAddress(address: string): boolean {
@@ -27,7 +28,9 @@ const LinkPreviewReplySchema = record({ data: lenient(LinkPreviewSchema) });
 export const LINK_PREVIEW_QUERY_KEY = ["link-preview"] as const;
 
 export async function fetchLinkPreview(address: string): Promise<LinkPreview | null> {
-  const reply = await apiGet<unknown>(`/api/link-preview?url=${encodeURIComponent(address)}`);
+  const reply = await apiGet<unknown>(
+    `${endpoints.linkPreview}?url=${encodeURIComponent(address)}`,
+  );
   return decodeReply(LinkPreviewReplySchema, reply, "link preview").data ?? null;
 }
 

@@ -1,9 +1,10 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 
 import { isTransportError } from "../api/ApiError";
 import { showAlert } from "../components/alerts";
 import { getErrorMessage } from "../components/text";
+import { useSingleFlight } from "../components/useSingleFlight";
 import { formatPoints } from "./rewardFormats";
 import { getRewardSizes, isFeaturedDropReward } from "./rewardRules";
 import {
@@ -28,7 +29,7 @@ export const UNCONFIRMED_REDEMPTION_MESSAGE =
 
 /**
  * Confirms, asks the featured drop's size, redeems and reports. At most one
- * redemption is in flight: a ref set before the call stops a second tap that
+ * redemption is in flight: a flag set before the call stops a second tap that
  * lands before the disabled buttons have drawn. When a redemption got no
  * reply, the balance shown may be stale, so nothing can be redeemed until
  * the summary fetched after it has arrived.
@@ -48,54 +49,47 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
     const updatedAt = queryClient.getQueryState(REWARDS_DASHBOARD_QUERY_KEY)?.dataUpdatedAt ?? 0;
     return at !== null && updatedAt < at;
   }, [queryClient]);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { run, isRunning } = useSingleFlight();
 
   const redeem = useCallback(
-    async (item: RewardCatalogItem, size?: string) => {
-      if (inFlight.current || summaryPending()) return;
-      inFlight.current = true;
-      setRedeemingItemId(item.id);
-      try {
-        const reply = await mutateAsync(buildRedeemRequest(item.id, size));
-        const code = reply?.redemption?.redemptionCode;
-        showAlert(
-          "Reward redeemed",
-          code
-            ? `Your redemption code is ${code}.`
-            : `${item.name} is now available in My Rewards.`,
-        );
-        if (mounted.current) onRedeemed();
-      } catch (error) {
-        if (isTransportError(error)) {
-          const at = Date.now();
-          unconfirmedAtRef.current = at;
-          if (mounted.current) setUnconfirmedAt(at);
-          refetchAfterUnansweredRedemption(queryClient);
-          showAlert(UNCONFIRMED_REDEMPTION_TITLE, UNCONFIRMED_REDEMPTION_MESSAGE);
-          return;
+    (item: RewardCatalogItem, size?: string) => {
+      if (summaryPending()) return;
+      return run(async (stillCurrent) => {
+        setRedeemingItemId(item.id);
+        try {
+          const reply = await mutateAsync(buildRedeemRequest(item.id, size));
+          const code = reply?.redemption?.redemptionCode;
+          showAlert(
+            "Reward redeemed",
+            code
+              ? `Your redemption code is ${code}.`
+              : `${item.name} is now available in My Rewards.`,
+          );
+          if (stillCurrent()) onRedeemed();
+        } catch (error) {
+          if (isTransportError(error)) {
+            const at = Date.now();
+            unconfirmedAtRef.current = at;
+            if (stillCurrent()) setUnconfirmedAt(at);
+            refetchAfterUnansweredRedemption(queryClient);
+            showAlert(UNCONFIRMED_REDEMPTION_TITLE, UNCONFIRMED_REDEMPTION_MESSAGE);
+            return;
+          }
+          showAlert(
+            "Redemption failed",
+            getErrorMessage(error as { message?: string }, "Please try again."),
+          );
+        } finally {
+          if (stillCurrent()) setRedeemingItemId(null);
         }
-        showAlert(
-          "Redemption failed",
-          getErrorMessage(error as { message?: string }, "Please try again."),
-        );
-      } finally {
-        inFlight.current = false;
-        if (mounted.current) setRedeemingItemId(null);
-      }
+      });
     },
-    [mutateAsync, onRedeemed, queryClient, summaryPending],
+    [mutateAsync, onRedeemed, queryClient, run, summaryPending],
   );
 
   const startRedeem = useCallback(
     (item: RewardCatalogItem, balance: number, featuredLive: boolean) => {
-      if (inFlight.current || summaryPending()) return;
+      if (isRunning() || summaryPending()) return;
       if (balance < item.pointsCost) {
         showAlert(
           "Not enough points yet",
@@ -127,7 +121,7 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
         ],
       );
     },
-    [redeem, summaryPending],
+    [isRunning, redeem, summaryPending],
   );
 
   return {

@@ -1,0 +1,71 @@
+import type { ComponentProps, ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Feather } from "../components/Icon";
+import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+
+export type Glyph = ComponentProps<typeof Feather>["name"];
+
+/** A titled card of rows that lead to other screens. */
+export function MenuSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <View style={styles.sectionCard}>{children}</View>
+    </View>
+  );
+}
+
+export function MenuRow({
+  icon,
+  label,
+  sublabel,
+  onPress,
+  last = false,
+}: {
+  icon: Glyph;
+  label: string;
+  sublabel: string;
+  onPress: () => void;
+  last?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, !last && styles.rowDivider, pressed && styles.pressed]}
+    >
+      <Feather name={icon} size={18} color={palette.text} />
+      <View style={styles.rowTexts}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        <Text style={styles.muted}>{sublabel}</Text>
+      </View>
+      <Feather name="chevron-right" size={18} color={palette.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: spacing.xs },
+  sectionTitle: { ...typography.overline, fontSize: 11, color: palette.muted },
+  sectionCard: {
+    backgroundColor: palette.surface,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    overflow: "hidden",
+  },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+  },
+  rowDivider: { borderBottomColor: palette.border, borderBottomWidth: StyleSheet.hairlineWidth },
+  rowTexts: { flex: 1, gap: 2 },
+  rowLabel: { fontSize: 15, ...webWeight.medium, color: palette.text },
+  muted: { ...typography.caption, color: palette.muted },
+  pressed: { opacity: 0.8 },
+});
