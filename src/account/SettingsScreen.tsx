@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 import { apiDelete, apiPost } from "../api/client";
 import { buildVersion, supportEmail } from "../api/config";
 import { endpoints } from "../api/endpoints";
-import { getRunningUpdate } from "../app/updates";
 import { whileSessionLasts } from "../auth/sessionGeneration";
 import type { User } from "../auth/types";
 import { showAlert, type AlertButton } from "../components/alerts";
@@ -13,6 +12,7 @@ import { Feather } from "../components/Icon";
 import { openPrivacyPage } from "../components/links";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { capitalizeFirst, getErrorMessage } from "../components/text";
+import { getRunningUpdate } from "../lib/updates";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { useAccountData } from "./accountData";
 import { formatVersionFooter } from "./settingsRules";

@@ -13,10 +13,10 @@ import type { ReactNode } from "react";
 import { ApiError } from "../api/ApiError";
 import { apiGet, apiPost, apiPostWithToken } from "../api/client";
 import { endpoints } from "../api/endpoints";
-import { setUser as setCrashReportingUser } from "../app/crashReporting";
 import { DEMO_USER } from "../demo/constants";
 import { isDemoAvailable, isDemoSession, setDemoSession } from "../demo/flags";
 import { resetDemoData } from "../demo/store";
+import { setUser as setCrashReportingUser } from "../lib/crashReporting";
 import {
   beginSessionGeneration,
   currentSessionGeneration,

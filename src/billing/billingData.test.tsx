@@ -17,7 +17,7 @@ jest.mock("expo-linear-gradient", () => ({
   LinearGradient: ({ children }: { children: unknown }) => children,
 }));
 jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
-jest.mock("../app/timing", () => ({ timed: (_label: string, run: () => unknown) => run() }));
+jest.mock("../lib/timing", () => ({ timed: (_label: string, run: () => unknown) => run() }));
 
 const mockGet = apiGet as jest.Mock;
 

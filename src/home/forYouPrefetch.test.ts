@@ -4,7 +4,7 @@ import { apiGet } from "../api/client";
 import { prefetchForYouData } from "./forYouPrefetch";
 
 jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
-jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
+jest.mock("../lib/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
 
 const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
 

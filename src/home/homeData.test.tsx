@@ -8,7 +8,7 @@ import { fetchCoreHomeData, fetchSecondaryHomeData, useHomeData } from "./homeDa
 import { getPreviousItems } from "./visitHistory";
 
 jest.mock("../api/client", () => ({ apiGet: jest.fn() }));
-jest.mock("../app/crashReporting", () => ({ addBreadcrumb: jest.fn() }));
+jest.mock("../lib/crashReporting", () => ({ addBreadcrumb: jest.fn() }));
 jest.mock("../auth/AuthProvider", () => ({
   useSession: () => ({
     session: { status: "authenticated", user: { id: "u1", firstName: "Orla" } },

@@ -18,7 +18,7 @@ import {
 } from "./rewardsData";
 
 jest.mock("../api/client", () => ({ apiGet: jest.fn(), apiPost: jest.fn() }));
-jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
+jest.mock("../lib/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
 
 const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
 const mockedPost = apiPost as jest.MockedFunction<typeof apiPost>;
