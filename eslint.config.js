@@ -30,6 +30,45 @@ module.exports = [
     },
   },
   {
+    // The layers: no import circle (the rule skips type-only imports), features
+    // never reach into the app shell (what they share lives in src/lib), and the
+    // REST client knows nothing of the demo (the session hands it a transport).
+    files: ["src/**/*.{ts,tsx}"],
+    rules: {
+      "import/no-cycle": ["error", { ignoreExternal: true }],
+      "import/no-restricted-paths": [
+        "error",
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: [
+                "src/account",
+                "src/api",
+                "src/auth",
+                "src/billing",
+                "src/components",
+                "src/demo",
+                "src/home",
+                "src/lib",
+                "src/messaging",
+                "src/rewards",
+                "src/theme",
+              ],
+              from: "src/app",
+              message: "Features do not import src/app: move what they share to src/lib.",
+            },
+            {
+              target: "src/api/client.ts",
+              from: "src/demo",
+              message: "The client sends through the transport the session sets (api/transport).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories load their stand-ins with require().
     files: ["**/*.test.ts", "**/*.test.tsx", "testkit/**"],
     rules: { "@typescript-eslint/no-require-imports": "off" },
@@ -54,6 +93,7 @@ module.exports = [
         URL: "readonly",
         performance: "readonly",
         globalThis: "readonly",
+        __dirname: "readonly",
       },
     },
   },

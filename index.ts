@@ -7,7 +7,7 @@ import { registerRootComponent } from "expo";
 
 import App from "./src/app/App";
 import { holdSplash } from "./src/app/AnimatedSplash";
-import { initCrashReporting } from "./src/app/crashReporting";
+import { initCrashReporting } from "./src/lib/crashReporting";
 
 holdSplash(); // 4. the system splash stays up until the hand-off; the window is measured once
 initCrashReporting(); // 5. only when its DSN setting is plausible

@@ -10,7 +10,7 @@ import { apiGet } from "../src/api/client";
 import { ConversationThreadScreen } from "../src/messaging/ConversationThreadScreen";
 
 jest.mock("../src/api/client", () => ({ apiGet: jest.fn() }));
-jest.mock("../src/app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
+jest.mock("../src/lib/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
 jest.mock("../src/demo/flags", () => ({ isDemoSession: () => true }));
 jest.mock("../src/auth/AuthProvider", () => ({
   useSession: () => ({ session: { status: "authenticated", user: { id: "member" } } }),

@@ -14,7 +14,7 @@ jest.mock("../components/Icon", () => ({
   ...jest.requireActual("../components/Icon"),
   Feather: () => null,
 }));
-jest.mock("../app/updates", () => ({
+jest.mock("../lib/updates", () => ({
   getRunningUpdate: () => ({
     updateId: "0f1e2d3c-aaaa-bbbb-cccc-1234abcd5678",
     runtimeVersion: null,

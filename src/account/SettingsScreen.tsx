@@ -2,12 +2,12 @@ import * as Linking from "expo-linking";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { buildVersion, supportEmail } from "../api/config";
-import { getRunningUpdate } from "../app/updates";
 import type { User } from "../auth/types";
 import { Feather } from "../components/Icon";
 import { openPrivacyPage } from "../components/links";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { capitalizeFirst } from "../components/text";
+import { getRunningUpdate } from "../lib/updates";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { useAccountData } from "./accountData";
 import { SettingsActionButton } from "./SettingsActionButton";

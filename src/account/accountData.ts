@@ -3,40 +3,8 @@ import { useQuery } from "@tanstack/react-query";
 import { apiGet } from "../api/client";
 import { endpoints } from "../api/endpoints";
 import type { User } from "../auth/types";
-import { decodeReply, flag, lenient, listOf, record, recordId, text, v } from "../api/decode";
-
-const textOr = (fallback: string) => v.fallback(v.optional(v.string(), fallback), fallback);
-const textOrNull = v.fallback(v.nullable(v.string()), null);
-
-/**
- * The member's account record. One without an id is no member: a failed
- * load, so Profile keeps the session's member rather than blank fields.
- */
-export const UserRecordSchema = record({
-  id: recordId,
-  email: text,
-  firstName: textOr(""),
-  middleInitial: textOrNull,
-  lastName: textOr(""),
-  phoneNumber: textOrNull,
-  profileImageUrl: lenient(v.nullable(v.string())),
-  membershipTier: textOr(""),
-  pricingTier: textOr(""),
-  isComplimentary: v.fallback(v.optional(v.boolean(), false), false),
-});
-
-/** One signed-in mobile device of the member, as the server lists it. */
-export const MobileSessionSchema = record({
-  id: recordId,
-  deviceName: text,
-  platform: text,
-  appVersion: text,
-  createdAt: text,
-  lastUsedAt: text,
-  expiresAt: text,
-  isCurrent: flag,
-});
-export type MobileSession = v.InferOutput<typeof MobileSessionSchema>;
+import { decodeReply, listOf } from "../api/decode";
+import { MobileSessionSchema, UserRecordSchema, type MobileSession } from "./accountRecords";
 
 export type AccountData = {
   user: User;

@@ -2,24 +2,16 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
 
 import { apiGet, apiPut } from "../api/client";
-import { decodeReply, flag, record, v } from "../api/decode";
+import { decodeReply, v } from "../api/decode";
 import { endpoints } from "../api/endpoints";
 import { showAlert } from "../components/alerts";
 import { getThrownErrorMessage } from "../components/text";
 import { useSingleFlight } from "../components/useSingleFlight";
-
-/** The member's record; a field that is no true or false reads as absent. */
-export const NotificationPreferencesSchema = record({
-  emailNotifications: flag,
-  smsNotifications: flag,
-  appointmentReminders: flag,
-  marketingEmails: flag,
-  serviceUpdates: flag,
-  billingAlerts: flag,
-});
-type PreferencesRecord = v.InferOutput<typeof NotificationPreferencesSchema>;
-
-export type NotificationPreferences = Required<PreferencesRecord>;
+import {
+  NotificationPreferencesSchema,
+  type NotificationPreferences,
+  type PreferencesRecord,
+} from "./accountRecords";
 
 export type NotificationField = keyof NotificationPreferences;
 

@@ -4,6 +4,7 @@
 import { startLocalServer, useNodeFetch, type LocalServer } from "../../testkit/localServer";
 import { resetMemorySecureStore } from "../../testkit/memorySecureStore";
 import { resetTokenMemoryForTests, setStoredAuthToken } from "../auth/sessionStorage";
+import { setDemoSession } from "../demo/flags";
 import { resetDemoData } from "../demo/store";
 import { ApiError, TransportError, UNREACHABLE_MESSAGE } from "./ApiError";
 import {
@@ -18,11 +19,7 @@ import {
 import { appConfig } from "./config";
 
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
-jest.mock("../demo/flags", () => ({
-  isDemoAvailable: true,
-  isDemoSession: jest.fn(() => false),
-}));
-const { isDemoSession } = jest.requireMock("../demo/flags") as { isDemoSession: jest.Mock };
+jest.mock("./config", () => ({ ...jest.requireActual("./config"), isDemoAvailable: true }));
 
 let server: LocalServer;
 
@@ -38,7 +35,7 @@ beforeEach(() => {
   server.reset();
   resetMemorySecureStore();
   resetTokenMemoryForTests();
-  isDemoSession.mockReturnValue(false);
+  setDemoSession(false);
 });
 
 async function failureOf(call: Promise<unknown>): Promise<unknown> {
@@ -242,7 +239,7 @@ describe("a clean-up that carries its own token", () => {
 describe("demo hand-over", () => {
   beforeEach(() => {
     resetDemoData();
-    isDemoSession.mockReturnValue(true);
+    setDemoSession(true);
   });
 
   it("answers from the demo and sends nothing", async () => {

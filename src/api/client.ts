@@ -1,9 +1,10 @@
 import { getStoredAuthToken } from "../auth/sessionStorage";
-import { demoRequest, type DemoMethod } from "../demo/transport";
-import { isDemoSession } from "../demo/flags";
 import { ApiError, TransportError } from "./ApiError";
 import { appConfig } from "./config";
 import { noHttpCache } from "./httpCache";
+import { currentTransport, type ApiMethod, type Transport, type WriteOptions } from "./transport";
+
+export type { WriteOptions };
 
 type ApiErrorBody = {
   message?: unknown;
@@ -57,16 +58,8 @@ type SendOptions = {
   timeoutMs?: number;
 };
 
-export type WriteOptions = {
-  /**
-   * Sent as the Idempotency-Key header: one key per attempt, the same on any
-   * re-send of it, so the service folds repeats of a charge into one.
-   */
-  idempotencyKey?: string;
-};
-
 async function request<T>(
-  method: DemoMethod,
+  method: ApiMethod,
   path: string,
   headers: Record<string, string>,
   body?: string | FormData,
@@ -97,18 +90,31 @@ async function request<T>(
   }
 }
 
+const network: Transport = {
+  send<T>(method: ApiMethod, path: string, body: unknown, options: WriteOptions) {
+    const headers: Record<string, string> = {};
+    if (options.idempotencyKey) headers["Idempotency-Key"] = options.idempotencyKey;
+    if (body === undefined) return request<T>(method, path, headers);
+    headers["Content-Type"] = "application/json";
+    return request<T>(method, path, headers, JSON.stringify(body));
+  },
+  upload<T>(path: string, form: FormData) {
+    return request<T>("POST", path, {}, form);
+  },
+};
+
+/** The session's backend while it has set one, else the network. */
+function transport(): Transport {
+  return currentTransport() ?? network;
+}
+
 function sendJson<T>(
-  method: DemoMethod,
+  method: ApiMethod,
   path: string,
   body?: unknown,
   options: WriteOptions = {},
 ): Promise<T> {
-  if (isDemoSession()) return demoRequest<T>(method, path, body);
-  const headers: Record<string, string> = {};
-  if (options.idempotencyKey) headers["Idempotency-Key"] = options.idempotencyKey;
-  if (body === undefined) return request<T>(method, path, headers);
-  headers["Content-Type"] = "application/json";
-  return request<T>(method, path, headers, JSON.stringify(body));
+  return transport().send<T>(method, path, body, options);
 }
 
 export function apiGet<T>(path: string): Promise<T> {
@@ -129,7 +135,7 @@ export function apiDelete<T>(path: string, body?: unknown): Promise<T> {
 
 /**
  * POST without a body that carries the given token rather than the stored one, for a
- * call that outlives the session it belongs to (the logout). Never handed to the demo.
+ * call that outlives the session it belongs to (the logout). Always sent over the network.
  */
 export function apiPostWithToken<T>(path: string, token: string, timeoutMs: number): Promise<T> {
   return request<T>("POST", path, {}, undefined, { token, timeoutMs });
@@ -137,7 +143,7 @@ export function apiPostWithToken<T>(path: string, token: string, timeoutMs: numb
 
 /**
  * DELETE with a JSON body that carries the given token rather than the stored one, for
- * clean-up that belongs to the session it was started in. Never handed to the demo.
+ * clean-up that belongs to the session it was started in. Always sent over the network.
  */
 export function apiDeleteWithToken<T>(path: string, body: unknown, token: string): Promise<T> {
   const headers = { "Content-Type": "application/json" };
@@ -146,7 +152,5 @@ export function apiDeleteWithToken<T>(path: string, body: unknown, token: string
 
 /** POST of a multipart form; the transport sets the content type and boundary. */
 export function apiUpload<T>(path: string, form: FormData): Promise<T> {
-  // The demo never receives the form itself.
-  if (isDemoSession()) return demoRequest<T>("POST", path);
-  return request<T>("POST", path, {}, form);
+  return transport().upload<T>(path, form);
 }

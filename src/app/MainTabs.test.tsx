@@ -6,7 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { fakeApi } from "../../testkit/fakeApi";
 import { apiGet } from "../api/client";
 import type { Session, User } from "../auth/types";
-import type { ConversationSummary } from "../messaging/messagesData";
+import type { ConversationSummary } from "../messaging/types";
 import { MainTabs } from "./MainTabs";
 import { returnAddressToStart } from "./webAddress";
 

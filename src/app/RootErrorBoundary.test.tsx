@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { supportEmail } from "../api/config";
-import { reportError } from "./crashReporting";
+import { reportError } from "../lib/crashReporting";
+import { reloadApp } from "../lib/updates";
 import { RootErrorBoundary } from "./RootErrorBoundary";
-import { reloadApp } from "./updates";
 
-jest.mock("./crashReporting", () => ({ reportError: jest.fn() }));
-jest.mock("./updates", () => ({ reloadApp: jest.fn() }));
+jest.mock("../lib/crashReporting", () => ({ reportError: jest.fn() }));
+jest.mock("../lib/updates", () => ({ reloadApp: jest.fn() }));
 
 const mockReport = reportError as jest.Mock;
 const mockReload = reloadApp as jest.Mock;

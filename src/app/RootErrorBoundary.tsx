@@ -2,9 +2,9 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { supportEmail } from "../api/config";
+import { reportError } from "../lib/crashReporting";
+import { reloadApp } from "../lib/updates";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { reportError } from "./crashReporting";
-import { reloadApp } from "./updates";
 
 type RootErrorBoundaryProps = { children: ReactNode };
 type RootErrorBoundaryState = { hasError: boolean; error: Error | null };

@@ -13,11 +13,12 @@ import { pressedBySpace } from "../components/keyboard";
 import { Ionicons } from "../components/Icon";
 import { HomeScreen } from "../home/HomeScreen";
 import { MenuScreen } from "../home/MenuScreen";
+import type { TabParamList, TabRouteName } from "../lib/navigationTypes";
 import { MessagesScreen } from "../messaging/MessagesScreen";
 import { RewardsScreen } from "../rewards/RewardsScreen";
 import { fontFamily, palette } from "../theme/tokens";
 import { resolveHomeTarget, tabAccessibilityLabel, unreadBadgeText } from "./navigationRules";
-import { Tabs, type TabParamList, type TabRouteName } from "./navigators";
+import { Tabs } from "./navigators";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 

@@ -6,7 +6,7 @@ import {
 import * as Linking from "expo-linking";
 
 import { appConfig } from "../api/config";
-import type { RootStackParamList } from "./navigators";
+import type { RootStackParamList } from "../lib/navigationTypes";
 import { getNotificationsModule, type NotificationsModule } from "./notifications";
 import { tabPaths } from "./tabPaths";
 

@@ -10,8 +10,8 @@ import {
 } from "../../testkit/memorySecureStore";
 import { ApiError } from "../api/ApiError";
 import { apiGet, apiPost, apiPostWithToken } from "../api/client";
-import { setUser } from "../app/crashReporting";
 import { isDemoSession, setDemoSession } from "../demo/flags";
+import { setUser } from "../lib/crashReporting";
 import { AuthProvider, useSession } from "./AuthProvider";
 import {
   AUTH_TOKEN_KEY,
@@ -28,7 +28,7 @@ jest.mock("../api/client", () => ({
   apiPost: jest.fn(),
   apiPostWithToken: jest.fn(),
 }));
-jest.mock("../app/crashReporting", () => ({ setUser: jest.fn() }));
+jest.mock("../lib/crashReporting", () => ({ setUser: jest.fn() }));
 
 const mockDemo = { available: false };
 jest.mock("../api/config", () =>

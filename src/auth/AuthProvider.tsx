@@ -11,10 +11,10 @@ import {
 import type { ReactNode } from "react";
 
 import { ApiError } from "../api/ApiError";
-import { setUser as setCrashReportingUser } from "../app/crashReporting";
 import { DEMO_USER } from "../demo/constants";
 import { isDemoAvailable, isDemoSession, setDemoSession } from "../demo/flags";
 import { resetDemoData } from "../demo/store";
+import { setUser as setCrashReportingUser } from "../lib/crashReporting";
 import {
   beginSessionGeneration,
   currentSessionGeneration,

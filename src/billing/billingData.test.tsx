@@ -17,7 +17,7 @@ jest.mock("expo-linear-gradient", () => ({
   LinearGradient: ({ children }: { children: unknown }) => children,
 }));
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("../app/timing", () => ({ timed: (_label: string, run: () => unknown) => run() }));
+jest.mock("../lib/timing", () => ({ timed: (_label: string, run: () => unknown) => run() }));
 
 afterEach(() => {
   closeClients();

@@ -5,7 +5,7 @@ import { useQuery, type QueryClient } from "@tanstack/react-query";
 import { apiGet } from "../api/client";
 import { decodeReply, v } from "../api/decode";
 import { endpoints } from "../api/endpoints";
-import { timed } from "../app/timing";
+import { timed } from "../lib/timing";
 import { billingReplySchemas, type BillingDocument, type ForYouData } from "./billingRecords";
 
 export const DOCUMENTS_QUERY_KEY = ["documents"] as const;

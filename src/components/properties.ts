@@ -9,8 +9,10 @@ import {
   getDefaultProperty,
   getResolvedCurrentPropertyId,
   isPropertyContextVisible,
+  type EntitledProperty,
 } from "./propertyRules";
 
+export type { EntitledProperty } from "./propertyRules";
 export {
   getCurrentPropertyStorageKey,
   getDefaultProperty,
@@ -19,14 +21,6 @@ export {
 } from "./propertyRules";
 
 export const ENTITLED_PROPERTIES_QUERY_KEY = ["entitled-properties"] as const;
-
-/** A property (address) the member may act for. */
-export type EntitledProperty = {
-  addressId: string;
-  displayName: string;
-  subtitle?: string;
-  isPrimary: boolean;
-};
 
 type PropertiesEnvelope = { data?: unknown; properties?: unknown };
 

@@ -1,4 +1,4 @@
-import type { EntitledProperty } from "./properties";
+import type { EntitledProperty } from "./propertyRules";
 import {
   getCurrentPropertyStorageKey,
   getDefaultProperty,

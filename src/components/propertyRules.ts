@@ -1,5 +1,12 @@
 import { toStorageKey } from "../auth/storageKey";
-import type { EntitledProperty } from "./properties";
+
+/** A property (address) the member may act for. */
+export type EntitledProperty = {
+  addressId: string;
+  displayName: string;
+  subtitle?: string;
+  isPrimary: boolean;
+};
 
 const CURRENT_PROPERTY_KEY_PREFIX = "current-property-id_";
 

@@ -1,6 +1,5 @@
 // The demo member's notification preferences and signed-in device.
-import type { MobileSession } from "../account/accountData";
-import type { NotificationPreferences } from "../account/notificationPreferences";
+import type { MobileSession, NotificationPreferences } from "../account/accountRecords";
 import { at } from "./dates";
 
 export function seedNotificationPrefs(): NotificationPreferences {

@@ -1,5 +1,9 @@
-import type { ConversationSummary } from "../messaging/messagesData";
-import type { ConversationStatus, Message, MessageSender } from "../messaging/types";
+import type {
+  ConversationStatus,
+  ConversationSummary,
+  Message,
+  MessageSender,
+} from "../messaging/types";
 import { DEMO_EMAIL, DEMO_USER_ID } from "./constants";
 import { at } from "./dates";
 

@@ -1,4 +1,6 @@
 import { isDemoAvailable } from "../api/config";
+import { setTransport } from "../api/transport";
+import { demoTransport } from "./transport";
 
 export { isDemoAvailable };
 
@@ -8,7 +10,11 @@ export function isDemoSession(): boolean {
   return demoSession;
 }
 
-/** A demo session can only be on in a build that offers the demo. */
+/**
+ * Switches the demo session on or off: while it is on, the REST client's calls go
+ * to the demo backend. A demo session can only be on in a build that offers the demo.
+ */
 export function setDemoSession(on: boolean): void {
   demoSession = on && isDemoAvailable;
+  setTransport(demoSession ? demoTransport : null);
 }

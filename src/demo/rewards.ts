@@ -1,8 +1,12 @@
 // The demo's rewards programme: catalogue, seeded redemptions, the dashboard
 // built on each request and the referral summary.
 import { publicSiteUrl } from "../api/config";
-import type { ReferralSummary } from "../rewards/referralsData";
-import type { Redemption, RewardCatalogItem, RewardsDashboard } from "../rewards/rewardsRecords";
+import type {
+  Redemption,
+  ReferralSummary,
+  RewardCatalogItem,
+  RewardsDashboard,
+} from "../rewards/rewardsRecords";
 import { DEMO_USER_ID } from "./constants";
 import { at } from "./dates";
 

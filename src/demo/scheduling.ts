@@ -1,6 +1,10 @@
 // The demo's service catalogue and its seeded visits and crew logs.
-import type { AppointmentRecord, ServiceCompletionLog, ServiceSummary } from "../home/homeRecords";
-import type { Service } from "../home/services";
+import type {
+  AppointmentRecord,
+  Service,
+  ServiceCompletionLog,
+  ServiceSummary,
+} from "../home/homeRecords";
 import { DEMO_ADDRESS_ID, FIXED_CREATED_AT } from "./constants";
 import { at } from "./dates";
 import { DEMO_PHOTOS } from "./photos";

@@ -1,5 +1,8 @@
 import type { ImageSourcePropType } from "react-native";
 
+import { appConfig } from "../api/config";
+import { isDemoSession } from "./flags";
+
 // What a demo session shows in place of the pictures the web site serves, so
 // that no picture is fetched: drawn by scripts/pictures/demo-services.mjs and
 // bundled with the app.
@@ -18,3 +21,13 @@ export const DEMO_SERVICE_PICTURES: Readonly<Record<string, ImageSourcePropType>
 
 /** The merch drop's picture on Rewards. */
 export const DEMO_FEATURED_PICTURE: ImageSourcePropType = require("../../assets/demo/featured-hoodie.jpg");
+
+/** A service's picture, by its path on the web base: the bundled copy in a demo session. */
+export function servicePicture(path: string): ImageSourcePropType {
+  return isDemoSession() ? DEMO_SERVICE_PICTURES[path] : { uri: `${appConfig.webBaseUrl}${path}` };
+}
+
+/** The merch drop's picture: the bundled copy in a demo session, else the one given. */
+export function featuredDropPicture(fetched: ImageSourcePropType): ImageSourcePropType {
+  return isDemoSession() ? DEMO_FEATURED_PICTURE : fetched;
+}

@@ -1,4 +1,4 @@
-import type { NotificationPreferences } from "../account/notificationPreferences";
+import type { NotificationPreferences } from "../account/accountRecords";
 import type { User } from "../auth/types";
 import type { AppointmentRecord, ServiceCompletionLog } from "../home/homeRecords";
 import { DEMO_USER } from "./constants";

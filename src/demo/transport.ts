@@ -1,3 +1,4 @@
+import type { Transport } from "../api/transport";
 import { route } from "./routes";
 import type { DemoMethod } from "./routes/types";
 
@@ -17,3 +18,10 @@ export function demoRequest<T>(method: DemoMethod, path: string, body?: unknown)
     }, DEMO_DELAY_MS);
   });
 }
+
+/** The demo backend as the REST client's transport: nothing reaches the network. */
+export const demoTransport: Transport = {
+  send: (method, path, body) => demoRequest(method, path, body),
+  // The demo never receives the form itself.
+  upload: (path) => demoRequest("POST", path),
+};

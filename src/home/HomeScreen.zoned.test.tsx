@@ -13,7 +13,7 @@ import { HERO_MESSAGES, HomeScreen } from "./HomeScreen";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
-jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
+jest.mock("../lib/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
 jest.mock("../auth/AuthProvider", () => ({
   useSession: () => ({ session: { status: "authenticated", user: { id: "u1" } } }),
 }));

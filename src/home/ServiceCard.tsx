@@ -1,9 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { appConfig } from "../api/config";
 import { Feather } from "../components/Icon";
-import { isDemoSession } from "../demo/flags";
-import { DEMO_SERVICE_PICTURES } from "../demo/standInPictures";
+import { servicePicture } from "../demo/standInPictures";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { getServiceDisplayName, getServiceImagePath, getServiceMeta } from "./menuCatalog";
 import type { Service } from "./services";
@@ -12,11 +10,6 @@ export type ServiceCardProps = {
   service: Service;
   onPress: () => void;
 };
-
-// A demo session shows the pictures bundled with the app and fetches none.
-function pictureSource(path: string) {
-  return isDemoSession() ? DEMO_SERVICE_PICTURES[path] : { uri: `${appConfig.webBaseUrl}${path}` };
-}
 
 /** One row of the Menu's catalogue. */
 export function ServiceCard({ service, onPress }: ServiceCardProps) {
@@ -35,7 +28,7 @@ export function ServiceCard({ service, onPress }: ServiceCardProps) {
     >
       {imagePath ? (
         // A picture that fails to load leaves its circle blank.
-        <Image source={pictureSource(imagePath)} style={styles.picture} resizeMode="cover" />
+        <Image source={servicePicture(imagePath)} style={styles.picture} resizeMode="cover" />
       ) : (
         <View style={styles.iconCircle}>
           <Feather name={meta.icon} size={30} color={palette.primary} />

@@ -4,7 +4,7 @@ import { fakeApi } from "../../testkit/fakeApi";
 import { prefetchForYouData } from "./forYouPrefetch";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
+jest.mock("../lib/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
 
 describe("prefetchForYouData", () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 10, 10) }));

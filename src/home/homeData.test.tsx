@@ -9,7 +9,7 @@ import { fetchCoreHomeData, fetchSecondaryHomeData, useHomeData } from "./homeDa
 import { getPreviousItems } from "./visitHistory";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("../app/crashReporting", () => ({ addBreadcrumb: jest.fn() }));
+jest.mock("../lib/crashReporting", () => ({ addBreadcrumb: jest.fn() }));
 jest.mock("../auth/AuthProvider", () => ({
   useSession: () => ({
     session: { status: "authenticated", user: { id: "u1", firstName: "Orla" } },

@@ -3,9 +3,9 @@ import { useCallback, useMemo } from "react";
 
 import { apiGet } from "../api/client";
 import { endpoints } from "../api/endpoints";
-import { timed } from "../app/timing";
 import { useSession } from "../auth/AuthProvider";
 import type { User } from "../auth/types";
+import { timed } from "../lib/timing";
 import { homeDataCoreKey, homeDataSecondaryKey } from "./homeDataKeys";
 import {
   rewardsBalanceValue,

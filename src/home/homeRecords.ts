@@ -1,9 +1,11 @@
-// Server records of visits, crew logs and plow visits, the schemas that read
-// them and the client forms the screens read. Plain functions only: the
-// benchmark loads this module in Node.
+// Server records of visits, crew logs, plow visits, the catalogue and the plan,
+// mowing schedules and seasonal suggestions, the schemas that read them and the
+// client forms the screens read. Plain functions only: the benchmark loads this
+// module in Node.
 import {
   decodeReply,
   finiteNumber,
+  flag,
   lenient,
   listOf,
   record,
@@ -147,3 +149,72 @@ export function unreadCountValue(reply: unknown): number {
 export function rewardsBalanceValue(reply: unknown): number {
   return decodeReply(RewardPointsBalanceSchema, reply, "rewards points").balance ?? 0;
 }
+
+/** One service of the catalogue; one without an id or a name is no service. */
+export const ServiceSchema = record({
+  id: recordId,
+  /** The catalogue name; rules match it exactly. */
+  name: v.string(),
+  displayName: nullableText,
+  description: nullableText,
+  category: nullableText,
+  isAddon: flag,
+  isActive: flag,
+  isSeasonalService: flag,
+  /** 1 = January ... 12 = December; other values are ignored by the season rules. */
+  seasonalMonths: lenient(v.nullable(listOf(v.pipe(v.number(), v.integer())))),
+  createdAt: text,
+  updatedAt: text,
+});
+export type Service = v.InferOutput<typeof ServiceSchema>;
+
+/** One entry of the member's plan; one that carries no service is left out. */
+export const UserServiceSchema = record({
+  id: recordId,
+  userId: text,
+  serviceId: recordId,
+  /** The plan entry is in force. */
+  isActive: flag,
+  createdAt: text,
+  updatedAt: text,
+  service: ServiceSchema,
+});
+export type UserService = v.InferOutput<typeof UserServiceSchema>;
+
+/** The standing weekly mowing schedule of one property. */
+export const MowingScheduleSchema = record({
+  id: recordId,
+  addressId: text,
+  addressLine: text,
+  /** 0 = Sunday ... 6 = Saturday. */
+  mowingDay: finiteNumber,
+  /** The crew's route stop; not read. */
+  stopId: v.optional(v.unknown()),
+  /** The next visit's appointment; null while it is not yet scheduled. */
+  appointmentId: nullableText,
+  /** Begins with the next visit's date as YYYY-MM-DD; null while it is being scheduled. */
+  nextVisitDate: nullableText,
+});
+export type MowingSchedule = v.InferOutput<typeof MowingScheduleSchema>;
+
+/** A catalogue service the server suggests booking now; the id is the catalogue service's. */
+export const SeasonalRecommendationSchema = record({
+  id: recordId,
+  name: v.string(),
+  description: lenient(v.nullable(v.string())),
+});
+export type SeasonalRecommendation = v.InferOutput<typeof SeasonalRecommendationSchema>;
+
+/** "pending", "in_progress", "completed" or "skipped"; the strip shows only the last three. */
+export type SnowplowVisitStatus =
+  "pending" | "in_progress" | "completed" | "skipped" | (string & {});
+
+/** Today's plow visit at one property. */
+export const SnowplowStatusSchema = record({
+  customer: lenient(record({ id: recordId, address: text, town: text })),
+  /** With its `endTime` once it has ended; photo addresses are used as received. */
+  latestLog: lenient(v.nullable(SnowplowLogSchema)),
+  status: lenient(v.string() as v.GenericSchema<string, SnowplowVisitStatus>),
+  activeDriver: lenient(v.nullable(record({ firstName: lenient(v.nullable(v.string())) }))),
+});
+export type SnowplowStatus = v.InferOutput<typeof SnowplowStatusSchema>;

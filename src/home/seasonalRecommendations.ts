@@ -1,18 +1,13 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { apiGet } from "../api/client";
-import { decodeReply, lenient, listField, record, recordId, v } from "../api/decode";
+import { decodeReply, listField, record, v } from "../api/decode";
 import { endpoints } from "../api/endpoints";
+import { SeasonalRecommendationSchema, type SeasonalRecommendation } from "./homeRecords";
+
+export type { SeasonalRecommendation };
 
 export const SEASONAL_RECOMMENDATIONS_QUERY_KEY = ["seasonal-recommendations"] as const;
-
-/** A catalogue service the server suggests booking now; the id is the catalogue service's. */
-export const SeasonalRecommendationSchema = record({
-  id: recordId,
-  name: v.string(),
-  description: lenient(v.nullable(v.string())),
-});
-export type SeasonalRecommendation = v.InferOutput<typeof SeasonalRecommendationSchema>;
 
 export const SeasonalRecommendationsReplySchema = record({
   recommendations: listField(SeasonalRecommendationSchema),

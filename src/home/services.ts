@@ -1,44 +1,14 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { apiGet } from "../api/client";
+import { decodeReply, listOf } from "../api/decode";
 import { endpoints } from "../api/endpoints";
-import { decodeReply, flag, lenient, listOf, record, recordId, text, v } from "../api/decode";
+import { ServiceSchema, UserServiceSchema, type Service, type UserService } from "./homeRecords";
+
+export type { Service, UserService };
 
 export const SERVICES_QUERY_KEY = ["services"] as const;
 export const USER_SERVICES_QUERY_KEY = ["user-services"] as const;
-
-const nullableText = lenient(v.nullable(v.string()));
-
-/** One service of the catalogue; one without an id or a name is no service. */
-export const ServiceSchema = record({
-  id: recordId,
-  /** The catalogue name; rules match it exactly. */
-  name: v.string(),
-  displayName: nullableText,
-  description: nullableText,
-  category: nullableText,
-  isAddon: flag,
-  isActive: flag,
-  isSeasonalService: flag,
-  /** 1 = January ... 12 = December; other values are ignored by the season rules. */
-  seasonalMonths: lenient(v.nullable(listOf(v.pipe(v.number(), v.integer())))),
-  createdAt: text,
-  updatedAt: text,
-});
-export type Service = v.InferOutput<typeof ServiceSchema>;
-
-/** One entry of the member's plan; one that carries no service is left out. */
-export const UserServiceSchema = record({
-  id: recordId,
-  userId: text,
-  serviceId: recordId,
-  /** The plan entry is in force. */
-  isActive: flag,
-  createdAt: text,
-  updatedAt: text,
-  service: ServiceSchema,
-});
-export type UserService = v.InferOutput<typeof UserServiceSchema>;
 
 /** The catalogue in the server's order, less entries that are no service; a reply that is no list fails. */
 export function toServiceList(reply: unknown): Service[] {

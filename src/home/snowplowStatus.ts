@@ -1,9 +1,11 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { apiGet } from "../api/client";
-import { decodeReply, lenient, record, recordId, text, v } from "../api/decode";
+import { decodeReply } from "../api/decode";
 import { endpoints } from "../api/endpoints";
-import { SnowplowLogSchema, withAddressId } from "./homeRecords";
+import { SnowplowStatusSchema, withAddressId, type SnowplowStatus } from "./homeRecords";
+
+export type { SnowplowStatus };
 
 /** Prefix of the plow status keys; the full key adds the address id or null. */
 export const SNOWPLOW_STATUS_QUERY_KEY = ["snowplow-status"] as const;
@@ -14,20 +16,6 @@ export const snowplowStatusKey = (addressId: string | null) =>
 export const SNOWPLOW_ACTIVE_POLL_MS = 30_000;
 export const SNOWPLOW_IDLE_POLL_MS = 300_000;
 const SNOWPLOW_FRESH_MS = 30_000;
-
-/** "pending", "in_progress", "completed" or "skipped"; the strip shows only the last three. */
-export type SnowplowVisitStatus =
-  "pending" | "in_progress" | "completed" | "skipped" | (string & {});
-
-/** Today's plow visit at one property. */
-export const SnowplowStatusSchema = record({
-  customer: lenient(record({ id: recordId, address: text, town: text })),
-  /** With its `endTime` once it has ended; photo addresses are used as received. */
-  latestLog: lenient(v.nullable(SnowplowLogSchema)),
-  status: lenient(v.string() as v.GenericSchema<string, SnowplowVisitStatus>),
-  activeDriver: lenient(v.nullable(record({ firstName: lenient(v.nullable(v.string())) }))),
-});
-export type SnowplowStatus = v.InferOutput<typeof SnowplowStatusSchema>;
 
 export async function fetchSnowplowStatus(addressId: string | null): Promise<SnowplowStatus> {
   const reply = await apiGet<unknown>(withAddressId(endpoints.snowplowStatus, addressId));

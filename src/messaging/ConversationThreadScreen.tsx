@@ -16,7 +16,6 @@ import { showAlert } from "../components/alerts";
 import { Feather } from "../components/Icon";
 import { PhotoLightbox } from "../components/PhotoLightbox";
 import { getErrorMessage } from "../components/text";
-import { isDemoSession } from "../demo/flags";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import {
   getConversationAttachmentUrl,
@@ -54,10 +53,10 @@ export function ConversationThreadScreen({
   const userId = session.user?.id;
   const thread = useConversationThread(conversationId);
   const loadEarlier = useLoadEarlierMessages(conversationId);
-  const { isConnected, notifyTyping, typingParticipants } = useConversationRealtime(conversationId);
+  const { isConnected, isDemo, notifyTyping, typingParticipants } =
+    useConversationRealtime(conversationId);
   const composer = useThreadComposer(conversationId, initialMessage);
   const [lightbox, setLightbox] = useState<Lightbox>(null);
-  const demo = isDemoSession();
 
   const messages = thread.data?.messages;
   // Newest first for the inverted list, so the first rows drawn are the newest.
@@ -246,7 +245,7 @@ export function ConversationThreadScreen({
             {thread.data?.conversation.subject ?? ""}
           </Text>
           <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.subtitle}>
-            {connectionSubtitle(appConfig.appName, demo, isConnected)}
+            {connectionSubtitle(appConfig.appName, isDemo, isConnected)}
           </Text>
         </View>
       </View>

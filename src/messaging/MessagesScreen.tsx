@@ -2,13 +2,13 @@ import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { ChatRouteParams } from "../app/navigators";
 import { showAlert } from "../components/alerts";
 import { BackButton } from "../components/BackButton";
 import { Feather } from "../components/Icon";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { getErrorMessage, getThrownErrorMessage } from "../components/text";
 import { useSingleFlight } from "../components/useSingleFlight";
+import type { ChatRouteParams } from "../lib/navigationTypes";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { findConversationForChange } from "./changeRouting";
 import { ConversationRow } from "./ConversationRow";

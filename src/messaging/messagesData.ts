@@ -1,34 +1,17 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { apiGet, apiPost } from "../api/client";
-import { decodeReply, finiteNumber, listOf, record, text, v } from "../api/decode";
+import { decodeReply, listOf, record } from "../api/decode";
 import { endpoints } from "../api/endpoints";
-import { idText, type ConversationStatus, type NewConversationRequest } from "./types";
+import {
+  ConversationSummarySchema,
+  idText,
+  type ConversationStatus,
+  type ConversationSummary,
+  type NewConversationRequest,
+} from "./types";
 
 export const MESSAGES_DATA_QUERY_KEY = ["messages-data"] as const;
-
-/** One entry of the server's conversation list; one without an id or a subject is dropped. */
-export const ConversationSummarySchema = record({
-  id: idText,
-  subject: v.string(),
-  // A missing status reads as closed.
-  status: v.fallback(v.optional(v.string(), ""), ""),
-  /** Absent, null or not a count means 0. */
-  unreadCount: finiteNumber,
-  /** Absent or null means no preview; an empty text stays empty. */
-  lastMessagePreview: text,
-  /** Absent for a conversation without messages. */
-  lastMessageAt: text,
-});
-
-export type ConversationSummary = Omit<
-  v.InferOutput<typeof ConversationSummarySchema>,
-  "status" | "unreadCount" | "lastMessagePreview"
-> & {
-  status: ConversationStatus;
-  unreadCount?: number | null;
-  lastMessagePreview?: string | null;
-};
 
 /** The list reply: anything but a list is unreadable. */
 const ConversationListSchema = listOf(ConversationSummarySchema);

@@ -2,7 +2,7 @@
 // realtime channel, the screens and the demo backend. Each record is defined
 // once, as the schema its replies and frames are read through; the types are
 // what those schemas give.
-import { lenient, listOf, record, text, v } from "../api/decode";
+import { finiteNumber, lenient, listOf, record, text, v } from "../api/decode";
 
 /** Text that counts as `otherwise` when it is missing or not text. */
 const textOr = (otherwise: string) => v.fallback(v.optional(v.string(), otherwise), otherwise);
@@ -63,6 +63,29 @@ export const ConversationThreadSchema = record({
 });
 
 export type ConversationThread = v.InferOutput<typeof ConversationThreadSchema>;
+
+/** One entry of the server's conversation list; one without an id or a subject is dropped. */
+export const ConversationSummarySchema = record({
+  id: idText,
+  subject: v.string(),
+  // A missing status reads as closed.
+  status: v.fallback(v.optional(v.string(), ""), ""),
+  /** Absent, null or not a count means 0. */
+  unreadCount: finiteNumber,
+  /** Absent or null means no preview; an empty text stays empty. */
+  lastMessagePreview: text,
+  /** Absent for a conversation without messages. */
+  lastMessageAt: text,
+});
+
+export type ConversationSummary = Omit<
+  v.InferOutput<typeof ConversationSummarySchema>,
+  "status" | "unreadCount" | "lastMessagePreview"
+> & {
+  status: ConversationStatus;
+  unreadCount?: number | null;
+  lastMessagePreview?: string | null;
+};
 
 export type NewConversationRequest = { subject: string; initialMessage: string };
 

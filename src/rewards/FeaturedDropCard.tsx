@@ -11,8 +11,7 @@ import {
 
 import { appConfig } from "../api/config";
 import { nativeDriverAvailable } from "../components/animationDriver";
-import { isDemoSession } from "../demo/flags";
-import { DEMO_FEATURED_PICTURE } from "../demo/standInPictures";
+import { featuredDropPicture } from "../demo/standInPictures";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { formatPoints } from "./rewardFormats";
 import type { RewardCatalogItem } from "./rewardsRecords";
@@ -58,7 +57,7 @@ export function FeaturedDropCard({
           style={[StyleSheet.absoluteFill, { opacity: imageState === "ready" ? opacity : 0 }]}
         >
           <Image
-            source={isDemoSession() ? DEMO_FEATURED_PICTURE : featuredPicture}
+            source={featuredDropPicture(featuredPicture)}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
             accessibilityIgnoresInvertColors

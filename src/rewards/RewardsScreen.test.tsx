@@ -11,7 +11,7 @@ import { RewardsScreen } from "./RewardsScreen";
 import type { RewardCatalogItem, RewardsDashboard } from "./rewardsRecords";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
+jest.mock("../lib/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
 jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("../components/Icon", () => ({
   ...jest.requireActual("../components/Icon"),

@@ -2,41 +2,9 @@ import { useQuery } from "@tanstack/react-query";
 
 import { isApiError } from "../api/ApiError";
 import { apiGet } from "../api/client";
-import {
-  decodeReply,
-  finiteNumber,
-  lenient,
-  listField,
-  record,
-  recordId,
-  text,
-  v,
-} from "../api/decode";
+import { decodeReply, lenient, record, v } from "../api/decode";
 import { endpoints } from "../api/endpoints";
-
-const nullableText = lenient(v.nullable(v.string()));
-
-export const ReferralSchema = record({
-  id: recordId,
-  refereeFirstName: text,
-  refereeEmail: nullableText,
-  status: text,
-  qualificationDueAt: nullableText,
-  qualifiedAt: nullableText,
-  forfeitedAt: nullableText,
-  payoutSentAt: nullableText,
-});
-export type Referral = v.InferOutput<typeof ReferralSchema>;
-
-export const ReferralSummarySchema = record({
-  referralCode: text,
-  shareUrl: text,
-  capUsedThisYear: finiteNumber,
-  capLimit: finiteNumber,
-  totalEarnedUsd: finiteNumber,
-  referrals: listField(ReferralSchema),
-});
-export type ReferralSummary = v.InferOutput<typeof ReferralSummarySchema>;
+import { ReferralSummarySchema, type ReferralSummary } from "./rewardsRecords";
 
 // A `data` that is no summary reads as none: the card stays hidden.
 const ReferralReplySchema = record({ data: lenient(v.nullable(ReferralSummarySchema)) });

@@ -19,7 +19,7 @@ import {
 } from "./rewardsData";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("../app/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
+jest.mock("../lib/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
 
 const mockedPost = apiPost as jest.MockedFunction<typeof apiPost>;
 

@@ -4,8 +4,8 @@ import { apiGet, apiPost } from "../api/client";
 import { decodeReply } from "../api/decode";
 import { endpoints } from "../api/endpoints";
 import { newIdempotencyKey } from "../api/idempotencyKey";
-import { timed } from "../app/timing";
 import { HOME_DATA_CORE_QUERY_KEY } from "../home/homeDataKeys";
+import { timed } from "../lib/timing";
 import {
   RedeemReplySchema,
   RedemptionListSchema,

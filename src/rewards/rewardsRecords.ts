@@ -179,3 +179,26 @@ export const RedeemReplySchema = v.fallback(
   {},
 );
 export type RedeemReply = v.InferOutput<typeof RedeemReplySchema>;
+
+/** One member the member has referred, and how far the referral has come. */
+export const ReferralSchema = record({
+  id: recordId,
+  refereeFirstName: text,
+  refereeEmail: nullableText,
+  status: text,
+  qualificationDueAt: nullableText,
+  qualifiedAt: nullableText,
+  forfeitedAt: nullableText,
+  payoutSentAt: nullableText,
+});
+export type Referral = v.InferOutput<typeof ReferralSchema>;
+
+export const ReferralSummarySchema = record({
+  referralCode: text,
+  shareUrl: text,
+  capUsedThisYear: finiteNumber,
+  capLimit: finiteNumber,
+  totalEarnedUsd: finiteNumber,
+  referrals: listField(ReferralSchema),
+});
+export type ReferralSummary = v.InferOutput<typeof ReferralSummarySchema>;

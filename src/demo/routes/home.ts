@@ -1,9 +1,11 @@
 import { ApiError } from "../../api/ApiError";
-import type { AppointmentRecord } from "../../home/homeRecords";
-import type { MowingSchedule } from "../../home/mowingSchedules";
-import type { SeasonalRecommendation } from "../../home/seasonalRecommendations";
-import type { UserService } from "../../home/services";
-import type { SnowplowStatus } from "../../home/snowplowStatus";
+import type {
+  AppointmentRecord,
+  MowingSchedule,
+  SeasonalRecommendation,
+  SnowplowStatus,
+  UserService,
+} from "../../home/homeRecords";
 import { DEMO_ADDRESS_ID, DEMO_ADDRESS_LINE, DEMO_USER_ID, FIXED_CREATED_AT } from "../constants";
 import { at, calendarDate, nextWeekday } from "../dates";
 import { DEMO_SERVICES, serviceByName, serviceSummary } from "../scheduling";

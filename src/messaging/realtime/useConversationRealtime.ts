@@ -223,5 +223,8 @@ export function useConversationRealtime(conversationId: string) {
     send(state.current.socket, { type: "typing", conversationId });
   }, [conversationId]);
 
-  return { isConnected, notifyTyping, typingParticipants };
+  // A demo session has no realtime channel: its thread says so instead of live or reconnecting.
+  const isDemo = isDemoSession();
+
+  return { isConnected, isDemo, notifyTyping, typingParticipants };
 }

@@ -1,0 +1,49 @@
+// Records of the member's account as the membership service sends them, and the
+// schemas that read them: the types are what those schemas accept.
+import { flag, lenient, record, recordId, text, v } from "../api/decode";
+
+const textOr = (fallback: string) => v.fallback(v.optional(v.string(), fallback), fallback);
+const textOrNull = v.fallback(v.nullable(v.string()), null);
+
+/**
+ * The member's account record. One without an id is no member: a failed
+ * load, so Profile keeps the session's member rather than blank fields.
+ */
+export const UserRecordSchema = record({
+  id: recordId,
+  email: text,
+  firstName: textOr(""),
+  middleInitial: textOrNull,
+  lastName: textOr(""),
+  phoneNumber: textOrNull,
+  profileImageUrl: lenient(v.nullable(v.string())),
+  membershipTier: textOr(""),
+  pricingTier: textOr(""),
+  isComplimentary: v.fallback(v.optional(v.boolean(), false), false),
+});
+
+/** One signed-in mobile device of the member, as the server lists it. */
+export const MobileSessionSchema = record({
+  id: recordId,
+  deviceName: text,
+  platform: text,
+  appVersion: text,
+  createdAt: text,
+  lastUsedAt: text,
+  expiresAt: text,
+  isCurrent: flag,
+});
+export type MobileSession = v.InferOutput<typeof MobileSessionSchema>;
+
+/** The member's notification choices; a field that is no true or false reads as absent. */
+export const NotificationPreferencesSchema = record({
+  emailNotifications: flag,
+  smsNotifications: flag,
+  appointmentReminders: flag,
+  marketingEmails: flag,
+  serviceUpdates: flag,
+  billingAlerts: flag,
+});
+export type PreferencesRecord = v.InferOutput<typeof NotificationPreferencesSchema>;
+
+export type NotificationPreferences = Required<PreferencesRecord>;
