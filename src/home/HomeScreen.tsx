@@ -44,7 +44,7 @@ import { HomeServiceCard } from "./HomeServiceCard";
 import { scheduleForProperty } from "./mowingRules";
 import { useMobileMowingSchedules } from "./mowingSchedules";
 import { PropertyChips } from "./PropertyChips";
-import { ScheduleModal } from "./ScheduleModal";
+import { ScheduleModal } from "./request/ScheduleModal";
 import { useServicesData, type Service } from "./services";
 import { SNOWPLOW_STATUS_QUERY_KEY, useSnowplowStatus } from "./snowplowStatus";
 import { SnowplowStatusStrip } from "./SnowplowStatusStrip";

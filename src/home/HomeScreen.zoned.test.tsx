@@ -42,7 +42,7 @@ jest.mock("./ServiceCardTabs", () => {
   };
 });
 // The sheets stand in with what Home hands them.
-jest.mock("./ScheduleModal", () => ({
+jest.mock("./request/ScheduleModal", () => ({
   ScheduleModal: (props: {
     visible: boolean;
     onClose: () => void;

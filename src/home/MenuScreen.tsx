@@ -11,7 +11,7 @@ import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography } from "../theme/tokens";
 import { getMenuGroups } from "./menuCatalog";
 import { useMenuData } from "./menuData";
-import { ScheduleModal } from "./ScheduleModal";
+import { ScheduleModal } from "./request/ScheduleModal";
 import { ServiceCard } from "./ServiceCard";
 import { ServiceDetailModal } from "./ServiceDetailModal";
 import type { Service } from "./services";

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { formatRelativeDay } from "./homeFormats";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { formatRelativeDay } from "../homeFormats";
 import { ScheduleDateStrip } from "./ScheduleDateStrip";
 import { fieldStyles, ScheduleField } from "./ScheduleField";
 import { timeSlotLabel } from "./scheduleForm";
 import { ScheduleServicePicker } from "./ScheduleServicePicker";
 import { ScheduleTimePicker } from "./ScheduleTimePicker";
 import type { ScheduleRequest } from "./useScheduleRequest";
-import { WeeklyMowingInfo } from "./WeeklyMowingInfo";
+import { WeeklyMowingInfo } from "../WeeklyMowingInfo";
 
 /** The request sheet's fields: the service, then its day, time and notes. */
 export function ScheduleFormFields({ request }: { request: ScheduleRequest }) {

@@ -1,8 +1,8 @@
 import type { ComponentProps, ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../components/Icon";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { Feather } from "../../components/Icon";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 
 type FeatherName = ComponentProps<typeof Feather>["name"];
 

@@ -1,26 +1,26 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 
-import { getThrownErrorMessage } from "../components/text";
-import { useSingleFlight } from "../components/useSingleFlight";
-import { haptics } from "../theme/haptics";
+import { getThrownErrorMessage } from "../../components/text";
+import { useSingleFlight } from "../../components/useSingleFlight";
+import { haptics } from "../../theme/haptics";
 import { useCreateAppointment } from "./appointmentRequests";
-import { isMowingServiceName, type AppointmentTimeSlot } from "./appointmentRules";
-import { scheduleForProperty } from "./mowingRules";
-import { useMobileMowingSchedules } from "./mowingSchedules";
+import { isMowingServiceName, type AppointmentTimeSlot } from "../appointmentRules";
+import { scheduleForProperty } from "../mowingRules";
+import { useMobileMowingSchedules } from "../mowingSchedules";
 import {
   getDefaultScheduleDate,
   getOfferedScheduleDates,
   isSameLocalDay,
   startOfLocalDay,
-} from "./scheduleDates";
+} from "../scheduleDates";
 import {
   findChosenService,
   getMoreServices,
   getOfferedPlanServices,
   validateForm,
 } from "./scheduleForm";
-import { useServicesData, useUserServicesData } from "./services";
-import { useMowingChangeRequest } from "./useMowingChangeRequest";
+import { useServicesData, useUserServicesData } from "../services";
+import { useMowingChangeRequest } from "../useMowingChangeRequest";
 
 export type SchedulePicker = "service" | "date" | "time";
 

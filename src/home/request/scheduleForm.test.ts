@@ -5,7 +5,7 @@ import {
   scheduleSubtitle,
   validateForm,
 } from "./scheduleForm";
-import { fakePlanEntry, fakeService } from "../../testkit/builders";
+import { fakePlanEntry, fakeService } from "../../../testkit/builders";
 
 const gutters = fakeService({ id: "s-gut", name: "Gutter Cleaning" });
 const mowing = fakeService({ id: "s-mow", name: "Weekly Lawn Mowing" });

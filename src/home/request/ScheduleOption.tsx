@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { pressedBySpace } from "../components/keyboard";
-import { Feather } from "../components/Icon";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { pressedBySpace } from "../../components/keyboard";
+import { Feather } from "../../components/Icon";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 
 export type ScheduleOptionProps = {
   label: string;

@@ -3,21 +3,21 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import type { ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { ApiError } from "../api/ApiError";
-import { fakeApi } from "../../testkit/fakeApi";
-import { apiPost } from "../api/client";
-import { haptics } from "../theme/haptics";
-import type { MowingSchedule } from "./mowingSchedules";
+import { ApiError } from "../../api/ApiError";
+import { fakeApi } from "../../../testkit/fakeApi";
+import { apiPost } from "../../api/client";
+import { haptics } from "../../theme/haptics";
+import type { MowingSchedule } from "../mowingSchedules";
 import { ScheduleModal, type ScheduleModalProps } from "./ScheduleModal";
-import type { Service, UserService } from "./services";
-import { fakeMowingSchedule, fakePlanEntry, fakeService } from "../../testkit/builders";
+import type { Service, UserService } from "../services";
+import { fakeMowingSchedule, fakePlanEntry, fakeService } from "../../../testkit/builders";
 
-jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("../theme/haptics", () => ({
+jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
+jest.mock("../../theme/haptics", () => ({
   haptics: { selection: jest.fn(), light: jest.fn(), success: jest.fn(), error: jest.fn() },
 }));
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../../components/Icon", () => ({
+  ...jest.requireActual("../../components/Icon"),
   Feather: () => null,
 }));
 jest.mock("@expo/vector-icons/createIconSet", () => () => () => null);

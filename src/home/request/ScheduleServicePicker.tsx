@@ -1,9 +1,9 @@
 import { Fragment } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { palette, spacing, typography } from "../theme/tokens";
+import { palette, spacing, typography } from "../../theme/tokens";
 import { pickerStyles, ScheduleOption } from "./ScheduleOption";
-import type { Service, UserService } from "./services";
+import type { Service, UserService } from "../services";
 
 export type ScheduleServicePickerProps = {
   planServices: readonly UserService[];

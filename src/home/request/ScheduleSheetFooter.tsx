@@ -1,8 +1,8 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { InlineError } from "../components/InlineError";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { InlineError } from "../../components/InlineError";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import type { ScheduleRequest } from "./useScheduleRequest";
 
 /** The request sheet's footer: the error of the last try, a hint and the submit button. */

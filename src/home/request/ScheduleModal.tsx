@@ -9,10 +9,10 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { BottomSheetFrame, SheetHandle } from "../components/BottomSheetFrame";
-import { Feather } from "../components/Icon";
-import { useSheetModalTransition } from "../components/useSheetModalTransition";
-import { palette, radius, spacing, typography } from "../theme/tokens";
+import { BottomSheetFrame, SheetHandle } from "../../components/BottomSheetFrame";
+import { Feather } from "../../components/Icon";
+import { useSheetModalTransition } from "../../components/useSheetModalTransition";
+import { palette, radius, spacing, typography } from "../../theme/tokens";
 import { ScheduleFormFields } from "./ScheduleFormFields";
 import { scheduleSubtitle } from "./scheduleForm";
 import { ScheduleSheetFooter } from "./ScheduleSheetFooter";

@@ -2,14 +2,14 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { ApiError } from "../api/ApiError";
-import { fakeApi } from "../../testkit/fakeApi";
-import { apiPost } from "../api/client";
+import { ApiError } from "../../api/ApiError";
+import { fakeApi } from "../../../testkit/fakeApi";
+import { apiPost } from "../../api/client";
 import { buildAppointmentRequest, useCreateAppointment } from "./appointmentRequests";
-import { homeDataCoreKey, homeDataSecondaryKey } from "./homeDataKeys";
-import { SEASONAL_RECOMMENDATIONS_QUERY_KEY } from "./seasonalRecommendations";
+import { homeDataCoreKey, homeDataSecondaryKey } from "../homeDataKeys";
+import { SEASONAL_RECOMMENDATIONS_QUERY_KEY } from "../seasonalRecommendations";
 
-jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
+jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
 
 const mockedPost = apiPost as jest.MockedFunction<typeof apiPost>;
 

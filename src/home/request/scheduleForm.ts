@@ -1,7 +1,7 @@
 // Rules of the request sheet's form. Plain functions only.
-import { DATE_ONLY_ARRIVAL_MESSAGE, type AppointmentTimeSlot } from "./appointmentRules";
-import { isWeekendDay } from "./scheduleDates";
-import type { Service, UserService } from "./services";
+import { DATE_ONLY_ARRIVAL_MESSAGE, type AppointmentTimeSlot } from "../appointmentRules";
+import { isWeekendDay } from "../scheduleDates";
+import type { Service, UserService } from "../services";
 
 export type TimeSlotOption = { value: AppointmentTimeSlot; label: string };
 

@@ -1,10 +1,10 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 
-import { apiPost } from "../api/client";
-import { endpoints } from "../api/endpoints";
-import { formatAppointmentRequestDate, type AppointmentTimeSlot } from "./appointmentRules";
-import { HOME_DATA_CORE_QUERY_KEY, HOME_DATA_SECONDARY_QUERY_KEY } from "./homeDataKeys";
-import { SEASONAL_RECOMMENDATIONS_QUERY_KEY } from "./seasonalRecommendations";
+import { apiPost } from "../../api/client";
+import { endpoints } from "../../api/endpoints";
+import { formatAppointmentRequestDate, type AppointmentTimeSlot } from "../appointmentRules";
+import { HOME_DATA_CORE_QUERY_KEY, HOME_DATA_SECONDARY_QUERY_KEY } from "../homeDataKeys";
+import { SEASONAL_RECOMMENDATIONS_QUERY_KEY } from "../seasonalRecommendations";
 
 /** What the request sheet hands over. */
 export type AppointmentRequestInput = {

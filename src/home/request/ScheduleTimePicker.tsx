@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import type { AppointmentTimeSlot } from "./appointmentRules";
+import type { AppointmentTimeSlot } from "../appointmentRules";
 import { pickerStyles, ScheduleOption } from "./ScheduleOption";
 import { TIME_SLOT_OPTIONS } from "./scheduleForm";
 

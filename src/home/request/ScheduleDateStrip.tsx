@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { pressedBySpace } from "../components/keyboard";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { isSameLocalDay } from "./scheduleDates";
+import { pressedBySpace } from "../../components/keyboard";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { isSameLocalDay } from "../scheduleDates";
 
 const weekdayLetter = new Intl.DateTimeFormat("en-US", { weekday: "narrow" });
 const dayOfMonth = new Intl.DateTimeFormat("en-US", { day: "numeric" });
