@@ -63,7 +63,7 @@ jest.mock("./request/ScheduleModal", () => ({
     );
   },
 }));
-jest.mock("./AppointmentActionSheet", () => ({ AppointmentActionSheet: () => null }));
+jest.mock("./appointments/AppointmentActionSheet", () => ({ AppointmentActionSheet: () => null }));
 
 const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
 

@@ -6,7 +6,7 @@ import { nativeDriverAvailable } from "../components/animationDriver";
 import { panelVisibility, pressedBySpace } from "../components/keyboard";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { AppointmentActionSheet } from "./AppointmentActionSheet";
+import { AppointmentActionSheet } from "./appointments/AppointmentActionSheet";
 import type { Appointment } from "./homeRecords";
 import type { OfferedService, ServiceDisplay } from "./homeScreenRules";
 import { formatSeasonCountdown, getNextSeasonCountdown } from "./seasons";

@@ -23,7 +23,7 @@ jest.mock("../components/PhotoLightbox", () => ({
     return visible ? <Text>{`viewer: ${photos.join(" ")}`}</Text> : null;
   },
 }));
-jest.mock("./AppointmentActionSheet", () => ({
+jest.mock("./appointments/AppointmentActionSheet", () => ({
   AppointmentActionSheet: ({
     appointment,
     visible,

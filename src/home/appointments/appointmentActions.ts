@@ -1,8 +1,8 @@
 import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
 
-import { apiDelete, apiPut } from "../api/client";
-import { endpoints, idPath } from "../api/endpoints";
-import { HOME_DATA_CORE_QUERY_KEY, HOME_DATA_SECONDARY_QUERY_KEY } from "./homeDataKeys";
+import { apiDelete, apiPut } from "../../api/client";
+import { endpoints, idPath } from "../../api/endpoints";
+import { HOME_DATA_CORE_QUERY_KEY, HOME_DATA_SECONDARY_QUERY_KEY } from "../homeDataKeys";
 
 export type RescheduleInput = { appointmentId: string; scheduledDate: Date };
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 
-import { palette, spacing, typography } from "../theme/tokens";
+import { palette, spacing, typography } from "../../theme/tokens";
 
 /** What the appointment sheet's detail and reschedule steps share. */
 export const appointmentSheetStyles = StyleSheet.create({

@@ -4,7 +4,7 @@ import {
   getAppointmentSheetState,
   statusChipLabel,
 } from "./appointmentSheetRules";
-import { fakeAppointment, fakeMowingSchedule } from "../../testkit/builders";
+import { fakeAppointment, fakeMowingSchedule } from "../../../testkit/builders";
 
 describe("what each status offers", () => {
   it.each([

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { DateTimePicker } from "../components/DateTimePicker";
-import { palette, radius, typography } from "../theme/tokens";
+import { DateTimePicker } from "../../components/DateTimePicker";
+import { palette, radius, typography } from "../../theme/tokens";
 import { AppointmentSheetButton } from "./AppointmentSheetButton";
 import { formatLongDate, formatTimeLocal } from "./appointmentSheetRules";
 import { appointmentSheetStyles as sheetStyles } from "./appointmentSheetStyles";
-import type { Appointment } from "./homeRecords";
+import type { Appointment } from "../homeRecords";
 
 type AppointmentSheetRescheduleProps = {
   appointment: Appointment;

@@ -3,25 +3,25 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import type { ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { ApiError } from "../api/ApiError";
-import { fakeApi } from "../../testkit/fakeApi";
-import { apiDelete, apiPut } from "../api/client";
-import type { AlertButton } from "../components/alerts";
-import { showAlert } from "../components/alerts";
-import type { DateTimePickerProps } from "../components/DateTimePicker";
-import { haptics } from "../theme/haptics";
+import { ApiError } from "../../api/ApiError";
+import { fakeApi } from "../../../testkit/fakeApi";
+import { apiDelete, apiPut } from "../../api/client";
+import type { AlertButton } from "../../components/alerts";
+import { showAlert } from "../../components/alerts";
+import type { DateTimePickerProps } from "../../components/DateTimePicker";
+import { haptics } from "../../theme/haptics";
 import { AppointmentActionSheet } from "./AppointmentActionSheet";
-import type { Appointment } from "./homeRecords";
-import { MOWING_SCHEDULES_QUERY_KEY, type MowingSchedule } from "./mowingSchedules";
-import { fakeAppointment, fakeMowingSchedule } from "../../testkit/builders";
+import type { Appointment } from "../homeRecords";
+import { MOWING_SCHEDULES_QUERY_KEY, type MowingSchedule } from "../mowingSchedules";
+import { fakeAppointment, fakeMowingSchedule } from "../../../testkit/builders";
 
-jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
-jest.mock("../theme/haptics", () => ({
+jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
+jest.mock("../../components/alerts", () => ({ showAlert: jest.fn() }));
+jest.mock("../../theme/haptics", () => ({
   haptics: { selection: jest.fn(), success: jest.fn(), error: jest.fn(), warning: jest.fn() },
 }));
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../../components/Icon", () => ({
+  ...jest.requireActual("../../components/Icon"),
   Feather: () => null,
 }));
 jest.mock("@expo/vector-icons/createIconSet", () => () => () => null);
@@ -31,7 +31,7 @@ jest.mock("@react-navigation/native", () => ({
 }));
 // The picker is the platform's; the sheet only hands it a value and takes changes back.
 let mockPickerProps: DateTimePickerProps | null = null;
-jest.mock("../components/DateTimePicker", () => ({
+jest.mock("../../components/DateTimePicker", () => ({
   DateTimePicker: (props: DateTimePickerProps) => {
     mockPickerProps = props;
     return null;

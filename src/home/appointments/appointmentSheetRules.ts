@@ -1,8 +1,8 @@
 // What the appointment sheet shows and offers for a visit. Plain functions only.
-import { normalizeSpaces } from "../components/text";
-import { isMowingServiceName } from "./appointmentRules";
-import type { Appointment } from "./homeRecords";
-import type { MowingSchedule } from "./mowingSchedules";
+import { normalizeSpaces } from "../../components/text";
+import { isMowingServiceName } from "../appointmentRules";
+import type { Appointment } from "../homeRecords";
+import type { MowingSchedule } from "../mowingSchedules";
 
 /** The status chip's label; any other status reads as a pending request. */
 export const APPOINTMENT_STATUS_CHIPS: Readonly<Record<string, string>> = {

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon } from "../components/Icon";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { DATE_ONLY_ARRIVAL_MESSAGE } from "./appointmentRules";
+import { Icon } from "../../components/Icon";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { DATE_ONLY_ARRIVAL_MESSAGE } from "../appointmentRules";
 import { AppointmentSheetButton } from "./AppointmentSheetButton";
 import {
   confirmedNotice,
@@ -12,9 +12,9 @@ import {
   type AppointmentSheetState,
 } from "./appointmentSheetRules";
 import { appointmentSheetStyles as sheetStyles } from "./appointmentSheetStyles";
-import type { Appointment } from "./homeRecords";
-import type { MowingSchedule } from "./mowingSchedules";
-import { WeeklyMowingInfo } from "./WeeklyMowingInfo";
+import type { Appointment } from "../homeRecords";
+import type { MowingSchedule } from "../mowingSchedules";
+import { WeeklyMowingInfo } from "../WeeklyMowingInfo";
 
 type AppointmentSheetDetailProps = {
   appointment: Appointment;

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { BottomSheetFrame } from "../components/BottomSheetFrame";
-import { spacing } from "../theme/tokens";
+import { BottomSheetFrame } from "../../components/BottomSheetFrame";
+import { spacing } from "../../theme/tokens";
 import { AppointmentSheetDetail } from "./AppointmentSheetDetail";
 import { AppointmentSheetReschedule } from "./AppointmentSheetReschedule";
-import type { Appointment } from "./homeRecords";
+import type { Appointment } from "../homeRecords";
 import { useActionSheetTransition } from "./useActionSheetTransition";
 import { useAppointmentSheet } from "./useAppointmentSheet";
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 
-import { palette, radius, typography, webWeight } from "../theme/tokens";
+import { palette, radius, typography, webWeight } from "../../theme/tokens";
 import { appointmentSheetStyles as sheetStyles } from "./appointmentSheetStyles";
 
 type AppointmentSheetButtonProps = {

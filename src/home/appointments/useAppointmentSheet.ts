@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from "react";
 
-import { showAlert } from "../components/alerts";
-import { getThrownErrorMessage } from "../components/text";
-import { useSingleFlight } from "../components/useSingleFlight";
-import { haptics } from "../theme/haptics";
+import { showAlert } from "../../components/alerts";
+import { getThrownErrorMessage } from "../../components/text";
+import { useSingleFlight } from "../../components/useSingleFlight";
+import { haptics } from "../../theme/haptics";
 import { useCancelAppointment, useRescheduleAppointment } from "./appointmentActions";
-import { resolveAppointmentDateTime } from "./appointmentRules";
+import { resolveAppointmentDateTime } from "../appointmentRules";
 import {
   cancelConfirmationMessage,
   getAppointmentSheetState,
   WEEKEND_UNAVAILABLE_MESSAGE,
 } from "./appointmentSheetRules";
-import type { Appointment } from "./homeRecords";
-import { useMobileMowingSchedules, type MowingSchedule } from "./mowingSchedules";
-import { isWeekendDay } from "./scheduleDates";
-import { useMowingChangeRequest } from "./useMowingChangeRequest";
+import type { Appointment } from "../homeRecords";
+import { useMobileMowingSchedules, type MowingSchedule } from "../mowingSchedules";
+import { isWeekendDay } from "../scheduleDates";
+import { useMowingChangeRequest } from "../useMowingChangeRequest";
 
 type Step = "detail" | "reschedule";
 
