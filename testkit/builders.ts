@@ -2,7 +2,7 @@
 // about: `fakeInvoice({ total: "120.00" })`, `fakeAppointment({ status: "completed" })`.
 import type { BillingDocument, PaymentRecord } from "../src/billing/billingRecords";
 import type { Appointment } from "../src/home/homeRecords";
-import type { MowingSchedule } from "../src/home/mowingSchedules";
+import type { MowingSchedule } from "../src/home/mowing/mowingSchedules";
 import type { Service, UserService } from "../src/home/services";
 
 const CREATED = "2025-01-01T00:00:00.000Z";

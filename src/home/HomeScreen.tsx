@@ -41,8 +41,8 @@ import {
   type WeeklyMowingCard,
 } from "./homeScreenRules";
 import { HomeServiceCard } from "./HomeServiceCard";
-import { scheduleForProperty } from "./mowingRules";
-import { useMobileMowingSchedules } from "./mowingSchedules";
+import { scheduleForProperty } from "./mowing/mowingRules";
+import { useMobileMowingSchedules } from "./mowing/mowingSchedules";
 import { PropertyChips } from "./PropertyChips";
 import { ScheduleModal } from "./request/ScheduleModal";
 import { useServicesData, type Service } from "./services";

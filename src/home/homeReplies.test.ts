@@ -1,5 +1,5 @@
 import { fakeApi } from "../../testkit/fakeApi";
-import { fetchMowingSchedules } from "./mowingSchedules";
+import { fetchMowingSchedules } from "./mowing/mowingSchedules";
 import { fetchSeasonalRecommendations } from "./seasonalRecommendations";
 import { fetchSnowplowStatus, shownSnowplowStatus } from "./snowplowStatus";
 

@@ -7,7 +7,7 @@ import {
   isFallMonth,
   weeklyMowingCard,
 } from "./homeScreenRules";
-import type { MowingSchedule } from "./mowingSchedules";
+import type { MowingSchedule } from "./mowing/mowingSchedules";
 import type { Service } from "./services";
 
 // The catalogue marks these seasonal.

@@ -12,7 +12,7 @@ import type { DateTimePickerProps } from "../../components/DateTimePicker";
 import { haptics } from "../../theme/haptics";
 import { AppointmentActionSheet } from "./AppointmentActionSheet";
 import type { Appointment } from "../homeRecords";
-import { MOWING_SCHEDULES_QUERY_KEY, type MowingSchedule } from "../mowingSchedules";
+import { MOWING_SCHEDULES_QUERY_KEY, type MowingSchedule } from "../mowing/mowingSchedules";
 import { fakeAppointment, fakeMowingSchedule } from "../../../testkit/builders";
 
 jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());

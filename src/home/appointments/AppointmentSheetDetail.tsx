@@ -13,8 +13,8 @@ import {
 } from "./appointmentSheetRules";
 import { appointmentSheetStyles as sheetStyles } from "./appointmentSheetStyles";
 import type { Appointment } from "../homeRecords";
-import type { MowingSchedule } from "../mowingSchedules";
-import { WeeklyMowingInfo } from "../WeeklyMowingInfo";
+import type { MowingSchedule } from "../mowing/mowingSchedules";
+import { WeeklyMowingInfo } from "../mowing/WeeklyMowingInfo";
 
 type AppointmentSheetDetailProps = {
   appointment: Appointment;

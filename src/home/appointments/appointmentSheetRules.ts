@@ -2,7 +2,7 @@
 import { normalizeSpaces } from "../../components/text";
 import { isMowingServiceName } from "../appointmentRules";
 import type { Appointment } from "../homeRecords";
-import type { MowingSchedule } from "../mowingSchedules";
+import type { MowingSchedule } from "../mowing/mowingSchedules";
 
 /** The status chip's label; any other status reads as a pending request. */
 export const APPOINTMENT_STATUS_CHIPS: Readonly<Record<string, string>> = {

@@ -12,9 +12,9 @@ import {
   WEEKEND_UNAVAILABLE_MESSAGE,
 } from "./appointmentSheetRules";
 import type { Appointment } from "../homeRecords";
-import { useMobileMowingSchedules, type MowingSchedule } from "../mowingSchedules";
+import { useMobileMowingSchedules, type MowingSchedule } from "../mowing/mowingSchedules";
 import { isWeekendDay } from "../scheduleDates";
-import { useMowingChangeRequest } from "../useMowingChangeRequest";
+import { useMowingChangeRequest } from "../mowing/useMowingChangeRequest";
 
 type Step = "detail" | "reschedule";
 

@@ -8,7 +8,7 @@ import { timeSlotLabel } from "./scheduleForm";
 import { ScheduleServicePicker } from "./ScheduleServicePicker";
 import { ScheduleTimePicker } from "./ScheduleTimePicker";
 import type { ScheduleRequest } from "./useScheduleRequest";
-import { WeeklyMowingInfo } from "../WeeklyMowingInfo";
+import { WeeklyMowingInfo } from "../mowing/WeeklyMowingInfo";
 
 /** The request sheet's fields: the service, then its day, time and notes. */
 export function ScheduleFormFields({ request }: { request: ScheduleRequest }) {

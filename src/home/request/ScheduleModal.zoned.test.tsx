@@ -7,7 +7,7 @@ import { ApiError } from "../../api/ApiError";
 import { fakeApi } from "../../../testkit/fakeApi";
 import { apiPost } from "../../api/client";
 import { haptics } from "../../theme/haptics";
-import type { MowingSchedule } from "../mowingSchedules";
+import type { MowingSchedule } from "../mowing/mowingSchedules";
 import { ScheduleModal, type ScheduleModalProps } from "./ScheduleModal";
 import type { Service, UserService } from "../services";
 import { fakeMowingSchedule, fakePlanEntry, fakeService } from "../../../testkit/builders";

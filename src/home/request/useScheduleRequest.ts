@@ -5,8 +5,8 @@ import { useSingleFlight } from "../../components/useSingleFlight";
 import { haptics } from "../../theme/haptics";
 import { useCreateAppointment } from "./appointmentRequests";
 import { isMowingServiceName, type AppointmentTimeSlot } from "../appointmentRules";
-import { scheduleForProperty } from "../mowingRules";
-import { useMobileMowingSchedules } from "../mowingSchedules";
+import { scheduleForProperty } from "../mowing/mowingRules";
+import { useMobileMowingSchedules } from "../mowing/mowingSchedules";
 import {
   getDefaultScheduleDate,
   getOfferedScheduleDates,
@@ -20,7 +20,7 @@ import {
   validateForm,
 } from "./scheduleForm";
 import { useServicesData, useUserServicesData } from "../services";
-import { useMowingChangeRequest } from "../useMowingChangeRequest";
+import { useMowingChangeRequest } from "../mowing/useMowingChangeRequest";
 
 export type SchedulePicker = "service" | "date" | "time";
 

@@ -1,9 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { apiGet } from "../api/client";
-import { decodeReply, listOf, record } from "../api/decode";
-import { endpoints } from "../api/endpoints";
-import { MowingScheduleSchema, type MowingSchedule } from "./homeRecords";
+import { apiGet } from "../../api/client";
+import { decodeReply, listOf, record } from "../../api/decode";
+import { endpoints } from "../../api/endpoints";
+import { MowingScheduleSchema, type MowingSchedule } from "../homeRecords";
 
 export type { MowingSchedule };
 

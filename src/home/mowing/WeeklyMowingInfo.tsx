@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Icon } from "../components/Icon";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { Icon } from "../../components/Icon";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { mowingDayName } from "./mowingRules";
 import type { MowingSchedule } from "./mowingSchedules";
 

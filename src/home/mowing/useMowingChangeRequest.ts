@@ -2,7 +2,7 @@ import type { BottomTabNavigationProp } from "@react-navigation/bottom-tabs";
 import { useNavigation } from "@react-navigation/native";
 import { useCallback } from "react";
 
-import type { TabParamList } from "../lib/navigationTypes";
+import type { TabParamList } from "../../lib/navigationTypes";
 import { mowingChangeRequestParams } from "./mowingRules";
 import type { MowingSchedule } from "./mowingSchedules";
 
