@@ -28,11 +28,11 @@ import {
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { prefetchForYouData } from "./forYouPrefetch";
-import { HERO_MESSAGES, HERO_PICTURES } from "./heroMessages";
+import { HERO_MESSAGES, HERO_PICTURES } from "./hero/heroMessages";
 import { HOME_DATA_CORE_QUERY_KEY, HOME_DATA_SECONDARY_QUERY_KEY, useHomeData } from "./homeData";
 import type { Appointment } from "./homeRecords";
 import { formatRelativeDay, formatServiceTitle } from "./homeFormats";
-import { HeroMessage } from "./HeroMessage";
+import { HeroMessage } from "./hero/HeroMessage";
 import {
   greetingName,
   heroTypeScale,
@@ -48,11 +48,11 @@ import { ScheduleModal } from "./request/ScheduleModal";
 import { useServicesData, type Service } from "./services";
 import { SNOWPLOW_STATUS_QUERY_KEY, useSnowplowStatus } from "./snowplowStatus";
 import { SnowplowStatusStrip } from "./SnowplowStatusStrip";
-import { createHeroOpacities } from "./useHeroCrossfade";
+import { createHeroOpacities } from "./hero/useHeroCrossfade";
 import { useReducedMotion } from "./useReducedMotion";
 import { getPreviousItems, getUpcomingItems } from "./visitHistory";
 
-export { HERO_MESSAGES, type HeroMessage } from "./heroMessages";
+export { HERO_MESSAGES, type HeroMessage } from "./hero/heroMessages";
 export {
   RECOMMENDATION_CAROUSEL_MS,
   SERVICE_DISPLAY,

@@ -1,5 +1,5 @@
 import { fakeAppointment, fakeService } from "../../testkit/builders";
-import { heroMessagesFor } from "./heroMessages";
+import { heroMessagesFor } from "./hero/heroMessages";
 import type { Appointment } from "./homeRecords";
 import {
   findFallService,

@@ -4,7 +4,7 @@
 import type { ComponentProps } from "react";
 
 import type { Feather } from "../components/Icon";
-import { formatSeasonRange, isInSeason } from "./seasons";
+import { formatSeasonRange, isInSeason } from "./hero/seasons";
 import type { Service } from "./services";
 
 /** A glyph of the line icon set. */

@@ -11,10 +11,10 @@ export type HeroMessage = {
 
 // Drawn by scripts/pictures/hero.mjs.
 export const HERO_PICTURES: Record<HeroPictureName, ImageSourcePropType> = {
-  "hero-fall-cleanup": require("../assets/hero/hero-fall-cleanup.jpg"),
-  "hero-lawn": require("../assets/hero/hero-lawn.jpg"),
-  "hero-home": require("../assets/hero/hero-home.jpg"),
-  "hero-team": require("../assets/hero/hero-team.jpg"),
+  "hero-fall-cleanup": require("../../assets/hero/hero-fall-cleanup.jpg"),
+  "hero-lawn": require("../../assets/hero/hero-lawn.jpg"),
+  "hero-home": require("../../assets/hero/hero-home.jpg"),
+  "hero-team": require("../../assets/hero/hero-team.jpg"),
 };
 
 const TEAM_MESSAGE: HeroMessage = {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, type Animated } from "react-native";
 
-import { palette, typography, webWeight } from "../theme/tokens";
+import { palette, typography, webWeight } from "../../theme/tokens";
 import { HERO_MESSAGES } from "./heroMessages";
-import type { HeroTypeScale } from "./homeScreenRules";
+import type { HeroTypeScale } from "../homeScreenRules";
 import { useHeroCrossfade } from "./useHeroCrossfade";
 
 type HeroMessageProps = {

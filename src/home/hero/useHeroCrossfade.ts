@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated } from "react-native";
 
-import { nativeDriverAvailable } from "../components/animationDriver";
-import { HERO_CROSSFADE_MS, HERO_FADE_MS } from "./homeScreenRules";
+import { nativeDriverAvailable } from "../../components/animationDriver";
+import { HERO_CROSSFADE_MS, HERO_FADE_MS } from "../homeScreenRules";
 
 /** One opacity per stacked picture, the first in front. */
 export function createHeroOpacities(count: number): Animated.Value[] {
