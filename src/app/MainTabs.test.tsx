@@ -48,7 +48,7 @@ jest.mock("../home/HomeScreen", () => {
 jest.mock("../home/MenuScreen", () => ({
   MenuScreen: require("./testing/screenStandIns").standIn("Menu"),
 }));
-jest.mock("../home/ServiceHistoryScreen", () => ({
+jest.mock("../home/history/ServiceHistoryScreen", () => ({
   ServiceHistoryScreen: require("./testing/screenStandIns").standIn("Service History"),
 }));
 jest.mock("../billing/ForYouScreen", () => ({

@@ -7,7 +7,7 @@ import { ProfileScreen } from "../account/ProfileScreen";
 import { SettingsScreen } from "../account/SettingsScreen";
 import type { Session } from "../auth/types";
 import { PaymentMethodsScreen } from "../billing/PaymentMethodsScreen";
-import { ServiceHistoryScreen } from "../home/ServiceHistoryScreen";
+import { ServiceHistoryScreen } from "../home/history/ServiceHistoryScreen";
 import { ConversationThreadScreen } from "../messaging/ConversationThreadScreen";
 import { useMessagesData } from "../messaging/messagesData";
 import { MessagesScreen } from "../messaging/MessagesScreen";

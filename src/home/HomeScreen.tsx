@@ -50,7 +50,7 @@ import { SNOWPLOW_STATUS_QUERY_KEY, useSnowplowStatus } from "./snowplowStatus";
 import { SnowplowStatusStrip } from "./SnowplowStatusStrip";
 import { createHeroOpacities } from "./hero/useHeroCrossfade";
 import { useReducedMotion } from "./useReducedMotion";
-import { getPreviousItems, getUpcomingItems } from "./visitHistory";
+import { getPreviousItems, getUpcomingItems } from "./history/visitHistory";
 
 export { HERO_MESSAGES, type HeroMessage } from "./hero/heroMessages";
 export {

@@ -6,7 +6,7 @@ import { recommendationList, useSeasonalRecommendations } from "./seasonalRecomm
 import { ServiceCardTabs } from "./ServiceCardTabs";
 import { useServicesData, type Service } from "./services";
 import { useRecommendationCarousel } from "./useRecommendationCarousel";
-import type { ServiceHistoryItem } from "./visitHistory";
+import type { ServiceHistoryItem } from "./history/visitHistory";
 
 const NO_SERVICES: Service[] = [];
 

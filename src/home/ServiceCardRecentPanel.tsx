@@ -5,8 +5,8 @@ import { formatDateBadge, formatServiceTitle, formatTime } from "./homeFormats";
 import { ServiceCardEmptyState } from "./ServiceCardEmptyState";
 import { serviceCardRowStyles as rowStyles } from "./serviceCardStyles";
 import { ServiceCardTextButton } from "./ServiceCardTextButton";
-import type { ServiceHistoryItem } from "./visitHistory";
-import { VisitHistoryRow } from "./VisitHistoryRow";
+import type { ServiceHistoryItem } from "./history/visitHistory";
+import { VisitHistoryRow } from "./history/VisitHistoryRow";
 
 const RECENT_ROWS = 2;
 

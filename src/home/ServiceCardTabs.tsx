@@ -13,7 +13,7 @@ import { formatSeasonCountdown, getNextSeasonCountdown } from "./hero/seasons";
 import { ServiceCardBookPanel } from "./ServiceCardBookPanel";
 import { ServiceCardRecentPanel } from "./ServiceCardRecentPanel";
 import { ServiceCardUpcomingPanel } from "./ServiceCardUpcomingPanel";
-import type { ServiceHistoryItem } from "./visitHistory";
+import type { ServiceHistoryItem } from "./history/visitHistory";
 
 export type ServiceCardTab = "schedule" | "upcoming" | "recent";
 

@@ -7,7 +7,7 @@ import type { Appointment } from "./homeRecords";
 import { SERVICE_DISPLAY } from "./homeScreenRules";
 import type { SeasonalRecommendation } from "./seasonalRecommendations";
 import { ServiceCardTabs, type ServiceCardTabsProps } from "./ServiceCardTabs";
-import type { ServiceHistoryItem } from "./visitHistory";
+import type { ServiceHistoryItem } from "./history/visitHistory";
 
 jest.mock("../components/Icon", () => ({
   ...jest.requireActual("../components/Icon"),

@@ -6,7 +6,7 @@ import { ApiError } from "../api/ApiError";
 import { fakeApi, type FakeRoutes } from "../../testkit/fakeApi";
 import { apiGet } from "../api/client";
 import { fetchCoreHomeData, fetchSecondaryHomeData, useHomeData } from "./homeData";
-import { getPreviousItems } from "./visitHistory";
+import { getPreviousItems } from "./history/visitHistory";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../lib/crashReporting", () => ({ addBreadcrumb: jest.fn() }));

@@ -1,16 +1,16 @@
 import { useMemo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
-import { Feather } from "../components/Icon";
-import { PhotoLightbox } from "../components/PhotoLightbox";
-import { QueryErrorCard } from "../components/QueryErrorCard";
-import { ScreenWrapper, screenContentStyle } from "../components/ScreenWrapper";
-import { useCurrentProperty, useEntitledProperties } from "../components/properties";
-import { formatMonthDayTime } from "../components/text";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { useHomeData } from "./homeData";
-import { formatDateBadge, formatServiceTitle } from "./homeFormats";
-import { PropertyContextIndicator } from "./PropertyContextIndicator";
+import { Feather } from "../../components/Icon";
+import { PhotoLightbox } from "../../components/PhotoLightbox";
+import { QueryErrorCard } from "../../components/QueryErrorCard";
+import { ScreenWrapper, screenContentStyle } from "../../components/ScreenWrapper";
+import { useCurrentProperty, useEntitledProperties } from "../../components/properties";
+import { formatMonthDayTime } from "../../components/text";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { useHomeData } from "../homeData";
+import { formatDateBadge, formatServiceTitle } from "../homeFormats";
+import { PropertyContextIndicator } from "../PropertyContextIndicator";
 import { getPreviousItems, type ServiceHistoryItem } from "./visitHistory";
 import { VisitHistoryRow } from "./VisitHistoryRow";
 

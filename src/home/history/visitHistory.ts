@@ -1,7 +1,7 @@
 // The upcoming list and the merged visit history built from Home's data.
 // Plain functions only: the benchmark loads this module in Node.
-import type { HomeData } from "./homeData";
-import { parseInstant, type Appointment, type SnowplowLog } from "./homeRecords";
+import type { HomeData } from "../homeData";
+import { parseInstant, type Appointment, type SnowplowLog } from "../homeRecords";
 
 export type ServiceHistoryItemType = "appointment" | "snowplow" | "service_completion";
 

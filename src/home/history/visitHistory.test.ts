@@ -1,5 +1,5 @@
-import { fakeAppointment } from "../../testkit/builders";
-import type { Appointment, ServiceCompletionLog, SnowplowLog } from "./homeRecords";
+import { fakeAppointment } from "../../../testkit/builders";
+import type { Appointment, ServiceCompletionLog, SnowplowLog } from "../homeRecords";
 import { getPreviousItems, getUpcomingItems, snowplowTitle } from "./visitHistory";
 
 function appointment(

@@ -2,24 +2,24 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { fakeApi, type FakeRoutes } from "../../testkit/fakeApi";
-import { apiGet } from "../api/client";
-import { items, resetMemorySecureStore } from "../../testkit/memorySecureStore";
-import { haptics } from "../theme/haptics";
+import { fakeApi, type FakeRoutes } from "../../../testkit/fakeApi";
+import { apiGet } from "../../api/client";
+import { items, resetMemorySecureStore } from "../../../testkit/memorySecureStore";
+import { haptics } from "../../theme/haptics";
 import { ServiceHistoryScreen } from "./ServiceHistoryScreen";
 
-jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
-jest.mock("../lib/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
-jest.mock("../auth/AuthProvider", () => ({
+jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
+jest.mock("../../auth/secureStore", () => require("../../../testkit/memorySecureStore"));
+jest.mock("../../lib/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
+jest.mock("../../auth/AuthProvider", () => ({
   useSession: () => ({ session: { status: "authenticated", user: { id: "u1" } } }),
 }));
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../../components/Icon", () => ({
+  ...jest.requireActual("../../components/Icon"),
   Feather: () => null,
 }));
-jest.mock("../theme/haptics", () => ({ haptics: { selection: jest.fn(), light: jest.fn() } }));
-jest.mock("../components/PhotoLightbox", () => ({
+jest.mock("../../theme/haptics", () => ({ haptics: { selection: jest.fn(), light: jest.fn() } }));
+jest.mock("../../components/PhotoLightbox", () => ({
   PhotoLightbox: ({ visible, photos }: { visible: boolean; photos: string[] }) => {
     const { Text } = require("react-native");
     return visible ? <Text>{`viewer: ${photos.join(" ")}`}</Text> : null;

@@ -7,10 +7,10 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { Feather } from "../components/Icon";
-import { palette } from "../theme/tokens";
-import { DateBadge } from "./DateBadge";
-import type { DateBadge as DateBadgeTexts } from "./homeFormats";
+import { Feather } from "../../components/Icon";
+import { palette } from "../../theme/tokens";
+import { DateBadge } from "../DateBadge";
+import type { DateBadge as DateBadgeTexts } from "../homeFormats";
 
 /** The list's own spacing and type, which its other rows share. */
 export type VisitHistoryRowStyles = {
