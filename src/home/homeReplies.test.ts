@@ -1,7 +1,7 @@
 import { fakeApi } from "../../testkit/fakeApi";
 import { fetchMowingSchedules } from "./mowing/mowingSchedules";
 import { fetchSeasonalRecommendations } from "./seasonalRecommendations";
-import { fetchSnowplowStatus, shownSnowplowStatus } from "./snowplowStatus";
+import { fetchSnowplowStatus, shownSnowplowStatus } from "./snowplow/snowplowStatus";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 

@@ -1,9 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { apiGet } from "../api/client";
-import { decodeReply } from "../api/decode";
-import { endpoints } from "../api/endpoints";
-import { SnowplowStatusSchema, withAddressId, type SnowplowStatus } from "./homeRecords";
+import { apiGet } from "../../api/client";
+import { decodeReply } from "../../api/decode";
+import { endpoints } from "../../api/endpoints";
+import { SnowplowStatusSchema, withAddressId, type SnowplowStatus } from "../homeRecords";
 
 export type { SnowplowStatus };
 

@@ -2,11 +2,11 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { fakeApi } from "../../testkit/fakeApi";
-import { apiGet } from "../api/client";
+import { fakeApi } from "../../../testkit/fakeApi";
+import { apiGet } from "../../api/client";
 import { shownSnowplowStatus, useSnowplowStatus, type SnowplowStatus } from "./snowplowStatus";
 
-jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
+jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
 
 const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;
 

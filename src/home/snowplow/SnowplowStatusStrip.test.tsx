@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Animated } from "react-native";
 
-import { haptics } from "../theme/haptics";
+import { haptics } from "../../theme/haptics";
 import { SnowplowStatusStrip } from "./SnowplowStatusStrip";
 import type { SnowplowStatus } from "./snowplowStatus";
 
 // The icon font loads asynchronously and would update after the test has ended.
 jest.mock("@expo/vector-icons/createIconSet", () => () => () => null);
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../../components/Icon", () => ({
+  ...jest.requireActual("../../components/Icon"),
   Feather: () => null,
 }));
-jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
-jest.mock("../theme/haptics", () => ({
+jest.mock("../../auth/secureStore", () => require("../../../testkit/memorySecureStore"));
+jest.mock("../../theme/haptics", () => ({
   haptics: { success: jest.fn(), light: jest.fn(), selection: jest.fn() },
 }));
 

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon } from "../components/Icon";
-import { AuthenticatedImage } from "../components/AuthenticatedImage";
-import { PhotoLightbox } from "../components/PhotoLightbox";
-import { nativeDriverAvailable } from "../components/animationDriver";
-import { haptics } from "../theme/haptics";
-import { palette, radius, spacing, webWeight } from "../theme/tokens";
-import { formatTime } from "./homeFormats";
-import { parseInstant, type SnowplowLog } from "./homeRecords";
+import { Icon } from "../../components/Icon";
+import { AuthenticatedImage } from "../../components/AuthenticatedImage";
+import { PhotoLightbox } from "../../components/PhotoLightbox";
+import { nativeDriverAvailable } from "../../components/animationDriver";
+import { haptics } from "../../theme/haptics";
+import { palette, radius, spacing, webWeight } from "../../theme/tokens";
+import { formatTime } from "../homeFormats";
+import { parseInstant, type SnowplowLog } from "../homeRecords";
 import { shownSnowplowStatus, type SnowplowStatus } from "./snowplowStatus";
 
 export type SnowplowStatusStripProps = {
