@@ -40,7 +40,7 @@ import {
   weeklyMowingCard,
   type WeeklyMowingCard,
 } from "./homeScreenRules";
-import { HomeServiceCard } from "./HomeServiceCard";
+import { HomeServiceCard } from "./serviceCard/HomeServiceCard";
 import { scheduleForProperty } from "./mowing/mowingRules";
 import { useMobileMowingSchedules } from "./mowing/mowingSchedules";
 import { PropertyChips } from "./PropertyChips";

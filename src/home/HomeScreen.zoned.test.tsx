@@ -31,8 +31,8 @@ jest.mock("@react-navigation/native", () => ({ useIsFocused: () => mockFocused }
 // Counts how often Home draws its card and its hidden sheet.
 const mockCardRenders = jest.fn();
 const mockSheetRenders = jest.fn();
-jest.mock("./ServiceCardTabs", () => {
-  const actual = jest.requireActual("./ServiceCardTabs");
+jest.mock("./serviceCard/ServiceCardTabs", () => {
+  const actual = jest.requireActual("./serviceCard/ServiceCardTabs");
   return {
     ...actual,
     ServiceCardTabs: (props: object) => {

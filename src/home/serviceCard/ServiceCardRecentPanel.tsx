@@ -1,12 +1,12 @@
 import { View } from "react-native";
 
-import { haptics } from "../theme/haptics";
-import { formatDateBadge, formatServiceTitle, formatTime } from "./homeFormats";
+import { haptics } from "../../theme/haptics";
+import { formatDateBadge, formatServiceTitle, formatTime } from "../homeFormats";
 import { ServiceCardEmptyState } from "./ServiceCardEmptyState";
 import { serviceCardRowStyles as rowStyles } from "./serviceCardStyles";
 import { ServiceCardTextButton } from "./ServiceCardTextButton";
-import type { ServiceHistoryItem } from "./history/visitHistory";
-import { VisitHistoryRow } from "./history/VisitHistoryRow";
+import type { ServiceHistoryItem } from "../history/visitHistory";
+import { VisitHistoryRow } from "../history/VisitHistoryRow";
 
 const RECENT_ROWS = 2;
 

@@ -1,19 +1,19 @@
 import { useEffect, useState } from "react";
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
-import { PhotoLightbox } from "../components/PhotoLightbox";
-import { nativeDriverAvailable } from "../components/animationDriver";
-import { panelVisibility, pressedBySpace } from "../components/keyboard";
-import { haptics } from "../theme/haptics";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { AppointmentActionSheet } from "./appointments/AppointmentActionSheet";
-import type { Appointment } from "./homeRecords";
-import type { OfferedService, ServiceDisplay } from "./homeScreenRules";
-import { formatSeasonCountdown, getNextSeasonCountdown } from "./hero/seasons";
+import { PhotoLightbox } from "../../components/PhotoLightbox";
+import { nativeDriverAvailable } from "../../components/animationDriver";
+import { panelVisibility, pressedBySpace } from "../../components/keyboard";
+import { haptics } from "../../theme/haptics";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { AppointmentActionSheet } from "../appointments/AppointmentActionSheet";
+import type { Appointment } from "../homeRecords";
+import type { OfferedService, ServiceDisplay } from "../homeScreenRules";
+import { formatSeasonCountdown, getNextSeasonCountdown } from "../hero/seasons";
 import { ServiceCardBookPanel } from "./ServiceCardBookPanel";
 import { ServiceCardRecentPanel } from "./ServiceCardRecentPanel";
 import { ServiceCardUpcomingPanel } from "./ServiceCardUpcomingPanel";
-import type { ServiceHistoryItem } from "./history/visitHistory";
+import type { ServiceHistoryItem } from "../history/visitHistory";
 
 export type ServiceCardTab = "schedule" | "upcoming" | "recent";
 

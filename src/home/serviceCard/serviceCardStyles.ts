@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 
-import { palette, spacing, webWeight } from "../theme/tokens";
+import { palette, spacing, webWeight } from "../../theme/tokens";
 
 /** The lists of the service card's Upcoming and Recent tabs share their rows' look. */
 export const serviceCardRowStyles = StyleSheet.create({

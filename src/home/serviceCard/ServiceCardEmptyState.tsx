@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../components/Icon";
-import { palette, typography, webWeight } from "../theme/tokens";
+import { Feather } from "../../components/Icon";
+import { palette, typography, webWeight } from "../../theme/tokens";
 
 /** What a list tab of the service card shows while it has nothing in it. */
 export function ServiceCardEmptyState({ title, body }: { title: string; body: string }) {

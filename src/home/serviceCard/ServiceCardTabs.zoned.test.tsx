@@ -1,29 +1,29 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Animated } from "react-native";
 
-import { fakeAppointment } from "../../testkit/builders";
-import { haptics } from "../theme/haptics";
-import type { Appointment } from "./homeRecords";
-import { SERVICE_DISPLAY } from "./homeScreenRules";
-import type { SeasonalRecommendation } from "./seasonalRecommendations";
+import { fakeAppointment } from "../../../testkit/builders";
+import { haptics } from "../../theme/haptics";
+import type { Appointment } from "../homeRecords";
+import { SERVICE_DISPLAY } from "../homeScreenRules";
+import type { SeasonalRecommendation } from "../seasonalRecommendations";
 import { ServiceCardTabs, type ServiceCardTabsProps } from "./ServiceCardTabs";
-import type { ServiceHistoryItem } from "./history/visitHistory";
+import type { ServiceHistoryItem } from "../history/visitHistory";
 
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../../components/Icon", () => ({
+  ...jest.requireActual("../../components/Icon"),
   Feather: () => null,
 }));
-jest.mock("../theme/haptics", () => ({
+jest.mock("../../theme/haptics", () => ({
   haptics: { selection: jest.fn(), light: jest.fn() },
 }));
 // The viewer and the sheet stand in with what they were given.
-jest.mock("../components/PhotoLightbox", () => ({
+jest.mock("../../components/PhotoLightbox", () => ({
   PhotoLightbox: ({ visible, photos }: { visible: boolean; photos: string[] }) => {
     const { Text } = require("react-native");
     return visible ? <Text>{`viewer: ${photos.join(" ")}`}</Text> : null;
   },
 }));
-jest.mock("./appointments/AppointmentActionSheet", () => ({
+jest.mock("../appointments/AppointmentActionSheet", () => ({
   AppointmentActionSheet: ({
     appointment,
     visible,

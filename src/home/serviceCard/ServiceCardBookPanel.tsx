@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { haptics } from "../theme/haptics";
-import { palette, radius, spacing, typography } from "../theme/tokens";
-import { FALL_CLEANUP_NAME, type OfferedService, type ServiceDisplay } from "./homeScreenRules";
+import { haptics } from "../../theme/haptics";
+import { palette, radius, spacing, typography } from "../../theme/tokens";
+import { FALL_CLEANUP_NAME, type OfferedService, type ServiceDisplay } from "../homeScreenRules";
 
 export type ServiceCardBookPanelProps = {
   currentRec: OfferedService | undefined;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { palette, spacing, webWeight } from "../theme/tokens";
+import { palette, spacing, webWeight } from "../../theme/tokens";
 
 /** The link-like button under a list tab of the service card. */
 export function ServiceCardTextButton({ label, onPress }: { label: string; onPress: () => void }) {

@@ -1,12 +1,12 @@
 import { memo, useCallback } from "react";
 
-import type { Appointment } from "./homeRecords";
-import { chooseBookOffer, findFallService, isFallMonth } from "./homeScreenRules";
-import { recommendationList, useSeasonalRecommendations } from "./seasonalRecommendations";
+import type { Appointment } from "../homeRecords";
+import { chooseBookOffer, findFallService, isFallMonth } from "../homeScreenRules";
+import { recommendationList, useSeasonalRecommendations } from "../seasonalRecommendations";
 import { ServiceCardTabs } from "./ServiceCardTabs";
-import { useServicesData, type Service } from "./services";
+import { useServicesData, type Service } from "../services";
 import { useRecommendationCarousel } from "./useRecommendationCarousel";
-import type { ServiceHistoryItem } from "./history/visitHistory";
+import type { ServiceHistoryItem } from "../history/visitHistory";
 
 const NO_SERVICES: Service[] = [];
 

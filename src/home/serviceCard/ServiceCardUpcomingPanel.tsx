@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../components/Icon";
-import { haptics } from "../theme/haptics";
-import { palette, webWeight } from "../theme/tokens";
-import { isCustomerManageableUpcomingAppointment, isMowingServiceName } from "./appointmentRules";
-import { DateBadge } from "./DateBadge";
-import { formatDateBadge, formatTime } from "./homeFormats";
-import type { Appointment } from "./homeRecords";
-import { upcomingStatusLabel } from "./homeScreenRules";
+import { Feather } from "../../components/Icon";
+import { haptics } from "../../theme/haptics";
+import { palette, webWeight } from "../../theme/tokens";
+import { isCustomerManageableUpcomingAppointment, isMowingServiceName } from "../appointmentRules";
+import { DateBadge } from "../DateBadge";
+import { formatDateBadge, formatTime } from "../homeFormats";
+import type { Appointment } from "../homeRecords";
+import { upcomingStatusLabel } from "../homeScreenRules";
 import { ServiceCardEmptyState } from "./ServiceCardEmptyState";
 import { serviceCardRowStyles as rowStyles } from "./serviceCardStyles";
 import { ServiceCardTextButton } from "./ServiceCardTextButton";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 
-import { RECOMMENDATION_CAROUSEL_MS } from "./homeScreenRules";
+import { RECOMMENDATION_CAROUSEL_MS } from "../homeScreenRules";
 
 export type CarouselConditions = {
   /** The fall cleanup is on offer: nothing turns. */
