@@ -51,6 +51,7 @@ module.exports = [
                 "src/demo",
                 "src/home",
                 "src/lib",
+                "src/menu",
                 "src/messaging",
                 "src/rewards",
                 "src/theme",

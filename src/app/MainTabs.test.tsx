@@ -45,7 +45,7 @@ jest.mock("../home/HomeScreen", () => {
     },
   };
 });
-jest.mock("../home/MenuScreen", () => ({
+jest.mock("../menu/MenuScreen", () => ({
   MenuScreen: require("./testing/screenStandIns").standIn("Menu"),
 }));
 jest.mock("../home/history/ServiceHistoryScreen", () => ({

@@ -12,7 +12,7 @@ import { ForYouScreen } from "../billing/ForYouScreen";
 import { pressedBySpace } from "../components/keyboard";
 import { Ionicons } from "../components/Icon";
 import { HomeScreen } from "../home/HomeScreen";
-import { MenuScreen } from "../home/MenuScreen";
+import { MenuScreen } from "../menu/MenuScreen";
 import type { TabParamList, TabRouteName } from "../lib/navigationTypes";
 import { MessagesScreen } from "../messaging/MessagesScreen";
 import { RewardsScreen } from "../rewards/RewardsScreen";

@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react-native";
 import { Image } from "react-native";
 
-import { SERVICE_IMAGE_PATHS } from "../home/menuCatalog";
-import { ServiceCard } from "../home/ServiceCard";
+import { SERVICE_IMAGE_PATHS } from "../menu/menuCatalog";
+import { ServiceCard } from "../menu/ServiceCard";
 import { fakeService } from "../../testkit/builders";
 import { FeaturedDropCard } from "../rewards/FeaturedDropCard";
 import { isDemoSession } from "./flags";

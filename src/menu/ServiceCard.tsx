@@ -4,7 +4,7 @@ import { Feather } from "../components/Icon";
 import { servicePicture } from "../demo/standInPictures";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { getServiceDisplayName, getServiceImagePath, getServiceMeta } from "./menuCatalog";
-import type { Service } from "./services";
+import type { Service } from "../home/services";
 
 export type ServiceCardProps = {
   service: Service;

@@ -4,8 +4,8 @@
 import type { ComponentProps } from "react";
 
 import type { Feather } from "../components/Icon";
-import { formatSeasonRange, isInSeason } from "./hero/seasons";
-import type { Service } from "./services";
+import { formatSeasonRange, isInSeason } from "../home/hero/seasons";
+import type { Service } from "../home/services";
 
 /** A glyph of the line icon set. */
 export type MenuGlyph = ComponentProps<typeof Feather>["name"];

@@ -10,7 +10,7 @@ import { fakeApi } from "../../testkit/fakeApi";
 import type { EntitledProperty } from "../components/properties";
 import { haptics } from "../theme/haptics";
 import { MenuScreen } from "./MenuScreen";
-import type { Service } from "./services";
+import type { Service } from "../home/services";
 import { fakeService } from "../../testkit/builders";
 
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));

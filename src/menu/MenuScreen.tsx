@@ -11,10 +11,10 @@ import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography } from "../theme/tokens";
 import { getMenuGroups } from "./menuCatalog";
 import { useMenuData } from "./menuData";
-import { ScheduleModal } from "./request/ScheduleModal";
+import { ScheduleModal } from "../home/request/ScheduleModal";
 import { ServiceCard } from "./ServiceCard";
 import { ServiceDetailModal } from "./ServiceDetailModal";
-import type { Service } from "./services";
+import type { Service } from "../home/services";
 
 // Room for the last card above the tab bar.
 const TAB_BAR_CLEARANCE = 49;

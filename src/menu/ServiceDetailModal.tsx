@@ -6,7 +6,7 @@ import { Feather } from "../components/Icon";
 import { useSheetModalTransition } from "../components/useSheetModalTransition";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { getServiceDisplayName, getServiceMeta } from "./menuCatalog";
-import type { Service } from "./services";
+import type { Service } from "../home/services";
 
 export type ServiceDetailModalProps = {
   service: Service | null;

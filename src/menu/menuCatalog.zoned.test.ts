@@ -4,7 +4,7 @@ import {
   getServiceImagePath,
   getServiceMeta,
 } from "./menuCatalog";
-import type { Service } from "./services";
+import type { Service } from "../home/services";
 import { fakeService } from "../../testkit/builders";
 
 const OCTOBER = new Date(2026, 9, 15, 12, 0);

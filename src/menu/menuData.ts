@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 
 import { apiGet } from "../api/client";
 import { endpoints } from "../api/endpoints";
-import { toServiceList, type Service } from "./services";
+import { toServiceList, type Service } from "../home/services";
 
 // The Menu keeps its own copy of the catalogue, apart from the request sheet's.
 export const MENU_DATA_QUERY_KEY = ["menu-data"] as const;
