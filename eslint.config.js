@@ -53,6 +53,7 @@ module.exports = [
                 "src/lib",
                 "src/menu",
                 "src/messaging",
+                "src/properties",
                 "src/rewards",
                 "src/theme",
               ],

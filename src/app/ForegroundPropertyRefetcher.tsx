@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { AppState } from "react-native";
 import type { AppStateStatus } from "react-native";
 
-import { ENTITLED_PROPERTIES_QUERY_KEY } from "../components/properties";
+import { ENTITLED_PROPERTIES_QUERY_KEY } from "../properties/properties";
 import { HOME_DATA_CORE_QUERY_KEY, HOME_DATA_SECONDARY_QUERY_KEY } from "../home/homeDataKeys";
 import { MESSAGES_DATA_QUERY_KEY } from "../messaging/messagesData";
 

@@ -15,7 +15,7 @@ import type { User } from "../auth/types";
 import { nativeDriverAvailable } from "../components/animationDriver";
 import { Feather } from "../components/Icon";
 import { openAddPropertyPage } from "../components/links";
-import { useCurrentProperty, useEntitledProperties } from "../components/properties";
+import { useCurrentProperty, useEntitledProperties } from "../properties/properties";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { ScrollEdgeOverlay } from "../components/ScrollEdgeOverlay";
 import { palette, spacing, typography, webWeight } from "../theme/tokens";

@@ -24,7 +24,7 @@ import {
   ENTITLED_PROPERTIES_QUERY_KEY,
   useCurrentProperty,
   useEntitledProperties,
-} from "../components/properties";
+} from "../properties/properties";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { prefetchForYouData } from "./forYouPrefetch";
@@ -43,7 +43,7 @@ import {
 import { HomeServiceCard } from "./serviceCard/HomeServiceCard";
 import { scheduleForProperty } from "./mowing/mowingRules";
 import { useMobileMowingSchedules } from "./mowing/mowingSchedules";
-import { PropertyChips } from "./PropertyChips";
+import { PropertyChips } from "../properties/PropertyChips";
 import { ScheduleModal } from "./request/ScheduleModal";
 import { useServicesData, type Service } from "./services";
 import { SNOWPLOW_STATUS_QUERY_KEY, useSnowplowStatus } from "./snowplow/snowplowStatus";

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import { darkLogo } from "../assets/logos";
 import { useSession } from "../auth/AuthProvider";
 import { Feather } from "../components/Icon";
-import { useCurrentProperty, useEntitledProperties } from "../components/properties";
+import { useCurrentProperty, useEntitledProperties } from "../properties/properties";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { haptics } from "../theme/haptics";

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { resetMemorySecureStore } from "../../testkit/memorySecureStore";
 import { ApiError } from "../api/ApiError";
 import { fakeApi } from "../../testkit/fakeApi";
-import type { EntitledProperty } from "../components/properties";
+import type { EntitledProperty } from "../properties/properties";
 import { haptics } from "../theme/haptics";
 import { MenuScreen } from "./MenuScreen";
 import type { Service } from "../home/services";

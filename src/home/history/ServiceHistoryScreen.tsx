@@ -5,12 +5,12 @@ import { Feather } from "../../components/Icon";
 import { PhotoLightbox } from "../../components/PhotoLightbox";
 import { QueryErrorCard } from "../../components/QueryErrorCard";
 import { ScreenWrapper, screenContentStyle } from "../../components/ScreenWrapper";
-import { useCurrentProperty, useEntitledProperties } from "../../components/properties";
+import { useCurrentProperty, useEntitledProperties } from "../../properties/properties";
 import { formatMonthDayTime } from "../../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { useHomeData } from "../homeData";
 import { formatDateBadge, formatServiceTitle } from "../homeFormats";
-import { PropertyContextIndicator } from "../PropertyContextIndicator";
+import { PropertyContextIndicator } from "../../properties/PropertyContextIndicator";
 import { getPreviousItems, type ServiceHistoryItem } from "./visitHistory";
 import { VisitHistoryRow } from "./VisitHistoryRow";
 

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Feather } from "../components/Icon";
 import { openAddPropertyPage } from "../components/links";
-import type { EntitledProperty } from "../components/properties";
+import type { EntitledProperty } from "./properties";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, webWeight } from "../theme/tokens";
 
