@@ -30,7 +30,7 @@ import {
   payableTotal,
   resolveMembership,
 } from "./forYouRules";
-import { PaymentSheet } from "./PaymentSheet";
+import { PaymentSheet } from "./paymentSheet/PaymentSheet";
 import type { BillingItem } from "./widgetRules";
 
 export type ForYouScreenProps = {

@@ -6,7 +6,7 @@ import { UnreadableReplyError } from "../api/decode";
 import { BILLING_SOURCES, useForYouData } from "./billingData";
 import { BillingWidget } from "./BillingWidget";
 import { buildPayableItems } from "./forYouRules";
-import { PaymentAmountStep, type PaymentAmountStepProps } from "./PaymentAmountStep";
+import { PaymentAmountStep, type PaymentAmountStepProps } from "./paymentSheet/PaymentAmountStep";
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 
 jest.mock("../components/Icon", () => ({

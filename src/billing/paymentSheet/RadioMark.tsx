@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { palette } from "../theme/tokens";
+import { palette } from "../../theme/tokens";
 
 /** The ring at the end of a choice row, filled when the row is the one chosen. */
 export function RadioMark({ on }: { on: boolean }) {

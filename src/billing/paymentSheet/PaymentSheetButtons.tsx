@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 
-import { Feather } from "../components/Icon";
-import { palette, radius, spacing, typography } from "../theme/tokens";
+import { Feather } from "../../components/Icon";
+import { palette, radius, spacing, typography } from "../../theme/tokens";
 
 /** The sheet header's close or previous-step control. */
 export function HeaderButton({

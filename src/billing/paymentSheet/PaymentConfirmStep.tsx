@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { InlineError } from "../components/InlineError";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { formatUsd } from "./billingFormats";
-import type { PayableItem } from "./forYouRules";
+import { InlineError } from "../../components/InlineError";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { formatUsd } from "../billingFormats";
+import type { PayableItem } from "../forYouRules";
 import { formatLongDate } from "./paymentSchedule";
 
 export type PaymentConfirmStepProps = {

@@ -1,22 +1,22 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { ApiError, TransportError } from "../api/ApiError";
-import { fakeApi } from "../../testkit/fakeApi";
-import { apiPost } from "../api/client";
-import { haptics } from "../theme/haptics";
-import type { PayableItem } from "./forYouRules";
-import { UNCONFIRMED_PAYMENT_MESSAGE, UNCONFIRMED_SCHEDULE_MESSAGE } from "./paymentCalls";
+import { ApiError, TransportError } from "../../api/ApiError";
+import { fakeApi } from "../../../testkit/fakeApi";
+import { apiPost } from "../../api/client";
+import { haptics } from "../../theme/haptics";
+import type { PayableItem } from "../forYouRules";
+import { UNCONFIRMED_PAYMENT_MESSAGE, UNCONFIRMED_SCHEDULE_MESSAGE } from "../paymentCalls";
 import { PaymentSheet, type PaymentSheetProps } from "./PaymentSheet";
-import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
+import { closeClients, renderWithClient } from "../../../testkit/renderWithClient";
 
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../../components/Icon", () => ({
+  ...jest.requireActual("../../components/Icon"),
   Feather: () => null,
 }));
-jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("./stripeSdk", () => ({ stripeSdk: null }));
-jest.mock("../theme/haptics", () => ({
+jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
+jest.mock("../stripeSdk", () => ({ stripeSdk: null }));
+jest.mock("../../theme/haptics", () => ({
   haptics: { selection: jest.fn(), light: jest.fn(), success: jest.fn(), error: jest.fn() },
 }));
 

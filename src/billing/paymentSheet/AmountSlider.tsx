@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
 import { StyleSheet, Text, View, type GestureResponderEvent } from "react-native";
 
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { formatUsd } from "./billingFormats";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { formatUsd } from "../billingFormats";
 
 export type AmountSliderProps = {
   /** Where the fill and thumb stand, 0 to 1. */

@@ -1,4 +1,4 @@
-import type { PayableItem } from "./forYouRules";
+import type { PayableItem } from "../forYouRules";
 import {
   amountForItemSwitch,
   clampPaymentAmount,

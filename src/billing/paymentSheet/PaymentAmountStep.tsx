@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { pressedBySpace } from "../components/keyboard";
-import { Feather } from "../components/Icon";
-import { formatMonthDay } from "../components/text";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { pressedBySpace } from "../../components/keyboard";
+import { Feather } from "../../components/Icon";
+import { formatMonthDay } from "../../components/text";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { AmountSlider } from "./AmountSlider";
-import { formatUsd } from "./billingFormats";
-import type { PayableItem } from "./forYouRules";
+import { formatUsd } from "../billingFormats";
+import type { PayableItem } from "../forYouRules";
 import { formatMonthName, formatWeekdayYear } from "./paymentSchedule";
-import { pillButtons } from "./pillButtons";
+import { pillButtons } from "../pillButtons";
 import { RadioMark } from "./RadioMark";
 
 export type PaymentAmountStepProps = {

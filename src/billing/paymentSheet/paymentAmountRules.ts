@@ -1,7 +1,7 @@
 // The payment sheet's amount rules: which item a payment applies to, the
 // minimum due, the slider's snapping, the $25 steps and typed amounts.
-import { formatUsd, roundToCents } from "./billingFormats";
-import type { PayableItem } from "./forYouRules";
+import { formatUsd, roundToCents } from "../billingFormats";
+import type { PayableItem } from "../forYouRules";
 
 export const DEFAULT_MINIMUM_PAYMENT = 25;
 export const AMOUNT_STEP = 25;

@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { pressedBySpace } from "../components/keyboard";
-import { Feather } from "../components/Icon";
-import { capitalizeFirst } from "../components/text";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import type { PaymentMethod } from "./paymentProvider";
+import { pressedBySpace } from "../../components/keyboard";
+import { Feather } from "../../components/Icon";
+import { capitalizeFirst } from "../../components/text";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import type { PaymentMethod } from "../paymentProvider";
 import { RadioMark } from "./RadioMark";
 
 export type PaymentMethodStepProps = {
