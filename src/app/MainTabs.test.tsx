@@ -54,7 +54,7 @@ jest.mock("../home/history/ServiceHistoryScreen", () => ({
 jest.mock("../billing/ForYouScreen", () => ({
   ForYouScreen: require("./testing/screenStandIns").standIn("For You"),
 }));
-jest.mock("../billing/PaymentMethodsScreen", () => ({
+jest.mock("../billing/savedCards/PaymentMethodsScreen", () => ({
   PaymentMethodsScreen: require("./testing/screenStandIns").standIn("Payment Methods"),
 }));
 jest.mock("../rewards/RewardsScreen", () => ({

@@ -6,7 +6,7 @@ import { NotificationsScreen } from "../account/NotificationsScreen";
 import { ProfileScreen } from "../account/ProfileScreen";
 import { SettingsScreen } from "../account/SettingsScreen";
 import type { Session } from "../auth/types";
-import { PaymentMethodsScreen } from "../billing/PaymentMethodsScreen";
+import { PaymentMethodsScreen } from "../billing/savedCards/PaymentMethodsScreen";
 import { ServiceHistoryScreen } from "../home/history/ServiceHistoryScreen";
 import { ConversationThreadScreen } from "../messaging/ConversationThreadScreen";
 import { useMessagesData } from "../messaging/messagesData";

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { apiDelete, apiGet, apiPost } from "../api/client";
 import { decodeReply, finiteNumber, flag, listOf, record, v } from "../api/decode";
 import { endpoints, idPath } from "../api/endpoints";
-import { confirmCardSetup } from "./cardEntry";
+import { confirmCardSetup } from "./savedCards/cardEntry";
 
 const stripeConfigSchema = record({ publishableKey: v.fallback(v.string(), "") });
 

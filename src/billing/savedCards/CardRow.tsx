@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { showAlert } from "../components/alerts";
-import { Feather } from "../components/Icon";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { formatSavedCardLabel } from "./cardLabels";
-import type { PaymentMethod } from "./paymentProvider";
+import { showAlert } from "../../components/alerts";
+import { Feather } from "../../components/Icon";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { formatSavedCardLabel } from "../cardLabels";
+import type { PaymentMethod } from "../paymentProvider";
 
 export type CardRowProps = {
   method: PaymentMethod;

@@ -2,8 +2,8 @@
 // where this build has no SDK (the web build).
 import { StyleSheet, Text, View } from "react-native";
 
-import { palette, radius, spacing, typography } from "../theme/tokens";
-import { stripeSdk } from "./stripeSdk";
+import { palette, radius, spacing, typography } from "../../theme/tokens";
+import { stripeSdk } from "../stripeSdk";
 
 export type ReportedCard = { complete: boolean };
 

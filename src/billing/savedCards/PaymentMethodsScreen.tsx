@@ -2,13 +2,13 @@ import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { showAlert } from "../components/alerts";
-import { BottomSheetFrame, SheetHandle } from "../components/BottomSheetFrame";
-import { Feather } from "../components/Icon";
-import { getThrownErrorMessage } from "../components/text";
-import { useSheetModalTransition } from "../components/useSheetModalTransition";
-import { useSingleFlight, useSingleFlightPerKey } from "../components/useSingleFlight";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { showAlert } from "../../components/alerts";
+import { BottomSheetFrame, SheetHandle } from "../../components/BottomSheetFrame";
+import { Feather } from "../../components/Icon";
+import { getThrownErrorMessage } from "../../components/text";
+import { useSheetModalTransition } from "../../components/useSheetModalTransition";
+import { useSingleFlight, useSingleFlightPerKey } from "../../components/useSingleFlight";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { CardEntryField, type ReportedCard } from "./cardEntry";
 import { CardRow } from "./CardRow";
 import {
@@ -17,8 +17,8 @@ import {
   usePaymentMethods,
   useSaveCard,
   useSetDefaultPaymentMethod,
-} from "./paymentProvider";
-import { pillButtons } from "./pillButtons";
+} from "../paymentProvider";
+import { pillButtons } from "../pillButtons";
 
 export type PaymentMethodsScreenProps = {
   visible: boolean;
