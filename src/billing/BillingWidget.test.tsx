@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { BillingWidget, type BillingWidgetProps } from "./BillingWidget";
-import { DocumentViewer } from "./DocumentViewer";
-import { toDocumentView } from "./documentRules";
+import { DocumentViewer } from "./documents/DocumentViewer";
+import { toDocumentView } from "./documents/documentRules";
 import { openBillingItems } from "./widgetRules";
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 
@@ -13,7 +13,7 @@ jest.mock("../components/Icon", () => ({
 jest.mock("expo-linear-gradient", () => ({
   LinearGradient: ({ children }: { children: unknown }) => children,
 }));
-jest.mock("./documentShare", () => ({ shareDocument: jest.fn(), openDocumentFile: jest.fn() }));
+jest.mock("./documents/documentShare", () => ({ shareDocument: jest.fn(), openDocumentFile: jest.fn() }));
 
 afterEach(() => closeClients());
 

@@ -21,8 +21,8 @@ import { ScrollEdgeOverlay } from "../components/ScrollEdgeOverlay";
 import { palette, spacing, typography, webWeight } from "../theme/tokens";
 import { useForYouData } from "./billingData";
 import { BillingWidget } from "./BillingWidget";
-import { DocumentViewer } from "./DocumentViewer";
-import { toDocumentView } from "./documentRules";
+import { DocumentViewer } from "./documents/DocumentViewer";
+import { toDocumentView } from "./documents/documentRules";
 import { ForYouSkeleton } from "./ForYouSkeleton";
 import {
   buildPayableItems,

@@ -1,6 +1,6 @@
 import { documentDetails, resolveDocumentFileUrl, toDocumentView } from "./documentRules";
 
-jest.mock("../api/config", () => ({ appConfig: { apiBaseUrl: "https://api.example.test" } }));
+jest.mock("../../api/config", () => ({ appConfig: { apiBaseUrl: "https://api.example.test" } }));
 
 it("resolves file paths on the API origin and keeps full addresses", () => {
   expect(resolveDocumentFileUrl("/files/a.pdf")).toBe("https://api.example.test/files/a.pdf");

@@ -1,9 +1,9 @@
 // The document viewer's values, and the document For You builds for it from an open item.
-import { appConfig } from "../api/config";
-import { resolveOnOrigin } from "../components/media";
-import { capitalizeFirst } from "../components/text";
-import { firstFilled, parseAmount } from "./billingFormats";
-import type { BillingItem } from "./widgetRules";
+import { appConfig } from "../../api/config";
+import { resolveOnOrigin } from "../../components/media";
+import { capitalizeFirst } from "../../components/text";
+import { firstFilled, parseAmount } from "../billingFormats";
+import type { BillingItem } from "../widgetRules";
 
 export type DocumentView = {
   documentType: string;

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { BottomSheetFrame } from "../components/BottomSheetFrame";
-import { Feather } from "../components/Icon";
-import { useSheetModalTransition } from "../components/useSheetModalTransition";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { formatMonthDayYear, formatUsd } from "./billingFormats";
+import { BottomSheetFrame } from "../../components/BottomSheetFrame";
+import { Feather } from "../../components/Icon";
+import { useSheetModalTransition } from "../../components/useSheetModalTransition";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { formatMonthDayYear, formatUsd } from "../billingFormats";
 import { documentDetails, toAmount, type DocumentView } from "./documentRules";
 import { openDocumentFile, shareDocument } from "./documentShare";
 
