@@ -20,7 +20,7 @@ import { QueryErrorCard } from "../components/QueryErrorCard";
 import { ScrollEdgeOverlay } from "../components/ScrollEdgeOverlay";
 import { palette, spacing, typography, webWeight } from "../theme/tokens";
 import { useForYouData } from "./billingData";
-import { BillingWidget } from "./BillingWidget";
+import { BillingWidget } from "./widget/BillingWidget";
 import { DocumentViewer } from "./documents/DocumentViewer";
 import { toDocumentView } from "./documents/documentRules";
 import { ForYouSkeleton } from "./ForYouSkeleton";
@@ -31,7 +31,7 @@ import {
   resolveMembership,
 } from "./forYouRules";
 import { PaymentSheet } from "./paymentSheet/PaymentSheet";
-import type { BillingItem } from "./widgetRules";
+import type { BillingItem } from "./widget/widgetRules";
 
 export type ForYouScreenProps = {
   user: User;

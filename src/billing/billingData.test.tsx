@@ -4,7 +4,7 @@ import { Text } from "react-native";
 import { fakeApi, type FakeRoutes } from "../../testkit/fakeApi";
 import { UnreadableReplyError } from "../api/decode";
 import { BILLING_SOURCES, useForYouData } from "./billingData";
-import { BillingWidget } from "./BillingWidget";
+import { BillingWidget } from "./widget/BillingWidget";
 import { buildPayableItems } from "./forYouRules";
 import { PaymentAmountStep, type PaymentAmountStepProps } from "./paymentSheet/PaymentAmountStep";
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";

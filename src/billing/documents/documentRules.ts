@@ -3,7 +3,7 @@ import { appConfig } from "../../api/config";
 import { resolveOnOrigin } from "../../components/media";
 import { capitalizeFirst } from "../../components/text";
 import { firstFilled, parseAmount } from "../billingFormats";
-import type { BillingItem } from "../widgetRules";
+import type { BillingItem } from "../widget/widgetRules";
 
 export type DocumentView = {
   documentType: string;

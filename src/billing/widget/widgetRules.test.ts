@@ -1,5 +1,5 @@
-import { fakeFailedPayment, fakeInvoice } from "../../testkit/builders";
-import type { BillingDocument, SubscriptionStatus } from "./billingRecords";
+import { fakeFailedPayment, fakeInvoice } from "../../../testkit/builders";
+import type { BillingDocument, SubscriptionStatus } from "../billingRecords";
 import {
   hiddenActivityCount,
   nextCharge,

@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../components/Icon";
-import { formatMonthDay } from "../components/text";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { formatMonthDayYear, formatUsd } from "./billingFormats";
+import { Feather } from "../../components/Icon";
+import { formatMonthDay } from "../../components/text";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { formatMonthDayYear, formatUsd } from "../billingFormats";
 import {
   COLLAPSED_ACTIVITY_ROWS,
   hiddenActivityCount,

@@ -1,4 +1,4 @@
-import { formatMonthDayYear } from "./billingFormats";
+import { formatMonthDayYear } from "../billingFormats";
 import { nextCharge } from "./widgetRules";
 
 describe("billing dates written as a day", () => {

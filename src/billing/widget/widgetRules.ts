@@ -1,5 +1,5 @@
 // What the billing widget shows, worked out from the billing records alone.
-import { hasProjectId } from "./balance";
+import { hasProjectId } from "../balance";
 import type {
   BillingDocument,
   CreditSummary,
@@ -8,8 +8,8 @@ import type {
   StripeTransaction,
   Subscription,
   SubscriptionStatus,
-} from "./billingRecords";
-import { firstFilled, parseAmount, readDate, roundToCents } from "./billingFormats";
+} from "../billingRecords";
+import { firstFilled, parseAmount, readDate, roundToCents } from "../billingFormats";
 
 export type BillingItemType = "invoice" | "contract" | "failed";
 

@@ -2,10 +2,10 @@ import { LinearGradient } from "expo-linear-gradient";
 import { useMemo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../components/Icon";
-import { formatMonthDay, pluralize } from "../components/text";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { calculateBillingBalance } from "./balance";
+import { Feather } from "../../components/Icon";
+import { formatMonthDay, pluralize } from "../../components/text";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { calculateBillingBalance } from "../balance";
 import { OpenItemsCard, RecentActivityCard } from "./BillingActivityCards";
 import type {
   BillingDocument,
@@ -15,8 +15,8 @@ import type {
   ScheduledPayment,
   StripeTransaction,
   SubscriptionStatus,
-} from "./billingRecords";
-import { formatUsd } from "./billingFormats";
+} from "../billingRecords";
+import { formatUsd } from "../billingFormats";
 import {
   creditAmount,
   nextCharge,

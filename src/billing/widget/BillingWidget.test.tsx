@@ -1,19 +1,22 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { BillingWidget, type BillingWidgetProps } from "./BillingWidget";
-import { DocumentViewer } from "./documents/DocumentViewer";
-import { toDocumentView } from "./documents/documentRules";
+import { DocumentViewer } from "../documents/DocumentViewer";
+import { toDocumentView } from "../documents/documentRules";
 import { openBillingItems } from "./widgetRules";
-import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
+import { closeClients, renderWithClient } from "../../../testkit/renderWithClient";
 
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../../components/Icon", () => ({
+  ...jest.requireActual("../../components/Icon"),
   Feather: () => null,
 }));
 jest.mock("expo-linear-gradient", () => ({
   LinearGradient: ({ children }: { children: unknown }) => children,
 }));
-jest.mock("./documents/documentShare", () => ({ shareDocument: jest.fn(), openDocumentFile: jest.fn() }));
+jest.mock("../documents/documentShare", () => ({
+  shareDocument: jest.fn(),
+  openDocumentFile: jest.fn(),
+}));
 
 afterEach(() => closeClients());
 
