@@ -1,7 +1,7 @@
 // Start-up, in order. Each import below does its module's set-up as it loads.
 import "./src/demo/store"; // 1. the demo store is seeded
 import "./src/app/queryClient"; // 2. the one query cache
-import "./src/app/navigators"; // 3. the tab and stack navigators
+import "./src/app/navigation/navigators"; // 3. the tab and stack navigators
 
 import { registerRootComponent } from "expo";
 

@@ -6,7 +6,7 @@ import { useSession } from "../auth/AuthProvider";
 import type { SessionContextValue } from "../auth/AuthProvider";
 import type { Session, User } from "../auth/types";
 import { ForegroundPropertyRefetcher } from "./ForegroundPropertyRefetcher";
-import { MainTabs } from "./MainTabs";
+import { MainTabs } from "./navigation/MainTabs";
 import { RootApp } from "./RootApp";
 
 const mockDemo = { available: false };
@@ -17,7 +17,7 @@ jest.mock("../demo/flags", () => ({
     return mockDemo.available;
   },
 }));
-jest.mock("./MainTabs", () => ({
+jest.mock("./navigation/MainTabs", () => ({
   MainTabs: jest.fn(() => {
     const { Text: MockText } = require("react-native");
     return <MockText>Signed-in tabs</MockText>;

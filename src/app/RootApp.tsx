@@ -15,7 +15,7 @@ import { palette, spacing } from "../theme/tokens";
 import { AppShell } from "./AppShell";
 import { ForegroundPropertyRefetcher } from "./ForegroundPropertyRefetcher";
 
-type MainTabsScreen = typeof import("./MainTabs").MainTabs;
+type MainTabsScreen = typeof import("./navigation/MainTabs").MainTabs;
 
 // The signed-in navigator and its screens load on first use, so a signed-out
 // start evaluates none of them; the sign-in card fetches them once it is up.
@@ -23,7 +23,7 @@ let loadedMainTabs: MainTabsScreen | null = null;
 let mainTabsLoad: Promise<MainTabsScreen> | null = null;
 
 function loadMainTabs(): Promise<MainTabsScreen> {
-  mainTabsLoad ??= import("./MainTabs").then(
+  mainTabsLoad ??= import("./navigation/MainTabs").then(
     (module) => (loadedMainTabs = module.MainTabs),
     (error: unknown) => {
       // A later attempt may fetch it after all.

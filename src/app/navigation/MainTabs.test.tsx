@@ -3,15 +3,15 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-
 import * as Linking from "expo-linking";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { fakeApi } from "../../testkit/fakeApi";
-import { apiGet } from "../api/client";
-import type { Session, User } from "../auth/types";
-import type { ConversationSummary } from "../messaging/types";
+import { fakeApi } from "../../../testkit/fakeApi";
+import { apiGet } from "../../api/client";
+import type { Session, User } from "../../auth/types";
+import type { ConversationSummary } from "../../messaging/types";
 import { MainTabs } from "./MainTabs";
 import { returnAddressToStart } from "./webAddress";
 
-jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("./notifications", () => ({
+jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
+jest.mock("../notifications", () => ({
   getNotificationsModule: () => null,
   isPhysicalDevice: () => null,
 }));
@@ -22,10 +22,10 @@ jest.mock("expo-linking", () => ({
 }));
 
 // The screens stand in with their callbacks as buttons: these tests are about the wiring.
-jest.mock("../home/HomeScreen", () => {
+jest.mock("../../home/HomeScreen", () => {
   const { useNavigation } = require("@react-navigation/native");
   const { Pressable: MockPressable, Text: MockText } = require("react-native");
-  const Home = require("./testing/screenStandIns").standIn("Home", {
+  const Home = require("../testing/screenStandIns").standIn("Home", {
     onNavigate: [["serviceHistory"], ["rewards"], ["forYou"], ["menu"], ["chat"], ["somewhere"]],
   });
   return {
@@ -45,37 +45,37 @@ jest.mock("../home/HomeScreen", () => {
     },
   };
 });
-jest.mock("../menu/MenuScreen", () => ({
-  MenuScreen: require("./testing/screenStandIns").standIn("Menu"),
+jest.mock("../../menu/MenuScreen", () => ({
+  MenuScreen: require("../testing/screenStandIns").standIn("Menu"),
 }));
-jest.mock("../home/history/ServiceHistoryScreen", () => ({
-  ServiceHistoryScreen: require("./testing/screenStandIns").standIn("Service History"),
+jest.mock("../../home/history/ServiceHistoryScreen", () => ({
+  ServiceHistoryScreen: require("../testing/screenStandIns").standIn("Service History"),
 }));
-jest.mock("../billing/ForYouScreen", () => ({
-  ForYouScreen: require("./testing/screenStandIns").standIn("For You"),
+jest.mock("../../billing/ForYouScreen", () => ({
+  ForYouScreen: require("../testing/screenStandIns").standIn("For You"),
 }));
-jest.mock("../billing/savedCards/PaymentMethodsScreen", () => ({
-  PaymentMethodsScreen: require("./testing/screenStandIns").standIn("Payment Methods"),
+jest.mock("../../billing/savedCards/PaymentMethodsScreen", () => ({
+  PaymentMethodsScreen: require("../testing/screenStandIns").standIn("Payment Methods"),
 }));
-jest.mock("../rewards/RewardsScreen", () => ({
-  RewardsScreen: require("./testing/screenStandIns").standIn("Rewards"),
+jest.mock("../../rewards/RewardsScreen", () => ({
+  RewardsScreen: require("../testing/screenStandIns").standIn("Rewards"),
 }));
-jest.mock("../messaging/MessagesScreen", () => ({
-  MessagesScreen: require("./testing/screenStandIns").standIn("Messages", {
+jest.mock("../../messaging/MessagesScreen", () => ({
+  MessagesScreen: require("../testing/screenStandIns").standIn("Messages", {
     onSelectConversation: [["c-2", "Hello"]],
   }),
 }));
-jest.mock("../messaging/ConversationThreadScreen", () => ({
-  ConversationThreadScreen: require("./testing/screenStandIns").standIn("Conversation"),
+jest.mock("../../messaging/ConversationThreadScreen", () => ({
+  ConversationThreadScreen: require("../testing/screenStandIns").standIn("Conversation"),
 }));
-jest.mock("../account/SettingsScreen", () => ({
-  SettingsScreen: require("./testing/screenStandIns").standIn("Settings"),
+jest.mock("../../account/SettingsScreen", () => ({
+  SettingsScreen: require("../testing/screenStandIns").standIn("Settings"),
 }));
-jest.mock("../account/ProfileScreen", () => ({
-  ProfileScreen: require("./testing/screenStandIns").standIn("Profile"),
+jest.mock("../../account/ProfileScreen", () => ({
+  ProfileScreen: require("../testing/screenStandIns").standIn("Profile"),
 }));
-jest.mock("../account/NotificationsScreen", () => ({
-  NotificationsScreen: require("./testing/screenStandIns").standIn("Notifications"),
+jest.mock("../../account/NotificationsScreen", () => ({
+  NotificationsScreen: require("../testing/screenStandIns").standIn("Notifications"),
 }));
 
 const mockedApiGet = apiGet as jest.Mock;

@@ -7,16 +7,16 @@ import { PlatformPressable } from "@react-navigation/elements";
 import type { ComponentProps } from "react";
 import { StyleSheet, type GestureResponderEvent } from "react-native";
 
-import type { Session, User } from "../auth/types";
-import { ForYouScreen } from "../billing/ForYouScreen";
-import { pressedBySpace } from "../components/keyboard";
-import { Ionicons } from "../components/Icon";
-import { HomeScreen } from "../home/HomeScreen";
-import { MenuScreen } from "../menu/MenuScreen";
-import type { TabParamList, TabRouteName } from "../lib/navigationTypes";
-import { MessagesScreen } from "../messaging/MessagesScreen";
-import { RewardsScreen } from "../rewards/RewardsScreen";
-import { fontFamily, palette } from "../theme/tokens";
+import type { Session, User } from "../../auth/types";
+import { ForYouScreen } from "../../billing/ForYouScreen";
+import { pressedBySpace } from "../../components/keyboard";
+import { Ionicons } from "../../components/Icon";
+import { HomeScreen } from "../../home/HomeScreen";
+import { MenuScreen } from "../../menu/MenuScreen";
+import type { TabParamList, TabRouteName } from "../../lib/navigationTypes";
+import { MessagesScreen } from "../../messaging/MessagesScreen";
+import { RewardsScreen } from "../../rewards/RewardsScreen";
+import { fontFamily, palette } from "../../theme/tokens";
 import { resolveHomeTarget, tabAccessibilityLabel, unreadBadgeText } from "./navigationRules";
 import { Tabs } from "./navigators";
 

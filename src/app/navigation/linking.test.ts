@@ -2,14 +2,14 @@ import { findFocusedRoute } from "@react-navigation/native";
 import * as Linking from "expo-linking";
 
 import { appLinking, getNotificationDeepLink, getStateFromAppPath } from "./linking";
-import { getNotificationsModule } from "./notifications";
+import { getNotificationsModule } from "../notifications";
 
 jest.mock("expo-linking", () => ({
   getInitialURL: jest.fn(),
   addEventListener: jest.fn(),
 }));
-jest.mock("./notifications", () => ({ getNotificationsModule: jest.fn(() => null) }));
-jest.mock("../api/config", () => ({
+jest.mock("../notifications", () => ({ getNotificationsModule: jest.fn(() => null) }));
+jest.mock("../../api/config", () => ({
   appConfig: { webBaseUrl: "https://members.example.com" },
 }));
 

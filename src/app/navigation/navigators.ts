@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
-import type { RootStackParamList, TabParamList } from "../lib/navigationTypes";
+import type { RootStackParamList, TabParamList } from "../../lib/navigationTypes";
 
 // The signed-in navigators, created once when this module loads at start-up.
 

@@ -2,20 +2,20 @@ import { NavigationContainer, type InitialState, type Theme } from "@react-navig
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import { useEffect, useState } from "react";
 
-import { NotificationsScreen } from "../account/NotificationsScreen";
-import { ProfileScreen } from "../account/ProfileScreen";
-import { SettingsScreen } from "../account/SettingsScreen";
-import type { Session } from "../auth/types";
-import { PaymentMethodsScreen } from "../billing/savedCards/PaymentMethodsScreen";
-import { ServiceHistoryScreen } from "../home/history/ServiceHistoryScreen";
-import { ConversationThreadScreen } from "../messaging/ConversationThreadScreen";
-import { useMessagesData } from "../messaging/messagesData";
-import { MessagesScreen } from "../messaging/MessagesScreen";
-import { fontFamily, palette } from "../theme/tokens";
+import { NotificationsScreen } from "../../account/NotificationsScreen";
+import { ProfileScreen } from "../../account/ProfileScreen";
+import { SettingsScreen } from "../../account/SettingsScreen";
+import type { Session } from "../../auth/types";
+import { PaymentMethodsScreen } from "../../billing/savedCards/PaymentMethodsScreen";
+import { ServiceHistoryScreen } from "../../home/history/ServiceHistoryScreen";
+import { ConversationThreadScreen } from "../../messaging/ConversationThreadScreen";
+import { useMessagesData } from "../../messaging/messagesData";
+import { MessagesScreen } from "../../messaging/MessagesScreen";
+import { fontFamily, palette } from "../../theme/tokens";
 import { appLinking, claimLaunchLink } from "./linking";
 import { totalUnread } from "./navigationRules";
 import { RootStack } from "./navigators";
-import { usePushRegistration } from "./pushRegistration";
+import { usePushRegistration } from "../pushRegistration";
 import { TabNavigator } from "./TabNavigator";
 import { returnAddressToStart } from "./webAddress";
 

@@ -1,4 +1,4 @@
-import type { TabRouteName } from "../lib/navigationTypes";
+import type { TabRouteName } from "../../lib/navigationTypes";
 
 /** The Chat tab's badge: none at 0 or less, "9+" above 9, else the count. */
 export function unreadBadgeText(unreadTotal: number): string | undefined {

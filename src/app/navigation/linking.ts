@@ -5,9 +5,9 @@ import {
 } from "@react-navigation/native";
 import * as Linking from "expo-linking";
 
-import { appConfig } from "../api/config";
-import type { RootStackParamList } from "../lib/navigationTypes";
-import { getNotificationsModule, type NotificationsModule } from "./notifications";
+import { appConfig } from "../../api/config";
+import type { RootStackParamList } from "../../lib/navigationTypes";
+import { getNotificationsModule, type NotificationsModule } from "../notifications";
 import { tabPaths } from "./tabPaths";
 
 export const APP_LINK_PREFIX = "veltrixzenra://";

@@ -1,4 +1,4 @@
-import type { TabRouteName } from "../lib/navigationTypes";
+import type { TabRouteName } from "../../lib/navigationTypes";
 
 /**
  * In the browser the address shows where the member is and a reload opens it

@@ -4,7 +4,7 @@ import { appLinking, getStateFromAppPath } from "./linking";
 
 // The web build's paths, as the bundler picks them for the browser.
 jest.mock("./tabPaths", () => jest.requireActual("./tabPaths.web"));
-jest.mock("./notifications", () => ({ getNotificationsModule: () => null }));
+jest.mock("../notifications", () => ({ getNotificationsModule: () => null }));
 
 const tabs = ["Home", "ForYou", "Rewards", "Menu", "Chat"] as const;
 

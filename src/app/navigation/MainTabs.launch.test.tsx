@@ -2,23 +2,23 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { fakeApi } from "../../testkit/fakeApi";
-import type { Session, User } from "../auth/types";
+import { fakeApi } from "../../../testkit/fakeApi";
+import type { Session, User } from "../../auth/types";
 import { MainTabs } from "./MainTabs";
 
 // Its own file: the launch link is followed once per process, and each test
 // file is a process of its own.
 
-jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("./notifications", () => ({
+jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
+jest.mock("../notifications", () => ({
   getNotificationsModule: () => null,
   isPhysicalDevice: () => null,
 }));
-jest.mock("../home/HomeScreen", () => ({
-  HomeScreen: require("./testing/screenStandIns").standIn("Home"),
+jest.mock("../../home/HomeScreen", () => ({
+  HomeScreen: require("../testing/screenStandIns").standIn("Home"),
 }));
-jest.mock("../account/SettingsScreen", () => ({
-  SettingsScreen: require("./testing/screenStandIns").standIn("Settings"),
+jest.mock("../../account/SettingsScreen", () => ({
+  SettingsScreen: require("../testing/screenStandIns").standIn("Settings"),
 }));
 jest.mock("expo-linking", () => ({
   getInitialURL: jest.fn(() => Promise.resolve("veltrixzenra://settings")),
