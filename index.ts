@@ -6,7 +6,7 @@ import "./src/app/navigation/navigators"; // 3. the tab and stack navigators
 import { registerRootComponent } from "expo";
 
 import App from "./src/app/App";
-import { holdSplash } from "./src/app/AnimatedSplash";
+import { holdSplash } from "./src/app/startup/AnimatedSplash";
 import { initCrashReporting } from "./src/lib/crashReporting";
 
 holdSplash(); // 4. the system splash stays up until the hand-off; the window is measured once

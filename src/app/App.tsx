@@ -1,12 +1,12 @@
 import { StatusBar } from "expo-status-bar";
 
 import { AlertHost } from "../components/alerts";
-import { AnimatedSplash } from "./AnimatedSplash";
+import { AnimatedSplash } from "./startup/AnimatedSplash";
 import { AppProviders } from "./AppProviders";
 import { RootApp } from "./RootApp";
 import { RootErrorBoundary } from "./RootErrorBoundary";
-import { useOTAUpdates } from "./useOTAUpdates";
-import { useSplashReady } from "./useSplashReady";
+import { useOTAUpdates } from "./startup/useOTAUpdates";
+import { useSplashReady } from "./startup/useSplashReady";
 
 export function AppWithSplash() {
   useOTAUpdates();

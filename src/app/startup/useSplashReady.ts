@@ -1,6 +1,6 @@
 import { useState } from "react";
 
-import { useSession } from "../auth/AuthProvider";
+import { useSession } from "../../auth/AuthProvider";
 
 /** True from the moment the stored session has been read, and for good after that. */
 export function useSplashReady(): boolean {

@@ -1,10 +1,10 @@
 import { renderHook } from "@testing-library/react-native";
 
-import { useSession } from "../auth/AuthProvider";
-import type { SessionStatus } from "../auth/types";
+import { useSession } from "../../auth/AuthProvider";
+import type { SessionStatus } from "../../auth/types";
 import { useSplashReady } from "./useSplashReady";
 
-jest.mock("../auth/AuthProvider", () => ({ useSession: jest.fn() }));
+jest.mock("../../auth/AuthProvider", () => ({ useSession: jest.fn() }));
 
 const mockUseSession = useSession as jest.Mock;
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Animated, Dimensions, StyleSheet, View } from "react-native";
 
-import { palette } from "../theme/tokens";
+import { palette } from "../../theme/tokens";
 import { hideSystemSplash, keepSystemSplashUp, splashUsesNativeDriver } from "./splash";
 
-const SPLASH_LOGO = require("../../assets/splash-icon.png");
+const SPLASH_LOGO = require("../../../assets/splash-icon.png");
 
 const PANEL_ANGLE = "-25deg";
 const LOGO_SPRING = { tension: 80, friction: 10 } as const;

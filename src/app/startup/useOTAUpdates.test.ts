@@ -1,9 +1,9 @@
 import { renderHook } from "@testing-library/react-native";
 
-import { fetchAvailableUpdate } from "../lib/updates";
+import { fetchAvailableUpdate } from "../../lib/updates";
 import { useOTAUpdates } from "./useOTAUpdates";
 
-jest.mock("../lib/updates", () => ({ fetchAvailableUpdate: jest.fn() }));
+jest.mock("../../lib/updates", () => ({ fetchAvailableUpdate: jest.fn() }));
 
 const mockFetchUpdate = fetchAvailableUpdate as jest.Mock;
 

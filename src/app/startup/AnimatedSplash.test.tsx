@@ -3,7 +3,7 @@ import { Text } from "react-native";
 
 import { AnimatedSplash, splashGeometry } from "./AnimatedSplash";
 import { hideSystemSplash } from "./splash";
-import { deferred } from "../../testkit/deferred";
+import { deferred } from "../../../testkit/deferred";
 
 jest.mock("./splash", () => ({
   keepSystemSplashUp: jest.fn(),

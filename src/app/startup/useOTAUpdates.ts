@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 
-import { fetchAvailableUpdate } from "../lib/updates";
+import { fetchAvailableUpdate } from "../../lib/updates";
 
 // Late enough not to compete with the first screen's requests.
 export const OTA_CHECK_DELAY_MS = 3000;
