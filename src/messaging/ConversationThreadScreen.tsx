@@ -14,7 +14,7 @@ import { appConfig } from "../api/config";
 import { useSession } from "../auth/AuthProvider";
 import { showAlert } from "../components/alerts";
 import { Feather } from "../components/Icon";
-import { PhotoLightbox } from "../components/PhotoLightbox";
+import { PhotoLightbox } from "../components/images/PhotoLightbox";
 import { getErrorMessage } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import {

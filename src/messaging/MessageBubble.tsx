@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AuthenticatedImage } from "../components/AuthenticatedImage";
+import { AuthenticatedImage } from "../components/images/AuthenticatedImage";
 import { Feather } from "../components/Icon";
 import { formatMonthDayTime } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { AuthenticatedImage } from "../components/AuthenticatedImage";
+import { AuthenticatedImage } from "../components/images/AuthenticatedImage";
 import { Feather } from "../components/Icon";
 import { pluralize } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";

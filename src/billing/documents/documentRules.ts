@@ -1,6 +1,6 @@
 // The document viewer's values, and the document For You builds for it from an open item.
 import { appConfig } from "../../api/config";
-import { resolveOnOrigin } from "../../components/media";
+import { resolveOnOrigin } from "../../components/images/media";
 import { capitalizeFirst } from "../../components/text";
 import { firstFilled, parseAmount } from "../billingFormats";
 import type { BillingItem } from "../widget/widgetRules";

@@ -19,7 +19,7 @@ jest.mock("../../components/Icon", () => ({
   Feather: () => null,
 }));
 jest.mock("../../theme/haptics", () => ({ haptics: { selection: jest.fn(), light: jest.fn() } }));
-jest.mock("../../components/PhotoLightbox", () => ({
+jest.mock("../../components/images/PhotoLightbox", () => ({
   PhotoLightbox: ({ visible, photos }: { visible: boolean; photos: string[] }) => {
     const { Text } = require("react-native");
     return visible ? <Text>{`viewer: ${photos.join(" ")}`}</Text> : null;

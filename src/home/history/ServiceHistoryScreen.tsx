@@ -2,7 +2,7 @@ import { useMemo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
 import { Feather } from "../../components/Icon";
-import { PhotoLightbox } from "../../components/PhotoLightbox";
+import { PhotoLightbox } from "../../components/images/PhotoLightbox";
 import { QueryErrorCard } from "../../components/QueryErrorCard";
 import { ScreenWrapper, screenContentStyle } from "../../components/ScreenWrapper";
 import { useCurrentProperty, useEntitledProperties } from "../../properties/properties";

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
-import { PhotoLightbox } from "../../components/PhotoLightbox";
+import { PhotoLightbox } from "../../components/images/PhotoLightbox";
 import { nativeDriverAvailable } from "../../components/animationDriver";
 import { panelVisibility, pressedBySpace } from "../../components/keyboard";
 import { haptics } from "../../theme/haptics";

@@ -17,7 +17,7 @@ jest.mock("../../theme/haptics", () => ({
   haptics: { selection: jest.fn(), light: jest.fn() },
 }));
 // The viewer and the sheet stand in with what they were given.
-jest.mock("../../components/PhotoLightbox", () => ({
+jest.mock("../../components/images/PhotoLightbox", () => ({
   PhotoLightbox: ({ visible, photos }: { visible: boolean; photos: string[] }) => {
     const { Text } = require("react-native");
     return visible ? <Text>{`viewer: ${photos.join(" ")}`}</Text> : null;

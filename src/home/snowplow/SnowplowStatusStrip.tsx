@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Icon } from "../../components/Icon";
-import { AuthenticatedImage } from "../../components/AuthenticatedImage";
-import { PhotoLightbox } from "../../components/PhotoLightbox";
+import { AuthenticatedImage } from "../../components/images/AuthenticatedImage";
+import { PhotoLightbox } from "../../components/images/PhotoLightbox";
 import { nativeDriverAvailable } from "../../components/animationDriver";
 import { haptics } from "../../theme/haptics";
 import { palette, radius, spacing, webWeight } from "../../theme/tokens";

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { ActivityIndicator } from "react-native";
 
-import { getStoredAuthToken } from "../auth/sessionStorage";
+import { getStoredAuthToken } from "../../auth/sessionStorage";
 import { AuthenticatedImage } from "./AuthenticatedImage.web";
-import { deferred } from "../../testkit/deferred";
+import { deferred } from "../../../testkit/deferred";
 
-jest.mock("../api/config", () => ({ appConfig: { apiBaseUrl: "https://api.example.com" } }));
-jest.mock("../auth/sessionStorage", () => ({ getStoredAuthToken: jest.fn() }));
+jest.mock("../../api/config", () => ({ appConfig: { apiBaseUrl: "https://api.example.com" } }));
+jest.mock("../../auth/sessionStorage", () => ({ getStoredAuthToken: jest.fn() }));
 
 const mockToken = getStoredAuthToken as jest.Mock;
 const mockFetch = jest.fn();

@@ -1,7 +1,7 @@
-import { appConfig } from "../api/config";
+import { appConfig } from "../../api/config";
 import { mayCarryAuthToken, resolveMediaUrl, resolveOnOrigin } from "./media";
 
-jest.mock("../api/config", () => ({ appConfig: { apiBaseUrl: "https://api.example.com" } }));
+jest.mock("../../api/config", () => ({ appConfig: { apiBaseUrl: "https://api.example.com" } }));
 
 const API = "https://api.example.com";
 

@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { Animated, Modal, Pressable, StyleSheet, View } from "react-native";
 
-import { palette, radius, spacing } from "../theme/tokens";
+import { palette, radius, spacing } from "../../theme/tokens";
 import { AuthenticatedImage } from "./AuthenticatedImage";
-import { DismissArea } from "./DismissArea";
-import { useSheetModalTransition } from "./useSheetModalTransition";
-import { Feather } from "./Icon";
+import { DismissArea } from "../DismissArea";
+import { useSheetModalTransition } from "../useSheetModalTransition";
+import { Feather } from "../Icon";
 
 export type PhotoLightboxProps = {
   visible: boolean;

@@ -1,4 +1,4 @@
-import { appConfig } from "../api/config";
+import { appConfig } from "../../api/config";
 
 // Schemes are case-insensitive, so "HTTPS://..." is absolute too. A file://
 // address is a picture on the device (the demo's bundled photos in a release

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { getStoredAuthToken } from "../auth/sessionStorage";
-import { palette } from "../theme/tokens";
+import { getStoredAuthToken } from "../../auth/sessionStorage";
+import { palette } from "../../theme/tokens";
 
 export type AuthenticatedImageProps = Omit<ImageProps, "source"> & {
   /** An absolute address, or a path on the API. */

@@ -1,11 +1,11 @@
 import { render, screen, waitFor } from "@testing-library/react-native";
 import { ActivityIndicator } from "react-native";
 
-import { getStoredAuthToken } from "../auth/sessionStorage";
+import { getStoredAuthToken } from "../../auth/sessionStorage";
 import { AuthenticatedImage } from "./AuthenticatedImage";
 
-jest.mock("../api/config", () => ({ appConfig: { apiBaseUrl: "https://api.example.com" } }));
-jest.mock("../auth/sessionStorage", () => ({ getStoredAuthToken: jest.fn() }));
+jest.mock("../../api/config", () => ({ appConfig: { apiBaseUrl: "https://api.example.com" } }));
+jest.mock("../../auth/sessionStorage", () => ({ getStoredAuthToken: jest.fn() }));
 
 const mockToken = getStoredAuthToken as jest.Mock;
 
