@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { BottomSheetFrame } from "../../components/BottomSheetFrame";
+import { BottomSheetFrame } from "../../components/sheets/BottomSheetFrame";
 import { Feather } from "../../components/Icon";
-import { useSheetModalTransition } from "../../components/useSheetModalTransition";
+import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { formatMonthDayYear, formatUsd } from "../billingFormats";
 import { documentDetails, toAmount, type DocumentView } from "./documentRules";

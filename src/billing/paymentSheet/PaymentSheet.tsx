@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { newIdempotencyKey } from "../../api/idempotencyKey";
-import { BottomSheetFrame } from "../../components/BottomSheetFrame";
+import { BottomSheetFrame } from "../../components/sheets/BottomSheetFrame";
 import { getErrorMessage } from "../../components/text";
-import { useSheetModalTransition } from "../../components/useSheetModalTransition";
+import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
 import { useSingleFlight } from "../../components/useSingleFlight";
 import { haptics } from "../../theme/haptics";
 import { palette, spacing, typography } from "../../theme/tokens";

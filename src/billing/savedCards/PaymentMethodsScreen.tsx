@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { showAlert } from "../../components/alerts";
-import { BottomSheetFrame, SheetHandle } from "../../components/BottomSheetFrame";
+import { BottomSheetFrame, SheetHandle } from "../../components/sheets/BottomSheetFrame";
 import { Feather } from "../../components/Icon";
 import { getThrownErrorMessage } from "../../components/text";
-import { useSheetModalTransition } from "../../components/useSheetModalTransition";
+import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
 import { useSingleFlight, useSingleFlightPerKey } from "../../components/useSingleFlight";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { CardEntryField, type ReportedCard } from "./cardEntry";

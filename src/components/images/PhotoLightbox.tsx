@@ -3,8 +3,8 @@ import { Animated, Modal, Pressable, StyleSheet, View } from "react-native";
 
 import { palette, radius, spacing } from "../../theme/tokens";
 import { AuthenticatedImage } from "./AuthenticatedImage";
-import { DismissArea } from "../DismissArea";
-import { useSheetModalTransition } from "../useSheetModalTransition";
+import { DismissArea } from "../sheets/DismissArea";
+import { useSheetModalTransition } from "../sheets/useSheetModalTransition";
 import { Feather } from "../Icon";
 
 export type PhotoLightboxProps = {

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { BottomSheetFrame } from "../../components/BottomSheetFrame";
+import { BottomSheetFrame } from "../../components/sheets/BottomSheetFrame";
 import { spacing } from "../../theme/tokens";
 import { AppointmentSheetDetail } from "./AppointmentSheetDetail";
 import { AppointmentSheetReschedule } from "./AppointmentSheetReschedule";

@@ -9,9 +9,9 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { BottomSheetFrame, SheetHandle } from "../../components/BottomSheetFrame";
+import { BottomSheetFrame, SheetHandle } from "../../components/sheets/BottomSheetFrame";
 import { Feather } from "../../components/Icon";
-import { useSheetModalTransition } from "../../components/useSheetModalTransition";
+import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
 import { palette, radius, spacing, typography } from "../../theme/tokens";
 import { ScheduleFormFields } from "./ScheduleFormFields";
 import { scheduleSubtitle } from "./scheduleForm";

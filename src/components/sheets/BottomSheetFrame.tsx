@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { palette, radius, spacing } from "../theme/tokens";
+import { palette, radius, spacing } from "../../theme/tokens";
 import { DismissArea } from "./DismissArea";
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
