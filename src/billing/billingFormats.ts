@@ -1,5 +1,5 @@
 // The money and date formats every billing screen shares.
-import { readDateValue } from "../components/dates";
+import { readDateValue } from "../components/dates/dates";
 import { normalizeSpaces } from "../components/text";
 
 // Both bounds are set: a maximum alone below the currency's default throws in some Intl builds.

@@ -1,6 +1,6 @@
 // Formatting and text rules shared by several screens.
 import { ApiError, UNREACHABLE_MESSAGE } from "../api/ApiError";
-import { readDateValue } from "./dates";
+import { readDateValue } from "./dates/dates";
 
 const toDate = readDateValue;
 

@@ -2,7 +2,7 @@
 // status labels, the seasonal offer, the greeting and the weekly mowing card.
 // Plain functions only.
 
-import { parseLocalDate } from "../components/dates";
+import { parseLocalDate } from "../components/dates/dates";
 import type { IconName } from "../components/Icon";
 import { isCustomerManageableUpcomingAppointment, isMowingServiceName } from "./appointmentRules";
 import type { Appointment } from "./homeRecords";

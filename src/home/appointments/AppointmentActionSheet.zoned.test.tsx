@@ -8,7 +8,7 @@ import { fakeApi } from "../../../testkit/fakeApi";
 import { apiDelete, apiPut } from "../../api/client";
 import type { AlertButton } from "../../components/alerts";
 import { showAlert } from "../../components/alerts";
-import type { DateTimePickerProps } from "../../components/DateTimePicker";
+import type { DateTimePickerProps } from "../../components/dates/DateTimePicker";
 import { haptics } from "../../theme/haptics";
 import { AppointmentActionSheet } from "./AppointmentActionSheet";
 import type { Appointment } from "../homeRecords";
@@ -31,7 +31,7 @@ jest.mock("@react-navigation/native", () => ({
 }));
 // The picker is the platform's; the sheet only hands it a value and takes changes back.
 let mockPickerProps: DateTimePickerProps | null = null;
-jest.mock("../../components/DateTimePicker", () => ({
+jest.mock("../../components/dates/DateTimePicker", () => ({
   DateTimePicker: (props: DateTimePickerProps) => {
     mockPickerProps = props;
     return null;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { DateTimePicker } from "../../components/DateTimePicker";
+import { DateTimePicker } from "../../components/dates/DateTimePicker";
 import { palette, radius, typography } from "../../theme/tokens";
 import { AppointmentSheetButton } from "./AppointmentSheetButton";
 import { formatLongDate, formatTimeLocal } from "./appointmentSheetRules";

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { fontFamily, palette, radius, spacing } from "../theme/tokens";
+import { fontFamily, palette, radius, spacing } from "../../theme/tokens";
 import {
   clampToMinimum,
   parseDateInputValue,

@@ -1,5 +1,5 @@
 import { parseLocalDate, readDateValue } from "./dates";
-import { formatMonthDay } from "./text";
+import { formatMonthDay } from "../text";
 
 describe("date-only values are local calendar days", () => {
   it.each(["2026-06-01", "2026-01-01", "2026-12-31"])(

@@ -2,9 +2,9 @@ import { DateTimePickerAndroid } from "@react-native-community/datetimepicker";
 import { useEffect, useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { clampToMinimum, withCalendarDay, withClockTime } from "./dateTimeValue";
-import { Feather } from "./Icon";
+import { Feather } from "../Icon";
 
 export type DateTimePickerMode = "date" | "datetime";
 
