@@ -7,7 +7,7 @@ import { performance } from "node:perf_hooks";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { apiGet } from "../src/api/client";
-import { ConversationThreadScreen } from "../src/messaging/ConversationThreadScreen";
+import { ConversationThreadScreen } from "../src/messaging/thread/ConversationThreadScreen";
 
 jest.mock("../src/api/client", () => ({ apiGet: jest.fn() }));
 jest.mock("../src/lib/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));

@@ -65,7 +65,7 @@ jest.mock("../../messaging/MessagesScreen", () => ({
     onSelectConversation: [["c-2", "Hello"]],
   }),
 }));
-jest.mock("../../messaging/ConversationThreadScreen", () => ({
+jest.mock("../../messaging/thread/ConversationThreadScreen", () => ({
   ConversationThreadScreen: require("../testing/screenStandIns").standIn("Conversation"),
 }));
 jest.mock("../../account/SettingsScreen", () => ({

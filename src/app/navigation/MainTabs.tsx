@@ -8,7 +8,7 @@ import { SettingsScreen } from "../../account/SettingsScreen";
 import type { Session } from "../../auth/types";
 import { PaymentMethodsScreen } from "../../billing/savedCards/PaymentMethodsScreen";
 import { ServiceHistoryScreen } from "../../home/history/ServiceHistoryScreen";
-import { ConversationThreadScreen } from "../../messaging/ConversationThreadScreen";
+import { ConversationThreadScreen } from "../../messaging/thread/ConversationThreadScreen";
 import { useMessagesData } from "../../messaging/messagesData";
 import { MessagesScreen } from "../../messaging/MessagesScreen";
 import { fontFamily, palette } from "../../theme/tokens";

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { showAlert } from "../components/alerts";
-import { getErrorMessage } from "../components/text";
-import { haptics } from "../theme/haptics";
+import { showAlert } from "../../components/alerts";
+import { getErrorMessage } from "../../components/text";
+import { haptics } from "../../theme/haptics";
 import {
   deleteConversationAttachments,
   useSendConversationMessage,
   useUploadAttachment,
-} from "./conversationThread";
+} from "../conversationThread";
 import { isImageLibraryAvailable, pickLibraryImages } from "./imageLibrary";
-import type { Attachment } from "./types";
+import type { Attachment } from "../types";
 
 export const MAX_ATTACHMENTS = 5;
 

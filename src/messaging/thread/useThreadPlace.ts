@@ -9,7 +9,7 @@ import type {
 
 import { NEAR_BOTTOM, type GrowingPart } from "./threadScreenRules";
 import { offsetCorrection } from "./threadScrollRule";
-import type { Message } from "./types";
+import type { Message } from "../types";
 
 /**
  * Where the thread's inverted list is and how it moves: near the newest

@@ -1,4 +1,4 @@
-import type { TypingParticipant } from "./realtime/channelRules";
+import type { TypingParticipant } from "../realtime/channelRules";
 
 /** "Dana is typing...", "Dana and Lee are typing...", or "Support is typing..." for three or more. */
 export function typingLine(participants: readonly TypingParticipant[]): string | null {

@@ -2,19 +2,19 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { apiDeleteWithToken, apiPost, apiUpload } from "../api/client";
-import { getStoredAuthToken } from "../auth/sessionStorage";
-import { showAlert } from "../components/alerts";
+import { apiDeleteWithToken, apiPost, apiUpload } from "../../api/client";
+import { getStoredAuthToken } from "../../auth/sessionStorage";
+import { showAlert } from "../../components/alerts";
 import { pickLibraryImages } from "./imageLibrary";
-import type { Attachment, PickedImage } from "./types";
+import type { Attachment, PickedImage } from "../types";
 import { useThreadComposer } from "./useThreadComposer";
-import { deferred } from "../../testkit/deferred";
-import { fakeApi } from "../../testkit/fakeApi";
+import { deferred } from "../../../testkit/deferred";
+import { fakeApi } from "../../../testkit/fakeApi";
 
-jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("../auth/sessionStorage", () => ({ getStoredAuthToken: jest.fn() }));
-jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
-jest.mock("../theme/haptics", () => ({ haptics: { light: jest.fn(), error: jest.fn() } }));
+jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
+jest.mock("../../auth/sessionStorage", () => ({ getStoredAuthToken: jest.fn() }));
+jest.mock("../../components/alerts", () => ({ showAlert: jest.fn() }));
+jest.mock("../../theme/haptics", () => ({ haptics: { light: jest.fn(), error: jest.fn() } }));
 jest.mock("./imageLibrary", () => ({
   isImageLibraryAvailable: () => true,
   pickLibraryImages: jest.fn(),

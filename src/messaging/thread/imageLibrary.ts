@@ -1,6 +1,6 @@
 import * as ImagePicker from "expo-image-picker";
 
-import type { PickedImage } from "./types";
+import type { PickedImage } from "../types";
 
 /** Whether this build has a photo-library picker at all. */
 export function isImageLibraryAvailable(): boolean {

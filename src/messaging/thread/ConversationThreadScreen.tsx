@@ -10,25 +10,25 @@ import {
 } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { appConfig } from "../api/config";
-import { useSession } from "../auth/AuthProvider";
-import { showAlert } from "../components/alerts";
-import { Feather } from "../components/Icon";
-import { PhotoLightbox } from "../components/images/PhotoLightbox";
-import { getErrorMessage } from "../components/text";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { appConfig } from "../../api/config";
+import { useSession } from "../../auth/AuthProvider";
+import { showAlert } from "../../components/alerts";
+import { Feather } from "../../components/Icon";
+import { PhotoLightbox } from "../../components/images/PhotoLightbox";
+import { getErrorMessage } from "../../components/text";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import {
   getConversationAttachmentUrl,
   useConversationThread,
   useLoadEarlierMessages,
-} from "./conversationThread";
-import { openMessageLink } from "./linkActions";
+} from "../conversationThread";
+import { openMessageLink } from "../linkActions";
 import { MessageBubble } from "./MessageBubble";
 import { PendingAttachments } from "./PendingAttachments";
-import { useConversationRealtime } from "./realtime/useConversationRealtime";
+import { useConversationRealtime } from "../realtime/useConversationRealtime";
 import { ThreadComposer } from "./ThreadComposer";
 import { connectionSubtitle, isWebAddress, typingLine } from "./threadScreenRules";
-import type { Attachment, Message } from "./types";
+import type { Attachment, Message } from "../types";
 import { useThreadComposer } from "./useThreadComposer";
 import { useThreadPlace } from "./useThreadPlace";
 

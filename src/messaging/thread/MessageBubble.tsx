@@ -1,13 +1,13 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { AuthenticatedImage } from "../components/images/AuthenticatedImage";
-import { Feather } from "../components/Icon";
-import { formatMonthDayTime } from "../components/text";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { LinkedText } from "./LinkedText";
-import { LinkPreviewCard } from "./LinkPreviewCard";
-import type { Attachment, Message } from "./types";
+import { AuthenticatedImage } from "../../components/images/AuthenticatedImage";
+import { Feather } from "../../components/Icon";
+import { formatMonthDayTime } from "../../components/text";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { LinkedText } from "../LinkedText";
+import { LinkPreviewCard } from "../LinkPreviewCard";
+import type { Attachment, Message } from "../types";
 
 export type MessageBubbleProps = {
   message: Message;

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Feather } from "../components/Icon";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { Feather } from "../../components/Icon";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 
 export type ThreadComposerProps = {
   text: string;

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { AuthenticatedImage } from "../components/images/AuthenticatedImage";
-import { Feather } from "../components/Icon";
-import { pluralize } from "../components/text";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import type { Attachment } from "./types";
+import { AuthenticatedImage } from "../../components/images/AuthenticatedImage";
+import { Feather } from "../../components/Icon";
+import { pluralize } from "../../components/text";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import type { Attachment } from "../types";
 
 export type PendingAttachmentsProps = {
   pending: Attachment[];

@@ -6,7 +6,7 @@ import type {
   NativeSyntheticEvent,
 } from "react-native";
 
-import type { Message } from "./types";
+import type { Message } from "../types";
 import { useThreadPlace } from "./useThreadPlace";
 
 const message = (id: string): Message => ({ id, content: id, attachments: null, createdAt: "" });
