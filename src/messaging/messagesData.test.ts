@@ -7,7 +7,7 @@ import {
   readThreadReply,
   uploadConversationAttachments,
 } from "./conversationThread";
-import { fetchLinkPreview } from "./linkPreview";
+import { fetchLinkPreview } from "./links/linkPreview";
 import { createConversation, fetchMessagesData } from "./messagesData";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());

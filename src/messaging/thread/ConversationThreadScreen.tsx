@@ -22,7 +22,7 @@ import {
   useConversationThread,
   useLoadEarlierMessages,
 } from "../conversationThread";
-import { openMessageLink } from "../linkActions";
+import { openMessageLink } from "../links/linkActions";
 import { MessageBubble } from "./MessageBubble";
 import { PendingAttachments } from "./PendingAttachments";
 import { useConversationRealtime } from "../realtime/useConversationRealtime";

@@ -5,8 +5,8 @@ import { AuthenticatedImage } from "../../components/images/AuthenticatedImage";
 import { Feather } from "../../components/Icon";
 import { formatMonthDayTime } from "../../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
-import { LinkedText } from "../LinkedText";
-import { LinkPreviewCard } from "../LinkPreviewCard";
+import { LinkedText } from "../links/LinkedText";
+import { LinkPreviewCard } from "../links/LinkPreviewCard";
 import type { Attachment, Message } from "../types";
 
 export type MessageBubbleProps = {

@@ -1,7 +1,7 @@
 // Finds web addresses, e-mail addresses and North American phone numbers in a
 // chat message. Hand-written on purpose: a general linkify library would link
 // schemes and hosts this app must not open.
-import { onSessionEnd } from "../auth/sessionGeneration";
+import { onSessionEnd } from "../../auth/sessionGeneration";
 
 export type LinkSegmentKind = "text" | "url" | "email" | "phone";
 

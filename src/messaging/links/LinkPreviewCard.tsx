@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { AuthenticatedImage } from "../components/images/AuthenticatedImage";
-import { palette, spacing, typography, webWeight } from "../theme/tokens";
+import { AuthenticatedImage } from "../../components/images/AuthenticatedImage";
+import { palette, spacing, typography, webWeight } from "../../theme/tokens";
 import { openMessageLink } from "./linkActions";
 import { displayHost, firstUrl } from "./linkify";
 import { useLinkPreview } from "./linkPreview";

@@ -1,8 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { apiGet } from "../api/client";
-import { decodeReply, lenient, record, text, v } from "../api/decode";
-import { endpoints } from "../api/endpoints";
+import { apiGet } from "../../api/client";
+import { decodeReply, lenient, record, text, v } from "../../api/decode";
+import { endpoints } from "../../api/endpoints";
 
 /** Only a picture at an absolute web address is shown: a path would resolve against the API. */
 export function isAbsoluteWebAddress(address: string): boolean {

@@ -1,4 +1,4 @@
-import { openInBrowser } from "../components/links";
+import { openInBrowser } from "../../components/links";
 import { isOpenableLink } from "./linkify";
 
 // A message link opens in a new tab: the chat stays where it was.

@@ -1,5 +1,5 @@
-import { openInBrowser } from "../components/links";
-import { shareContent } from "../components/share";
+import { openInBrowser } from "../../components/links";
+import { shareContent } from "../../components/share";
 import { isOpenableLink } from "./linkify";
 
 /** Opens a message link with the system; only web, mail and phone addresses, and a failure is not shown. */
