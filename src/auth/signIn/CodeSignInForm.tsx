@@ -1,10 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
 import { webWeight } from "../../theme/tokens";
-import { SignInButton } from "../SignInButton";
-import type { SignInTheme } from "../signInColors";
-import { SignInField } from "../SignInField";
-import { SignInLink } from "../SignInLink";
+import { SignInButton } from "./SignInButton";
+import type { SignInTheme } from "./signInColors";
+import { SignInField } from "./SignInField";
+import { SignInLink } from "./SignInLink";
 import { EmailField } from "./EmailField";
 import { CODE_LENGTH } from "./signInRules";
 import type { SignInCardState } from "./useSignInCard";

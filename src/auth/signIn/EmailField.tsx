@@ -1,5 +1,5 @@
-import type { SignInTheme } from "../signInColors";
-import { SignInField } from "../SignInField";
+import type { SignInTheme } from "./signInColors";
+import { SignInField } from "./SignInField";
 import type { SignInCardState } from "./useSignInCard";
 
 type EmailFieldProps = {

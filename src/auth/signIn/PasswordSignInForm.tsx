@@ -4,11 +4,11 @@ import { Feather } from "../../components/Icon";
 import { pressedBySpace } from "../../components/keyboard";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import type { RecoveryMode } from "../recoveryRules";
-import { SignInButton } from "../SignInButton";
-import { stylesPerTheme } from "../signInColors";
-import type { SignInTheme } from "../signInColors";
-import { SignInField } from "../SignInField";
-import { SignInLink } from "../SignInLink";
+import { SignInButton } from "./SignInButton";
+import { stylesPerTheme } from "./signInColors";
+import type { SignInTheme } from "./signInColors";
+import { SignInField } from "./SignInField";
+import { SignInLink } from "./SignInLink";
 import { EmailField } from "./EmailField";
 import type { SignInCardState } from "./useSignInCard";
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { spacing, typography } from "../../theme/tokens";
-import { SignInButton } from "../SignInButton";
-import { stylesPerTheme } from "../signInColors";
-import type { SignInTheme } from "../signInColors";
-import { SignInLink } from "../SignInLink";
+import { SignInButton } from "./SignInButton";
+import { stylesPerTheme } from "./signInColors";
+import type { SignInTheme } from "./signInColors";
+import { SignInLink } from "./SignInLink";
 import { EmailField } from "./EmailField";
 import type { SignInCardState } from "./useSignInCard";
 

@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { openPrivacyPage, openTermsPage } from "../../components/links";
 import { palette, spacing, webWeight } from "../../theme/tokens";
-import { formatPhoneInput } from "../phoneFormat";
-import { SignInButton } from "../SignInButton";
-import { stylesPerTheme } from "../signInColors";
-import type { SignInTheme } from "../signInColors";
-import { SignInField } from "../SignInField";
+import { formatPhoneInput } from "./phoneFormat";
+import { SignInButton } from "./SignInButton";
+import { stylesPerTheme } from "./signInColors";
+import type { SignInTheme } from "./signInColors";
+import { SignInField } from "./SignInField";
 import { EmailField } from "./EmailField";
 import type { SignInCardState } from "./useSignInCard";
 

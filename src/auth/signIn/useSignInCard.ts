@@ -7,7 +7,7 @@ import { getThrownErrorMessage } from "../../components/text";
 import { useSingleFlight } from "../../components/useSingleFlight";
 import type { StillCurrent } from "../../components/useSingleFlight";
 import { haptics } from "../../theme/haptics";
-import { liftFocusedInput } from "../keyboardLift";
+import { liftFocusedInput } from "./keyboardLift";
 import type { RecoveryMode } from "../recoveryRules";
 import type { SignUpRequest } from "../types";
 import {

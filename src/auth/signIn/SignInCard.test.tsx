@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import * as Linking from "expo-linking";
 
-import { ApiError } from "../api/ApiError";
-import { publicSiteUrl, supportEmail } from "../api/config";
-import { haptics } from "../theme/haptics";
+import { ApiError } from "../../api/ApiError";
+import { publicSiteUrl, supportEmail } from "../../api/config";
+import { haptics } from "../../theme/haptics";
 import { SignInButton } from "./SignInButton";
 import { SignInCard } from "./SignInCard";
 import type { SignInCardProps } from "./SignInCard";
-import { deferred } from "../../testkit/deferred";
+import { deferred } from "../../../testkit/deferred";
 
-jest.mock("../theme/haptics", () => ({
+jest.mock("../../theme/haptics", () => ({
   haptics: { success: jest.fn(), error: jest.fn(), selection: jest.fn() },
 }));
 jest.mock("expo-linking", () => ({ openURL: jest.fn(() => Promise.resolve()) }));

@@ -2,21 +2,21 @@ import type { RefObject } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import type { ScrollView } from "react-native";
 
-import { appConfig, supportEmail } from "../api/config";
-import { darkLogo, lightLogo } from "../assets/logos";
-import { Feather } from "../components/Icon";
-import { pressedBySpace } from "../components/keyboard";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import type { RecoveryMode } from "./recoveryRules";
+import { appConfig, supportEmail } from "../../api/config";
+import { darkLogo, lightLogo } from "../../assets/logos";
+import { Feather } from "../../components/Icon";
+import { pressedBySpace } from "../../components/keyboard";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import type { RecoveryMode } from "../recoveryRules";
 import { stylesPerTheme } from "./signInColors";
 import type { SignInTheme } from "./signInColors";
-import { CodeSignInForm } from "./signIn/CodeSignInForm";
-import { PasswordSignInForm } from "./signIn/PasswordSignInForm";
-import { ResetPasswordForm } from "./signIn/ResetPasswordForm";
-import { SignUpForm } from "./signIn/SignUpForm";
-import { useSignInCard } from "./signIn/useSignInCard";
-import type { SignInCardState } from "./signIn/useSignInCard";
-import type { SignUpRequest } from "./types";
+import { CodeSignInForm } from "./CodeSignInForm";
+import { PasswordSignInForm } from "./PasswordSignInForm";
+import { ResetPasswordForm } from "./ResetPasswordForm";
+import { SignUpForm } from "./SignUpForm";
+import { useSignInCard } from "./useSignInCard";
+import type { SignInCardState } from "./useSignInCard";
+import type { SignUpRequest } from "../types";
 
 export type SignInCardProps = {
   onContinue: (email: string, password: string, keepSignedIn: boolean) => Promise<unknown>;

@@ -1,4 +1,4 @@
-import { palette } from "../theme/tokens";
+import { palette } from "../../theme/tokens";
 
 /** Look of the signed-out screens; the signed-in area is always light. */
 export type SignInTheme = "light" | "dark";

@@ -1,8 +1,8 @@
 import type { ComponentProps } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 
-import { Feather } from "../components/Icon";
-import { palette, radius, spacing, typography } from "../theme/tokens";
+import { Feather } from "../../components/Icon";
+import { palette, radius, spacing, typography } from "../../theme/tokens";
 
 type SignInButtonProps = {
   label: string;
