@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useSession } from "../auth/AuthProvider";
-import { AccountRecoveryCard } from "../auth/AccountRecoveryCard";
-import { RecoveryDoneCard } from "../auth/RecoveryDoneCard";
-import type { RecoveryMode } from "../auth/recoveryRules";
+import { AccountRecoveryCard } from "../auth/recovery/AccountRecoveryCard";
+import { RecoveryDoneCard } from "../auth/recovery/RecoveryDoneCard";
+import type { RecoveryMode } from "../auth/recovery/recoveryRules";
 import { SignInCard } from "../auth/signIn/SignInCard";
 import { stylesPerTheme } from "../auth/signIn/signInColors";
 import type { SignInTheme } from "../auth/signIn/signInColors";

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Feather } from "../../components/Icon";
 import { pressedBySpace } from "../../components/keyboard";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
-import type { RecoveryMode } from "../recoveryRules";
+import type { RecoveryMode } from "../recovery/recoveryRules";
 import { SignInButton } from "./SignInButton";
 import { stylesPerTheme } from "./signInColors";
 import type { SignInTheme } from "./signInColors";

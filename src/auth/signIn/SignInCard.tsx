@@ -7,7 +7,7 @@ import { darkLogo, lightLogo } from "../../assets/logos";
 import { Feather } from "../../components/Icon";
 import { pressedBySpace } from "../../components/keyboard";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
-import type { RecoveryMode } from "../recoveryRules";
+import type { RecoveryMode } from "../recovery/recoveryRules";
 import { stylesPerTheme } from "./signInColors";
 import type { SignInTheme } from "./signInColors";
 import { CodeSignInForm } from "./CodeSignInForm";

@@ -1,4 +1,4 @@
-import { MIN_PASSWORD_LENGTH } from "../recoveryRules";
+import { MIN_PASSWORD_LENGTH } from "../recovery/recoveryRules";
 import type { SignUpRequest } from "../types";
 
 export const CODE_LENGTH = 6;

@@ -8,7 +8,7 @@ import { useSingleFlight } from "../../components/useSingleFlight";
 import type { StillCurrent } from "../../components/useSingleFlight";
 import { haptics } from "../../theme/haptics";
 import { liftFocusedInput } from "./keyboardLift";
-import type { RecoveryMode } from "../recoveryRules";
+import type { RecoveryMode } from "../recovery/recoveryRules";
 import type { SignUpRequest } from "../types";
 import {
   codeProblem,

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { ApiError } from "../api/ApiError";
-import { haptics } from "../theme/haptics";
+import { ApiError } from "../../api/ApiError";
+import { haptics } from "../../theme/haptics";
 import { AccountRecoveryCard } from "./AccountRecoveryCard";
 import type { AccountRecoveryCardProps } from "./AccountRecoveryCard";
 import { RecoveryDoneCard } from "./RecoveryDoneCard";
-import { deferred } from "../../testkit/deferred";
+import { deferred } from "../../../testkit/deferred";
 
-jest.mock("../theme/haptics", () => ({
+jest.mock("../../theme/haptics", () => ({
   haptics: { success: jest.fn(), error: jest.fn() },
 }));
 

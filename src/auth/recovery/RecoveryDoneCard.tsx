@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../components/Icon";
-import { palette, typography, webWeight } from "../theme/tokens";
+import { Feather } from "../../components/Icon";
+import { palette, typography, webWeight } from "../../theme/tokens";
 import { RecoveryButton } from "./RecoveryButton";
 import { recoveryCardStyle } from "./recoveryCardStyle";
 

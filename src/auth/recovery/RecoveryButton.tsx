@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 
-import { palette, radius, spacing, typography } from "../theme/tokens";
+import { palette, radius, spacing, typography } from "../../theme/tokens";
 
 type RecoveryButtonProps = {
   label: string;

@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 
-import { palette, radius, spacing } from "../theme/tokens";
+import { palette, radius, spacing } from "../../theme/tokens";
 
 // The recovery cards keep the light look whatever theme the sign-in card had.
 export const recoveryCardStyle = StyleSheet.create({

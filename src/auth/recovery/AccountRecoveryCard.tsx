@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Feather } from "../components/Icon";
-import { getThrownErrorMessage } from "../components/text";
-import { useSingleFlight, type StillCurrent } from "../components/useSingleFlight";
-import { haptics } from "../theme/haptics";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { Feather } from "../../components/Icon";
+import { getThrownErrorMessage } from "../../components/text";
+import { useSingleFlight, type StillCurrent } from "../../components/useSingleFlight";
+import { haptics } from "../../theme/haptics";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { RecoveryButton } from "./RecoveryButton";
 import { recoveryCardStyle } from "./recoveryCardStyle";
 import { isValidEmail, validateRecoverySubmit } from "./recoveryRules";
