@@ -10,7 +10,7 @@ import { palette, radius, spacing, typography, webWeight } from "../theme/tokens
 import { AccountField } from "./AccountField";
 import { useAccountData } from "./accountData";
 import { useChangePassword, useSaveProfile } from "./accountMutations";
-import { AvatarPicker } from "./AvatarPicker";
+import { AvatarPicker } from "./avatar/AvatarPicker";
 import { BackHeader } from "./BackHeader";
 import {
   buildProfileUpdate,

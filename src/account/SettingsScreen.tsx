@@ -13,7 +13,7 @@ import { useAccountData } from "./accountData";
 import { SettingsActionButton } from "./SettingsActionButton";
 import { MenuRow, MenuSection } from "./SettingsMenu";
 import { formatVersionFooter } from "./settingsRules";
-import { UserAvatar } from "./UserAvatar";
+import { UserAvatar } from "./avatar/UserAvatar";
 import { useSettingsActions } from "./useSettingsActions";
 
 export type SettingsScreenProps = {

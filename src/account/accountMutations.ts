@@ -4,8 +4,8 @@ import { apiDelete, apiPost, apiPut, apiUpload } from "../api/client";
 import { endpoints } from "../api/endpoints";
 import { useSession } from "../auth/AuthProvider";
 import { ACCOUNT_DATA_QUERY_KEY } from "./accountData";
-import { buildAvatarForm } from "./avatarForm";
-import type { PickedPhoto } from "./photoLibrary";
+import { buildAvatarForm } from "./avatar/avatarForm";
+import type { PickedPhoto } from "./avatar/photoLibrary";
 import type { PasswordForm, ProfileUpdate } from "./profileRules";
 
 export type AccountChangeOptions = {

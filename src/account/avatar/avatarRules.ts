@@ -1,7 +1,7 @@
 // Initials and photo addresses of the member's avatar.
-import { appConfig } from "../api/config";
-import type { User } from "../auth/types";
-import { resolveOnOrigin } from "../components/images/media";
+import { appConfig } from "../../api/config";
+import type { User } from "../../auth/types";
+import { resolveOnOrigin } from "../../components/images/media";
 
 export type AvatarSize = "xs" | "sm" | "md" | "lg" | "xl";
 

@@ -1,13 +1,13 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import type { User } from "../auth/types";
-import { showAlert } from "../components/alerts";
-import { Feather } from "../components/Icon";
-import { getThrownErrorMessage } from "../components/text";
-import { useSingleFlight } from "../components/useSingleFlight";
-import { palette } from "../theme/tokens";
-import { useRemoveAvatar, useUploadAvatar } from "./accountMutations";
-import { openAppSettings } from "./deviceSettings";
+import type { User } from "../../auth/types";
+import { showAlert } from "../../components/alerts";
+import { Feather } from "../../components/Icon";
+import { getThrownErrorMessage } from "../../components/text";
+import { useSingleFlight } from "../../components/useSingleFlight";
+import { palette } from "../../theme/tokens";
+import { useRemoveAvatar, useUploadAvatar } from "../accountMutations";
+import { openAppSettings } from "../deviceSettings";
 import { pickSquarePhoto, requestPhotoLibraryPermission } from "./photoLibrary";
 import { UserAvatar } from "./UserAvatar";
 

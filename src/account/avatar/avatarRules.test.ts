@@ -1,6 +1,6 @@
 import { getAvatarThumbUrl, getUserInitials, resolveAvatarUrl } from "./avatarRules";
 
-jest.mock("../api/config", () => ({ appConfig: { apiBaseUrl: "https://api.example.com/" } }));
+jest.mock("../../api/config", () => ({ appConfig: { apiBaseUrl: "https://api.example.com/" } }));
 
 describe("getUserInitials", () => {
   it.each([

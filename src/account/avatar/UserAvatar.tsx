@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import type { User } from "../auth/types";
-import { fontFamily, palette } from "../theme/tokens";
+import type { User } from "../../auth/types";
+import { fontFamily, palette } from "../../theme/tokens";
 import { AVATAR_SIZES, getUserInitials, resolveAvatarUrl, type AvatarSize } from "./avatarRules";
 
 export type UserAvatarProps = {

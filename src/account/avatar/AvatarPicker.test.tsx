@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
-import type { User } from "../auth/types";
+import { closeClients, renderWithClient } from "../../../testkit/renderWithClient";
+import type { User } from "../../auth/types";
 import { AvatarPicker } from "./AvatarPicker";
 import { pickSquarePhoto, requestPhotoLibraryPermission } from "./photoLibrary";
-import { deferred } from "../../testkit/deferred";
+import { deferred } from "../../../testkit/deferred";
 
 jest.mock("./photoLibrary", () => ({
   requestPhotoLibraryPermission: jest.fn(),
   pickSquarePhoto: jest.fn(),
 }));
-jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
+jest.mock("../../components/alerts", () => ({ showAlert: jest.fn() }));
+jest.mock("../../components/Icon", () => ({
+  ...jest.requireActual("../../components/Icon"),
   Feather: () => null,
 }));
-jest.mock("../auth/AuthProvider", () => ({
+jest.mock("../../auth/AuthProvider", () => ({
   useSession: () => ({ refreshUser: async () => undefined }),
 }));
 
