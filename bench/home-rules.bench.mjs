@@ -82,13 +82,13 @@ const MENU_DAY = new Date(2026, 9, 15);
 const cases = [
   {
     name: "merged visit history",
-    module: "src/home/visitHistory.ts",
+    module: "src/home/history/visitHistory.ts",
     build: buildVisitHistory,
     run: (rules, input) => rules.getPreviousItems(input),
   },
   {
     name: "menu grouping",
-    module: "src/home/menuCatalog.ts",
+    module: "src/menu/menuCatalog.ts",
     build: buildMenuCatalogue,
     run: (rules, input) => rules.getMenuGroups(input, MENU_DAY),
   },

@@ -22,7 +22,7 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const { appendNewMessage, mergeEarlierPage, mergeHistory } = loadTs(
   "src/messaging/threadMerges.ts",
 );
-const { linkify } = loadTs("src/messaging/linkify.ts");
+const { linkify } = loadTs("src/messaging/links/linkify.ts");
 
 const SIZES = [1_000, 100_000];
 const WARM_UP_MS = 200;
