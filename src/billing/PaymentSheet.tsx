@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { newIdempotencyKey } from "../api/idempotencyKey";
 import { BottomSheetFrame } from "../components/BottomSheetFrame";
+import { SheetHeader } from "../components/SheetHeader";
 import { getErrorMessage } from "../components/text";
 import { useSheetModalTransition } from "../components/useSheetModalTransition";
 import { useSingleFlight } from "../components/useSingleFlight";
 import { haptics } from "../theme/haptics";
-import { palette, spacing, typography } from "../theme/tokens";
+import { spacing } from "../theme/tokens";
 import { formatUsd } from "./billingFormats";
 import { formatCardLabel } from "./cardLabels";
 import { PROJECT_ITEM_PREFIX, type PayableItem } from "./forYouRules";
@@ -18,7 +19,7 @@ import { PaymentConfirmStep } from "./PaymentConfirmStep";
 import { PaymentMethodStep } from "./PaymentMethodStep";
 import { usePaymentMutations } from "./paymentMutations";
 import { pickDefaultCard, usePaymentMethods, type PaymentMethod } from "./paymentProvider";
-import { FooterButton, HeaderButton } from "./PaymentSheetButtons";
+import { FooterButton } from "./PaymentSheetButtons";
 import { usePaymentAmount } from "./usePaymentAmount";
 import { useScheduledDay } from "./useScheduledDay";
 
@@ -230,17 +231,14 @@ export function PaymentSheet({
       onClose={onClose}
       style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}
     >
-      <View style={styles.header}>
-        {step === "amount" ? (
-          <HeaderButton icon="x" label="Close" onPress={onClose} />
-        ) : (
-          <HeaderButton icon="chevron-left" label="Previous step" onPress={goBack} />
-        )}
-        <Text accessibilityRole="header" style={styles.title}>
-          {TITLES[step]}
-        </Text>
-        <View style={styles.headerSpacer} />
-      </View>
+      <SheetHeader
+        title={TITLES[step]}
+        control={
+          step === "amount"
+            ? { icon: "x", label: "Close", onPress: onClose }
+            : { icon: "chevron-left", label: "Previous step", onPress: goBack }
+        }
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {step === "amount" ? (
           <PaymentAmountStep
@@ -282,10 +280,6 @@ export function PaymentSheet({
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: "90%", paddingTop: spacing.sm },
-  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  // As wide as the header button, so the title sits in the middle.
-  headerSpacer: { width: 40, height: 40 },
-  title: { ...typography.h3, color: palette.text },
   content: { paddingVertical: spacing.md },
   footer: { flexDirection: "row", gap: spacing.sm, paddingTop: spacing.sm },
 });

@@ -1,29 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
 
-import { Feather } from "../components/Icon";
 import { palette, radius, spacing, typography } from "../theme/tokens";
-
-/** The sheet header's close or previous-step control. */
-export function HeaderButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: "x" | "chevron-left";
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.headerButton}
-    >
-      <Feather name={icon} size={22} color={palette.text} />
-    </Pressable>
-  );
-}
 
 export function FooterButton({
   label,
@@ -61,7 +38,6 @@ export function FooterButton({
 }
 
 const styles = StyleSheet.create({
-  headerButton: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
   footerButton: {
     flex: 1,
     minHeight: 48,
