@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { smsSenderNumber } from "../api/config";
 import { useSession } from "../auth/AuthProvider";
 import { showAlert } from "../components/alerts";
+import { ScreenHeader } from "../components/ScreenHeader";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { BackHeader } from "./BackHeader";
 import { openAppSettings } from "./deviceSettings";
 import {
   preferenceValue,
@@ -62,7 +62,7 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
 
   return (
     <ScreenWrapper>
-      <BackHeader title="Notifications" onBack={onBack} />
+      <ScreenHeader title="Notifications" onBack={onBack} />
 
       <View style={styles.card}>
         <View style={styles.cardRow}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useSession } from "../auth/AuthProvider";
 import { showAlert } from "../components/alerts";
+import { ScreenHeader } from "../components/ScreenHeader";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { getThrownErrorMessage } from "../components/text";
 import { useSingleFlight } from "../components/useSingleFlight";
@@ -11,7 +12,6 @@ import { AccountField } from "./AccountField";
 import { useAccountData } from "./accountData";
 import { useChangePassword, useSaveProfile } from "./accountMutations";
 import { AvatarPicker } from "./AvatarPicker";
-import { BackHeader } from "./BackHeader";
 import {
   buildProfileUpdate,
   checkPasswordChange,
@@ -81,7 +81,7 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
 
   return (
     <ScreenWrapper>
-      <BackHeader title="Profile" onBack={onBack} />
+      <ScreenHeader title="Profile" onBack={onBack} />
       {user ? <AvatarPicker user={user} onPhotoChanged={expectRefill} /> : null}
 
       <View style={styles.card}>
