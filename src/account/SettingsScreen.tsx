@@ -1,10 +1,11 @@
 import * as Linking from "expo-linking";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { buildVersion, supportEmail } from "../api/config";
 import type { User } from "../auth/types";
 import { Feather } from "../components/Icon";
 import { openPrivacyPage } from "../components/links";
+import { ScreenHeader } from "../components/ScreenHeader";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { capitalizeFirst } from "../components/text";
 import { getRunningUpdate } from "../lib/updates";
@@ -58,19 +59,7 @@ export function SettingsScreen({
 
   return (
     <ScreenWrapper>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          style={styles.backButton}
-        >
-          <Feather name="chevron-left" size={22} color={palette.text} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Settings
-        </Text>
-      </View>
+      <ScreenHeader variant="display" title="Settings" onBack={onBack} />
 
       <View style={styles.profileCard}>
         <UserAvatar user={user} size="lg" />
@@ -158,18 +147,6 @@ export function SettingsScreen({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  backButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-  },
-  title: { ...typography.displaySection, color: palette.text },
   profileCard: {
     flexDirection: "row",
     alignItems: "center",
