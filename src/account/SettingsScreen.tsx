@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { buildVersion, supportEmail } from "../api/config";
 import type { User } from "../auth/types";
+import { Card } from "../components/Card";
 import { Feather } from "../components/Icon";
 import { openPrivacyPage } from "../components/links";
 import { ScreenHeader } from "../components/ScreenHeader";
@@ -61,7 +62,7 @@ export function SettingsScreen({
     <ScreenWrapper>
       <ScreenHeader variant="display" title="Settings" onBack={onBack} />
 
-      <View style={styles.profileCard}>
+      <Card style={styles.profileCard}>
         <UserAvatar user={user} size="lg" />
         <View style={styles.profileTexts}>
           <Text style={styles.name}>{fullName(user)}</Text>
@@ -75,7 +76,7 @@ export function SettingsScreen({
             </View>
           ) : null}
         </View>
-      </View>
+      </Card>
 
       <MenuSection title="Account">
         <MenuRow
@@ -147,16 +148,7 @@ export function SettingsScreen({
 }
 
 const styles = StyleSheet.create({
-  profileCard: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.md,
-    padding: spacing.md,
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-  },
+  profileCard: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   profileTexts: { flex: 1, gap: 2, alignItems: "flex-start" },
   name: { fontSize: 18, ...webWeight.semibold, color: palette.text },
   muted: { ...typography.caption, color: palette.muted },
