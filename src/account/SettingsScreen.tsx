@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { buildVersion, supportEmail } from "../api/config";
 import type { User } from "../auth/types";
+import { Button } from "../components/Button";
 import { Card } from "../components/Card";
 import { Feather } from "../components/Icon";
 import { openPrivacyPage } from "../components/links";
@@ -12,7 +13,6 @@ import { capitalizeFirst } from "../components/text";
 import { getRunningUpdate } from "../lib/updates";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { useAccountData } from "./accountData";
-import { SettingsActionButton } from "./SettingsActionButton";
 import { MenuRow, MenuSection } from "./SettingsMenu";
 import { formatVersionFooter } from "./settingsRules";
 import { UserAvatar } from "./UserAvatar";
@@ -122,18 +122,26 @@ export function SettingsScreen({
         />
       </MenuSection>
 
-      <SettingsActionButton icon="log-out" label="Sign Out" danger onPress={handleSignOut} />
-      <SettingsActionButton
+      <Button
+        variant="pillSurfaceDestructive"
+        icon="log-out"
+        label="Sign Out"
+        onPress={handleSignOut}
+      />
+      <Button
+        variant="pillSurface"
         icon="pause"
-        label={cancelling ? "Cancelling…" : "Cancel Membership"}
+        label="Cancel Membership"
+        busyLabel="Cancelling…"
         busy={cancelling}
         disabled={changing}
         onPress={handleCancelMembership}
       />
-      <SettingsActionButton
+      <Button
+        variant="pillSurfaceDestructive"
         icon="trash-2"
-        label={deleting ? "Deleting account..." : "Delete Account & Data"}
-        danger
+        label="Delete Account & Data"
+        busyLabel="Deleting account..."
         busy={deleting}
         disabled={changing}
         onPress={handleDeleteAccount}

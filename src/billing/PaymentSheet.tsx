@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { newIdempotencyKey } from "../api/idempotencyKey";
 import { BottomSheetFrame } from "../components/BottomSheetFrame";
+import { Button } from "../components/Button";
 import { SheetHeader } from "../components/SheetHeader";
 import { getErrorMessage } from "../components/text";
 import { useSheetModalTransition } from "../components/useSheetModalTransition";
@@ -19,7 +20,6 @@ import { PaymentConfirmStep } from "./PaymentConfirmStep";
 import { PaymentMethodStep } from "./PaymentMethodStep";
 import { usePaymentMutations } from "./paymentMutations";
 import { pickDefaultCard, usePaymentMethods, type PaymentMethod } from "./paymentProvider";
-import { FooterButton } from "./PaymentSheetButtons";
 import { usePaymentAmount } from "./usePaymentAmount";
 import { useScheduledDay } from "./useScheduledDay";
 
@@ -171,11 +171,16 @@ export function PaymentSheet({
   const footer = (() => {
     if (step === "amount" && scheduleMode) {
       return [
-        <FooterButton key="back" label="Back" onPress={() => setScheduleMode(false)} />,
-        <FooterButton
+        <Button
+          variant="pillFlexOutline"
+          key="back"
+          label="Back"
+          onPress={() => setScheduleMode(false)}
+        />,
+        <Button
           key="confirm"
           label="Confirm"
-          primary
+          variant="pillFlex"
           disabled={!(shownAmount > 0)}
           onPress={() => setStep("confirm")}
         />,
@@ -184,12 +189,17 @@ export function PaymentSheet({
     if (step === "amount") {
       return [
         item?.type === "invoice" ? (
-          <FooterButton key="schedule" label="Schedule" onPress={() => setScheduleMode(true)} />
+          <Button
+            variant="pillFlexOutline"
+            key="schedule"
+            label="Schedule"
+            onPress={() => setScheduleMode(true)}
+          />
         ) : null,
-        <FooterButton
+        <Button
           key="pay"
           label={`Pay ${formatUsd(shownAmount)}`}
-          primary
+          variant="pillFlex"
           disabled={!(shownAmount > 0) || !item}
           onPress={handlePayNow}
         />,
@@ -197,10 +207,10 @@ export function PaymentSheet({
     }
     if (step === "payment-method") {
       return [
-        <FooterButton
+        <Button
           key="continue"
           label="Continue"
-          primary
+          variant="pillFlex"
           disabled={!chosenCard}
           onPress={() => setStep("confirm")}
         />,
@@ -208,11 +218,17 @@ export function PaymentSheet({
     }
     const primaryLabel = scheduleMode ? "Schedule Payment" : "Pay Now";
     return [
-      <FooterButton key="back" label="Back" disabled={busy} onPress={() => setStep("amount")} />,
-      <FooterButton
+      <Button
+        variant="pillFlexOutline"
+        key="back"
+        label="Back"
+        disabled={busy}
+        onPress={() => setStep("amount")}
+      />,
+      <Button
         key="submit"
         label={primaryLabel}
-        primary
+        variant="pillFlex"
         busy={busy}
         disabled={
           busy || !dataArrived || !(shownAmount > 0) || !item || (!scheduleMode && !chosenCard)

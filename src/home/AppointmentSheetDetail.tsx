@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../components/Button";
 import { Icon } from "../components/Icon";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { DATE_ONLY_ARRIVAL_MESSAGE } from "./appointmentRules";
-import { AppointmentSheetButton } from "./AppointmentSheetButton";
 import {
   confirmedNotice,
   formatLongDate,
@@ -78,7 +78,8 @@ export function AppointmentSheetDetail({
       {schedule ? (
         <View style={sheetStyles.actions}>
           <WeeklyMowingInfo schedule={schedule} />
-          <AppointmentSheetButton
+          <Button
+            variant="pill"
             label="Request a change"
             onPress={() => onRequestChange(schedule)}
           />
@@ -86,7 +87,7 @@ export function AppointmentSheetDetail({
       ) : state.isManageable ? (
         <View style={sheetStyles.actions}>
           {state.isReschedulable ? (
-            <AppointmentSheetButton label="Reschedule" onPress={onReschedule} />
+            <Button variant="pill" label="Reschedule" onPress={onReschedule} />
           ) : (
             <Notice text={confirmedNotice(state.isMowing)} />
           )}

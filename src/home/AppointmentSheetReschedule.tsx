@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../components/Button";
 import { DateTimePicker } from "../components/DateTimePicker";
 import { palette, radius, typography } from "../theme/tokens";
-import { AppointmentSheetButton } from "./AppointmentSheetButton";
 import { formatLongDate, formatTimeLocal } from "./appointmentSheetRules";
 import { appointmentSheetStyles as sheetStyles } from "./appointmentSheetStyles";
 import type { Appointment } from "./homeRecords";
@@ -46,7 +46,7 @@ export function AppointmentSheetReschedule({
         timeText={formatTimeLocal(chosenDateTime)}
       />
       <View style={sheetStyles.actions}>
-        <AppointmentSheetButton label="Update request" busy={isUpdating} onPress={onUpdate} />
+        <Button variant="pill" label="Update request" busy={isUpdating} onPress={onUpdate} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
