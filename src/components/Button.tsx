@@ -18,6 +18,8 @@ export type ButtonVariant =
   | "pill"
   | "pillFlex"
   | "pillFlexOutline"
+  | "pillSlim"
+  | "pillSlimOutline"
   | "pillSurface"
   | "pillSurfaceDestructive"
   | "ghost";
@@ -112,6 +114,12 @@ const shapes = StyleSheet.create({
     borderRadius: radius.pill,
     paddingHorizontal: spacing.md,
   },
+  pillSlim: {
+    flex: 1,
+    alignItems: "center",
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+  },
   pillSurface: {
     flexDirection: "row",
     alignItems: "center",
@@ -168,6 +176,16 @@ const LOOKS: Record<ButtonVariant, Look> = {
   },
   pillFlexOutline: {
     button: StyleSheet.flatten([shapes.pillFlex, { borderWidth: 1, borderColor: palette.border }]),
+    label: { ...typography.button, color: palette.text },
+    disabled: shapes.dimmed,
+  },
+  pillSlim: {
+    button: StyleSheet.flatten([shapes.pillSlim, { backgroundColor: palette.primary }]),
+    label: { ...typography.button, color: palette.white },
+    disabled: shapes.dimmed,
+  },
+  pillSlimOutline: {
+    button: StyleSheet.flatten([shapes.pillSlim, { borderWidth: 1, borderColor: palette.border }]),
     label: { ...typography.button, color: palette.text },
     disabled: shapes.dimmed,
   },
