@@ -22,7 +22,9 @@ export type ButtonVariant =
   | "pillSlimOutline"
   | "pillSurface"
   | "pillSurfaceDestructive"
-  | "ghost";
+  | "pillOutline"
+  | "ghost"
+  | "ghostDestructive";
 
 export type ButtonProps = {
   label: string;
@@ -169,6 +171,18 @@ const LOOKS: Record<ButtonVariant, Look> = {
     label: { ...typography.button, ...webWeight.semibold, color: palette.white },
     pressed: shapes.pressed,
   },
+  pillOutline: {
+    button: {
+      minHeight: 48,
+      alignItems: "center",
+      justifyContent: "center",
+      borderRadius: radius.pill,
+      borderWidth: 1,
+      borderColor: palette.border,
+    },
+    label: { ...typography.button, color: palette.text },
+    pressed: shapes.pressed,
+  },
   pillFlex: {
     button: StyleSheet.flatten([shapes.pillFlex, { backgroundColor: palette.primary }]),
     label: { ...typography.button, color: palette.white },
@@ -204,6 +218,11 @@ const LOOKS: Record<ButtonVariant, Look> = {
   ghost: {
     button: { alignSelf: "center", paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
     label: { fontSize: 14, ...webWeight.semibold, color: palette.accent },
+    pressed: shapes.pressed,
+  },
+  ghostDestructive: {
+    button: { minHeight: 44, alignItems: "center", justifyContent: "center" },
+    label: { ...typography.button, color: palette.danger },
     pressed: shapes.pressed,
   },
 };

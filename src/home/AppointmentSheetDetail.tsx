@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../components/Button";
 import { Icon } from "../components/Icon";
@@ -91,21 +91,12 @@ export function AppointmentSheetDetail({
           ) : (
             <Notice text={confirmedNotice(state.isMowing)} />
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel appointment"
-            aria-disabled={isCancelling}
-            aria-busy={isCancelling}
-            disabled={isCancelling}
+          <Button
+            variant="ghostDestructive"
+            label="Cancel appointment"
+            busy={isCancelling}
             onPress={onCancel}
-            style={({ pressed }) => [styles.textButton, pressed && sheetStyles.pressed]}
-          >
-            {isCancelling ? (
-              <ActivityIndicator size="small" color={palette.danger} />
-            ) : (
-              <Text style={styles.cancelText}>Cancel appointment</Text>
-            )}
-          </Pressable>
+          />
         </View>
       ) : (
         <Notice text="This appointment can no longer be changed. Contact Veltrix if you need help." />
@@ -138,6 +129,4 @@ const styles = StyleSheet.create({
   infoSub: { ...typography.caption, color: palette.muted },
   notice: { padding: spacing.md, borderRadius: radius.sm, backgroundColor: palette.panel },
   noticeText: { ...typography.caption, color: palette.text },
-  textButton: { minHeight: 44, alignItems: "center", justifyContent: "center" },
-  cancelText: { ...typography.button, color: palette.danger },
 });
