@@ -1,15 +1,16 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 
-import { palette, typography } from "../theme/tokens";
+import { palette, typography, webWeight } from "../theme/tokens";
 import { Feather } from "./Icon";
 
-export type BackButtonVariant = "text" | "round" | "icon";
+export type BackButtonVariant = "text" | "plain" | "round" | "icon";
 
 export type BackButtonProps = {
   onPress: () => void;
   /**
-   * "text": "‹ Back" in the primary colour; "round": a chevron in a bordered circle;
-   * "icon": a bare chevron in the primary colour, for a header bar.
+   * "text": "‹ Back" in the primary colour; "plain": "‹ Back" in the text colour;
+   * "round": a chevron in a bordered circle; "icon": a bare chevron in the primary
+   * colour, for a header bar.
    */
   variant?: BackButtonVariant;
   /** What a screen reader hears; "Back" unless the screen names where it leads. */
@@ -20,6 +21,7 @@ export type BackButtonProps = {
 
 const ICONS: Record<BackButtonVariant, { size: number; color: string }> = {
   text: { size: 20, color: palette.primary },
+  plain: { size: 20, color: palette.text },
   round: { size: 22, color: palette.text },
   icon: { size: 24, color: palette.primary },
 };
@@ -31,16 +33,23 @@ export function BackButton({ onPress, variant = "text", label = "Back", style }:
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles[variant], style]}
+      hitSlop={variant === "plain" ? 8 : undefined}
+      style={({ pressed }) => [
+        styles[variant],
+        pressed && variant === "plain" && styles.pressed,
+        style,
+      ]}
     >
       <Feather name="chevron-left" {...ICONS[variant]} />
       {variant === "text" ? <Text style={styles.label}>Back</Text> : null}
+      {variant === "plain" ? <Text style={styles.plainLabel}>Back</Text> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   text: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", gap: 4 },
+  plain: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", gap: 2 },
   round: {
     width: 40,
     height: 40,
@@ -53,4 +62,6 @@ const styles = StyleSheet.create({
   },
   icon: { padding: 4 },
   label: { ...typography.button, color: palette.primary },
+  plainLabel: { fontSize: 15, ...webWeight.medium, color: palette.text },
+  pressed: { opacity: 0.7 },
 });
