@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { smsSenderNumber } from "../api/config";
 import { useSession } from "../auth/AuthProvider";
 import { showAlert } from "../components/alerts";
+import { Card } from "../components/Card";
+import { ScreenHeader } from "../components/ScreenHeader";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { BackHeader } from "./BackHeader";
 import { openAppSettings } from "./deviceSettings";
 import {
   preferenceValue,
@@ -62,9 +63,9 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
 
   return (
     <ScreenWrapper>
-      <BackHeader title="Notifications" onBack={onBack} />
+      <ScreenHeader title="Notifications" onBack={onBack} />
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <View style={styles.cardRow}>
           <View style={styles.texts}>
             <Text style={styles.cardTitle}>Email notifications</Text>
@@ -80,9 +81,9 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
             onValueChange={(value) => emailSaver.save({ field: "emailNotifications", value })}
           />
         </View>
-      </View>
+      </Card>
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <View style={styles.cardRow}>
           <View style={styles.texts}>
             <Text style={styles.cardTitle}>SMS notifications</Text>
@@ -99,9 +100,9 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
             onValueChange={(value) => smsSaver.save({ field: "smsNotifications", value })}
           />
         </View>
-      </View>
+      </Card>
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <Text style={styles.cardTitle}>Notification types</Text>
         <Text style={styles.body}>
           Applies to both email and SMS. Account-security messages are always sent.
@@ -116,9 +117,9 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
             onValueChange={(value) => kindSaver.save({ field, value })}
           />
         ))}
-      </View>
+      </Card>
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <Text style={styles.cardTitle}>Push notifications</Text>
         <Text style={styles.body}>
           Push notifications are registered automatically on supported devices. If you need to
@@ -131,20 +132,13 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
         >
           <Text style={styles.buttonLabel}>Open device settings</Text>
         </Pressable>
-      </View>
+      </Card>
     </ScreenWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    gap: spacing.xs,
-  },
+  card: { gap: spacing.xs },
   cardRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   texts: { flex: 1, gap: 4 },
   cardTitle: { fontSize: 16, ...webWeight.semibold, color: palette.text },

@@ -1,8 +1,10 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
 
 import { useSession } from "../auth/AuthProvider";
 import { showAlert } from "../components/alerts";
+import { Card } from "../components/Card";
+import { ScreenHeader } from "../components/ScreenHeader";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { getThrownErrorMessage } from "../components/text";
 import { useSingleFlight } from "../components/useSingleFlight";
@@ -11,7 +13,6 @@ import { AccountField } from "./AccountField";
 import { useAccountData } from "./accountData";
 import { useChangePassword, useSaveProfile } from "./accountMutations";
 import { AvatarPicker } from "./avatar/AvatarPicker";
-import { BackHeader } from "./BackHeader";
 import {
   buildProfileUpdate,
   checkPasswordChange,
@@ -81,10 +82,10 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
 
   return (
     <ScreenWrapper>
-      <BackHeader title="Profile" onBack={onBack} />
+      <ScreenHeader title="Profile" onBack={onBack} />
       {user ? <AvatarPicker user={user} onPhotoChanged={expectRefill} /> : null}
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <Text style={styles.cardTitle}>Personal information</Text>
         <AccountField
           label="First name"
@@ -134,9 +135,9 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
         >
           <Text style={styles.primaryLabel}>{saving.busy ? "Saving..." : "Save changes"}</Text>
         </Pressable>
-      </View>
+      </Card>
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <Text style={styles.cardTitle}>Security</Text>
         {(
           [
@@ -169,20 +170,13 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
             {passwordChange.busy ? "Updating..." : "Change password"}
           </Text>
         </Pressable>
-      </View>
+      </Card>
     </ScreenWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    gap: spacing.sm,
-  },
+  card: { gap: spacing.sm },
   cardTitle: { ...typography.h3, color: palette.text },
   primaryButton: {
     marginTop: spacing.xs,

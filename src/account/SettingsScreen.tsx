@@ -1,16 +1,18 @@
 import * as Linking from "expo-linking";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { buildVersion, supportEmail } from "../api/config";
 import type { User } from "../auth/types";
+import { Button } from "../components/Button";
+import { Card } from "../components/Card";
 import { Feather } from "../components/Icon";
 import { openPrivacyPage } from "../components/links";
+import { ScreenHeader } from "../components/ScreenHeader";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { capitalizeFirst } from "../components/text";
 import { getRunningUpdate } from "../lib/updates";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { useAccountData } from "./accountData";
-import { SettingsActionButton } from "./SettingsActionButton";
 import { MenuRow, MenuSection } from "./SettingsMenu";
 import { formatVersionFooter } from "./settingsRules";
 import { UserAvatar } from "./avatar/UserAvatar";
@@ -58,21 +60,9 @@ export function SettingsScreen({
 
   return (
     <ScreenWrapper>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          style={styles.backButton}
-        >
-          <Feather name="chevron-left" size={22} color={palette.text} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Settings
-        </Text>
-      </View>
+      <ScreenHeader variant="display" title="Settings" onBack={onBack} />
 
-      <View style={styles.profileCard}>
+      <Card style={styles.profileCard}>
         <UserAvatar user={user} size="lg" />
         <View style={styles.profileTexts}>
           <Text style={styles.name}>{fullName(user)}</Text>
@@ -86,7 +76,7 @@ export function SettingsScreen({
             </View>
           ) : null}
         </View>
-      </View>
+      </Card>
 
       <MenuSection title="Account">
         <MenuRow
@@ -132,18 +122,26 @@ export function SettingsScreen({
         />
       </MenuSection>
 
-      <SettingsActionButton icon="log-out" label="Sign Out" danger onPress={handleSignOut} />
-      <SettingsActionButton
+      <Button
+        variant="pillSurfaceDestructive"
+        icon="log-out"
+        label="Sign Out"
+        onPress={handleSignOut}
+      />
+      <Button
+        variant="pillSurface"
         icon="pause"
-        label={cancelling ? "Cancelling…" : "Cancel Membership"}
+        label="Cancel Membership"
+        busyLabel="Cancelling…"
         busy={cancelling}
         disabled={changing}
         onPress={handleCancelMembership}
       />
-      <SettingsActionButton
+      <Button
+        variant="pillSurfaceDestructive"
         icon="trash-2"
-        label={deleting ? "Deleting account..." : "Delete Account & Data"}
-        danger
+        label="Delete Account & Data"
+        busyLabel="Deleting account..."
         busy={deleting}
         disabled={changing}
         onPress={handleDeleteAccount}
@@ -158,28 +156,7 @@ export function SettingsScreen({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  backButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-  },
-  title: { ...typography.displaySection, color: palette.text },
-  profileCard: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.md,
-    padding: spacing.md,
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-  },
+  profileCard: { flexDirection: "row", alignItems: "center", gap: spacing.md },
   profileTexts: { flex: 1, gap: 2, alignItems: "flex-start" },
   name: { fontSize: 18, ...webWeight.semibold, color: palette.text },
   muted: { ...typography.caption, color: palette.muted },

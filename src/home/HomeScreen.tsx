@@ -16,6 +16,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Card } from "../components/Card";
 import { Icon } from "../components/Icon";
 import type { User } from "../auth/types";
 import { QueryErrorCard } from "../components/QueryErrorCard";
@@ -272,7 +273,7 @@ export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
 
 function MowingCard({ card }: { card: WeeklyMowingCard }) {
   return (
-    <View accessible style={styles.mowingCard}>
+    <Card accessible style={styles.mowingCard}>
       <View style={styles.mowingIcon}>
         <Icon
           family="MaterialCommunityIcons"
@@ -286,7 +287,7 @@ function MowingCard({ card }: { card: WeeklyMowingCard }) {
         <Text style={styles.mowingDay}>{card.dayLine}</Text>
         <Text style={styles.mowingNext}>{card.nextVisitLine}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -331,16 +332,7 @@ const styles = StyleSheet.create({
   nextUpTitle: { flexShrink: 1 },
   greeting: { ...typography.body, color: palette.darkText, marginTop: spacing.xs },
   cards: { marginTop: WINDOW_HEIGHT * 0.12, gap: spacing.sm },
-  mowingCard: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surface,
-  },
+  mowingCard: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   mowingIcon: {
     width: 40,
     height: 40,

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { Card } from "../components/Card";
 import { Feather } from "../components/Icon";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
@@ -91,7 +92,7 @@ export function MyRewardsView({
 
 function ActiveRewardCard({ redemption }: { redemption: JoinedRedemption }) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Text style={styles.eyebrow}>Active reward</Text>
       <Text style={styles.cardTitle}>
         {redemption.item?.name || redemption.rewardName || "Reward ready to use"}
@@ -114,20 +115,13 @@ function ActiveRewardCard({ redemption }: { redemption: JoinedRedemption }) {
       <Text style={styles.hint}>
         Present this code to your service technician or keep it handy for your next Veltrix booking.
       </Text>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   view: { gap: spacing.md },
-  card: {
-    padding: spacing.md,
-    gap: spacing.xs,
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-  },
+  card: { gap: spacing.xs },
   eyebrow: { ...typography.overline, fontSize: 11, color: palette.accent },
   cardTitle: { ...typography.h3, color: palette.text },
   codePanel: {

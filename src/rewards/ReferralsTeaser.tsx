@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { showAlert } from "../components/alerts";
+import { Card } from "../components/Card";
 import { Feather } from "../components/Icon";
 import { shareContent } from "../components/share";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
@@ -38,17 +39,17 @@ export function ReferralsTeaser() {
   if (!enabled && !isLoading) return null;
   if (isLoading && !data) {
     return (
-      <View style={styles.card} accessibilityLabel="Loading referrals">
+      <Card style={styles.card} accessibilityLabel="Loading referrals">
         <View style={[styles.placeholderBar, styles.placeholderWide]} />
         <View style={[styles.placeholderBar, styles.placeholderNarrow]} />
-      </View>
+      </Card>
     );
   }
   if (!hasShareableLink(data)) return null;
 
   const cap = formatReferralCap(data);
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.headerRow}>
         <View style={styles.badge}>
           <Feather name="gift" size={18} color={palette.primary} />
@@ -89,19 +90,12 @@ export function ReferralsTeaser() {
         />
         <Text style={styles.buttonLabel}>Share your link</Text>
       </Pressable>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    gap: spacing.sm,
-  },
+  card: { gap: spacing.sm },
   placeholderBar: { height: 14, borderRadius: radius.pill, backgroundColor: palette.surfaceMuted },
   placeholderWide: { width: "70%" },
   placeholderNarrow: { width: "40%" },

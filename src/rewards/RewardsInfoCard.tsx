@@ -1,8 +1,9 @@
 import type { ComponentProps } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
+import { Card } from "../components/Card";
 import { Feather } from "../components/Icon";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { palette, spacing, typography, webWeight } from "../theme/tokens";
 
 export type RewardsInfoCardProps = {
   title: string;
@@ -14,28 +15,19 @@ export type RewardsInfoCardProps = {
 /** A quiet card for loading, empty and unavailable states. */
 export function RewardsInfoCard({ title, body, loading = false, icon }: RewardsInfoCardProps) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       {loading ? <ActivityIndicator size="small" color={palette.primary} /> : null}
       {icon ? <Feather name={icon} size={22} color={palette.primary} /> : null}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.body}>{body}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.sm,
-    padding: spacing.md,
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-  },
+  card: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 15, ...webWeight.semibold, color: palette.text },
   body: { ...typography.caption, color: palette.muted },

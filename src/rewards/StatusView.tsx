@@ -2,6 +2,7 @@ import type { ComponentProps } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { showAlert } from "../components/alerts";
+import { Card } from "../components/Card";
 import { Feather } from "../components/Icon";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { formatMonthDay } from "../components/text";
@@ -54,7 +55,7 @@ export function StatusView(props: StatusViewProps) {
   const shownChallenges = challenges.filter((entry) => entry.challenge);
   return (
     <View style={styles.view}>
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <Text style={styles.cardTitle}>Status progress</Text>
         <Text style={styles.headline}>
           {statusProgress.remaining > 0
@@ -66,7 +67,7 @@ export function StatusView(props: StatusViewProps) {
           <Text style={styles.legendText}>{`${formatPoints(statusProgress.previous)} pts`}</Text>
           <Text style={styles.legendText}>{`${formatPoints(statusProgress.next)} pts`}</Text>
         </View>
-      </View>
+      </Card>
 
       <View style={styles.chips}>
         <Chip icon="star" text={`${formatPoints(balance)} ready to spend`} />
@@ -123,7 +124,7 @@ export function StatusView(props: StatusViewProps) {
             const challenge = entry.challenge!;
             const { fill, daysLeft, progress, complete } = getChallengeProgress(entry, now);
             return (
-              <View key={entry.id} style={styles.card}>
+              <Card key={entry.id} style={styles.card}>
                 <View style={styles.challengeTop}>
                   <Feather
                     name={complete ? "check-circle" : "target"}
@@ -145,7 +146,7 @@ export function StatusView(props: StatusViewProps) {
                     {complete ? "Complete" : `${daysLeft}d left`}
                   </Text>
                 </View>
-              </View>
+              </Card>
             );
           })}
         </View>
@@ -220,14 +221,7 @@ function BadgePill({
 
 const styles = StyleSheet.create({
   view: { gap: spacing.md },
-  card: {
-    padding: spacing.md,
-    gap: spacing.xs,
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-  },
+  card: { gap: spacing.xs },
   cardTitle: { fontSize: 13, ...webWeight.semibold, color: palette.muted },
   headline: { ...typography.h3, color: palette.text },
   barLegend: { flexDirection: "row", justifyContent: "space-between" },

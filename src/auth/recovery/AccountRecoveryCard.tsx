@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { Button } from "../../components/Button";
 import { Feather } from "../../components/Icon";
 import { getThrownErrorMessage } from "../../components/text";
 import { useSingleFlight, type StillCurrent } from "../../components/useSingleFlight";
 import { haptics } from "../../theme/haptics";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
-import { RecoveryButton } from "./RecoveryButton";
 import { recoveryCardStyle } from "./recoveryCardStyle";
 import { isValidEmail, validateRecoverySubmit } from "./recoveryRules";
 import type { RecoveryMode } from "./recoveryRules";
@@ -204,9 +204,9 @@ export function AccountRecoveryCard({
 
       {codeSent ? (
         <>
-          <RecoveryButton
+          <Button
             label={texts.cta}
-            tone={mode === "delete" ? "danger" : "primary"}
+            variant={mode === "delete" ? "destructive" : "solid"}
             busy={busy}
             onPress={() => void handleSubmit()}
           />
@@ -222,7 +222,7 @@ export function AccountRecoveryCard({
           </Pressable>
         </>
       ) : (
-        <RecoveryButton label="Email me a code" busy={busy} onPress={() => void handleSendCode()} />
+        <Button label="Email me a code" busy={busy} onPress={() => void handleSendCode()} />
       )}
     </View>
   );

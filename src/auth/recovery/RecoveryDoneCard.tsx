@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../../components/Button";
 import { Feather } from "../../components/Icon";
 import { palette, typography, webWeight } from "../../theme/tokens";
-import { RecoveryButton } from "./RecoveryButton";
 import { recoveryCardStyle } from "./recoveryCardStyle";
 
 export type RecoveryDoneCardProps = {
@@ -23,7 +23,7 @@ export function RecoveryDoneCard({ onBack }: RecoveryDoneCardProps) {
         Your personal data has been removed. Records we&apos;re legally required to keep have been
         anonymized. Thank you for being a Veltrix Zenra customer.
       </Text>
-      <RecoveryButton label="Done" onPress={onBack} />
+      <Button label="Done" onPress={onBack} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BottomSheetFrame } from "../../components/sheets/BottomSheetFrame";
 import { Feather } from "../../components/Icon";
+import { SheetHeader } from "../../components/SheetHeader";
 import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { formatMonthDayYear, formatUsd } from "../billingFormats";
@@ -63,20 +64,11 @@ export function DocumentViewer({
       onClose={onClose}
       style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}
     >
-      <View style={styles.header} accessibilityLabel={`${details.typeLabel} details`}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={styles.headerButton}
-        >
-          <Feather name="x" size={22} color={palette.text} />
-        </Pressable>
-        <Text style={styles.headerTitle} accessibilityRole="header">
-          {details.typeLabel}
-        </Text>
-        <View style={styles.headerButton} />
-      </View>
+      <SheetHeader
+        title={details.typeLabel}
+        control={{ icon: "x", label: "Close", onPress: onClose }}
+        accessibilityLabel={`${details.typeLabel} details`}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.name} numberOfLines={3}>
           {details.name}
@@ -124,9 +116,6 @@ export function DocumentViewer({
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: "90%", paddingTop: spacing.sm },
-  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  headerButton: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
-  headerTitle: { ...typography.h3, color: palette.text },
   body: { paddingVertical: spacing.md, gap: spacing.xs },
   name: { ...typography.h2, color: palette.text, textAlign: "center" },
   number: { ...typography.overline, color: palette.muted, textAlign: "center" },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { Button } from "../../components/Button";
 import { pressedBySpace } from "../../components/keyboard";
 import { Feather } from "../../components/Icon";
 import { formatMonthDay } from "../../components/text";
@@ -8,7 +9,6 @@ import { AmountSlider } from "./AmountSlider";
 import { formatUsd } from "../billingFormats";
 import type { PayableItem } from "../forYouRules";
 import { formatMonthName, formatWeekdayYear } from "./paymentSchedule";
-import { pillButtons } from "../pillButtons";
 import { RadioMark } from "./RadioMark";
 
 export type PaymentAmountStepProps = {
@@ -165,21 +165,13 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
             </Text>
           ) : null}
           <View style={styles.editorButtons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={props.onCancelEditor}
-              style={pillButtons.ghost}
-            >
-              <Text style={pillButtons.ghostText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+            <Button variant="pillSlimOutline" label="Cancel" onPress={props.onCancelEditor} />
+            <Button
+              variant="pillSlim"
+              label="Set Amount"
               disabled={props.editorText.length === 0}
               onPress={props.onSetAmount}
-              style={[pillButtons.solid, props.editorText.length === 0 && styles.dimmed]}
-            >
-              <Text style={pillButtons.solidText}>Set Amount</Text>
-            </Pressable>
+            />
           </View>
         </View>
       ) : (

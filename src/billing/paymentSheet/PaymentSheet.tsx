@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { newIdempotencyKey } from "../../api/idempotencyKey";
 import { BottomSheetFrame } from "../../components/sheets/BottomSheetFrame";
+import { Button } from "../../components/Button";
+import { SheetHeader } from "../../components/SheetHeader";
 import { getErrorMessage } from "../../components/text";
 import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
 import { useSingleFlight } from "../../components/useSingleFlight";
 import { haptics } from "../../theme/haptics";
-import { palette, spacing, typography } from "../../theme/tokens";
+import { spacing } from "../../theme/tokens";
 import { formatUsd } from "../billingFormats";
 import { formatCardLabel } from "../cardLabels";
 import { PROJECT_ITEM_PREFIX, type PayableItem } from "../forYouRules";
@@ -18,7 +20,6 @@ import { PaymentConfirmStep } from "./PaymentConfirmStep";
 import { PaymentMethodStep } from "./PaymentMethodStep";
 import { usePaymentMutations } from "../paymentMutations";
 import { pickDefaultCard, usePaymentMethods, type PaymentMethod } from "../paymentProvider";
-import { FooterButton, HeaderButton } from "./PaymentSheetButtons";
 import { usePaymentAmount } from "./usePaymentAmount";
 import { useScheduledDay } from "./useScheduledDay";
 
@@ -170,11 +171,16 @@ export function PaymentSheet({
   const footer = (() => {
     if (step === "amount" && scheduleMode) {
       return [
-        <FooterButton key="back" label="Back" onPress={() => setScheduleMode(false)} />,
-        <FooterButton
+        <Button
+          variant="pillFlexOutline"
+          key="back"
+          label="Back"
+          onPress={() => setScheduleMode(false)}
+        />,
+        <Button
           key="confirm"
           label="Confirm"
-          primary
+          variant="pillFlex"
           disabled={!(shownAmount > 0)}
           onPress={() => setStep("confirm")}
         />,
@@ -183,12 +189,17 @@ export function PaymentSheet({
     if (step === "amount") {
       return [
         item?.type === "invoice" ? (
-          <FooterButton key="schedule" label="Schedule" onPress={() => setScheduleMode(true)} />
+          <Button
+            variant="pillFlexOutline"
+            key="schedule"
+            label="Schedule"
+            onPress={() => setScheduleMode(true)}
+          />
         ) : null,
-        <FooterButton
+        <Button
           key="pay"
           label={`Pay ${formatUsd(shownAmount)}`}
-          primary
+          variant="pillFlex"
           disabled={!(shownAmount > 0) || !item}
           onPress={handlePayNow}
         />,
@@ -196,10 +207,10 @@ export function PaymentSheet({
     }
     if (step === "payment-method") {
       return [
-        <FooterButton
+        <Button
           key="continue"
           label="Continue"
-          primary
+          variant="pillFlex"
           disabled={!chosenCard}
           onPress={() => setStep("confirm")}
         />,
@@ -207,11 +218,17 @@ export function PaymentSheet({
     }
     const primaryLabel = scheduleMode ? "Schedule Payment" : "Pay Now";
     return [
-      <FooterButton key="back" label="Back" disabled={busy} onPress={() => setStep("amount")} />,
-      <FooterButton
+      <Button
+        variant="pillFlexOutline"
+        key="back"
+        label="Back"
+        disabled={busy}
+        onPress={() => setStep("amount")}
+      />,
+      <Button
         key="submit"
         label={primaryLabel}
-        primary
+        variant="pillFlex"
         busy={busy}
         disabled={
           busy || !dataArrived || !(shownAmount > 0) || !item || (!scheduleMode && !chosenCard)
@@ -230,17 +247,14 @@ export function PaymentSheet({
       onClose={onClose}
       style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}
     >
-      <View style={styles.header}>
-        {step === "amount" ? (
-          <HeaderButton icon="x" label="Close" onPress={onClose} />
-        ) : (
-          <HeaderButton icon="chevron-left" label="Previous step" onPress={goBack} />
-        )}
-        <Text accessibilityRole="header" style={styles.title}>
-          {TITLES[step]}
-        </Text>
-        <View style={styles.headerSpacer} />
-      </View>
+      <SheetHeader
+        title={TITLES[step]}
+        control={
+          step === "amount"
+            ? { icon: "x", label: "Close", onPress: onClose }
+            : { icon: "chevron-left", label: "Previous step", onPress: goBack }
+        }
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {step === "amount" ? (
           <PaymentAmountStep
@@ -282,10 +296,6 @@ export function PaymentSheet({
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: "90%", paddingTop: spacing.sm },
-  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  // As wide as the header button, so the title sits in the middle.
-  headerSpacer: { width: 40, height: 40 },
-  title: { ...typography.h3, color: palette.text },
   content: { paddingVertical: spacing.md },
   footer: { flexDirection: "row", gap: spacing.sm, paddingTop: spacing.sm },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { showAlert } from "../../components/alerts";
 import { BottomSheetFrame, SheetHandle } from "../../components/sheets/BottomSheetFrame";
+import { Button } from "../../components/Button";
 import { Feather } from "../../components/Icon";
 import { getThrownErrorMessage } from "../../components/text";
 import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
@@ -18,7 +19,6 @@ import {
   useSaveCard,
   useSetDefaultPaymentMethod,
 } from "../paymentProvider";
-import { pillButtons } from "../pillButtons";
 
 export type PaymentMethodsScreenProps = {
   visible: boolean;
@@ -132,18 +132,13 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
             </Text>
             <CardEntryField onCardChange={setReportedCard} />
             <View style={styles.panelButtons}>
-              <Pressable accessibilityRole="button" onPress={closePanel} style={pillButtons.ghost}>
-                <Text style={pillButtons.ghostText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={busy ? "Saving..." : "Save card"}
+              <Button variant="pillSlimOutline" label="Cancel" onPress={closePanel} />
+              <Button
+                variant="pillSlim"
+                label={busy ? "Saving..." : "Save card"}
                 disabled={busy || !reportedCard?.complete}
                 onPress={handleAddCard}
-                style={[pillButtons.solid, (busy || !reportedCard?.complete) && styles.dimmed]}
-              >
-                <Text style={pillButtons.solidText}>{busy ? "Saving..." : "Save card"}</Text>
-              </Pressable>
+              />
             </View>
           </View>
         ) : null}

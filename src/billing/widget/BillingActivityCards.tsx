@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Card } from "../../components/Card";
 import { Feather } from "../../components/Icon";
 import { formatMonthDay } from "../../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
@@ -22,7 +23,7 @@ export function OpenItemsCard({
   onOpen?: (item: BillingItem) => void;
 }) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.heading}>
         <Text style={styles.title}>Open items</Text>
         <Text style={styles.count}>{`${items.length} outstanding`}</Text>
@@ -50,7 +51,7 @@ export function OpenItemsCard({
           </Pressable>
         );
       })}
-    </View>
+    </Card>
   );
 }
 
@@ -59,7 +60,7 @@ export function RecentActivityCard({ rows, loading }: { rows: ActivityItem[]; lo
   const hidden = hiddenActivityCount(rows);
   const shown = expanded ? rows : rows.slice(0, COLLAPSED_ACTIVITY_ROWS);
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View>
         <Text style={styles.title}>Recent activity</Text>
         <Text style={styles.subtitle}>Latest billing events</Text>
@@ -98,19 +99,12 @@ export function RecentActivityCard({ rows, loading }: { rows: ActivityItem[]; lo
           <Text style={styles.moreText}>{expanded ? "Show less" : `Show ${hidden} more`}</Text>
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: palette.border,
-    padding: spacing.md,
-    gap: spacing.xs,
-  },
+  card: { gap: spacing.xs },
   heading: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   title: { ...typography.h3, color: palette.text },
   subtitle: { ...typography.caption, color: palette.muted },

@@ -1,9 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../../components/Button";
 import { Icon } from "../../components/Icon";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { DATE_ONLY_ARRIVAL_MESSAGE } from "../appointmentRules";
-import { AppointmentSheetButton } from "./AppointmentSheetButton";
 import {
   confirmedNotice,
   formatLongDate,
@@ -78,7 +78,8 @@ export function AppointmentSheetDetail({
       {schedule ? (
         <View style={sheetStyles.actions}>
           <WeeklyMowingInfo schedule={schedule} />
-          <AppointmentSheetButton
+          <Button
+            variant="pill"
             label="Request a change"
             onPress={() => onRequestChange(schedule)}
           />
@@ -86,25 +87,16 @@ export function AppointmentSheetDetail({
       ) : state.isManageable ? (
         <View style={sheetStyles.actions}>
           {state.isReschedulable ? (
-            <AppointmentSheetButton label="Reschedule" onPress={onReschedule} />
+            <Button variant="pill" label="Reschedule" onPress={onReschedule} />
           ) : (
             <Notice text={confirmedNotice(state.isMowing)} />
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel appointment"
-            aria-disabled={isCancelling}
-            aria-busy={isCancelling}
-            disabled={isCancelling}
+          <Button
+            variant="ghostDestructive"
+            label="Cancel appointment"
+            busy={isCancelling}
             onPress={onCancel}
-            style={({ pressed }) => [styles.textButton, pressed && sheetStyles.pressed]}
-          >
-            {isCancelling ? (
-              <ActivityIndicator size="small" color={palette.danger} />
-            ) : (
-              <Text style={styles.cancelText}>Cancel appointment</Text>
-            )}
-          </Pressable>
+          />
         </View>
       ) : (
         <Notice text="This appointment can no longer be changed. Contact Veltrix if you need help." />
@@ -137,6 +129,4 @@ const styles = StyleSheet.create({
   infoSub: { ...typography.caption, color: palette.muted },
   notice: { padding: spacing.md, borderRadius: radius.sm, backgroundColor: palette.panel },
   noticeText: { ...typography.caption, color: palette.text },
-  textButton: { minHeight: 44, alignItems: "center", justifyContent: "center" },
-  cancelText: { ...typography.button, color: palette.danger },
 });

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../../components/Button";
 import { DateTimePicker } from "../../components/dates/DateTimePicker";
-import { palette, radius, typography } from "../../theme/tokens";
-import { AppointmentSheetButton } from "./AppointmentSheetButton";
+import { palette, typography } from "../../theme/tokens";
 import { formatLongDate, formatTimeLocal } from "./appointmentSheetRules";
 import { appointmentSheetStyles as sheetStyles } from "./appointmentSheetStyles";
 import type { Appointment } from "../homeRecords";
@@ -46,15 +46,8 @@ export function AppointmentSheetReschedule({
         timeText={formatTimeLocal(chosenDateTime)}
       />
       <View style={sheetStyles.actions}>
-        <AppointmentSheetButton label="Update request" busy={isUpdating} onPress={onUpdate} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          style={({ pressed }) => [styles.secondaryButton, pressed && sheetStyles.pressed]}
-        >
-          <Text style={styles.secondaryText}>Back</Text>
-        </Pressable>
+        <Button variant="pill" label="Update request" busy={isUpdating} onPress={onUpdate} />
+        <Button variant="pillOutline" label="Back" onPress={onBack} />
       </View>
     </View>
   );
@@ -62,13 +55,4 @@ export function AppointmentSheetReschedule({
 
 const styles = StyleSheet.create({
   originally: { ...typography.caption, color: palette.muted, textAlign: "center" },
-  secondaryButton: {
-    minHeight: 48,
-    alignItems: "center",
-    justifyContent: "center",
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  secondaryText: { ...typography.button, color: palette.text },
 });

@@ -1,6 +1,7 @@
 import { useMemo, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from "react-native";
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
+import { BackButton } from "../../components/BackButton";
 import { Feather } from "../../components/Icon";
 import { PhotoLightbox } from "../../components/images/PhotoLightbox";
 import { QueryErrorCard } from "../../components/QueryErrorCard";
@@ -59,16 +60,7 @@ export function ServiceHistoryScreen({ userId, onBack, onGoHome }: ServiceHistor
 
   const header = (
     <View style={styles.heading}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        hitSlop={8}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Feather name="chevron-left" size={20} color={palette.text} />
-        <Text style={styles.backLabel}>Back</Text>
-      </Pressable>
+      <BackButton variant="plain" onPress={onBack} />
       <PropertyContextIndicator property={currentProperty} visible={visible} onPress={onGoHome} />
       <View style={styles.header}>
         <Text style={styles.eyebrow}>Account</Text>
@@ -144,8 +136,6 @@ function HistoryRow({
 }
 
 const styles = StyleSheet.create({
-  back: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", gap: 2 },
-  backLabel: { fontSize: 15, ...webWeight.medium, color: palette.text },
   pressed: { opacity: 0.7 },
   heading: { gap: spacing.md, marginBottom: spacing.md },
   header: { gap: 4 },

@@ -1,10 +1,10 @@
 import { View } from "react-native";
 
+import { Button } from "../../components/Button";
 import { haptics } from "../../theme/haptics";
 import { formatDateBadge, formatServiceTitle, formatTime } from "../homeFormats";
 import { ServiceCardEmptyState } from "./ServiceCardEmptyState";
 import { serviceCardRowStyles as rowStyles } from "./serviceCardStyles";
-import { ServiceCardTextButton } from "./ServiceCardTextButton";
 import type { ServiceHistoryItem } from "../history/visitHistory";
 import { VisitHistoryRow } from "../history/VisitHistoryRow";
 
@@ -42,7 +42,8 @@ export function ServiceCardRecentPanel({
           ))}
         </View>
       )}
-      <ServiceCardTextButton
+      <Button
+        variant="ghost"
         label="View service history"
         onPress={() => {
           haptics.light();

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../../components/Button";
 import { Feather } from "../../components/Icon";
 import { haptics } from "../../theme/haptics";
 import { palette, webWeight } from "../../theme/tokens";
@@ -10,7 +11,6 @@ import type { Appointment } from "../homeRecords";
 import { upcomingStatusLabel } from "../homeScreenRules";
 import { ServiceCardEmptyState } from "./ServiceCardEmptyState";
 import { serviceCardRowStyles as rowStyles } from "./serviceCardStyles";
-import { ServiceCardTextButton } from "./ServiceCardTextButton";
 
 const MOWING_TIME_LINE = "On-the-way arrival update";
 
@@ -61,7 +61,7 @@ export function ServiceCardUpcomingPanel({
         </ScrollView>
       )}
       {upcomingRows.length <= 1 ? (
-        <ServiceCardTextButton label="Book another" onPress={onBookAnother} />
+        <Button variant="ghost" label="Book another" onPress={onBookAnother} />
       ) : null}
     </>
   );

@@ -13,7 +13,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { appConfig } from "../../api/config";
 import { useSession } from "../../auth/AuthProvider";
 import { showAlert } from "../../components/alerts";
-import { Feather } from "../../components/Icon";
+import { BackButton } from "../../components/BackButton";
 import { PhotoLightbox } from "../../components/images/PhotoLightbox";
 import { getErrorMessage } from "../../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
@@ -232,14 +232,7 @@ export function ConversationThreadScreen({
   return (
     <SafeAreaView edges={["top", "bottom"]} style={styles.frame}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back to conversations"
-          onPress={onBack}
-          style={styles.back}
-        >
-          <Feather name="chevron-left" size={24} color={palette.primary} />
-        </Pressable>
+        <BackButton variant="icon" label="Back to conversations" onPress={onBack} />
         <View style={styles.heading}>
           <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
             {thread.data?.conversation.subject ?? ""}
@@ -282,7 +275,6 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.border,
     backgroundColor: palette.surface,
   },
-  back: { padding: 4 },
   heading: { flex: 1 },
   title: { ...typography.h3, color: palette.text },
   subtitle: { ...typography.caption, color: palette.muted },
