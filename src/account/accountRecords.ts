@@ -1,6 +1,6 @@
 // Records of the member's account as the membership service sends them, and the
 // schemas that read them: the types are what those schemas accept.
-import { flag, lenient, record, recordId, text, v } from "../api/decode";
+import { flag, nullableText, record, recordId, text, v } from "../api/decode";
 
 const textOr = (fallback: string) => v.fallback(v.optional(v.string(), fallback), fallback);
 const textOrNull = v.fallback(v.nullable(v.string()), null);
@@ -16,7 +16,7 @@ export const UserRecordSchema = record({
   middleInitial: textOrNull,
   lastName: textOr(""),
   phoneNumber: textOrNull,
-  profileImageUrl: lenient(v.nullable(v.string())),
+  profileImageUrl: nullableText,
   membershipTier: textOr(""),
   pricingTier: textOr(""),
   isComplimentary: v.fallback(v.optional(v.boolean(), false), false),

@@ -66,12 +66,16 @@ export function record<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.object(entries));
 }
 
-function isDecimalText(value: string): boolean {
+/** Text that reads as a finite decimal number ("12.50", "-3"). */
+export function isDecimalText(value: string): boolean {
   return value.trim().length > 0 && Number.isFinite(Number(value));
 }
 
 /** Text, or absent. */
 export const text = lenient(v.string());
+
+/** Text, null as sent, or absent. */
+export const nullableText = lenient(v.nullable(v.string()));
 
 /** Text with at least one character, or absent. */
 export const nonEmptyText = lenient(v.pipe(v.string(), v.minLength(1)));

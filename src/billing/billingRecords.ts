@@ -6,6 +6,7 @@ import {
   decimalText,
   finiteNumber,
   flag,
+  isDecimalText,
   lenient,
   listOf,
   record,
@@ -45,13 +46,7 @@ export const billingDocumentSchema = record({
 
 /** A decimal string or a JSON number, whichever the server wrote. */
 const amountTextOrNumber = lenient(
-  v.union([
-    v.pipe(v.number(), v.finite()),
-    v.pipe(
-      v.string(),
-      v.check((value) => value.trim().length > 0 && Number.isFinite(Number(value))),
-    ),
-  ]),
+  v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.check(isDecimalText))]),
 );
 
 export const projectSchema = record({

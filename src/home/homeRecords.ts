@@ -12,14 +12,13 @@ import {
   recordId,
   text,
   v,
+  nullableText,
 } from "../api/decode";
 import { endpoints } from "../api/endpoints";
 
 /** "requested", "scheduled", "in_progress", "completed" or "cancelled", as the server sent it. */
 export type AppointmentStatus =
   "requested" | "scheduled" | "in_progress" | "completed" | "cancelled" | (string & {});
-
-const nullableText = lenient(v.nullable(v.string()));
 
 /** The copy of a catalogue service embedded in an appointment. */
 export const ServiceSummarySchema = record({

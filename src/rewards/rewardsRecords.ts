@@ -11,10 +11,10 @@ import {
   recordId,
   text,
   v,
+  nullableText,
 } from "../api/decode";
 
 /** Text that may be sent as null; anything else but text or null counts as absent. */
-const nullableText = lenient(v.nullable(v.string()));
 
 export const RewardPointsSchema = record({
   balance: finiteNumber,
