@@ -7,6 +7,7 @@ import { performance } from "node:perf_hooks";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { apiGet } from "../src/api/client";
+import { stackScreenProps } from "../testkit/navigation";
 import { ConversationThreadScreen } from "../src/messaging/thread/ConversationThreadScreen";
 
 jest.mock("../src/api/client", () => ({ apiGet: jest.fn() }));
@@ -52,7 +53,9 @@ async function firstRender(count: number) {
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <QueryClientProvider client={queryClient}>
-        <ConversationThreadScreen conversationId="c" onBack={() => undefined} />
+        <ConversationThreadScreen
+          {...stackScreenProps("ConversationThread", { conversationId: "c" })}
+        />
       </QueryClientProvider>
     </SafeAreaProvider>,
   );

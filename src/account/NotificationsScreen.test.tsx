@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
+import { stackScreenProps } from "../../testkit/navigation";
 import { ApiError } from "../api/ApiError";
 import { deferred } from "../../testkit/deferred";
 import { fakeApi } from "../../testkit/fakeApi";
@@ -27,7 +28,7 @@ const mockedPut = apiPut as jest.MockedFunction<typeof apiPut>;
 const mockedAlert = showAlert as jest.MockedFunction<typeof showAlert>;
 
 function renderScreen() {
-  renderWithClient(<NotificationsScreen onBack={jest.fn()} />);
+  renderWithClient(<NotificationsScreen {...stackScreenProps("Notifications")} />);
 }
 
 const toggle = (label: string) => screen.getByLabelText(label);

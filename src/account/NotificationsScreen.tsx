@@ -6,6 +6,7 @@ import { showAlert } from "../components/alerts";
 import { Card } from "../components/Card";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { ScreenWrapper } from "../components/ScreenWrapper";
+import type { RootStackScreenProps } from "../lib/navigationTypes";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { openAppSettings } from "./deviceSettings";
 import {
@@ -45,12 +46,10 @@ function openDeviceSettings(): void {
   );
 }
 
-export type NotificationsScreenProps = {
-  onBack: () => void;
-};
+export type NotificationsScreenProps = RootStackScreenProps<"Notifications">;
 
 /** E-mail, text-message and per-kind switches, each saved on its own. */
-export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
+export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   const { session } = useSession();
   const preferences = useNotificationPreferences();
   const emailSaver = usePreferenceSaver();
@@ -63,7 +62,7 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
 
   return (
     <ScreenWrapper>
-      <ScreenHeader title="Notifications" onBack={onBack} />
+      <ScreenHeader title="Notifications" onBack={navigation.goBack} />
 
       <Card style={styles.card}>
         <View style={styles.cardRow}>

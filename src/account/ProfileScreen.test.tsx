@@ -2,6 +2,7 @@ import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
+import { stackScreenProps } from "../../testkit/navigation";
 import { ApiError } from "../api/ApiError";
 import { fakeApi, type FakeCall } from "../../testkit/fakeApi";
 import { apiPut } from "../api/client";
@@ -41,7 +42,7 @@ let stored: User;
 let queryClient: QueryClient;
 
 function renderProfile() {
-  ({ client: queryClient } = renderWithClient(<ProfileScreen onBack={jest.fn()} />));
+  ({ client: queryClient } = renderWithClient(<ProfileScreen {...stackScreenProps("Profile")} />));
 }
 
 const field = (label: string) => screen.getByLabelText(label);

@@ -8,6 +8,7 @@ import { ScreenHeader } from "../components/ScreenHeader";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { getThrownErrorMessage } from "../components/text";
 import { useSingleFlight } from "../components/useSingleFlight";
+import type { RootStackScreenProps } from "../lib/navigationTypes";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { AccountField } from "./AccountField";
 import { useAccountData } from "./accountData";
@@ -25,12 +26,10 @@ import { useProfileForm } from "./useProfileForm";
 
 const EMPTY_PASSWORDS: PasswordForm = { currentPassword: "", newPassword: "", confirmPassword: "" };
 
-export type ProfileScreenProps = {
-  onBack: () => void;
-};
+export type ProfileScreenProps = RootStackScreenProps<"Profile">;
 
 /** Personal details saved in one request, the avatar, and a password change. */
-export function ProfileScreen({ onBack }: ProfileScreenProps) {
+export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { session } = useSession();
   const account = useAccountData();
 
@@ -82,7 +81,7 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
 
   return (
     <ScreenWrapper>
-      <ScreenHeader title="Profile" onBack={onBack} />
+      <ScreenHeader title="Profile" onBack={navigation.goBack} />
       {user ? <AvatarPicker user={user} onPhotoChanged={expectRefill} /> : null}
 
       <Card style={styles.card}>

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Alert } from "react-native";
 
+import { stackScreenProps, type FakeNavigation } from "../../testkit/navigation";
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 import { ApiError } from "../api/ApiError";
 import { fakeApi } from "../../testkit/fakeApi";
 import { apiDelete, apiPost } from "../api/client";
+import { SignedInProvider } from "../auth/signedIn";
 import type { User } from "../auth/types";
 import { formatVersionFooter } from "./settingsRules";
 import { SettingsScreen } from "./SettingsScreen";
@@ -13,6 +15,10 @@ jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule(
 jest.mock("../components/Icon", () => ({
   ...jest.requireActual("../components/Icon"),
   Feather: () => null,
+}));
+const mockOpenPaymentMethods = jest.fn();
+jest.mock("../billing/savedCards/PaymentMethodsSheet", () => ({
+  useOpenPaymentMethods: () => mockOpenPaymentMethods,
 }));
 jest.mock("../lib/updates", () => ({
   getRunningUpdate: () => ({
@@ -40,16 +46,15 @@ const sessionUser = {
 
 let alerts: AlertCall[];
 
+let navigation: FakeNavigation;
+
 function renderSettings(onSignOut = jest.fn(async () => undefined)) {
+  const props = stackScreenProps("Settings");
+  navigation = props.navigation;
   renderWithClient(
-    <SettingsScreen
-      user={sessionUser}
-      onSignOut={onSignOut}
-      onBack={jest.fn()}
-      onNavigateToPaymentMethods={jest.fn()}
-      onNavigateToNotifications={jest.fn()}
-      onNavigateToProfile={jest.fn()}
-    />,
+    <SignedInProvider user={sessionUser} signOut={onSignOut}>
+      <SettingsScreen {...props} />
+    </SignedInProvider>,
   );
   return onSignOut;
 }
@@ -89,6 +94,26 @@ describe("SettingsScreen", () => {
     expect(screen.getByText("Zenra Member")).toBeOnTheScreen();
     expect(await screen.findAllByText("Marena Holt")).not.toHaveLength(0);
     expect(screen.getByText("OTA abcd5678 · Runtime embedded")).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["Profile", ["Profile"]],
+    ["Notifications", ["Notifications"]],
+    ["Help Center", ["Support"]],
+    ["Contact Support", ["Support"]],
+  ])("leads from %s to its screen", (row, route) => {
+    renderSettings();
+    fireEvent.press(screen.getByText(row));
+    expect(navigation.navigate).toHaveBeenCalledWith(...route);
+  });
+
+  it("opens the saved-cards sheet over Settings, and goes back", () => {
+    renderSettings();
+    fireEvent.press(screen.getByText("Payment Methods"));
+    expect(mockOpenPaymentMethods).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText("Back"));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it("signs out after the confirmation, and says so when storage could not be cleared", async () => {

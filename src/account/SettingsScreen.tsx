@@ -1,8 +1,9 @@
-import * as Linking from "expo-linking";
 import { StyleSheet, Text, View } from "react-native";
 
-import { buildVersion, supportEmail } from "../api/config";
+import { buildVersion } from "../api/config";
+import { useSignedInUser, useSignOut } from "../auth/signedIn";
 import type { User } from "../auth/types";
+import { useOpenPaymentMethods } from "../billing/savedCards/PaymentMethodsSheet";
 import { Button } from "../components/Button";
 import { Card } from "../components/Card";
 import { Feather } from "../components/Icon";
@@ -10,6 +11,7 @@ import { openPrivacyPage } from "../components/links";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { capitalizeFirst } from "../components/text";
+import type { RootStackScreenProps } from "../lib/navigationTypes";
 import { getRunningUpdate } from "../lib/updates";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { useAccountData } from "./accountData";
@@ -18,37 +20,20 @@ import { formatVersionFooter } from "./settingsRules";
 import { UserAvatar } from "./avatar/UserAvatar";
 import { useSettingsActions } from "./useSettingsActions";
 
-export type SettingsScreenProps = {
-  user: User;
-  onSignOut: () => Promise<void>;
-  onBack: () => void;
-  onNavigateToPaymentMethods: () => void;
-  onNavigateToNotifications: () => void;
-  onNavigateToSupport?: () => void;
-  onNavigateToProfile: () => void;
-};
+export type SettingsScreenProps = RootStackScreenProps<"Settings">;
 
 const fullName = (user: User) => `${user.firstName ?? ""} ${user.lastName ?? ""}`;
 
 /** Who is signed in, the account screens, sign-out, cancellation and deletion. */
-export function SettingsScreen({
-  user: sessionUser,
-  onSignOut,
-  onBack,
-  onNavigateToPaymentMethods,
-  onNavigateToNotifications,
-  onNavigateToSupport,
-  onNavigateToProfile,
-}: SettingsScreenProps) {
+export function SettingsScreen({ navigation }: SettingsScreenProps) {
+  const sessionUser = useSignedInUser();
+  const openPaymentMethods = useOpenPaymentMethods();
   const account = useAccountData();
   const user = account.data?.user ?? sessionUser;
   const { handleSignOut, handleCancelMembership, handleDeleteAccount, cancelling, deleting } =
-    useSettingsActions(onSignOut);
+    useSettingsActions(useSignOut());
 
-  const contactSupport = () => {
-    if (onNavigateToSupport) onNavigateToSupport();
-    else Linking.openURL(`mailto:${supportEmail}`).catch(() => undefined);
-  };
+  const openSupport = () => navigation.navigate("Support");
 
   const running = getRunningUpdate();
   const footer = formatVersionFooter({
@@ -60,7 +45,7 @@ export function SettingsScreen({
 
   return (
     <ScreenWrapper>
-      <ScreenHeader variant="display" title="Settings" onBack={onBack} />
+      <ScreenHeader variant="display" title="Settings" onBack={navigation.goBack} />
 
       <Card style={styles.profileCard}>
         <UserAvatar user={user} size="lg" />
@@ -83,19 +68,19 @@ export function SettingsScreen({
           icon="user"
           label="Profile"
           sublabel={fullName(user)}
-          onPress={onNavigateToProfile}
+          onPress={() => navigation.navigate("Profile")}
         />
         <MenuRow
           icon="credit-card"
           label="Payment Methods"
           sublabel="Manage your cards and payment options"
-          onPress={onNavigateToPaymentMethods}
+          onPress={openPaymentMethods}
         />
         <MenuRow
           icon="bell"
           label="Notifications"
           sublabel="Push, email, and SMS preferences"
-          onPress={onNavigateToNotifications}
+          onPress={() => navigation.navigate("Notifications")}
           last
         />
       </MenuSection>
@@ -105,13 +90,13 @@ export function SettingsScreen({
           icon="help-circle"
           label="Help Center"
           sublabel="FAQs and support articles"
-          onPress={() => onNavigateToSupport?.()}
+          onPress={openSupport}
         />
         <MenuRow
           icon="message-circle"
           label="Contact Support"
           sublabel="Chat with our team"
-          onPress={contactSupport}
+          onPress={openSupport}
         />
         <MenuRow
           icon="file-text"

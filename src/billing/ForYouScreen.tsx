@@ -11,13 +11,14 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useSession } from "../auth/AuthProvider";
-import type { User } from "../auth/types";
+import { useSignedInUser } from "../auth/signedIn";
 import { nativeDriverAvailable } from "../components/animationDriver";
 import { Feather } from "../components/Icon";
 import { openAddPropertyPage } from "../components/links";
 import { useCurrentProperty, useEntitledProperties } from "../properties/properties";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { ScrollEdgeOverlay } from "../components/ScrollEdgeOverlay";
+import type { TabScreenProps } from "../lib/navigationTypes";
 import { palette, spacing, typography, webWeight } from "../theme/tokens";
 import { useForYouData } from "./billingData";
 import { BillingWidget } from "./widget/BillingWidget";
@@ -31,19 +32,18 @@ import {
   resolveMembership,
 } from "./forYouRules";
 import { PaymentSheet } from "./paymentSheet/PaymentSheet";
+import { useOpenPaymentMethods } from "./savedCards/PaymentMethodsSheet";
 import type { BillingItem } from "./widget/widgetRules";
 
-export type ForYouScreenProps = {
-  user: User;
-  onManagePayments?: () => void;
-  onOpenSettings?: () => void;
-};
+export type ForYouScreenProps = TabScreenProps<"ForYou">;
 
 const WIDE_LAYOUT_WIDTH = 768;
 const MINIMUM_PAYMENT = 25;
 
 /** The member's billing home: membership badge, billing widget, payment sheet and document viewer. */
-export function ForYouScreen({ user, onManagePayments, onOpenSettings }: ForYouScreenProps) {
+export function ForYouScreen({ navigation }: ForYouScreenProps) {
+  const user = useSignedInUser();
+  const openPaymentMethods = useOpenPaymentMethods();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { refreshUser } = useSession();
@@ -125,7 +125,7 @@ export function ForYouScreen({ user, onManagePayments, onOpenSettings }: ForYouS
           ) : (
             <View />
           )}
-          {onOpenSettings ? <View style={styles.accountPlace} /> : null}
+          <View style={styles.accountPlace} />
         </View>
         <View style={styles.welcome}>
           <Text accessibilityRole="header" style={styles.welcomeTitle}>
@@ -168,7 +168,7 @@ export function ForYouScreen({ user, onManagePayments, onOpenSettings }: ForYouS
               onPayNow={() => {
                 if (payables.length > 0) setPaymentVisible(true);
               }}
-              onManagePaymentMethods={() => onManagePayments?.()}
+              onManagePaymentMethods={openPaymentMethods}
               onOpenBillingDocument={(item) => {
                 setOpenItem(item);
                 setViewerVisible(true);
@@ -177,9 +177,11 @@ export function ForYouScreen({ user, onManagePayments, onOpenSettings }: ForYouS
           </View>
         </View>
       </Animated.ScrollView>
-      {onOpenSettings ? (
-        <AccountControl top={insets.top + spacing.sm} scrollY={scrollY} onPress={onOpenSettings} />
-      ) : null}
+      <AccountControl
+        top={insets.top + spacing.sm}
+        scrollY={scrollY}
+        onPress={() => navigation.navigate("Settings")}
+      />
       <PaymentSheet
         visible={paymentVisible}
         onClose={() => setPaymentVisible(false)}

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Card } from "../components/Card";
 import { Icon } from "../components/Icon";
-import type { User } from "../auth/types";
+import { useSignedInUser } from "../auth/signedIn";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { useSingleFlight } from "../components/useSingleFlight";
 import {
@@ -26,6 +26,7 @@ import {
   useCurrentProperty,
   useEntitledProperties,
 } from "../properties/properties";
+import type { TabScreenProps } from "../lib/navigationTypes";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { prefetchForYouData } from "./forYouPrefetch";
@@ -60,11 +61,7 @@ export {
   UPCOMING_STATUS_LABELS,
 } from "./homeScreenRules";
 
-export type HomeScreenProps = {
-  user: User;
-  /** Called with "chat" or "serviceHistory". */
-  onNavigate?: (target: string) => void;
-};
+export type HomeScreenProps = TabScreenProps<"Home">;
 
 // Read once: the hero and the cards are laid out against the height at start.
 const WINDOW_HEIGHT = Dimensions.get("window").height;
@@ -73,7 +70,8 @@ const NO_SERVICES: Service[] = [];
 const NO_APPOINTMENTS: Appointment[] = [];
 
 /** The Home tab: seasonal hero, the current property's cards and the request sheet. */
-export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
+export function HomeScreen({ navigation }: HomeScreenProps) {
+  const user = useSignedInUser();
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
 
@@ -165,7 +163,7 @@ export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
     setScheduleVisible(true);
   }, []);
   const closeSchedule = useCallback(() => setScheduleVisible(false), []);
-  const openHistory = useCallback(() => onNavigate?.("serviceHistory"), [onNavigate]);
+  const openHistory = useCallback(() => navigation.navigate("ServiceHistory"), [navigation]);
 
   const nextUp = upcomingItems[0];
   const typeScale = heroTypeScale(windowWidth);
@@ -246,7 +244,7 @@ export function HomeScreen({ user, onNavigate }: HomeScreenProps) {
           <SnowplowStatusStrip
             data={snowplow.data}
             reducedMotion={reducedMotion}
-            onMessageOffice={() => onNavigate?.("chat")}
+            onMessageOffice={() => navigation.navigate("Chat")}
           />
           {mowingCard ? <MowingCard card={mowingCard} /> : null}
           <HomeServiceCard

@@ -5,7 +5,9 @@ import { AccessibilityInfo, RefreshControl } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { fakeApi, type FakeRoutes } from "../../testkit/fakeApi";
+import { tabScreenProps } from "../../testkit/navigation";
 import { apiGet } from "../api/client";
+import { SignedInProvider } from "../auth/signedIn";
 import type { User } from "../auth/types";
 import { items, resetMemorySecureStore } from "../../testkit/memorySecureStore";
 import { haptics } from "../theme/haptics";
@@ -118,7 +120,7 @@ const callsTo = (path: string) =>
   mockedGet.mock.calls.filter(([asked]) => asked.split("?")[0] === path).length;
 
 function renderHome(user: User = member) {
-  const onNavigate = jest.fn();
+  const props = tabScreenProps("Home");
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
@@ -130,11 +132,13 @@ function renderHome(user: User = member) {
       }}
     >
       <QueryClientProvider client={queryClient}>
-        <HomeScreen user={user} onNavigate={onNavigate} />
+        <SignedInProvider user={user} signOut={jest.fn()}>
+          <HomeScreen {...props} />
+        </SignedInProvider>
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
-  return { ...view, onNavigate, queryClient };
+  return { ...view, navigation: props.navigation, props, queryClient };
 }
 
 /** Lets pending replies, the stored-property read and the cache's batched updates land. */
@@ -214,14 +218,16 @@ describe("HomeScreen hero", () => {
 
   it("uses light status-bar content only while focused", () => {
     fakeApi(replies());
-    const { rerender, queryClient } = renderHome();
+    const { rerender, queryClient, props } = renderHome();
     expect(setStatusBarStyle).toHaveBeenLastCalledWith("light", true);
 
     mockFocused = false;
     rerender(
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
-          <HomeScreen user={member} />
+          <SignedInProvider user={member} signOut={jest.fn()}>
+            <HomeScreen {...props} />
+          </SignedInProvider>
         </QueryClientProvider>
       </SafeAreaProvider>,
     );
@@ -495,12 +501,12 @@ describe("HomeScreen refresh and warm-up", () => {
         },
       }),
     );
-    const { onNavigate } = renderHome();
+    const { navigation } = renderHome();
     fireEvent.press(await screen.findByText("No plow visit today"));
-    expect(onNavigate).toHaveBeenLastCalledWith("chat");
+    expect(navigation.navigate).toHaveBeenLastCalledWith("Chat");
 
     fireEvent.press(screen.getByRole("tab", { name: "Recent" }));
     fireEvent.press(screen.getByRole("button", { name: "View service history" }));
-    expect(onNavigate).toHaveBeenLastCalledWith("serviceHistory");
+    expect(navigation.navigate).toHaveBeenLastCalledWith("ServiceHistory");
   });
 });

@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from "@react-navigation/native";
+import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
+import type { CompositeScreenProps, NavigatorScreenParams } from "@react-navigation/native";
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 // The signed-in navigators' routes and their parameters, which screens may name.
 
@@ -28,3 +30,15 @@ export type RootStackParamList = {
   ServiceHistory: undefined;
   ConversationThread: { conversationId: string; initialMessage?: string };
 };
+
+/** What a stacked screen is given: its navigation and its route with the route's parameters. */
+export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+/** What a tab's screen is given; its navigation also reaches the stacked screens above the tabs. */
+export type TabScreenProps<Name extends TabRouteName> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, Name>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;

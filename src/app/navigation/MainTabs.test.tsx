@@ -7,6 +7,7 @@ import { fakeApi } from "../../../testkit/fakeApi";
 import { apiGet } from "../../api/client";
 import type { Session, User } from "../../auth/types";
 import type { ConversationSummary } from "../../messaging/types";
+import type { Given } from "../testing/screenStandIns";
 import { MainTabs } from "./MainTabs";
 import { returnAddressToStart } from "./webAddress";
 
@@ -21,13 +22,18 @@ jest.mock("expo-linking", () => ({
   addEventListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 
-// The screens stand in with their callbacks as buttons: these tests are about the wiring.
+// The screens stand in with their moves as buttons: these tests are about the wiring.
 jest.mock("../../home/HomeScreen", () => {
   const { useNavigation } = require("@react-navigation/native");
   const { Pressable: MockPressable, Text: MockText } = require("react-native");
-  const Home = require("../testing/screenStandIns").standIn("Home", {
-    onNavigate: [["serviceHistory"], ["rewards"], ["forYou"], ["menu"], ["chat"], ["somewhere"]],
-  });
+  const Home = require("../testing/screenStandIns").standIn(
+    "Home",
+    {},
+    {
+      chat: ({ navigation }: Given) => navigation.navigate("Chat"),
+      history: ({ navigation }: Given) => navigation.navigate("ServiceHistory"),
+    },
+  );
   return {
     // Home's sheets open the Chat tab with a change request themselves.
     HomeScreen: (props: object) => {
@@ -49,10 +55,21 @@ jest.mock("../../menu/MenuScreen", () => ({
   MenuScreen: require("../testing/screenStandIns").standIn("Menu"),
 }));
 jest.mock("../../home/history/ServiceHistoryScreen", () => ({
-  ServiceHistoryScreen: require("../testing/screenStandIns").standIn("Service History"),
+  ServiceHistoryScreen: require("../testing/screenStandIns").standIn(
+    "Service History",
+    {},
+    { home: ({ navigation }: Given) => navigation.popTo("Tabs", { screen: "Home" }) },
+  ),
 }));
 jest.mock("../../billing/ForYouScreen", () => ({
-  ForYouScreen: require("../testing/screenStandIns").standIn("For You"),
+  ForYouScreen: require("../testing/screenStandIns").standIn(
+    "For You",
+    {},
+    {
+      settings: ({ navigation }: Given) => navigation.navigate("Settings"),
+      cards: ({ openPaymentMethods }: Given) => openPaymentMethods(),
+    },
+  ),
 }));
 jest.mock("../../billing/savedCards/PaymentMethodsScreen", () => ({
   PaymentMethodsScreen: require("../testing/screenStandIns").standIn("Payment Methods"),
@@ -66,16 +83,42 @@ jest.mock("../../messaging/MessagesScreen", () => ({
   }),
 }));
 jest.mock("../../messaging/thread/ConversationThreadScreen", () => ({
-  ConversationThreadScreen: require("../testing/screenStandIns").standIn("Conversation"),
+  ConversationThreadScreen: require("../testing/screenStandIns").standIn(
+    "Conversation",
+    {},
+    { back: ({ navigation }: Given) => navigation.goBack() },
+  ),
 }));
-jest.mock("../../account/SettingsScreen", () => ({
-  SettingsScreen: require("../testing/screenStandIns").standIn("Settings"),
-}));
+jest.mock("../../account/SettingsScreen", () => {
+  const back = ({ navigation }: Given) => navigation.goBack();
+  return {
+    SettingsScreen: require("../testing/screenStandIns").standIn(
+      "Settings",
+      {},
+      {
+        back,
+        "sign out": ({ signOut }: Given) => void signOut(),
+        cards: ({ openPaymentMethods }: Given) => openPaymentMethods(),
+        Profile: ({ navigation }: Given) => navigation.navigate("Profile"),
+        Notifications: ({ navigation }: Given) => navigation.navigate("Notifications"),
+        Support: ({ navigation }: Given) => navigation.navigate("Support"),
+      },
+    ),
+  };
+});
 jest.mock("../../account/ProfileScreen", () => ({
-  ProfileScreen: require("../testing/screenStandIns").standIn("Profile"),
+  ProfileScreen: require("../testing/screenStandIns").standIn(
+    "Profile",
+    {},
+    { back: ({ navigation }: Given) => navigation.goBack() },
+  ),
 }));
 jest.mock("../../account/NotificationsScreen", () => ({
-  NotificationsScreen: require("../testing/screenStandIns").standIn("Notifications"),
+  NotificationsScreen: require("../testing/screenStandIns").standIn(
+    "Notifications",
+    {},
+    { back: ({ navigation }: Given) => navigation.goBack() },
+  ),
 }));
 
 const mockedApiGet = apiGet as jest.Mock;
@@ -181,30 +224,19 @@ describe("MainTabs", () => {
     expect(await header("Rewards")).toBeTruthy();
   });
 
-  it.each([
-    ["rewards", "Rewards"],
-    ["forYou", "For You"],
-    ["menu", "Menu"],
-    ["chat", "Messages"],
-  ])("selects a tab for Home's %s target", async (target, title) => {
+  it("selects the Chat tab from Home", async () => {
     await renderTabs();
-    press(`Home onNavigate(${target})`);
-    expect(await header(title)).toBeTruthy();
-  });
-
-  it("ignores Home's other targets", async () => {
-    await renderTabs();
-    press("Home onNavigate(somewhere)");
-    expect(screen.getAllByRole("header").map((node) => node.props.children)).toEqual(["Home"]);
+    press("Home → chat");
+    expect(await header("Messages")).toBeTruthy();
   });
 
   it("opens the service history over the tabs; its home action returns to Home", async () => {
     await renderTabs();
-    press("Home onNavigate(serviceHistory)");
+    press("Home → history");
     expect(await header("Service History")).toBeTruthy();
-    expect(screen.getByText("userId: u1")).toBeTruthy();
+    expect(screen.getAllByText("signed in: u1").length).toBeGreaterThan(0);
 
-    press("Service History onGoHome()");
+    press("Service History → home");
     await settle();
     expect(shown("Service History")).toBeNull();
     expect(screen.getAllByLabelText("Home")).toHaveLength(1);
@@ -213,23 +245,23 @@ describe("MainTabs", () => {
   it("wires Settings: sign-out, back, and the screens it leads to", async () => {
     const { onSignOut } = await renderTabs();
     fireEvent.press(tab("For You"));
-    press("For You onOpenSettings()");
+    press("For You → settings");
     expect(await header("Settings")).toBeTruthy();
 
-    press("Settings onSignOut()");
+    press("Settings → sign out");
     expect(onSignOut).toHaveBeenCalledTimes(1);
 
-    for (const [callback, title] of [
-      ["onNavigateToProfile", "Profile"],
-      ["onNavigateToNotifications", "Notifications"],
-      ["onNavigateToSupport", "Messages"],
+    for (const [move, title, back] of [
+      ["Profile", "Profile", "Profile → back"],
+      ["Notifications", "Notifications", "Notifications → back"],
+      ["Support", "Messages", "Messages onBack()"],
     ]) {
-      press(`Settings ${callback}()`);
+      press(`Settings → ${move}`);
       await header(title);
-      press(`${title} onBack()`);
+      press(back);
       await settle();
     }
-    press("Settings onBack()");
+    press("Settings → back");
     await settle();
     expect(shown("Settings")).toBeNull();
   });
@@ -237,13 +269,13 @@ describe("MainTabs", () => {
   it("opens the saved-cards sheet from For You and from Settings, and closes it", async () => {
     await renderTabs();
     fireEvent.press(tab("For You"));
-    press("For You onManagePayments()");
+    press("For You → cards");
     expect(await header("Payment Methods")).toBeTruthy();
     press("Payment Methods onClose()");
     expect(shown("Payment Methods")).toBeNull();
 
-    press("For You onOpenSettings()");
-    press("Settings onNavigateToPaymentMethods()");
+    press("For You → settings");
+    press("Settings → cards");
     expect(await header("Payment Methods")).toBeTruthy();
     expect(shown("Settings")).toBeTruthy();
   });
@@ -291,7 +323,7 @@ describe("MainTabs", () => {
   it("starts again on Home after a sign-out and a new sign-in", async () => {
     const first = await renderTabs();
     fireEvent.press(tab("For You"));
-    press("For You onOpenSettings()");
+    press("For You → settings");
     await header("Settings");
     await act(async () => first.unmount());
 

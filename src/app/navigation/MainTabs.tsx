@@ -5,12 +5,13 @@ import { useEffect, useState } from "react";
 import { NotificationsScreen } from "../../account/NotificationsScreen";
 import { ProfileScreen } from "../../account/ProfileScreen";
 import { SettingsScreen } from "../../account/SettingsScreen";
+import { SignedInProvider } from "../../auth/signedIn";
 import type { Session } from "../../auth/types";
-import { PaymentMethodsScreen } from "../../billing/savedCards/PaymentMethodsScreen";
+import { PaymentMethodsSheetProvider } from "../../billing/savedCards/PaymentMethodsSheet";
 import { ServiceHistoryScreen } from "../../home/history/ServiceHistoryScreen";
 import { ConversationThreadScreen } from "../../messaging/thread/ConversationThreadScreen";
 import { useMessagesData } from "../../messaging/messagesData";
-import { MessagesScreen } from "../../messaging/MessagesScreen";
+import { SupportScreen } from "../../messaging/MessagesRoutes";
 import { fontFamily, palette } from "../../theme/tokens";
 import { appLinking, claimLaunchLink } from "./linking";
 import { totalUnread } from "./navigationRules";
@@ -53,7 +54,6 @@ const stackOptions: NativeStackNavigationOptions = {
 
 /** Everything a signed-in member moves through: the tabs, the stacked screens and the saved-cards sheet. */
 export function MainTabs({ session, onSignOut }: MainTabsProps) {
-  const [paymentMethodsVisible, setPaymentMethodsVisible] = useState(false);
   // Only the first signed-in navigator of the process follows the launch link.
   const [initialState] = useState(() => (claimLaunchLink() ? undefined : HOME_STATE));
 
@@ -67,87 +67,28 @@ export function MainTabs({ session, onSignOut }: MainTabsProps) {
   const user = session.user;
   if (!user) return null;
 
-  const openPaymentMethods = () => setPaymentMethodsVisible(true);
-
   return (
-    <>
-      <NavigationContainer
-        linking={appLinking}
-        initialState={initialState}
-        theme={navigationTheme}
-        documentTitle={{ enabled: false }}
-      >
-        <RootStack.Navigator initialRouteName="Tabs" screenOptions={stackOptions}>
-          <RootStack.Screen name="Tabs">
-            {({ navigation }) => (
-              <TabNavigator
-                session={session}
-                unreadMessages={unreadMessages}
-                onOpenSettings={() => navigation.navigate("Settings")}
-                onOpenServiceHistory={() => navigation.navigate("ServiceHistory")}
-                onOpenConversation={(conversationId, initialMessage) =>
-                  navigation.navigate("ConversationThread", { conversationId, initialMessage })
-                }
-                onOpenPaymentMethods={openPaymentMethods}
-              />
-            )}
-          </RootStack.Screen>
-          <RootStack.Screen name="Settings">
-            {({ navigation }) => (
-              <SettingsScreen
-                user={user}
-                onSignOut={onSignOut}
-                onBack={navigation.goBack}
-                onNavigateToPaymentMethods={openPaymentMethods}
-                onNavigateToNotifications={() => navigation.navigate("Notifications")}
-                onNavigateToSupport={() => navigation.navigate("Support")}
-                onNavigateToProfile={() => navigation.navigate("Profile")}
-              />
-            )}
-          </RootStack.Screen>
-          <RootStack.Screen name="Profile">
-            {({ navigation }) => <ProfileScreen onBack={navigation.goBack} />}
-          </RootStack.Screen>
-          <RootStack.Screen name="Notifications">
-            {({ navigation }) => <NotificationsScreen onBack={navigation.goBack} />}
-          </RootStack.Screen>
-          <RootStack.Screen name="Support">
-            {({ navigation }) => (
-              <MessagesScreen
-                onSelectConversation={(conversationId, initialMessage) =>
-                  navigation.navigate("ConversationThread", { conversationId, initialMessage })
-                }
-                onBack={navigation.goBack}
-              />
-            )}
-          </RootStack.Screen>
-          <RootStack.Screen name="ServiceHistory">
-            {({ navigation }) => (
-              <ServiceHistoryScreen
-                userId={user.id}
-                onBack={navigation.goBack}
-                // Back to the tabs underneath, not a second set of tabs.
-                onGoHome={() => navigation.popTo("Tabs", { screen: "Home" })}
-              />
-            )}
-          </RootStack.Screen>
-          <RootStack.Screen name="ConversationThread">
-            {({ navigation, route }) => (
-              <ConversationThreadScreen
-                // A thread opened in place of another starts afresh.
-                key={route.params.conversationId}
-                conversationId={route.params.conversationId}
-                initialMessage={route.params.initialMessage}
-                onBack={navigation.goBack}
-              />
-            )}
-          </RootStack.Screen>
-        </RootStack.Navigator>
-      </NavigationContainer>
-      <PaymentMethodsScreen
-        visible={paymentMethodsVisible}
-        onClose={() => setPaymentMethodsVisible(false)}
-      />
-    </>
+    <SignedInProvider user={user} signOut={onSignOut}>
+      <PaymentMethodsSheetProvider>
+        <NavigationContainer
+          linking={appLinking}
+          initialState={initialState}
+          theme={navigationTheme}
+          documentTitle={{ enabled: false }}
+        >
+          <RootStack.Navigator initialRouteName="Tabs" screenOptions={stackOptions}>
+            <RootStack.Screen name="Tabs">
+              {() => <TabNavigator unreadMessages={unreadMessages} />}
+            </RootStack.Screen>
+            <RootStack.Screen name="Settings" component={SettingsScreen} />
+            <RootStack.Screen name="Profile" component={ProfileScreen} />
+            <RootStack.Screen name="Notifications" component={NotificationsScreen} />
+            <RootStack.Screen name="Support" component={SupportScreen} />
+            <RootStack.Screen name="ServiceHistory" component={ServiceHistoryScreen} />
+            <RootStack.Screen name="ConversationThread" component={ConversationThreadScreen} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </PaymentMethodsSheetProvider>
+    </SignedInProvider>
   );
 }

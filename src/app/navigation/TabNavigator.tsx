@@ -1,23 +1,21 @@
 import type {
   BottomTabBarButtonProps,
   BottomTabNavigationOptions,
-  BottomTabNavigationProp,
 } from "@react-navigation/bottom-tabs";
 import { PlatformPressable } from "@react-navigation/elements";
 import type { ComponentProps } from "react";
 import { StyleSheet, type GestureResponderEvent } from "react-native";
 
-import type { Session, User } from "../../auth/types";
 import { ForYouScreen } from "../../billing/ForYouScreen";
 import { pressedBySpace } from "../../components/keyboard";
 import { Ionicons } from "../../components/Icon";
 import { HomeScreen } from "../../home/HomeScreen";
 import { MenuScreen } from "../../menu/MenuScreen";
-import type { TabParamList, TabRouteName } from "../../lib/navigationTypes";
-import { MessagesScreen } from "../../messaging/MessagesScreen";
+import type { TabRouteName } from "../../lib/navigationTypes";
+import { ChatTabScreen } from "../../messaging/MessagesRoutes";
 import { RewardsScreen } from "../../rewards/RewardsScreen";
 import { fontFamily, palette } from "../../theme/tokens";
-import { resolveHomeTarget, tabAccessibilityLabel, unreadBadgeText } from "./navigationRules";
+import { tabAccessibilityLabel, unreadBadgeText } from "./navigationRules";
 import { Tabs } from "./navigators";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
@@ -55,83 +53,27 @@ function TabBarButton(props: BottomTabBarButtonProps) {
   );
 }
 
-export type HomeWrapperProps = {
-  user: User;
-  navigation: BottomTabNavigationProp<TabParamList, "Home">;
-  onOpenServiceHistory: () => void;
-};
-
-/** Turns Home's navigation targets into tabs and routes. */
-export function HomeWrapper({ user, navigation, onOpenServiceHistory }: HomeWrapperProps) {
-  const onNavigate = (target: string) => {
-    const destination = resolveHomeTarget(target);
-    if (!destination) return;
-    if (destination.kind === "serviceHistory") onOpenServiceHistory();
-    else navigation.navigate(destination.tab);
-  };
-  return <HomeScreen user={user} onNavigate={onNavigate} />;
-}
-
 export type TabNavigatorProps = {
-  session: Session;
   unreadMessages: number;
-  onOpenSettings: () => void;
-  onOpenServiceHistory: () => void;
-  onOpenConversation: (conversationId: string, initialMessage?: string) => void;
-  onOpenPaymentMethods: () => void;
 };
 
-export function TabNavigator({
-  session,
-  unreadMessages,
-  onOpenSettings,
-  onOpenServiceHistory,
-  onOpenConversation,
-  onOpenPaymentMethods,
-}: TabNavigatorProps) {
-  const user = session.user;
-  if (!user) return null;
+export function TabNavigator({ unreadMessages }: TabNavigatorProps) {
   return (
     <Tabs.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-      <Tabs.Screen name="Home" options={tabOptions("Home")}>
-        {({ navigation }) => (
-          <HomeWrapper
-            user={user}
-            navigation={navigation}
-            onOpenServiceHistory={onOpenServiceHistory}
-          />
-        )}
-      </Tabs.Screen>
-      <Tabs.Screen name="ForYou" options={tabOptions("ForYou")}>
-        {() => (
-          <ForYouScreen
-            user={user}
-            onManagePayments={onOpenPaymentMethods}
-            onOpenSettings={onOpenSettings}
-          />
-        )}
-      </Tabs.Screen>
+      <Tabs.Screen name="Home" component={HomeScreen} options={tabOptions("Home")} />
+      <Tabs.Screen name="ForYou" component={ForYouScreen} options={tabOptions("ForYou")} />
       <Tabs.Screen name="Rewards" component={RewardsScreen} options={tabOptions("Rewards")} />
       <Tabs.Screen name="Menu" component={MenuScreen} options={tabOptions("Menu")} />
       <Tabs.Screen
         name="Chat"
+        component={ChatTabScreen}
         options={{
           ...tabOptions("Chat"),
           // The badge is drawn inside the tab, out of the label a screen reader hears.
           tabBarAccessibilityLabel: tabAccessibilityLabel(TAB_LOOKS.Chat.label, unreadMessages),
           tabBarBadge: unreadBadgeText(unreadMessages),
         }}
-      >
-        {({ navigation, route }) => (
-          <MessagesScreen
-            onSelectConversation={onOpenConversation}
-            changeRequest={route.params}
-            onChangeRequestHandled={() =>
-              navigation.setParams({ subject: undefined, message: undefined })
-            }
-          />
-        )}
-      </Tabs.Screen>
+      />
     </Tabs.Navigator>
   );
 }

@@ -3,7 +3,10 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { fakeApi, type FakeRoutes } from "../../../testkit/fakeApi";
+import { stackScreenProps } from "../../../testkit/navigation";
 import { apiGet } from "../../api/client";
+import { SignedInProvider } from "../../auth/signedIn";
+import type { User } from "../../auth/types";
 import { items, resetMemorySecureStore } from "../../../testkit/memorySecureStore";
 import { haptics } from "../../theme/haptics";
 import { ServiceHistoryScreen } from "./ServiceHistoryScreen";
@@ -60,8 +63,7 @@ function serve(properties: unknown[], replies: FakeRoutes) {
 }
 
 function renderHistory() {
-  const onBack = jest.fn();
-  const onGoHome = jest.fn();
+  const props = stackScreenProps("ServiceHistory");
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
@@ -73,11 +75,13 @@ function renderHistory() {
       }}
     >
       <QueryClientProvider client={queryClient}>
-        <ServiceHistoryScreen userId="u1" onBack={onBack} onGoHome={onGoHome} />
+        <SignedInProvider user={{ id: "u1" } as User} signOut={jest.fn()}>
+          <ServiceHistoryScreen {...props} />
+        </SignedInProvider>
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
-  return { onBack, onGoHome };
+  return props.navigation;
 }
 
 const askedPaths = () => mockedGet.mock.calls.map(([path]) => path);
@@ -106,7 +110,7 @@ describe("ServiceHistoryScreen", () => {
 
   it("lists every past visit, newest first, for a member with one property", async () => {
     serve([home], historyReplies);
-    const { onBack } = renderHistory();
+    const navigation = renderHistory();
 
     expect(await screen.findByText("Cooling Maintenance")).toBeOnTheScreen();
     expect(screen.getByText("Gutter Cleaning")).toBeOnTheScreen();
@@ -125,7 +129,7 @@ describe("ServiceHistoryScreen", () => {
     expect(askedPaths().filter((path) => path.includes("addressId"))).toEqual([]);
 
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
-    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it("opens the photos of a visit that has them; a visit without photos ignores taps", async () => {
@@ -145,12 +149,13 @@ describe("ServiceHistoryScreen", () => {
   it("names the current property of several and leads back to Home", async () => {
     items.set("current-property-id_u1", "a-2");
     serve([home, cabin], historyReplies);
-    const { onGoHome } = renderHistory();
+    const navigation = renderHistory();
 
     const indicator = await screen.findByRole("button", { name: "Viewing Lake Cabin" });
     fireEvent.press(indicator);
     expect(haptics.selection).toHaveBeenCalledTimes(1);
-    expect(onGoHome).toHaveBeenCalledTimes(1);
+    // Back to the tabs underneath, not a second set of tabs.
+    expect(navigation.popTo).toHaveBeenCalledWith("Tabs", { screen: "Home" });
     expect(askedPaths()).toContain("/api/mobile/appointments?addressId=a-2");
   });
 

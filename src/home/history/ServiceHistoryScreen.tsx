@@ -1,6 +1,7 @@
 import { useMemo, useState } from "react";
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
+import { useSignedInUser } from "../../auth/signedIn";
 import { BackButton } from "../../components/BackButton";
 import { Feather } from "../../components/Icon";
 import { PhotoLightbox } from "../../components/images/PhotoLightbox";
@@ -8,6 +9,7 @@ import { QueryErrorCard } from "../../components/QueryErrorCard";
 import { ScreenWrapper, screenContentStyle } from "../../components/ScreenWrapper";
 import { useCurrentProperty, useEntitledProperties } from "../../properties/properties";
 import { formatMonthDayTime } from "../../components/text";
+import type { RootStackScreenProps } from "../../lib/navigationTypes";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { useHomeData } from "../homeData";
 import { formatDateBadge, formatServiceTitle } from "../homeFormats";
@@ -15,14 +17,13 @@ import { PropertyContextIndicator } from "../../properties/PropertyContextIndica
 import { getPreviousItems, type ServiceHistoryItem } from "./visitHistory";
 import { VisitHistoryRow } from "./VisitHistoryRow";
 
-export type ServiceHistoryScreenProps = {
-  userId: string;
-  onBack: () => void;
-  onGoHome: () => void;
-};
+export type ServiceHistoryScreenProps = RootStackScreenProps<"ServiceHistory">;
 
 /** Every past visit of the current property, newest first, with the crew's photos. */
-export function ServiceHistoryScreen({ userId, onBack, onGoHome }: ServiceHistoryScreenProps) {
+export function ServiceHistoryScreen({ navigation }: ServiceHistoryScreenProps) {
+  const userId = useSignedInUser().id;
+  // Back to the tabs underneath, not a second set of tabs.
+  const goHome = () => navigation.popTo("Tabs", { screen: "Home" });
   const [viewerPhotos, setViewerPhotos] = useState<string[]>([]);
   const properties = useEntitledProperties();
   const { currentProperty, currentPropertyId, visible } = useCurrentProperty(
@@ -60,8 +61,8 @@ export function ServiceHistoryScreen({ userId, onBack, onGoHome }: ServiceHistor
 
   const header = (
     <View style={styles.heading}>
-      <BackButton variant="plain" onPress={onBack} />
-      <PropertyContextIndicator property={currentProperty} visible={visible} onPress={onGoHome} />
+      <BackButton variant="plain" onPress={navigation.goBack} />
+      <PropertyContextIndicator property={currentProperty} visible={visible} onPress={goHome} />
       <View style={styles.header}>
         <Text style={styles.eyebrow}>Account</Text>
         <Text accessibilityRole="header" style={styles.title}>

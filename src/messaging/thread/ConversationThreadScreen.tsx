@@ -16,6 +16,7 @@ import { showAlert } from "../../components/alerts";
 import { BackButton } from "../../components/BackButton";
 import { PhotoLightbox } from "../../components/images/PhotoLightbox";
 import { getErrorMessage } from "../../components/text";
+import type { RootStackScreenProps } from "../../lib/navigationTypes";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import {
   getConversationAttachmentUrl,
@@ -27,12 +28,15 @@ import { MessageBubble } from "./MessageBubble";
 import { PendingAttachments } from "./PendingAttachments";
 import { useConversationRealtime } from "../realtime/useConversationRealtime";
 import { ThreadComposer } from "./ThreadComposer";
+import { TypingChip } from "./TypingChip";
 import { connectionSubtitle, isWebAddress, typingLine } from "./threadScreenRules";
 import type { Attachment, Message } from "../types";
 import { useThreadComposer } from "./useThreadComposer";
 import { useThreadPlace } from "./useThreadPlace";
 
-export type ConversationThreadScreenProps = {
+export type ConversationThreadScreenProps = RootStackScreenProps<"ConversationThread">;
+
+type ConversationThreadProps = {
   conversationId: string;
   initialMessage?: string;
   onBack: () => void;
@@ -43,12 +47,21 @@ const FIRST_ROWS = 12;
 
 type Lightbox = { photos: string[]; index: number } | null;
 
+export function ConversationThreadScreen({ navigation, route }: ConversationThreadScreenProps) {
+  const { conversationId, initialMessage } = route.params;
+  // A thread opened in place of another starts afresh.
+  return (
+    <ConversationThread
+      key={conversationId}
+      conversationId={conversationId}
+      initialMessage={initialMessage}
+      onBack={navigation.goBack}
+    />
+  );
+}
+
 /** One support conversation: its messages, live updates and a composer for text and pictures. */
-export function ConversationThreadScreen({
-  conversationId,
-  initialMessage,
-  onBack,
-}: ConversationThreadScreenProps) {
+function ConversationThread({ conversationId, initialMessage, onBack }: ConversationThreadProps) {
   const { session } = useSession();
   const userId = session.user?.id;
   const thread = useConversationThread(conversationId);
@@ -253,15 +266,6 @@ export function ConversationThreadScreen({
   );
 }
 
-function TypingChip({ line }: { line: string }) {
-  return (
-    <View style={styles.typing}>
-      <Text style={styles.typingDots}>•••</Text>
-      <Text style={styles.typingText}>{line}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: palette.background },
   flex: { flex: 1 },
@@ -290,20 +294,6 @@ const styles = StyleSheet.create({
   listContent: { paddingVertical: spacing.sm },
   earlier: { alignSelf: "center", paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
   earlierLabel: { ...typography.caption, ...webWeight.medium, color: palette.primary },
-  typing: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    alignSelf: "flex-start",
-    marginHorizontal: spacing.md,
-    marginTop: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 6,
-    borderRadius: radius.pill,
-    backgroundColor: palette.surfaceMuted,
-  },
-  typingDots: { ...typography.caption, color: palette.muted },
-  typingText: { ...typography.caption, color: palette.muted },
   composer: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
