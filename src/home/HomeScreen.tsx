@@ -16,8 +16,6 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Card } from "../components/Card";
-import { Icon } from "../components/Icon";
 import { useSignedInUser } from "../auth/signedIn";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { useSingleFlight } from "../components/useSingleFlight";
@@ -28,21 +26,16 @@ import {
 } from "../properties/properties";
 import type { TabScreenProps } from "../lib/navigationTypes";
 import { haptics } from "../theme/haptics";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { palette, spacing, typography } from "../theme/tokens";
 import { prefetchForYouData } from "./forYouPrefetch";
 import { HERO_MESSAGES, HERO_PICTURES } from "./hero/heroMessages";
 import { HOME_DATA_CORE_QUERY_KEY, HOME_DATA_SECONDARY_QUERY_KEY, useHomeData } from "./homeData";
 import type { Appointment } from "./homeRecords";
-import { formatRelativeDay, formatServiceTitle } from "./homeFormats";
 import { HeroMessage } from "./hero/HeroMessage";
-import {
-  greetingName,
-  heroTypeScale,
-  serviceDisplayFor,
-  weeklyMowingCard,
-  type WeeklyMowingCard,
-} from "./homeScreenRules";
+import { NextUpPill } from "./hero/NextUpPill";
+import { greetingName, heroTypeScale, weeklyMowingCard } from "./homeScreenRules";
 import { HomeServiceCard } from "./serviceCard/HomeServiceCard";
+import { MowingCard } from "./mowing/MowingCard";
 import { scheduleForProperty } from "./mowing/mowingRules";
 import { useMobileMowingSchedules } from "./mowing/mowingSchedules";
 import { PropertyChips } from "../properties/PropertyChips";
@@ -158,11 +151,14 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     [queryClient, setCurrentPropertyId],
   );
 
-  const openSchedule = useCallback((serviceId: string | null) => {
-    setSheetServiceId(serviceId);
-    setScheduleVisible(true);
-  }, []);
-  const closeSchedule = useCallback(() => setScheduleVisible(false), []);
+  const openSchedule = useCallback(
+    (serviceId: string | null) => {
+      setSheetServiceId(serviceId);
+      setScheduleVisible(true);
+    },
+    [setSheetServiceId, setScheduleVisible],
+  );
+  const closeSchedule = useCallback(() => setScheduleVisible(false), [setScheduleVisible]);
   const openHistory = useCallback(() => navigation.navigate("ServiceHistory"), [navigation]);
 
   const nextUp = upcomingItems[0];
@@ -206,24 +202,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         }
       >
         <View style={styles.hero}>
-          {nextUp ? (
-            <View accessible style={styles.nextUp}>
-              <Icon
-                family="MaterialCommunityIcons"
-                name={serviceDisplayFor(nextUp.title).icon}
-                size={16}
-                color={palette.white}
-                aria-hidden
-              />
-              <Text style={styles.nextUpLabel}>Next up</Text>
-              <Text style={styles.nextUpText}>·</Text>
-              <Text numberOfLines={1} style={[styles.nextUpText, styles.nextUpTitle]}>
-                {formatServiceTitle(nextUp.title)}
-              </Text>
-              <Text style={styles.nextUpText}>·</Text>
-              <Text style={styles.nextUpText}>{formatRelativeDay(nextUp.date)}</Text>
-            </View>
-          ) : null}
+          {nextUp ? <NextUpPill item={nextUp} /> : null}
           <HeroMessage opacities={heroOpacities} typeScale={typeScale} />
           <Text style={styles.greeting}>{`Good to see you, ${greetingName(user)}`}</Text>
         </View>
@@ -269,26 +248,6 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   );
 }
 
-function MowingCard({ card }: { card: WeeklyMowingCard }) {
-  return (
-    <Card accessible style={styles.mowingCard}>
-      <View style={styles.mowingIcon}>
-        <Icon
-          family="MaterialCommunityIcons"
-          name="mower"
-          size={22}
-          color={palette.accent}
-          aria-hidden
-        />
-      </View>
-      <View style={styles.mowingTexts}>
-        <Text style={styles.mowingDay}>{card.dayLine}</Text>
-        <Text style={styles.mowingNext}>{card.nextVisitLine}</Text>
-      </View>
-    </Card>
-  );
-}
-
 // Keeps the white hero text legible at the top and the cards grounded below.
 const HERO_SHADE = [palette.ink + "A6", palette.ink + "33", palette.ink + "8C"] as const;
 
@@ -307,39 +266,6 @@ const styles = StyleSheet.create({
     justifyContent: "flex-end",
     gap: 6,
   },
-  nextUp: {
-    flexDirection: "row",
-    alignItems: "center",
-    alignSelf: "flex-start",
-    maxWidth: "100%",
-    gap: 6,
-    paddingVertical: 6,
-    paddingHorizontal: spacing.sm,
-    marginBottom: spacing.sm,
-    borderRadius: radius.pill,
-    backgroundColor: palette.ink + "66",
-  },
-  nextUpLabel: {
-    fontSize: 11,
-    ...webWeight.semibold,
-    letterSpacing: 1.2,
-    color: palette.primaryOnDark,
-    textTransform: "uppercase",
-  },
-  nextUpText: { fontSize: 13, ...webWeight.medium, color: palette.white },
-  nextUpTitle: { flexShrink: 1 },
   greeting: { ...typography.body, color: palette.darkText, marginTop: spacing.xs },
   cards: { marginTop: WINDOW_HEIGHT * 0.12, gap: spacing.sm },
-  mowingCard: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  mowingIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: palette.primarySoft,
-  },
-  mowingTexts: { flex: 1, gap: 2 },
-  mowingDay: { fontSize: 15, ...webWeight.semibold, color: palette.text },
-  mowingNext: { ...typography.caption, color: palette.muted },
 });

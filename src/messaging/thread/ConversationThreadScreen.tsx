@@ -24,6 +24,7 @@ import {
   useLoadEarlierMessages,
 } from "../conversationThread";
 import { openMessageLink } from "../links/linkActions";
+import { LoadEarlierButton } from "./LoadEarlierButton";
 import { MessageBubble } from "./MessageBubble";
 import { PendingAttachments } from "./PendingAttachments";
 import { useConversationRealtime } from "../realtime/useConversationRealtime";
@@ -184,21 +185,10 @@ function ConversationThread({ conversationId, initialMessage, onBack }: Conversa
           }
           ListFooterComponent={
             thread.data.nextCursor ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Load earlier messages"
-                aria-busy={loadEarlier.isPending}
-                aria-disabled={loadEarlier.isPending}
-                disabled={loadEarlier.isPending}
+              <LoadEarlierButton
+                loading={loadEarlier.isPending}
                 onPress={() => void handleLoadEarlier()}
-                style={styles.earlier}
-              >
-                {loadEarlier.isPending ? (
-                  <ActivityIndicator size="small" color={palette.primary} />
-                ) : (
-                  <Text style={styles.earlierLabel}>Load earlier messages</Text>
-                )}
-              </Pressable>
+              />
             ) : null
           }
         />
@@ -292,8 +282,6 @@ const styles = StyleSheet.create({
   },
   retryLabel: { ...typography.button, ...webWeight.semibold, color: palette.white },
   listContent: { paddingVertical: spacing.sm },
-  earlier: { alignSelf: "center", paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
-  earlierLabel: { ...typography.caption, ...webWeight.medium, color: palette.primary },
   composer: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.border,
