@@ -1,16 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from "react";
 import type { ReactNode } from "react";
 
-import { ApiError } from "../api/ApiError";
 import { DEMO_USER } from "../demo/constants";
 import { isDemoAvailable, isDemoSession, setDemoSession } from "../demo/flags";
 import { resetDemoData } from "../demo/store";
@@ -24,15 +15,12 @@ import * as sessionCalls from "./sessionCalls";
 import {
   clearStoredSession,
   getStoredAuthToken,
-  getStoredSession,
   setStoredSession,
   updateStoredUser,
 } from "./sessionStorage";
-import type { AuthGrant, Session, SessionStatus, SignUpRequest, User } from "./types";
-
-// With no stored session to show meanwhile, the start-up waits for the session
-// check; one that never answers counts as failed after this long.
-const SESSION_CHECK_LIMIT_MS = 15_000;
+import type { AuthGrant, Session, SignUpRequest } from "./types";
+import { useSessionRestore } from "./useSessionRestore";
+import type { HeldSession } from "./useSessionRestore";
 
 /** Removes `token` from storage unless a newer session has replaced it, and ends it on the server. */
 async function takeBackToken(token: string): Promise<void> {
@@ -59,12 +47,10 @@ export type SessionContextValue = {
 
 const SessionContext = createContext<SessionContextValue | null>(null);
 
-type HeldSession = { status: SessionStatus; user?: User; expiresAt?: string };
-
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   const [held, setHeld] = useState<HeldSession>({ status: "loading" });
-  const mounted = useRef(true);
+  useSessionRestore(setHeld);
 
   // An answer to a call started before the session generation moved belongs
   // to a session that is gone and changes nothing.
@@ -100,71 +86,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     },
     [queryClient],
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    const generation = currentSessionGeneration();
-    const stillCurrent = () => mounted.current && generation === currentSessionGeneration();
-    let limitTimer: ReturnType<typeof setTimeout> | undefined;
-    const checkWithinLimit = () =>
-      new Promise<sessionCalls.SessionCheckReply>((resolve, reject) => {
-        limitTimer = setTimeout(
-          () => reject(new Error("The session check did not answer in time.")),
-          SESSION_CHECK_LIMIT_MS,
-        );
-        sessionCalls
-          .checkSession()
-          .then(resolve, reject)
-          .finally(() => clearTimeout(limitTimer));
-      });
-
-    async function restore() {
-      let token: string | null;
-      let stored: Awaited<ReturnType<typeof getStoredSession>> = null;
-      try {
-        token = await getStoredAuthToken();
-        if (token) stored = await getStoredSession();
-      } catch {
-        if (stillCurrent()) setHeld({ status: "anonymous" });
-        return;
-      }
-      if (!stillCurrent()) return;
-      if (!token) {
-        setHeld({ status: "anonymous" });
-        return;
-      }
-      if (stored) {
-        setHeld({ status: "authenticated", user: stored.user, expiresAt: stored.expiresAt });
-      }
-
-      let reply: sessionCalls.SessionCheckReply;
-      try {
-        reply = stored ? await sessionCalls.checkSession() : await checkWithinLimit();
-      } catch (error) {
-        if (!stillCurrent()) return;
-        if (error instanceof ApiError && error.status === 401) {
-          const clearing = clearStoredSession();
-          setHeld({ status: "anonymous" });
-          await clearing.catch(() => undefined);
-          return;
-        }
-        // Unreachable or failing server: keep a stored session, else stay signed out.
-        if (!stored) setHeld({ status: "anonymous" });
-        return;
-      }
-      if (!stillCurrent()) return;
-      setHeld({ status: "authenticated", user: reply.user, expiresAt: reply.expiresAt });
-      await setStoredSession({ token, user: reply.user, expiresAt: reply.expiresAt }).catch(
-        () => undefined,
-      );
-    }
-
-    void restore();
-    return () => {
-      mounted.current = false;
-      clearTimeout(limitTimer);
-    };
-  }, []);
 
   const signIn = useCallback(
     (email: string, password: string, rememberMe = true) =>
