@@ -59,20 +59,7 @@ function useMainTabs(wanted: boolean): MainTabsScreen | null {
 
 /** The one screen under the splash: restoring card, signed-out column or signed-in navigator. */
 export function RootApp() {
-  const {
-    session,
-    signIn,
-    signUp,
-    requestCode,
-    verifyCode,
-    sendResetLink,
-    requestReactivationCode,
-    reactivateAccount,
-    requestDeletionCode,
-    deleteAccountWithCode,
-    signInDemo,
-    signOut,
-  } = useSession();
+  const { session, ...actions } = useSession();
 
   // Held for the whole process, across sign-in and sign-out, never stored.
   const [theme, setTheme] = useState<SignInTheme>("light");
@@ -109,9 +96,9 @@ export function RootApp() {
           key="reactivate"
           mode="reactivate"
           onBack={() => setRecoveryMode(null)}
-          onRequestCode={requestReactivationCode}
+          onRequestCode={actions.requestReactivationCode}
           onSubmit={async (email, code, newPassword) => {
-            await reactivateAccount(email, code, newPassword);
+            await actions.reactivateAccount(email, code, newPassword);
             // Signed in by now: the next sign-out opens on the sign-in card.
             setRecoveryMode(null);
           }}
@@ -124,21 +111,21 @@ export function RootApp() {
           key="delete"
           mode="delete"
           onBack={() => setRecoveryMode(null)}
-          onRequestCode={requestDeletionCode}
-          onSubmit={(email, code) => deleteAccountWithCode(email, code)}
+          onRequestCode={actions.requestDeletionCode}
+          onSubmit={(email, code) => actions.deleteAccountWithCode(email, code)}
           onDeleted={() => setDeletionDone(true)}
         />
       );
     }
     return (
       <SignInCard
-        onContinue={signIn}
-        onSignUp={signUp}
-        onRequestCode={requestCode}
-        onVerifyCode={verifyCode}
-        onSendResetLink={sendResetLink}
+        onContinue={actions.signIn}
+        onSignUp={actions.signUp}
+        onRequestCode={actions.requestCode}
+        onVerifyCode={actions.verifyCode}
+        onSendResetLink={actions.sendResetLink}
         onOpenRecovery={setRecoveryMode}
-        onUseDemo={isDemoAvailable ? signInDemo : undefined}
+        onUseDemo={isDemoAvailable ? actions.signInDemo : undefined}
         theme={theme}
         onToggleTheme={() => setTheme((current) => (current === "light" ? "dark" : "light"))}
         scrollRef={scrollRef}
@@ -158,7 +145,7 @@ export function RootApp() {
     if (signedIn) {
       return (
         <View style={[styles.screen, styles.signedIn]}>
-          {MainTabs ? <MainTabs session={session} onSignOut={signOut} /> : null}
+          {MainTabs ? <MainTabs session={session} onSignOut={actions.signOut} /> : null}
         </View>
       );
     }

@@ -8,8 +8,9 @@ import {
   resetMemorySecureStore,
   secureStore,
 } from "../../testkit/memorySecureStore";
+import { fakeApi } from "../../testkit/fakeApi";
 import { ApiError } from "../api/ApiError";
-import { apiGet, apiPost, apiPostWithToken } from "../api/client";
+import { apiGet, apiPostWithToken } from "../api/client";
 import { isDemoSession, setDemoSession } from "../demo/flags";
 import { setUser } from "../lib/crashReporting";
 import { AuthProvider, useSession } from "./AuthProvider";
@@ -23,11 +24,7 @@ import {
 import { deferred } from "../../testkit/deferred";
 
 jest.mock("./secureStore", () => require("../../testkit/memorySecureStore"));
-jest.mock("../api/client", () => ({
-  apiGet: jest.fn(),
-  apiPost: jest.fn(),
-  apiPostWithToken: jest.fn(),
-}));
+jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../lib/crashReporting", () => ({ setUser: jest.fn() }));
 
 const mockDemo = { available: false };
@@ -37,9 +34,13 @@ jest.mock("../api/config", () =>
   }),
 );
 
-const mockGet = apiGet as jest.Mock;
-const mockPost = apiPost as jest.Mock;
-const mockLogout = apiPostWithToken as jest.Mock;
+const CHECK = "GET /api/mobile-auth/session";
+const LOGIN = "POST /api/mobile-auth/login";
+const LOGOUT = "POST /api/mobile-auth/logout";
+const PROFILE = "GET /api/user";
+const SIGNUP = "POST /api/auth/signup";
+
+let api: ReturnType<typeof fakeApi>;
 
 const stored = { id: "u1", email: "orla@example.com", firstName: "Stored" };
 const fresh = { id: "u1", email: "orla@example.com", firstName: "Fresh" };
@@ -66,10 +67,8 @@ beforeEach(() => {
   setDemoSession(false);
   resetMemorySecureStore();
   resetTokenMemoryForTests();
-  mockGet.mockReset();
-  mockPost.mockReset();
-  mockLogout.mockReset().mockResolvedValue({ success: true });
-  (setUser as jest.Mock).mockClear();
+  jest.clearAllMocks();
+  api = fakeApi({ [LOGOUT]: { success: true } });
   queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
 });
 
@@ -78,16 +77,16 @@ describe("restoring at start-up", () => {
     const { result } = renderSession();
     expect(result.current.session.status).toBe("loading");
     await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
-    expect(mockGet).not.toHaveBeenCalled();
+    expect(api.calls()).toEqual([]);
   });
 
   it("signs in with the stored user at once, then takes the server's user and expiry", async () => {
     storeSession("2099-01-01T00:00:00.000Z");
     const check = deferred<unknown>();
-    mockGet.mockReturnValue(check.promise);
+    api.answer(CHECK, check.promise);
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.user?.firstName).toBe("Stored"));
-    expect(mockGet).toHaveBeenCalledWith("/api/mobile-auth/session");
+    expect(apiGet).toHaveBeenCalledWith("/api/mobile-auth/session");
 
     await act(async () => check.resolve({ user: fresh }));
     expect(result.current.session).toEqual({ status: "authenticated", user: fresh });
@@ -99,9 +98,9 @@ describe("restoring at start-up", () => {
 
   it("stays signed in with the stored user when the server is unreachable", async () => {
     storeSession();
-    mockGet.mockRejectedValue(new TypeError("Network request failed"));
+    api.answer(CHECK, new TypeError("Network request failed"));
     const { result } = renderSession();
-    await waitFor(() => expect(mockGet).toHaveBeenCalled());
+    await waitFor(() => expect(apiGet).toHaveBeenCalled());
     await act(async () => undefined);
     expect(result.current.session).toMatchObject({ status: "authenticated", user: stored });
   });
@@ -109,7 +108,7 @@ describe("restoring at start-up", () => {
   it("a 401 at the check signs out and clears the three items, but not the cache", async () => {
     storeSession("2099-01-01T00:00:00.000Z");
     queryClient.setQueryData(["kept"], 1);
-    mockGet.mockRejectedValue(new ApiError("Unauthorized", 401));
+    api.answer(CHECK, new ApiError("Unauthorized", 401));
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
     await waitFor(() => expect(items.size).toBe(0));
@@ -119,9 +118,9 @@ describe("restoring at start-up", () => {
   it("a passed expiry waits for the server, then stores its new expiry", async () => {
     storeSession("2000-01-01T00:00:00.000Z");
     const check = deferred<unknown>();
-    mockGet.mockReturnValue(check.promise);
+    api.answer(CHECK, check.promise);
     const { result } = renderSession();
-    await waitFor(() => expect(mockGet).toHaveBeenCalled());
+    await waitFor(() => expect(apiGet).toHaveBeenCalled());
     expect(result.current.session.status).toBe("loading");
     await act(async () => check.resolve({ user: fresh, expiresAt: "2099-02-02T00:00:00.000Z" }));
     expect(result.current.session.status).toBe("authenticated");
@@ -130,7 +129,7 @@ describe("restoring at start-up", () => {
 
   it("a passed expiry and an unreachable server sign out and keep the items", async () => {
     storeSession("2000-01-01T00:00:00.000Z");
-    mockGet.mockRejectedValue(new ApiError("Bad gateway", 502));
+    api.answer(CHECK, new ApiError("Bad gateway", 502));
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
     expect(items.size).toBe(3);
@@ -140,9 +139,9 @@ describe("restoring at start-up", () => {
     jest.useFakeTimers();
     try {
       storeSession("2000-01-01T00:00:00.000Z");
-      mockGet.mockReturnValue(new Promise(() => undefined));
+      api.answer(CHECK, new Promise(() => undefined));
       const { result } = renderSession();
-      await waitFor(() => expect(mockGet).toHaveBeenCalled());
+      await waitFor(() => expect(apiGet).toHaveBeenCalled());
       await act(async () => jest.advanceTimersByTime(14_999));
       expect(result.current.session.status).toBe("loading");
       await act(async () => jest.advanceTimersByTime(1));
@@ -157,18 +156,15 @@ describe("restoring at start-up", () => {
     failures.read = new Error("keystore locked");
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
-    expect(mockGet).not.toHaveBeenCalled();
+    expect(api.calls()).toEqual([]);
   });
 
   it("a late check reply after sign-out and a new sign-in changes nothing", async () => {
     storeSession();
     const check = deferred<unknown>();
-    mockGet.mockReturnValue(check.promise);
-    mockPost.mockImplementation(async (path: string) =>
-      path === "/api/mobile-auth/login"
-        ? { token: "new-token", user: { id: "u2", firstName: "Other" } }
-        : { success: true },
-    );
+    api
+      .answer(CHECK, check.promise)
+      .answer(LOGIN, { token: "new-token", user: { id: "u2", firstName: "Other" } });
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
 
@@ -183,8 +179,9 @@ describe("restoring at start-up", () => {
   it("a late 401 after sign-out and a new sign-in keeps the new session", async () => {
     storeSession();
     const check = deferred<unknown>();
-    mockGet.mockReturnValue(check.promise);
-    mockPost.mockResolvedValue({ token: "new-token", user: { id: "u2", firstName: "Other" } });
+    api
+      .answer(CHECK, check.promise)
+      .answer(LOGIN, { token: "new-token", user: { id: "u2", firstName: "Other" } });
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
     await act(() => result.current.signOut());
@@ -205,15 +202,16 @@ describe("actions", () => {
   it("signIn posts the fields in order, stores the session, clears the cache and tags crash reports", async () => {
     const { result } = await signedOut();
     queryClient.setQueryData(["old-account"], "data");
-    mockPost.mockResolvedValue({
+    api.answer(LOGIN, {
       token: "t1",
       user: { id: "u9", email: "a@b.c" },
       expiresAt: "2099-01-01T00:00:00.000Z",
     });
     await act(() => result.current.signIn("a@b.c", "secret", false));
 
-    const [path, body] = mockPost.mock.calls[0];
-    expect(path).toBe("/api/mobile-auth/login");
+    const [call] = api.calls();
+    expect(`${call.method} ${call.path}`).toBe(LOGIN);
+    const body = call.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       "email",
       "password",
@@ -240,18 +238,17 @@ describe("actions", () => {
 
   it("verifyCode always remembers the member", async () => {
     const { result } = await signedOut();
-    mockPost.mockResolvedValue({ token: "t1", user: { id: "u9" } });
+    api.answer("POST /api/mobile-auth/verify-code", { token: "t1", user: { id: "u9" } });
     await act(() => result.current.verifyCode("a@b.c", "123456"));
-    expect(mockPost).toHaveBeenCalledWith(
-      "/api/mobile-auth/verify-code",
+    expect(api.bodies("POST /api/mobile-auth/verify-code")).toEqual([
       expect.objectContaining({ email: "a@b.c", code: "123456", rememberMe: true }),
-    );
+    ]);
     expect(setUser).toHaveBeenLastCalledWith({ id: "u9" });
   });
 
   it("a sign-in whose session cannot be stored stays signed out and ends the new token", async () => {
     const { result } = await signedOut();
-    mockPost.mockResolvedValue({ token: "real-token", user: { id: "u2" } });
+    api.answer(LOGIN, { token: "real-token", user: { id: "u2" } });
     // The token is written, the user record is not.
     secureStore.setItem.mockImplementation(async (key: string, value: string) => {
       if (key !== AUTH_TOKEN_KEY) throw new Error("keystore full");
@@ -273,12 +270,12 @@ describe("actions", () => {
     expect(result.current.session.status).toBe("anonymous");
     expect(await getStoredAuthToken()).toBeNull();
     expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
-    expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "real-token", 10_000);
+    expect(apiPostWithToken).toHaveBeenCalledWith("/api/mobile-auth/logout", "real-token", 10_000);
   });
 
   it("a refused sign-in passes the ApiError on and leaves the session", async () => {
     const { result } = await signedOut();
-    mockPost.mockRejectedValue(new ApiError("Invalid email or password", 401));
+    api.answer(LOGIN, new ApiError("Invalid email or password", 401));
     await expect(result.current.signIn("a@b.c", "bad")).rejects.toMatchObject({
       message: "Invalid email or password",
     });
@@ -287,32 +284,48 @@ describe("actions", () => {
 
   it("signUp creates the account, then signs in; a cancelled account's code comes through", async () => {
     const { result } = await signedOut();
-    mockPost.mockRejectedValueOnce(new ApiError("Account cancelled", 409, "cancelled_account"));
+    api
+      .answer(SIGNUP, {})
+      .answer(LOGIN, { token: "t", user: { id: "u" } })
+      .once(SIGNUP, new ApiError("Account cancelled", 409, "cancelled_account"));
     await expect(
       result.current.signUp({ email: "a@b.c", password: "pw", firstName: "A", lastName: "B" }),
     ).rejects.toMatchObject({ code: "cancelled_account" });
 
-    mockPost.mockResolvedValueOnce({}).mockResolvedValueOnce({ token: "t", user: { id: "u" } });
     await act(() =>
       result.current.signUp({ email: "a@b.c", password: "pw", firstName: "A", lastName: "B" }),
     );
-    expect(mockPost.mock.calls[1]).toEqual([
-      "/api/auth/signup",
-      { email: "a@b.c", password: "pw", firstName: "A", lastName: "B", phone: undefined },
+    expect(api.calls().map((call) => `${call.method} ${call.path}`)).toEqual([
+      SIGNUP,
+      SIGNUP,
+      LOGIN,
     ]);
-    expect(mockPost.mock.calls[2][0]).toBe("/api/mobile-auth/login");
+    expect(api.bodies(SIGNUP)[1]).toEqual({
+      email: "a@b.c",
+      password: "pw",
+      firstName: "A",
+      lastName: "B",
+      phone: undefined,
+    });
     expect(result.current.session.status).toBe("authenticated");
   });
 
   it("reactivation verifies, then signs in with the new password", async () => {
     const { result } = await signedOut();
-    mockPost.mockResolvedValueOnce({}).mockResolvedValueOnce({ token: "t", user: { id: "u" } });
+    api
+      .answer("POST /api/auth/reactivate/verify", {})
+      .answer(LOGIN, { token: "t", user: { id: "u" } });
     await act(() => result.current.reactivateAccount("a@b.c", "654321", "newpw"));
-    expect(mockPost.mock.calls[0]).toEqual([
-      "/api/auth/reactivate/verify",
-      { email: "a@b.c", code: "654321", newPassword: "newpw" },
-    ]);
-    expect(mockPost.mock.calls[1][1]).toMatchObject({ password: "newpw", rememberMe: true });
+    const [verify, login] = api.calls();
+    expect(verify).toMatchObject({
+      method: "POST",
+      path: "/api/auth/reactivate/verify",
+      body: { email: "a@b.c", code: "654321", newPassword: "newpw" },
+    });
+    expect(login).toMatchObject({
+      path: "/api/mobile-auth/login",
+      body: { password: "newpw", rememberMe: true },
+    });
   });
 
   it.each([
@@ -322,23 +335,27 @@ describe("actions", () => {
     ["requestDeletionCode", "/api/auth/delete-account/send-code"],
   ] as const)("%s posts the e-mail to %s", async (action, path) => {
     const { result } = await signedOut();
-    mockPost.mockResolvedValue({ ok: true });
+    api.answer(`POST ${path}`, { ok: true });
     await act(async () => {
       await result.current[action]("a@b.c");
     });
-    expect(mockPost).toHaveBeenCalledWith(path, { email: "a@b.c" });
+    expect(api.bodies(`POST ${path}`)).toEqual([{ email: "a@b.c" }]);
     expect(result.current.session.status).toBe("anonymous");
   });
 
   it("signOut without a network still signs out on the device and clears the cache", async () => {
     storeSession();
-    mockGet.mockResolvedValue({ user: stored });
+    api.answer(CHECK, { user: stored });
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
     queryClient.setQueryData(["mine"], 1);
-    mockLogout.mockRejectedValue(new TypeError("Network request failed"));
+    api.answer(LOGOUT, new TypeError("Network request failed"));
     await act(() => result.current.signOut());
-    expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "stored-token", 10_000);
+    expect(apiPostWithToken).toHaveBeenCalledWith(
+      "/api/mobile-auth/logout",
+      "stored-token",
+      10_000,
+    );
     expect(result.current.session.status).toBe("anonymous");
     expect(items.size).toBe(0);
     expect(queryClient.getQueryData(["mine"])).toBeUndefined();
@@ -347,25 +364,28 @@ describe("actions", () => {
 
   it("signOut on a stalled network signs out on the device without waiting for the logout", async () => {
     storeSession();
-    mockGet.mockResolvedValue({ user: stored });
+    api.answer(CHECK, { user: stored });
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
-    mockLogout.mockReturnValue(new Promise(() => undefined));
+    api.answer(LOGOUT, new Promise(() => undefined));
     await act(() => result.current.signOut());
     expect(result.current.session.status).toBe("anonymous");
     expect(items.size).toBe(0);
     expect(await getStoredAuthToken()).toBeNull();
     // The logout still names the session it ends.
-    expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "stored-token", 10_000);
+    expect(apiPostWithToken).toHaveBeenCalledWith(
+      "/api/mobile-auth/logout",
+      "stored-token",
+      10_000,
+    );
   });
 
   it("signOut finishes on the device before reporting a storage failure", async () => {
     storeSession();
-    mockGet.mockResolvedValue({ user: stored });
+    api.answer(CHECK, { user: stored });
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
     queryClient.setQueryData(["mine"], 1);
-    mockPost.mockResolvedValue({ success: true });
     failures.remove = new Error("keystore locked");
     let thrown: unknown;
     await act(async () => {
@@ -378,33 +398,31 @@ describe("actions", () => {
 
   it("refreshUser replaces the user and the stored user; a failure is swallowed", async () => {
     storeSession();
-    mockGet.mockResolvedValueOnce({ user: stored });
+    api.answer(CHECK, { user: stored }).answer(PROFILE, fresh);
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
-    mockGet.mockResolvedValueOnce(fresh);
     await act(() => result.current.refreshUser());
     expect(result.current.session.user).toEqual(fresh);
     expect(items.get(SESSION_USER_KEY)).toBe(JSON.stringify(fresh));
 
-    mockGet.mockRejectedValueOnce(new ApiError("Server error", 500));
+    api.answer(PROFILE, new ApiError("Server error", 500));
     await act(() => result.current.refreshUser());
     expect(result.current.session.user).toEqual(fresh);
   });
 
   it("a refreshUser answer that arrives after a sign-out and another sign-in changes nothing", async () => {
     storeSession();
-    mockGet.mockResolvedValueOnce({ user: stored });
+    const answer = deferred<unknown>();
+    api.answer(CHECK, { user: stored }).answer(PROFILE, answer.promise);
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
-    const answer = deferred<unknown>();
-    mockGet.mockReturnValueOnce(answer.promise);
     let refreshing!: Promise<void>;
     act(() => {
       refreshing = result.current.refreshUser();
     });
     await act(() => result.current.signOut());
     const other = { id: "u2", firstName: "Other" };
-    mockPost.mockResolvedValue({ token: "other-token", user: other });
+    api.answer(LOGIN, { token: "other-token", user: other });
     await act(() => result.current.signIn("other@example.com", "pw"));
 
     await act(async () => {
@@ -430,9 +448,7 @@ describe("a sign-in answer that arrives late", () => {
 
   async function signedOutWithPendingAnswer(action: "signIn" | "verifyCode") {
     const answer = deferred<unknown>();
-    mockPost.mockImplementation((path: string) =>
-      path === "/api/mobile-auth/logout" ? Promise.resolve({}) : answer.promise,
-    );
+    api.answer(LOGIN, answer.promise).answer("POST /api/mobile-auth/verify-code", answer.promise);
     const rendered = renderSession();
     await waitFor(() => expect(rendered.result.current.session.status).toBe("anonymous"));
     let pending!: Promise<void>;
@@ -460,7 +476,11 @@ describe("a sign-in answer that arrives late", () => {
       expect(isDemoSession()).toBe(true);
       expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
       // The token nobody holds is ended on the server.
-      expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "real-token", 10_000);
+      expect(apiPostWithToken).toHaveBeenCalledWith(
+        "/api/mobile-auth/logout",
+        "real-token",
+        10_000,
+      );
     },
   );
 
@@ -483,7 +503,7 @@ describe("a sign-in answer that arrives late", () => {
     mockDemo.available = true;
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
-    mockPost.mockResolvedValue({ token: "real-token", user: realMember });
+    api.answer(LOGIN, { token: "real-token", user: realMember });
     // The demo account is chosen while the first stored item is being written.
     const writing = deferred<void>();
     secureStore.setItem.mockImplementationOnce(async (key: string, value: string) => {
@@ -504,7 +524,7 @@ describe("a sign-in answer that arrives late", () => {
     expect(isDemoSession()).toBe(true);
     expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
     expect(await getStoredAuthToken()).toBeNull();
-    expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "real-token", 10_000);
+    expect(apiPostWithToken).toHaveBeenCalledWith("/api/mobile-auth/logout", "real-token", 10_000);
   });
 
   it("a real sign-in ends a demo session, so the next sign-out clears the real token", async () => {
@@ -512,13 +532,13 @@ describe("a sign-in answer that arrives late", () => {
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
     act(() => result.current.signInDemo());
-    mockPost.mockResolvedValue({ token: "real-token", user: realMember });
+    api.answer(LOGIN, { token: "real-token", user: realMember });
     await act(() => result.current.signIn("real@example.com", "pw"));
     expect(isDemoSession()).toBe(false);
     expect(result.current.session.user).toEqual(realMember);
 
     await act(() => result.current.signOut());
-    expect(mockLogout).toHaveBeenCalledWith("/api/mobile-auth/logout", "real-token", 10_000);
+    expect(apiPostWithToken).toHaveBeenCalledWith("/api/mobile-auth/logout", "real-token", 10_000);
     expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
   });
 });

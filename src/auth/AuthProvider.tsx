@@ -1,16 +1,8 @@
 import { useQueryClient } from "@tanstack/react-query";
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
-import type { ReactNode } from "react";
+import type { QueryClient } from "@tanstack/react-query";
+import { createContext, useContext, useEffect, useMemo, useState } from "react";
+import type { Dispatch, ReactNode, SetStateAction } from "react";
 
-import { ApiError } from "../api/ApiError";
 import { DEMO_USER } from "../demo/constants";
 import { isDemoAvailable, isDemoSession, setDemoSession } from "../demo/flags";
 import { resetDemoData } from "../demo/store";
@@ -24,15 +16,12 @@ import * as sessionCalls from "./sessionCalls";
 import {
   clearStoredSession,
   getStoredAuthToken,
-  getStoredSession,
   setStoredSession,
   updateStoredUser,
 } from "./sessionStorage";
-import type { AuthGrant, Session, SessionStatus, SignUpRequest, User } from "./types";
-
-// With no stored session to show meanwhile, the start-up waits for the session
-// check; one that never answers counts as failed after this long.
-const SESSION_CHECK_LIMIT_MS = 15_000;
+import type { AuthGrant, Session, SignUpRequest } from "./types";
+import { useSessionRestore } from "./useSessionRestore";
+import type { HeldSession } from "./useSessionRestore";
 
 /** Removes `token` from storage unless a newer session has replaced it, and ends it on the server. */
 async function takeBackToken(token: string): Promise<void> {
@@ -41,224 +30,136 @@ async function takeBackToken(token: string): Promise<void> {
   sessionCalls.endSessionOnServer(token);
 }
 
-export type SessionContextValue = {
-  session: Session;
-  signIn: (email: string, password: string, rememberMe?: boolean) => Promise<void>;
-  verifyCode: (email: string, code: string) => Promise<void>;
-  requestCode: (email: string) => Promise<unknown>;
-  signUp: (request: SignUpRequest) => Promise<void>;
-  sendResetLink: (email: string) => Promise<void>;
-  requestReactivationCode: (email: string) => Promise<unknown>;
-  reactivateAccount: (email: string, code: string, newPassword: string) => Promise<void>;
-  requestDeletionCode: (email: string) => Promise<unknown>;
-  deleteAccountWithCode: (email: string, code: string) => Promise<void>;
-  signInDemo: () => void;
-  signOut: () => Promise<void>;
-  refreshUser: () => Promise<void>;
-};
-
 const SessionContext = createContext<SessionContextValue | null>(null);
 
-type HeldSession = { status: SessionStatus; user?: User; expiresAt?: string };
+/**
+ * What a member can do about the session. Built once per query client, so each
+ * action keeps its identity across renders.
+ */
+function sessionActions(queryClient: QueryClient, setHeld: Dispatch<SetStateAction<HeldSession>>) {
+  // An answer to a call started before the session generation moved belongs
+  // to a session that is gone and changes nothing.
+  async function establishSignedIn(send: () => Promise<AuthGrant>) {
+    const generation = beginSessionGeneration();
+    const grant = await send();
+    if (generation !== currentSessionGeneration()) {
+      // Nobody holds this token: end it on the server too.
+      sessionCalls.endSessionOnServer(grant.token);
+      return;
+    }
+    // A real account never runs on the demo backend.
+    setDemoSession(false);
+    try {
+      await setStoredSession({
+        token: grant.token,
+        user: grant.user,
+        expiresAt: grant.expiresAt,
+      });
+    } catch (error) {
+      // Signed out after all: nothing may keep or use the token, here or on the server.
+      await takeBackToken(grant.token);
+      throw error;
+    }
+    if (generation !== currentSessionGeneration()) {
+      // Overtaken while storing: take it back unless a newer session has replaced it.
+      await takeBackToken(grant.token);
+      return;
+    }
+    queryClient.clear();
+    setHeld({ status: "authenticated", user: grant.user, expiresAt: grant.expiresAt });
+  }
+
+  const signIn = (email: string, password: string, rememberMe = true) =>
+    establishSignedIn(() => sessionCalls.postPasswordSignIn(email, password, rememberMe));
+
+  return {
+    signIn,
+
+    verifyCode: (email: string, code: string) =>
+      establishSignedIn(() => sessionCalls.postCodeSignIn(email, code)),
+
+    requestCode: (email: string): Promise<unknown> => sessionCalls.requestSignInCode(email),
+
+    async signUp(request: SignUpRequest): Promise<void> {
+      await sessionCalls.postSignUp(request);
+      await signIn(request.email, request.password, true);
+    },
+
+    async sendResetLink(email: string): Promise<void> {
+      await sessionCalls.postResetLink(email);
+    },
+
+    requestReactivationCode: (email: string): Promise<unknown> =>
+      sessionCalls.requestReactivationCode(email),
+
+    async reactivateAccount(email: string, code: string, newPassword: string): Promise<void> {
+      await sessionCalls.postReactivation(email, code, newPassword);
+      await signIn(email, newPassword, true);
+    },
+
+    requestDeletionCode: (email: string): Promise<unknown> =>
+      sessionCalls.requestDeletionCode(email),
+
+    async deleteAccountWithCode(email: string, code: string): Promise<void> {
+      await sessionCalls.postDeletionWithCode(email, code);
+    },
+
+    signInDemo(): void {
+      if (!isDemoAvailable) return;
+      beginSessionGeneration();
+      resetDemoData();
+      setDemoSession(true);
+      queryClient.clear();
+      setHeld({ status: "authenticated", user: { ...DEMO_USER } });
+    },
+
+    async signOut(): Promise<void> {
+      endSessionGeneration();
+      if (isDemoSession()) {
+        setDemoSession(false);
+        queryClient.clear();
+        setHeld({ status: "anonymous" });
+        return;
+      }
+      // The token is in memory since the sign-in or the restore; keep it for the logout.
+      const token = await getStoredAuthToken().catch(() => null);
+      // Sign out on the device first, even when the stored items cannot be removed,
+      // then let the caller know about the storage failure.
+      let storageError: unknown;
+      try {
+        await clearStoredSession();
+      } catch (error) {
+        storageError = error;
+      }
+      queryClient.clear();
+      setHeld({ status: "anonymous" });
+      if (token) sessionCalls.endSessionOnServer(token);
+      if (storageError !== undefined) throw storageError;
+    },
+
+    async refreshUser(): Promise<void> {
+      const generation = currentSessionGeneration();
+      try {
+        const user = await sessionCalls.fetchSessionUser();
+        // The record of an account that has signed out since belongs to nobody here.
+        if (generation !== currentSessionGeneration()) return;
+        setHeld((current) => (current.status === "authenticated" ? { ...current, user } : current));
+        if (!isDemoSession()) await updateStoredUser(user);
+      } catch {
+        // The held user stays as it was.
+      }
+    },
+  };
+}
+
+export type SessionActions = ReturnType<typeof sessionActions>;
+export type SessionContextValue = { session: Session } & SessionActions;
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   const [held, setHeld] = useState<HeldSession>({ status: "loading" });
-  const mounted = useRef(true);
-
-  // An answer to a call started before the session generation moved belongs
-  // to a session that is gone and changes nothing.
-  const establishSignedIn = useCallback(
-    async (send: () => Promise<AuthGrant>) => {
-      const generation = beginSessionGeneration();
-      const grant = await send();
-      if (generation !== currentSessionGeneration()) {
-        // Nobody holds this token: end it on the server too.
-        sessionCalls.endSessionOnServer(grant.token);
-        return;
-      }
-      // A real account never runs on the demo backend.
-      setDemoSession(false);
-      try {
-        await setStoredSession({
-          token: grant.token,
-          user: grant.user,
-          expiresAt: grant.expiresAt,
-        });
-      } catch (error) {
-        // Signed out after all: nothing may keep or use the token, here or on the server.
-        await takeBackToken(grant.token);
-        throw error;
-      }
-      if (generation !== currentSessionGeneration()) {
-        // Overtaken while storing: take it back unless a newer session has replaced it.
-        await takeBackToken(grant.token);
-        return;
-      }
-      queryClient.clear();
-      setHeld({ status: "authenticated", user: grant.user, expiresAt: grant.expiresAt });
-    },
-    [queryClient],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    const generation = currentSessionGeneration();
-    const stillCurrent = () => mounted.current && generation === currentSessionGeneration();
-    let limitTimer: ReturnType<typeof setTimeout> | undefined;
-    const checkWithinLimit = () =>
-      new Promise<sessionCalls.SessionCheckReply>((resolve, reject) => {
-        limitTimer = setTimeout(
-          () => reject(new Error("The session check did not answer in time.")),
-          SESSION_CHECK_LIMIT_MS,
-        );
-        sessionCalls
-          .checkSession()
-          .then(resolve, reject)
-          .finally(() => clearTimeout(limitTimer));
-      });
-
-    async function restore() {
-      let token: string | null;
-      let stored: Awaited<ReturnType<typeof getStoredSession>> = null;
-      try {
-        token = await getStoredAuthToken();
-        if (token) stored = await getStoredSession();
-      } catch {
-        if (stillCurrent()) setHeld({ status: "anonymous" });
-        return;
-      }
-      if (!stillCurrent()) return;
-      if (!token) {
-        setHeld({ status: "anonymous" });
-        return;
-      }
-      if (stored) {
-        setHeld({ status: "authenticated", user: stored.user, expiresAt: stored.expiresAt });
-      }
-
-      let reply: sessionCalls.SessionCheckReply;
-      try {
-        reply = stored ? await sessionCalls.checkSession() : await checkWithinLimit();
-      } catch (error) {
-        if (!stillCurrent()) return;
-        if (error instanceof ApiError && error.status === 401) {
-          const clearing = clearStoredSession();
-          setHeld({ status: "anonymous" });
-          await clearing.catch(() => undefined);
-          return;
-        }
-        // Unreachable or failing server: keep a stored session, else stay signed out.
-        if (!stored) setHeld({ status: "anonymous" });
-        return;
-      }
-      if (!stillCurrent()) return;
-      setHeld({ status: "authenticated", user: reply.user, expiresAt: reply.expiresAt });
-      await setStoredSession({ token, user: reply.user, expiresAt: reply.expiresAt }).catch(
-        () => undefined,
-      );
-    }
-
-    void restore();
-    return () => {
-      mounted.current = false;
-      clearTimeout(limitTimer);
-    };
-  }, []);
-
-  const signIn = useCallback(
-    (email: string, password: string, rememberMe = true) =>
-      establishSignedIn(() => sessionCalls.postPasswordSignIn(email, password, rememberMe)),
-    [establishSignedIn],
-  );
-
-  const verifyCode = useCallback(
-    (email: string, code: string) =>
-      establishSignedIn(() => sessionCalls.postCodeSignIn(email, code)),
-    [establishSignedIn],
-  );
-
-  const requestCode = useCallback((email: string) => sessionCalls.requestSignInCode(email), []);
-
-  const signUp = useCallback(
-    async (request: SignUpRequest) => {
-      await sessionCalls.postSignUp(request);
-      await signIn(request.email, request.password, true);
-    },
-    [signIn],
-  );
-
-  const sendResetLink = useCallback(async (email: string) => {
-    await sessionCalls.postResetLink(email);
-  }, []);
-
-  const requestReactivationCode = useCallback(
-    (email: string) => sessionCalls.requestReactivationCode(email),
-    [],
-  );
-
-  const reactivateAccount = useCallback(
-    async (email: string, code: string, newPassword: string) => {
-      await sessionCalls.postReactivation(email, code, newPassword);
-      await signIn(email, newPassword, true);
-    },
-    [signIn],
-  );
-
-  const requestDeletionCode = useCallback(
-    (email: string) => sessionCalls.requestDeletionCode(email),
-    [],
-  );
-
-  const deleteAccountWithCode = useCallback(async (email: string, code: string) => {
-    await sessionCalls.postDeletionWithCode(email, code);
-  }, []);
-
-  const signInDemo = useCallback(() => {
-    if (!isDemoAvailable) return;
-    beginSessionGeneration();
-    resetDemoData();
-    setDemoSession(true);
-    queryClient.clear();
-    setHeld({ status: "authenticated", user: { ...DEMO_USER } });
-  }, [queryClient]);
-
-  const signOut = useCallback(async () => {
-    endSessionGeneration();
-    if (isDemoSession()) {
-      setDemoSession(false);
-      queryClient.clear();
-      setHeld({ status: "anonymous" });
-      return;
-    }
-    // The token is in memory since the sign-in or the restore; keep it for the logout.
-    const token = await getStoredAuthToken().catch(() => null);
-    // Sign out on the device first, even when the stored items cannot be removed,
-    // then let the caller know about the storage failure.
-    let storageError: unknown;
-    try {
-      await clearStoredSession();
-    } catch (error) {
-      storageError = error;
-    }
-    queryClient.clear();
-    setHeld({ status: "anonymous" });
-    if (token) sessionCalls.endSessionOnServer(token);
-    if (storageError !== undefined) throw storageError;
-  }, [queryClient]);
-
-  const refreshUser = useCallback(async () => {
-    const generation = currentSessionGeneration();
-    try {
-      const user = await sessionCalls.fetchSessionUser();
-      // The record of an account that has signed out since belongs to nobody here.
-      if (generation !== currentSessionGeneration()) return;
-      setHeld((current) => (current.status === "authenticated" ? { ...current, user } : current));
-      if (!isDemoSession()) await updateStoredUser(user);
-    } catch {
-      // The held user stays as it was.
-    }
-  }, []);
+  useSessionRestore(setHeld);
+  const actions = useMemo(() => sessionActions(queryClient, setHeld), [queryClient]);
 
   const session = useMemo<Session>(() => {
     if (held.status === "authenticated" && held.user) {
@@ -277,38 +178,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, [session]);
 
-  const value = useMemo<SessionContextValue>(
-    () => ({
-      session,
-      signIn,
-      verifyCode,
-      requestCode,
-      signUp,
-      sendResetLink,
-      requestReactivationCode,
-      reactivateAccount,
-      requestDeletionCode,
-      deleteAccountWithCode,
-      signInDemo,
-      signOut,
-      refreshUser,
-    }),
-    [
-      session,
-      signIn,
-      verifyCode,
-      requestCode,
-      signUp,
-      sendResetLink,
-      requestReactivationCode,
-      reactivateAccount,
-      requestDeletionCode,
-      deleteAccountWithCode,
-      signInDemo,
-      signOut,
-      refreshUser,
-    ],
-  );
+  const value = useMemo<SessionContextValue>(() => ({ session, ...actions }), [session, actions]);
 
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }

@@ -90,7 +90,7 @@ export function withAddressId(path: string, addressId?: string | null): string {
   return `${path}${separator}addressId=${encodeURIComponent(addressId)}`;
 }
 
-/** The instant of an ISO text (or a date value), or null when it does not parse. */
+/** For fields sent as instants (visit and log times): the instant of the text, or null when it does not parse. */
 export function parseInstant(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value !== "string" || value.length === 0) return null;

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { Button } from "../../components/Button";
-import { pressedBySpace } from "../../components/keyboard";
 import { Feather } from "../../components/Icon";
 import { formatMonthDay } from "../../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
@@ -9,7 +8,7 @@ import { AmountSlider } from "./AmountSlider";
 import { formatUsd } from "../billingFormats";
 import type { PayableItem } from "../forYouRules";
 import { formatMonthName, formatWeekdayYear } from "./paymentSchedule";
-import { RadioMark } from "./RadioMark";
+import { PayableItemPicker } from "./PayableItemPicker";
 
 export type PaymentAmountStepProps = {
   itemBalance: number;
@@ -38,16 +37,6 @@ export type PaymentAmountStepProps = {
   onScheduleLater: () => void;
   now: Date;
 };
-
-const ITEM_ICONS = { invoice: "file-text", contract: "file" } as const;
-
-function itemDetail(item: PayableItem): string {
-  const showReference =
-    item.reference !== undefined && item.reference.toLowerCase() !== item.label.toLowerCase();
-  return [showReference ? item.reference : null, formatUsd(item.amountDue)]
-    .filter(Boolean)
-    .join(" • ");
-}
 
 export function PaymentAmountStep(props: PaymentAmountStepProps) {
   const { itemBalance, minimumDue, shownAmount, items, selectedId } = props;
@@ -107,36 +96,7 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
         <View style={styles.card}>
           <Text style={styles.cardTitle}>Apply payment to</Text>
           <Text style={styles.cardText}>Payments apply to one billing item at a time.</Text>
-          <View role="radiogroup" style={styles.items}>
-            {items.map((item) => {
-              const selected = item.id === selectedId;
-              const detail = itemDetail(item);
-              return (
-                <Pressable
-                  key={item.id}
-                  accessibilityRole="radio"
-                  accessibilityLabel={`${item.label}, ${detail}`}
-                  aria-checked={selected}
-                  onPress={() => props.onPickItem(item)}
-                  {...pressedBySpace(() => props.onPickItem(item))}
-                  style={[styles.itemRow, selected && styles.itemRowSelected]}
-                >
-                  <Feather
-                    name={ITEM_ICONS[item.type as keyof typeof ITEM_ICONS] ?? "upload"}
-                    size={18}
-                    color={palette.primary}
-                  />
-                  <View style={styles.itemTexts}>
-                    <Text style={styles.itemLabel} numberOfLines={2}>
-                      {item.label}
-                    </Text>
-                    <Text style={styles.itemDetail}>{detail}</Text>
-                  </View>
-                  <RadioMark on={selected} />
-                </Pressable>
-              );
-            })}
-          </View>
+          <PayableItemPicker items={items} selectedId={selectedId} onPick={props.onPickItem} />
         </View>
       ) : null}
 
@@ -266,18 +226,6 @@ const styles = StyleSheet.create({
   },
   cardTitle: { fontSize: 16, ...webWeight.semibold, color: palette.text },
   cardText: { ...typography.caption, color: palette.muted },
-  items: { gap: spacing.xs, marginTop: spacing.xs },
-  itemRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.sm,
-    padding: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surface,
-  },
-  itemRowSelected: { borderColor: palette.primary, backgroundColor: palette.primarySoft },
   itemTexts: { flex: 1, gap: 2 },
   itemLabel: { fontSize: 15, ...webWeight.medium, color: palette.text },
   itemDetail: { ...typography.caption, color: palette.muted },

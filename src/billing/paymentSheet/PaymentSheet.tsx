@@ -1,26 +1,22 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { newIdempotencyKey } from "../../api/idempotencyKey";
 import { BottomSheetFrame } from "../../components/sheets/BottomSheetFrame";
 import { Button } from "../../components/Button";
 import { SheetHeader } from "../../components/SheetHeader";
-import { getErrorMessage } from "../../components/text";
 import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
-import { useSingleFlight } from "../../components/useSingleFlight";
-import { haptics } from "../../theme/haptics";
 import { spacing } from "../../theme/tokens";
 import { formatUsd } from "../billingFormats";
 import { formatCardLabel } from "../cardLabels";
-import { PROJECT_ITEM_PREFIX, type PayableItem } from "../forYouRules";
+import type { PayableItem } from "../forYouRules";
 import { DEFAULT_MINIMUM_PAYMENT, getMinimumDue, getSelectedDocument } from "./paymentAmountRules";
 import { PaymentAmountStep } from "./PaymentAmountStep";
 import { PaymentConfirmStep } from "./PaymentConfirmStep";
 import { PaymentMethodStep } from "./PaymentMethodStep";
-import { usePaymentMutations } from "../paymentMutations";
 import { pickDefaultCard, usePaymentMethods, type PaymentMethod } from "../paymentProvider";
 import { usePaymentAmount } from "./usePaymentAmount";
+import { usePaymentSubmission } from "./usePaymentSubmission";
 import { useScheduledDay } from "./useScheduledDay";
 
 export type PaymentSheetProps = {
@@ -41,8 +37,6 @@ const TITLES: Record<Step, string> = {
   "payment-method": "Payment Method",
   confirm: "Confirm Payment",
 };
-
-const PAYMENT_FALLBACK = "Payment failed. Please try again.";
 
 const NO_ITEMS: PayableItem[] = [];
 const NO_CARDS: PaymentMethod[] = [];
@@ -80,37 +74,13 @@ export function PaymentSheet({
       ? pickDefaultCard(cards)
       : cards.find((card) => card.id === chosenCardId)) ?? null;
 
-  const onSuccessRef = useRef(onSuccess);
-  useEffect(() => {
-    onSuccessRef.current = onSuccess;
-  }, [onSuccess]);
-
-  const payments = usePaymentMutations({
-    onPaid: () => {
-      haptics.success();
-      onSuccessRef.current();
-    },
-    onFailed: () => haptics.error(),
+  const { busy, dataArrived, errorMessage, submitPayment, submitSchedule } = usePaymentSubmission({
+    item,
+    card: chosenCard,
+    amount: shownAmount,
+    scheduledInstant: day.instantToSend,
+    onSuccess,
   });
-  const { busy, dataArrived } = payments;
-  const errorMessage = payments.failure
-    ? getErrorMessage(payments.failure, PAYMENT_FALLBACK)
-    : null;
-  // One payment at a time: set before the call starts, so a second tap in the
-  // same frame, before the busy state renders, finds it taken.
-  const paying = useSingleFlight();
-
-  /** Sends one attempt, clearing what the calls last showed; none after an unknown outcome until the data is back. */
-  const pay = (send: () => Promise<unknown>) => {
-    if (!dataArrived) return;
-    void paying
-      .run(() => {
-        payments.clear();
-        return send();
-      })
-      // The confirm step shows the failure the mutation holds.
-      .catch(() => undefined);
-  };
 
   const resetState = () => {
     setStep("amount");
@@ -120,43 +90,6 @@ export function PaymentSheet({
     // The chosen day stays while the sheet stays mounted.
   };
   const transition = useSheetModalTransition(visible, { onHidden: resetState });
-
-  const handleConfirmPayment = () => {
-    if (!item || !chosenCard || !(shownAmount > 0)) return;
-    if (item.id.startsWith(PROJECT_ITEM_PREFIX)) {
-      pay(() =>
-        payments.payProject({
-          projectId: item.id.slice(PROJECT_ITEM_PREFIX.length),
-          amount: shownAmount,
-          paymentMethodId: chosenCard.id,
-          idempotencyKey: newIdempotencyKey(),
-        }),
-      );
-    } else {
-      pay(() =>
-        payments.payInvoice({
-          amount: shownAmount,
-          paymentMethodId: chosenCard.id,
-          invoiceId: item.id,
-          idempotencyKey: newIdempotencyKey(),
-        }),
-      );
-    }
-  };
-
-  const handleSchedulePayment = () => {
-    if (!item || item.type !== "invoice" || !(shownAmount > 0)) return;
-    pay(() =>
-      payments.schedulePayment({
-        amount: shownAmount,
-        scheduledDate: day.instantToSend(),
-        documentId: item.id,
-        autoCharge: true,
-        description: `Scheduled payment for ${item.reference ?? item.label}`,
-        idempotencyKey: newIdempotencyKey(),
-      }),
-    );
-  };
 
   const handlePayNow = () => setStep(chosenCard ? "confirm" : "payment-method");
 
@@ -233,7 +166,7 @@ export function PaymentSheet({
         disabled={
           busy || !dataArrived || !(shownAmount > 0) || !item || (!scheduleMode && !chosenCard)
         }
-        onPress={scheduleMode ? handleSchedulePayment : handleConfirmPayment}
+        onPress={scheduleMode ? submitSchedule : submitPayment}
       />,
     ];
   })();

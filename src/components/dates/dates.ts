@@ -10,7 +10,7 @@ export function parseLocalDate(text: string): Date | null {
   return DATE_ONLY.test(text) ? parseDateInputValue(text) : null;
 }
 
-/** A date-only text as its local day, any other text as the instant it writes; null when unreadable. */
+/** For fields that hold either a day or an instant (due dates): a date-only text as its local day, any other as its instant; null when unreadable. */
 export function readDateValue(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value !== "string" || value.length === 0) return null;

@@ -1,0 +1,91 @@
+import { useEffect, useRef } from "react";
+
+import { ApiError } from "../api/ApiError";
+import { currentSessionGeneration } from "./sessionGeneration";
+import * as sessionCalls from "./sessionCalls";
+import {
+  clearStoredSession,
+  getStoredAuthToken,
+  getStoredSession,
+  setStoredSession,
+} from "./sessionStorage";
+import type { SessionStatus, User } from "./types";
+
+export type HeldSession = { status: SessionStatus; user?: User; expiresAt?: string };
+
+// With no stored session to show meanwhile, the start-up waits for the session
+// check; one that never answers counts as failed after this long.
+const SESSION_CHECK_LIMIT_MS = 15_000;
+
+/**
+ * Restores the stored session once at mount and checks it with the server.
+ * A sign-in or sign-out that happens meanwhile wins over what the restore finds.
+ */
+export function useSessionRestore(hold: (held: HeldSession) => void): void {
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const generation = currentSessionGeneration();
+    const stillCurrent = () => mounted.current && generation === currentSessionGeneration();
+    let limitTimer: ReturnType<typeof setTimeout> | undefined;
+    const checkWithinLimit = () =>
+      new Promise<sessionCalls.SessionCheckReply>((resolve, reject) => {
+        limitTimer = setTimeout(
+          () => reject(new Error("The session check did not answer in time.")),
+          SESSION_CHECK_LIMIT_MS,
+        );
+        sessionCalls
+          .checkSession()
+          .then(resolve, reject)
+          .finally(() => clearTimeout(limitTimer));
+      });
+
+    async function restore() {
+      let token: string | null;
+      let stored: Awaited<ReturnType<typeof getStoredSession>> = null;
+      try {
+        token = await getStoredAuthToken();
+        if (token) stored = await getStoredSession();
+      } catch {
+        if (stillCurrent()) hold({ status: "anonymous" });
+        return;
+      }
+      if (!stillCurrent()) return;
+      if (!token) {
+        hold({ status: "anonymous" });
+        return;
+      }
+      if (stored) {
+        hold({ status: "authenticated", user: stored.user, expiresAt: stored.expiresAt });
+      }
+
+      let reply: sessionCalls.SessionCheckReply;
+      try {
+        reply = stored ? await sessionCalls.checkSession() : await checkWithinLimit();
+      } catch (error) {
+        if (!stillCurrent()) return;
+        if (error instanceof ApiError && error.status === 401) {
+          const clearing = clearStoredSession();
+          hold({ status: "anonymous" });
+          await clearing.catch(() => undefined);
+          return;
+        }
+        // Unreachable or failing server: keep a stored session, else stay signed out.
+        if (!stored) hold({ status: "anonymous" });
+        return;
+      }
+      if (!stillCurrent()) return;
+      hold({ status: "authenticated", user: reply.user, expiresAt: reply.expiresAt });
+      await setStoredSession({ token, user: reply.user, expiresAt: reply.expiresAt }).catch(
+        () => undefined,
+      );
+    }
+
+    void restore();
+    return () => {
+      mounted.current = false;
+      clearTimeout(limitTimer);
+    };
+  }, [hold]);
+}
