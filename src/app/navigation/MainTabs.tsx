@@ -10,11 +10,9 @@ import type { Session } from "../../auth/types";
 import { PaymentMethodsSheetProvider } from "../../billing/savedCards/PaymentMethodsSheet";
 import { ServiceHistoryScreen } from "../../home/history/ServiceHistoryScreen";
 import { ConversationThreadScreen } from "../../messaging/thread/ConversationThreadScreen";
-import { useMessagesData } from "../../messaging/messagesData";
 import { SupportScreen } from "../../messaging/MessagesRoutes";
 import { fontFamily, palette } from "../../theme/tokens";
 import { appLinking, claimLaunchLink } from "./linking";
-import { totalUnread } from "./navigationRules";
 import { RootStack } from "./navigators";
 import { usePushRegistration } from "../pushRegistration";
 import { TabNavigator } from "./TabNavigator";
@@ -61,8 +59,6 @@ export function MainTabs({ session, onSignOut }: MainTabsProps) {
   useEffect(() => returnAddressToStart, []);
 
   usePushRegistration();
-  const { data: messagesData } = useMessagesData();
-  const unreadMessages = totalUnread(messagesData?.conversations);
 
   const user = session.user;
   if (!user) return null;
@@ -77,9 +73,7 @@ export function MainTabs({ session, onSignOut }: MainTabsProps) {
           documentTitle={{ enabled: false }}
         >
           <RootStack.Navigator initialRouteName="Tabs" screenOptions={stackOptions}>
-            <RootStack.Screen name="Tabs">
-              {() => <TabNavigator unreadMessages={unreadMessages} />}
-            </RootStack.Screen>
+            <RootStack.Screen name="Tabs" component={TabNavigator} />
             <RootStack.Screen name="Settings" component={SettingsScreen} />
             <RootStack.Screen name="Profile" component={ProfileScreen} />
             <RootStack.Screen name="Notifications" component={NotificationsScreen} />

@@ -12,10 +12,11 @@ import { Ionicons } from "../../components/Icon";
 import { HomeScreen } from "../../home/HomeScreen";
 import { MenuScreen } from "../../menu/MenuScreen";
 import type { TabRouteName } from "../../lib/navigationTypes";
+import { useMessagesData } from "../../messaging/messagesData";
 import { ChatTabScreen } from "../../messaging/MessagesRoutes";
 import { RewardsScreen } from "../../rewards/RewardsScreen";
 import { fontFamily, palette } from "../../theme/tokens";
-import { tabAccessibilityLabel, unreadBadgeText } from "./navigationRules";
+import { tabAccessibilityLabel, totalUnread, unreadBadgeText } from "./navigationRules";
 import { Tabs } from "./navigators";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
@@ -53,11 +54,10 @@ function TabBarButton(props: BottomTabBarButtonProps) {
   );
 }
 
-export type TabNavigatorProps = {
-  unreadMessages: number;
-};
-
-export function TabNavigator({ unreadMessages }: TabNavigatorProps) {
+/** The five tabs; the Chat tab carries the unread count. */
+export function TabNavigator() {
+  const { data: messagesData } = useMessagesData();
+  const unreadMessages = totalUnread(messagesData?.conversations);
   return (
     <Tabs.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Tabs.Screen name="Home" component={HomeScreen} options={tabOptions("Home")} />
