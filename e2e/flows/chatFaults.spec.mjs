@@ -10,7 +10,7 @@ import {
   expectNoCrash,
   leaveAndComeBack,
   scriptFault,
-  wrongShapeInside,
+  scriptWrongShapeInside,
 } from "../support/faults.mjs";
 import { button, dialog, expectText, field, shown } from "../support/page.mjs";
 import { openSignedIn, tab } from "../support/session.mjs";
@@ -88,23 +88,18 @@ test("the Chat list shows the conversations it can read from a list with wrong s
   page,
   service,
 }) => {
-  const { conversations } = messagingData(service.account().user);
-  scriptFault(
-    service,
-    [LIST],
-    wrongShapeInside([
-      ...conversations,
-      { id: "conv-bad", subject: 5 },
-      {
-        id: "conv-odd",
-        subject: "Odd fields",
-        status: 3,
-        unreadCount: "2",
-        lastMessagePreview: {},
-        lastMessageAt: 7,
-      },
-    ]),
-  );
+  scriptWrongShapeInside(service, LIST, (conversations) => [
+    ...conversations,
+    { id: "conv-bad", subject: 5 },
+    {
+      id: "conv-odd",
+      subject: "Odd fields",
+      status: 3,
+      unreadCount: "2",
+      lastMessagePreview: {},
+      lastMessageAt: 7,
+    },
+  ]);
   await openChat(page, service);
 
   await expect(button(page, GUTTERS)).toBeVisible();
@@ -114,28 +109,25 @@ test("the Chat list shows the conversations it can read from a list with wrong s
 
 // Three messages the screen once crashed on: content that is a number, an
 // object for the attachments and an attachment without a type.
-function threadWithWrongShapes(service) {
-  const thread = messagingData(service.account().user).threads["conv-gutters"];
-  return {
-    ...thread,
-    messages: [
-      ...thread.messages,
-      { id: "bad-content", content: 5, attachments: {}, createdAt: 7, sender: "office" },
-      {
-        ...threadMessage("bad-file", { content: "The invoice is attached." }),
-        attachments: [{ fileName: "invoice.pdf", fileUrl: "/uploads/conv-gutters/invoice.pdf" }, 4],
-      },
-      { id: 12, content: "A message without an id of text" },
-    ],
-  };
-}
+const withWrongShapes = (thread) => ({
+  ...thread,
+  messages: [
+    ...thread.messages,
+    { id: "bad-content", content: 5, attachments: {}, createdAt: 7, sender: "office" },
+    {
+      ...threadMessage("bad-file", { content: "The invoice is attached." }),
+      attachments: [{ fileName: "invoice.pdf", fileUrl: "/uploads/conv-gutters/invoice.pdf" }, 4],
+    },
+    { id: 12, content: "A message without an id of text" },
+  ],
+});
 
 test("a thread with wrong shapes inside a good reply shows what it can read, also after a reload", async ({
   page,
   service,
 }) => {
   await openChat(page, service);
-  scriptFault(service, [THREAD], wrongShapeInside(threadWithWrongShapes(service)));
+  scriptWrongShapeInside(service, THREAD, withWrongShapes);
   await button(page, GUTTERS).click();
 
   for (const opening of ["first", "reload"]) {

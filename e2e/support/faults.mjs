@@ -3,6 +3,7 @@
 import { expect } from "@playwright/test";
 
 import { allRoutes } from "../fakeRoutes/index.mjs";
+import { compilePath } from "../fakeService.mjs";
 import { drop, hang, json, malformedJson, page as htmlPage, refuse } from "../fakeRoutes/reply.mjs";
 import { button, byText } from "./page.mjs";
 
@@ -106,24 +107,19 @@ export const DOUBLE_TAPS = [
  * the body to send) until `service.clearScripts()`.
  */
 export function scriptWrongShapeInside(service, path, spoil) {
-  const route = allRoutes.find(
-    (candidate) => candidate.method === "GET" && candidate.path === path,
-  );
+  const routes = allRoutes
+    .filter((candidate) => candidate.method === "GET")
+    .map((candidate) => ({ ...candidate, match: compilePath(candidate.path) }));
+  const route = routes.find((candidate) => candidate.path === path);
   if (!route) throw new Error(`no fake route GET ${path}`);
   const answer = async (context) => {
+    // A pattern also matches the paths of routes listed before it (":id"
+    // matches "unread-count"): those answer as usual, unspoiled.
+    const owner = routes.find((candidate) => candidate.match(context.path));
     const account = service.account(service.state.tokens.get(context.token));
-    const reply = await route.handle({ ...context, account });
+    const reply = await owner.handle({ ...context, params: owner.match(context.path), account });
+    if (owner !== route) return reply;
     return json(spoil(structuredClone(reply.body)), reply.status);
   };
   service.script("GET", path, answer, { times: Infinity });
-}
-
-/**
- * A good reply with records of the wrong shape inside it (a field of another
- * type, a list that is an object, a record that is not one): the screen shows
- * its normal state without what it cannot read, never a crash. Each screen
- * gives its own reply.
- */
-export function wrongShapeInside(body) {
-  return { kind: "a wrong shape inside a good reply", reply: json(body), answers: true };
 }
