@@ -1,11 +1,12 @@
 // The ways the membership service lets a screen down, and what a member then
-// does to try again. Each fault spec loops over FAULTS for its own screen.
+// does to try again. flows/screenFaults.spec.mjs meets every screen of
+// faultScreens.mjs with each of FAULTS.
 import { expect } from "@playwright/test";
 
 import { allRoutes } from "../fakeRoutes/index.mjs";
 import { compilePath } from "../fakeService.mjs";
 import { drop, hang, json, malformedJson, page as htmlPage, refuse } from "../fakeRoutes/reply.mjs";
-import { button, byText } from "./page.mjs";
+import { byText } from "./page.mjs";
 
 const BAD_GATEWAY_PAGE =
   "<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>" +
@@ -68,16 +69,6 @@ export async function leaveAndComeBack(page) {
       document.dispatchEvent(new Event("visibilitychange"));
     }, state);
   }
-}
-
-/**
- * The service answers again and the member tries again: Retry on a screen
- * that showed the failure, else leaving the app and coming back.
- */
-export async function tryAgain(page, service, fault) {
-  service.clearScripts();
-  if (fault.fails) await button(page, "Retry").click();
-  else await leaveAndComeBack(page);
 }
 
 /** Nothing crashed into the root error card, and no raw reply text is on screen. */
