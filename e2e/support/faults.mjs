@@ -1,10 +1,12 @@
 // The ways the membership service lets a screen down, and what a member then
-// does to try again. Each fault spec loops over FAULTS for its own screen.
+// does to try again. flows/screenFaults.spec.mjs meets every screen of
+// faultScreens.mjs with each of FAULTS.
 import { expect } from "@playwright/test";
 
 import { allRoutes } from "../fakeRoutes/index.mjs";
+import { compilePath } from "../fakeService.mjs";
 import { drop, hang, json, malformedJson, page as htmlPage, refuse } from "../fakeRoutes/reply.mjs";
-import { button, byText } from "./page.mjs";
+import { byText } from "./page.mjs";
 
 const BAD_GATEWAY_PAGE =
   "<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>" +
@@ -69,16 +71,6 @@ export async function leaveAndComeBack(page) {
   }
 }
 
-/**
- * The service answers again and the member tries again: Retry on a screen
- * that showed the failure, else leaving the app and coming back.
- */
-export async function tryAgain(page, service, fault) {
-  service.clearScripts();
-  if (fault.fails) await button(page, "Retry").click();
-  else await leaveAndComeBack(page);
-}
-
 /** Nothing crashed into the root error card, and no raw reply text is on screen. */
 export async function expectNoCrash(page, fault) {
   await expect(byText(page, "Something went wrong")).toHaveCount(0);
@@ -106,24 +98,19 @@ export const DOUBLE_TAPS = [
  * the body to send) until `service.clearScripts()`.
  */
 export function scriptWrongShapeInside(service, path, spoil) {
-  const route = allRoutes.find(
-    (candidate) => candidate.method === "GET" && candidate.path === path,
-  );
+  const routes = allRoutes
+    .filter((candidate) => candidate.method === "GET")
+    .map((candidate) => ({ ...candidate, match: compilePath(candidate.path) }));
+  const route = routes.find((candidate) => candidate.path === path);
   if (!route) throw new Error(`no fake route GET ${path}`);
   const answer = async (context) => {
+    // A pattern also matches the paths of routes listed before it (":id"
+    // matches "unread-count"): those answer as usual, unspoiled.
+    const owner = routes.find((candidate) => candidate.match(context.path));
     const account = service.account(service.state.tokens.get(context.token));
-    const reply = await route.handle({ ...context, account });
+    const reply = await owner.handle({ ...context, params: owner.match(context.path), account });
+    if (owner !== route) return reply;
     return json(spoil(structuredClone(reply.body)), reply.status);
   };
   service.script("GET", path, answer, { times: Infinity });
-}
-
-/**
- * A good reply with records of the wrong shape inside it (a field of another
- * type, a list that is an object, a record that is not one): the screen shows
- * its normal state without what it cannot read, never a crash. Each screen
- * gives its own reply.
- */
-export function wrongShapeInside(body) {
-  return { kind: "a wrong shape inside a good reply", reply: json(body), answers: true };
 }
