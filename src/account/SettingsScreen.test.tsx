@@ -10,8 +10,8 @@ import { formatVersionFooter } from "./settingsRules";
 import { SettingsScreen } from "./SettingsScreen";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../components/icons/Icon", () => ({
+  ...jest.requireActual("../components/icons/Icon"),
   Feather: () => null,
 }));
 jest.mock("../lib/updates", () => ({

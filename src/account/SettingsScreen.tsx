@@ -5,7 +5,7 @@ import { buildVersion, supportEmail } from "../api/config";
 import type { User } from "../auth/types";
 import { Button } from "../components/Button";
 import { Card } from "../components/Card";
-import { Feather } from "../components/Icon";
+import { Feather } from "../components/icons/Icon";
 import { openPrivacyPage } from "../components/links";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { ScreenWrapper } from "../components/ScreenWrapper";

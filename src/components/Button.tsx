@@ -9,7 +9,7 @@ import {
 } from "react-native";
 
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { Feather } from "./Icon";
+import { Feather } from "./icons/Icon";
 
 export type ButtonVariant =
   | "solid"

@@ -17,7 +17,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Card } from "../components/Card";
-import { Icon } from "../components/Icon";
+import { Icon } from "../components/icons/Icon";
 import type { User } from "../auth/types";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { useSingleFlight } from "../components/useSingleFlight";

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BottomSheetFrame, SheetHandle } from "../components/sheets/BottomSheetFrame";
-import { Feather } from "../components/Icon";
+import { Feather } from "../components/icons/Icon";
 import { useSheetModalTransition } from "../components/sheets/useSheetModalTransition";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { getServiceDisplayName, getServiceMeta } from "./menuCatalog";

@@ -2,9 +2,9 @@ import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { showAlert } from "../components/alerts";
+import { showAlert } from "../components/alerts/alerts";
 import { BackButton } from "../components/BackButton";
-import { Feather } from "../components/Icon";
+import { Feather } from "../components/icons/Icon";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { getErrorMessage, getThrownErrorMessage } from "../components/text";
 import { useSingleFlight } from "../components/useSingleFlight";

@@ -10,7 +10,7 @@ import {
 } from "react-native";
 
 import { appConfig } from "../api/config";
-import { nativeDriverAvailable } from "../components/animationDriver";
+import { nativeDriverAvailable } from "../components/platform/animationDriver";
 import { featuredDropPicture } from "../demo/standInPictures";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { formatPoints } from "./rewardFormats";

@@ -1,7 +1,7 @@
 import type { ComponentProps } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../components/Icon";
+import { Feather } from "../components/icons/Icon";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { FeaturedDropCard } from "./FeaturedDropCard";

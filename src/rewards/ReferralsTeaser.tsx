@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { showAlert } from "../components/alerts";
+import { showAlert } from "../components/alerts/alerts";
 import { Card } from "../components/Card";
-import { Feather } from "../components/Icon";
-import { shareContent } from "../components/share";
+import { Feather } from "../components/icons/Icon";
+import { shareContent } from "../components/platform/share";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import {
   REFERRAL_SHARE_TITLE,

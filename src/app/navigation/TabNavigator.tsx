@@ -9,8 +9,8 @@ import { StyleSheet, type GestureResponderEvent } from "react-native";
 
 import type { Session, User } from "../../auth/types";
 import { ForYouScreen } from "../../billing/ForYouScreen";
-import { pressedBySpace } from "../../components/keyboard";
-import { Ionicons } from "../../components/Icon";
+import { pressedBySpace } from "../../components/platform/keyboard";
+import { Ionicons } from "../../components/icons/Icon";
 import { HomeScreen } from "../../home/HomeScreen";
 import { MenuScreen } from "../../menu/MenuScreen";
 import type { TabParamList, TabRouteName } from "../../lib/navigationTypes";

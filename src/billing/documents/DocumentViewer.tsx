@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BottomSheetFrame } from "../../components/sheets/BottomSheetFrame";
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { SheetHeader } from "../../components/SheetHeader";
 import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { Button } from "../../components/Button";
-import { pressedBySpace } from "../../components/keyboard";
-import { Feather } from "../../components/Icon";
+import { pressedBySpace } from "../../components/platform/keyboard";
+import { Feather } from "../../components/icons/Icon";
 import { formatMonthDay } from "../../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { AmountSlider } from "./AmountSlider";

@@ -2,10 +2,10 @@ import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { showAlert } from "../../components/alerts";
+import { showAlert } from "../../components/alerts/alerts";
 import { BottomSheetFrame, SheetHandle } from "../../components/sheets/BottomSheetFrame";
 import { Button } from "../../components/Button";
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { getThrownErrorMessage } from "../../components/text";
 import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
 import { useSingleFlight, useSingleFlightPerKey } from "../../components/useSingleFlight";

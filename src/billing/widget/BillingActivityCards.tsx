@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Card } from "../../components/Card";
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { formatMonthDay } from "../../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { formatMonthDayYear, formatUsd } from "../billingFormats";

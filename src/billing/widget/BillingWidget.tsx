@@ -2,7 +2,7 @@ import { LinearGradient } from "expo-linear-gradient";
 import { useMemo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { formatMonthDay, pluralize } from "../../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { calculateBillingBalance } from "../balance";

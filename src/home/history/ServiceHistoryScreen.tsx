@@ -2,7 +2,7 @@ import { useMemo, useState } from "react";
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
 import { BackButton } from "../../components/BackButton";
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { PhotoLightbox } from "../../components/images/PhotoLightbox";
 import { QueryErrorCard } from "../../components/QueryErrorCard";
 import { ScreenWrapper, screenContentStyle } from "../../components/ScreenWrapper";
