@@ -162,7 +162,7 @@ const shapes = StyleSheet.create({
     borderWidth: 1,
   },
   pillSurfaceLabel: { ...typography.button, ...webWeight.semibold },
-  row: { flexDirection: "row", gap: spacing.xs },
+  row: { flexDirection: "row", justifyContent: "center", gap: spacing.xs },
   pillCompact: {
     flexDirection: "row",
     gap: spacing.xs,
@@ -239,6 +239,7 @@ const LOOKS: Record<ButtonVariant, Look> = {
   pillSlimOutline: {
     button: StyleSheet.flatten([shapes.pillSlim, { borderWidth: 1, borderColor: palette.border }]),
     label: { ...typography.button, color: palette.text },
+    iconSize: 16,
     disabled: shapes.dimmed,
   },
   pillSurface: {
