@@ -241,12 +241,12 @@ function checkEmbeddedFonts(dir) {
   const config = JSON.parse(readFileSync(join(ROOT, "app.json"), "utf8"));
   const fontPlugin = config.expo.plugins.find((plugin) => [plugin].flat()[0] === "expo-font");
   const fonts = (Array.isArray(fontPlugin) ? fontPlugin[1]?.fonts : undefined) ?? [];
-  const icon = readFileSync(join(ROOT, "src/components/Icon.tsx"), "utf8");
+  const icon = readFileSync(join(ROOT, "src/components/icons/Icon.tsx"), "utf8");
   const families = [...icon.matchAll(/createIconSet\(\s*\w+,\s*"([\w-]+)"/g)].map(
     ([, family]) => family,
   );
   if (families.length === 0)
-    fail("could not read the icon fonts' families in src/components/Icon.tsx");
+    fail("could not read the icon fonts' families in src/components/icons/Icon.tsx");
   for (const family of families) {
     if (!existsSync(join(dir, "android/app/src/main/assets/fonts", `${family}.ttf`))) {
       fail(

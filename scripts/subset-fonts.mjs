@@ -44,7 +44,7 @@ for (const name of readdirSync(join(FONTS, "full")).filter((file) => file.endsWi
 }
 
 // The icon sets keep the glyphs the app draws: the names in each set's glyph map
-// beside src/components/Icon.tsx. The map is written again with the package's
+// beside src/components/icons/Icon.tsx. The map is written again with the package's
 // code points (a new name may be added with any number), and the font is cut to them.
 const require = createRequire(import.meta.url);
 const VECTOR_ICONS = "@expo/vector-icons/build/vendor/react-native-vector-icons";
@@ -62,7 +62,7 @@ for (const { set, glyphs, font } of ICON_SETS) {
   const packaged = JSON.parse(
     readFileSync(require.resolve(`${VECTOR_ICONS}/glyphmaps/${set}.json`), "utf8"),
   );
-  const mapPath = join(ROOT, "src/components", glyphs);
+  const mapPath = join(ROOT, "src/components/icons", glyphs);
   const names = Object.keys(JSON.parse(readFileSync(mapPath, "utf8"))).sort();
   const unknown = names.filter((name) => !(name in packaged));
   if (unknown.length > 0)

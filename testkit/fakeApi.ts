@@ -1,7 +1,7 @@
 // The REST client as a table of answers, for jest tests that run a data module
 // or a screen without a server:
 //
-//   jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
+//   jest.mock("../src/api/client", () => require("./fakeApi").fakeApiModule());
 //   fakeApi({ "GET /api/user": member, "POST /api/visits": (call) => ({ id: call.body.id }) });
 //
 // A route answers with its value, or with what its function returns or throws;

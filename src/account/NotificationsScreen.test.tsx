@@ -6,15 +6,15 @@ import { ApiError } from "../api/ApiError";
 import { deferred } from "../../testkit/deferred";
 import { fakeApi } from "../../testkit/fakeApi";
 import { apiPut } from "../api/client";
-import { showAlert } from "../components/alerts";
+import { showAlert } from "../components/alerts/alerts";
 import { openAppSettings } from "./deviceSettings";
 import { NotificationsScreen } from "./NotificationsScreen";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
+jest.mock("../components/alerts/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("./deviceSettings", () => ({ openAppSettings: jest.fn() }));
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../components/icons/Icon", () => ({
+  ...jest.requireActual("../components/icons/Icon"),
   Feather: () => null,
 }));
 let mockPhone: string | null = "(607) 555-0188";

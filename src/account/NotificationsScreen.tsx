@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { smsSenderNumber } from "../api/config";
 import { useSession } from "../auth/AuthProvider";
-import { showAlert } from "../components/alerts";
+import { showAlert } from "../components/alerts/alerts";
 import { Card } from "../components/Card";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { ScreenWrapper } from "../components/ScreenWrapper";

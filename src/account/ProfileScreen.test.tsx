@@ -7,13 +7,13 @@ import { ApiError } from "../api/ApiError";
 import { fakeApi, type FakeCall } from "../../testkit/fakeApi";
 import { apiPut } from "../api/client";
 import type { User } from "../auth/types";
-import { showAlert } from "../components/alerts";
+import { showAlert } from "../components/alerts/alerts";
 import { ProfileScreen } from "./ProfileScreen";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../components/alerts/alerts", () => ({ showAlert: jest.fn() }));
+jest.mock("../components/icons/Icon", () => ({
+  ...jest.requireActual("../components/icons/Icon"),
   Feather: () => null,
 }));
 const mockRefreshUser = jest.fn(async () => undefined);

@@ -12,8 +12,8 @@ import { formatVersionFooter } from "./settingsRules";
 import { SettingsScreen } from "./SettingsScreen";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../components/icons/Icon", () => ({
+  ...jest.requireActual("../components/icons/Icon"),
   Feather: () => null,
 }));
 const mockOpenPaymentMethods = jest.fn();

@@ -6,7 +6,7 @@ import type { User } from "../auth/types";
 import { useOpenPaymentMethods } from "../billing/savedCards/PaymentMethodsSheet";
 import { Button } from "../components/Button";
 import { Card } from "../components/Card";
-import { Feather } from "../components/Icon";
+import { Feather } from "../components/icons/Icon";
 import { openPrivacyPage } from "../components/links";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { ScreenWrapper } from "../components/ScreenWrapper";

@@ -4,7 +4,7 @@ import { useCallback } from "react";
 import { apiGet, apiPut } from "../api/client";
 import { decodeReply, v } from "../api/decode";
 import { endpoints } from "../api/endpoints";
-import { showAlert } from "../components/alerts";
+import { showAlert } from "../components/alerts/alerts";
 import { getThrownErrorMessage } from "../components/text";
 import { useSingleFlight } from "../components/useSingleFlight";
 import {

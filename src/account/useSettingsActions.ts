@@ -1,5 +1,5 @@
 import { supportEmail } from "../api/config";
-import { showAlert, type AlertButton } from "../components/alerts";
+import { showAlert, type AlertButton } from "../components/alerts/alerts";
 import { getErrorMessage } from "../components/text";
 import { useSingleFlight } from "../components/useSingleFlight";
 import { useCancelMembership, useDeleteAccount } from "./accountMutations";

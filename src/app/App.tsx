@@ -1,6 +1,6 @@
 import { StatusBar } from "expo-status-bar";
 
-import { AlertHost } from "../components/alerts";
+import { AlertHost } from "../components/alerts/alerts";
 import { AnimatedSplash } from "./startup/AnimatedSplash";
 import { AppProviders } from "./AppProviders";
 import { RootApp } from "./RootApp";

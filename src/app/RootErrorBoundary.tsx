@@ -1,10 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { supportEmail } from "../api/config";
+import { Button } from "../components/Button";
 import { reportError } from "../lib/crashReporting";
 import { reloadApp } from "../lib/updates";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { palette, radius, spacing, typography } from "../theme/tokens";
 
 type RootErrorBoundaryProps = { children: ReactNode };
 type RootErrorBoundaryState = { hasError: boolean; error: Error | null };
@@ -48,14 +49,12 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErr
           <Text style={styles.message}>
             {`We hit an unexpected error. Tap reload to try again, or contact ${supportEmail} if it keeps happening.`}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Reload"
+          <Button
+            variant="pillBlock"
+            label="Reload"
             onPress={this.handleReload}
-            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-          >
-            <Text style={styles.buttonLabel}>Reload</Text>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       </View>
     );
@@ -82,13 +81,5 @@ const styles = StyleSheet.create({
   },
   title: { ...typography.h3, color: palette.text, textAlign: "center" },
   message: { ...typography.body, color: palette.muted, textAlign: "center" },
-  button: {
-    marginTop: spacing.xs,
-    alignItems: "center",
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    backgroundColor: palette.primary,
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonLabel: { ...typography.button, ...webWeight.semibold, color: palette.white },
+  button: { marginTop: spacing.xs },
 });

@@ -4,14 +4,14 @@ import type { ReactNode } from "react";
 
 import { fakeApi } from "../../testkit/fakeApi";
 import { endSessionGeneration } from "../auth/sessionGeneration";
-import { showAlert, type AlertButton } from "../components/alerts";
+import { showAlert, type AlertButton } from "../components/alerts/alerts";
 import { useRedeemFlow } from "../rewards/useRedeemFlow";
 import type { RewardCatalogItem } from "../rewards/rewardsRecords";
 import { SessionQueryClient } from "./queryClient";
 import { deferred } from "../../testkit/deferred";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
-jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
+jest.mock("../components/alerts/alerts", () => ({ showAlert: jest.fn() }));
 
 const mockAlert = showAlert as jest.Mock;
 

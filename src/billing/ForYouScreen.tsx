@@ -12,8 +12,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useSession } from "../auth/AuthProvider";
 import { useSignedInUser } from "../auth/signedIn";
-import { nativeDriverAvailable } from "../components/animationDriver";
-import { Feather } from "../components/Icon";
+import { nativeDriverAvailable } from "../components/platform/animationDriver";
+import { Feather } from "../components/icons/Icon";
 import { openAddPropertyPage } from "../components/links";
 import { useCurrentProperty, useEntitledProperties } from "../properties/properties";
 import { QueryErrorCard } from "../components/QueryErrorCard";

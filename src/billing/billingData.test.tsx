@@ -9,8 +9,8 @@ import { buildPayableItems } from "./forYouRules";
 import { PaymentAmountStep, type PaymentAmountStepProps } from "./paymentSheet/PaymentAmountStep";
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
 
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../components/icons/Icon", () => ({
+  ...jest.requireActual("../components/icons/Icon"),
   Feather: () => null,
 }));
 jest.mock("expo-linear-gradient", () => ({

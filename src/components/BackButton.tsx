@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 
 import { palette, typography, webWeight } from "../theme/tokens";
-import { Feather } from "./Icon";
+import { Feather } from "./icons/Icon";
 
 export type BackButtonVariant = "text" | "plain" | "round" | "icon";
 

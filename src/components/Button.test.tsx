@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Button, type ButtonProps } from "./Button";
 
 // The icon font loads asynchronously and would update after the test has ended.
-jest.mock("./Icon", () => ({ ...jest.requireActual("./Icon"), Feather: () => null }));
+jest.mock("./icons/Icon", () => ({ ...jest.requireActual("./icons/Icon"), Feather: () => null }));
 
 type Case = [string, Partial<ButtonProps>, { name: string; text: string | null; locked: boolean }];
 
@@ -26,6 +26,16 @@ describe("Button", () => {
       { busy: true, icon: "mail" },
       { name: "Save", text: "Save", locked: true },
     ],
+    [
+      "a spoken name that says more than the label",
+      { accessibilityLabel: "Save your address" },
+      { name: "Save your address", text: "Save", locked: false },
+    ],
+    [
+      "the spoken name stays while the busy label shows",
+      { accessibilityLabel: "Save your address", busy: true, busyLabel: "Saving..." },
+      { name: "Save your address", text: "Saving...", locked: true },
+    ],
   ])("%s", (_, props, expected) => {
     const onPress = jest.fn();
     render(<Button label="Save" onPress={onPress} {...props} />);
@@ -35,5 +45,16 @@ describe("Button", () => {
     else expect(screen.queryByText("Save")).toBeNull();
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(expected.locked ? 0 : 1);
+  });
+
+  it.each([
+    ["expanded", true],
+    ["collapsed", false],
+  ])("tells a screen reader it is %s", (_, expanded) => {
+    render(<Button label="Show more" onPress={jest.fn()} expanded={expanded} />);
+
+    const button = screen.getByRole("button", { name: "Show more" });
+    if (expanded) expect(button).toBeExpanded();
+    else expect(button).toBeCollapsed();
   });
 });

@@ -1,15 +1,17 @@
+import { LinearGradient } from "expo-linear-gradient";
 import type { ComponentProps } from "react";
 import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
+  type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from "react-native";
 
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
-import { Feather } from "./Icon";
+import { Feather } from "./icons/Icon";
 
 export type ButtonVariant =
   | "solid"
@@ -23,6 +25,12 @@ export type ButtonVariant =
   | "pillSurface"
   | "pillSurfaceDestructive"
   | "pillOutline"
+  | "pillBlock"
+  | "pillCompact"
+  | "pillSmall"
+  | "pillSoft"
+  | "pillOnDark"
+  | "pillGradient"
   | "ghost"
   | "ghostDestructive";
 
@@ -36,6 +44,12 @@ export type ButtonProps = {
   /** Shown beside a spinner while busy; without it the spinner stands in for the label. */
   busyLabel?: string;
   icon?: ComponentProps<typeof Feather>["name"];
+  /** The name a screen reader gives it where the label alone says too little. */
+  accessibilityLabel?: string;
+  /** For a button that shows or hides more below it. */
+  expanded?: boolean;
+  /** Where it sits and its box (margins, alignment, padding); colour and type are the variant's. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** The app's button; each look is a variant here, not a copy in a screen. */
@@ -47,9 +61,13 @@ export function Button({
   disabled = false,
   busyLabel,
   icon,
+  accessibilityLabel,
+  expanded,
+  style,
 }: ButtonProps) {
   const look = LOOKS[variant];
-  const color = look.label.color as string;
+  const labelStyle = disabled && look.disabledLabel ? [look.label, look.disabledLabel] : look.label;
+  const color = StyleSheet.flatten(labelStyle).color as string;
   const shownLabel = busy && busyLabel ? busyLabel : label;
   const blocked = disabled || busy;
   let content;
@@ -57,7 +75,7 @@ export function Button({
     content = (
       <>
         <ActivityIndicator size="small" color={color} />
-        <Text style={look.label}>{shownLabel}</Text>
+        <Text style={labelStyle}>{shownLabel}</Text>
       </>
     );
   } else if (busy && !icon) {
@@ -65,26 +83,32 @@ export function Button({
   } else {
     content = (
       <>
-        {icon ? <Feather name={icon} size={18} color={color} /> : null}
-        <Text style={look.label}>{shownLabel}</Text>
+        {icon ? <Feather name={icon} size={look.iconSize ?? 18} color={color} /> : null}
+        <Text style={labelStyle}>{shownLabel}</Text>
       </>
     );
   }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shownLabel}
+      accessibilityLabel={accessibilityLabel ?? shownLabel}
       aria-busy={busy}
       aria-disabled={blocked}
+      aria-expanded={expanded}
       disabled={blocked}
       onPress={onPress}
       style={({ pressed }) => [
+        icon && shapes.row,
         look.button,
+        style,
         busy && look.busy,
         disabled && look.disabled,
         pressed && !blocked && look.pressed,
       ]}
     >
+      {look.gradient ? (
+        <LinearGradient colors={look.gradient} style={StyleSheet.absoluteFill} />
+      ) : null}
       {content}
     </Pressable>
   );
@@ -96,6 +120,10 @@ type Look = {
   busy?: ViewStyle;
   disabled?: ViewStyle;
   pressed?: ViewStyle;
+  disabledLabel?: TextStyle;
+  iconSize?: number;
+  /** Drawn behind the label, top to bottom. */
+  gradient?: readonly [string, string];
 };
 
 const shapes = StyleSheet.create({
@@ -134,6 +162,16 @@ const shapes = StyleSheet.create({
     borderWidth: 1,
   },
   pillSurfaceLabel: { ...typography.button, ...webWeight.semibold },
+  row: { flexDirection: "row", justifyContent: "center", gap: spacing.xs },
+  pillCompact: {
+    flexDirection: "row",
+    gap: spacing.xs,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+  },
   dimmed: { opacity: 0.5 },
   faded: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
@@ -201,6 +239,7 @@ const LOOKS: Record<ButtonVariant, Look> = {
   pillSlimOutline: {
     button: StyleSheet.flatten([shapes.pillSlim, { borderWidth: 1, borderColor: palette.border }]),
     label: { ...typography.button, color: palette.text },
+    iconSize: 16,
     disabled: shapes.dimmed,
   },
   pillSurface: {
@@ -214,6 +253,59 @@ const LOOKS: Record<ButtonVariant, Look> = {
     label: StyleSheet.flatten([shapes.pillSurfaceLabel, { color: palette.danger }]),
     busy: shapes.dimmed,
     pressed: { opacity: 0.8 },
+  },
+  pillBlock: {
+    button: {
+      alignItems: "center",
+      justifyContent: "center",
+      paddingVertical: spacing.sm,
+      borderRadius: radius.pill,
+      backgroundColor: palette.primary,
+    },
+    label: { ...typography.button, ...webWeight.semibold, color: palette.white },
+    iconSize: 16,
+    disabled: shapes.dimmed,
+    pressed: shapes.pressed,
+  },
+  pillCompact: {
+    button: StyleSheet.flatten([shapes.pillCompact, { backgroundColor: palette.primary }]),
+    label: { ...typography.button, ...webWeight.semibold, color: palette.white },
+    iconSize: 16,
+    disabled: shapes.dimmed,
+    pressed: shapes.pressed,
+  },
+  pillSmall: {
+    button: StyleSheet.flatten([
+      shapes.pillCompact,
+      { paddingHorizontal: spacing.sm, backgroundColor: palette.primary },
+    ]),
+    label: { fontSize: 13, ...webWeight.semibold, color: palette.white },
+    disabled: { backgroundColor: palette.surfaceMuted },
+    disabledLabel: { color: palette.muted },
+    pressed: { opacity: 0.8 },
+  },
+  pillSoft: {
+    button: StyleSheet.flatten([shapes.pillCompact, { backgroundColor: palette.panelSoft }]),
+    label: { fontSize: 13, ...webWeight.medium, color: palette.text },
+    pressed: shapes.pressed,
+  },
+  pillOnDark: {
+    button: StyleSheet.flatten([
+      shapes.pillCompact,
+      { gap: 6, paddingVertical: spacing.sm, borderWidth: 1, borderColor: palette.darkBorder },
+    ]),
+    label: { fontSize: 13, ...webWeight.medium, color: palette.darkText },
+    iconSize: 14,
+    pressed: shapes.pressed,
+  },
+  pillGradient: {
+    button: StyleSheet.flatten([
+      shapes.pillCompact,
+      { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, overflow: "hidden" },
+    ]),
+    label: { ...typography.button, ...webWeight.semibold, color: palette.white },
+    gradient: [palette.primary, palette.primaryDeep],
+    pressed: shapes.pressed,
   },
   ghost: {
     button: { alignSelf: "center", paddingVertical: spacing.xs, paddingHorizontal: spacing.md },

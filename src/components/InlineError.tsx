@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { palette, radius, spacing, typography } from "../theme/tokens";
-import { Feather } from "./Icon";
+import { Feather } from "./icons/Icon";
 
 /** A failure said in place, above the control that sent it; announced as an alert. */
 export function InlineError({ message }: { message: string }) {

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { QueryErrorCard } from "./QueryErrorCard";
 
 // The icon font loads asynchronously and would update after the test has ended.
-jest.mock("./Icon", () => ({ ...jest.requireActual("./Icon"), Feather: () => null }));
+jest.mock("./icons/Icon", () => ({ ...jest.requireActual("./icons/Icon"), Feather: () => null }));
 
 describe("QueryErrorCard", () => {
   it("shows the caller's message and retries on press", () => {

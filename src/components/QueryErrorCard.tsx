@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { palette, radius, spacing, webWeight } from "../theme/tokens";
-import { Feather } from "./Icon";
+import { Button } from "./Button";
+import { Feather } from "./icons/Icon";
 
 export type QueryErrorCardProps = {
   message?: string;
@@ -19,16 +20,7 @@ export function QueryErrorCard({ message, onRetry }: QueryErrorCardProps) {
         <Text style={styles.message}>{message || "Couldn't load your data"}</Text>
         <Text style={styles.hint}>Pull down to try again</Text>
       </View>
-      {onRetry ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          onPress={onRetry}
-          style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-        >
-          <Text style={styles.retryLabel}>Retry</Text>
-        </Pressable>
-      ) : null}
+      {onRetry ? <Button variant="pillSmall" label="Retry" onPress={onRetry} /> : null}
     </View>
   );
 }
@@ -55,12 +47,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   message: { fontSize: 14, ...webWeight.medium, color: palette.text },
   hint: { fontSize: 12, ...webWeight.regular, color: palette.muted },
-  retry: {
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radius.pill,
-    backgroundColor: palette.primary,
-  },
-  retryPressed: { opacity: 0.8 },
-  retryLabel: { fontSize: 13, ...webWeight.semibold, color: palette.white },
 });

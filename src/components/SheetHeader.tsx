@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { palette, typography } from "../theme/tokens";
-import { Feather } from "./Icon";
+import { Feather } from "./icons/Icon";
 
 export type SheetHeaderControl = {
   icon: "x" | "chevron-left";

@@ -1,5 +1,5 @@
 import { appConfig, publicSiteUrl } from "../api/config";
-import { openInBrowser } from "./browser";
+import { openInBrowser } from "./platform/browser";
 
 export { openInBrowser };
 

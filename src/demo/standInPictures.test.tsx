@@ -12,8 +12,8 @@ jest.mock("./flags", () => ({ isDemoSession: jest.fn() }));
 jest.mock("../api/config", () => ({
   appConfig: { webBaseUrl: "https://web.example.com", apiBaseUrl: "https://api.example.com" },
 }));
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../components/icons/Icon", () => ({
+  ...jest.requireActual("../components/icons/Icon"),
   Feather: () => null,
 }));
 

@@ -3,7 +3,7 @@
 // Plain functions only.
 
 import { parseLocalDate } from "../components/dates/dates";
-import type { IconName } from "../components/Icon";
+import type { IconName } from "../components/icons/Icon";
 import { isCustomerManageableUpcomingAppointment, isMowingServiceName } from "./appointmentRules";
 import type { Appointment } from "./homeRecords";
 import { mowingDayName } from "./mowing/mowingRules";

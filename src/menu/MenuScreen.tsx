@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 
 import { darkLogo } from "../assets/logos";
 import { useSession } from "../auth/AuthProvider";
-import { Feather } from "../components/Icon";
+import { Feather } from "../components/icons/Icon";
 import { useCurrentProperty, useEntitledProperties } from "../properties/properties";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { ScreenWrapper } from "../components/ScreenWrapper";

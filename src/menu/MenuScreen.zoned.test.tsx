@@ -22,8 +22,8 @@ jest.mock("../auth/AuthProvider", () => ({
 jest.mock("../theme/haptics", () => ({
   haptics: { selection: jest.fn(), light: jest.fn(), success: jest.fn(), error: jest.fn() },
 }));
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../components/icons/Icon", () => ({
+  ...jest.requireActual("../components/icons/Icon"),
   Feather: () => null,
 }));
 jest.mock("@expo/vector-icons/createIconSet", () => () => () => null);
@@ -32,7 +32,7 @@ jest.mock("expo-linear-gradient", () => ({
 }));
 jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 // Sheet animations run in JavaScript here, so fake timers decide when one has finished.
-jest.mock("../components/animationDriver", () => ({ nativeDriverAvailable: false }));
+jest.mock("../components/platform/animationDriver", () => ({ nativeDriverAvailable: false }));
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../components/Icon";
+import { Feather } from "../components/icons/Icon";
 import { servicePicture } from "../demo/standInPictures";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { getServiceDisplayName, getServiceImagePath, getServiceMeta } from "./menuCatalog";

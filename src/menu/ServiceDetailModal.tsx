@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Button } from "../components/Button";
 import { BottomSheetFrame, SheetHandle } from "../components/sheets/BottomSheetFrame";
-import { Feather } from "../components/Icon";
+import { Feather } from "../components/icons/Icon";
 import { useSheetModalTransition } from "../components/sheets/useSheetModalTransition";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { getServiceDisplayName, getServiceMeta } from "./menuCatalog";
@@ -69,15 +70,14 @@ export function ServiceDetailModal({
       </View>
 
       {meta.bookable ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          variant="pill"
+          label="Schedule"
           accessibilityLabel={`Schedule ${displayName}`}
+          icon="calendar"
           onPress={onSchedule}
-          style={({ pressed }) => [styles.schedule, pressed && styles.pressed]}
-        >
-          <Feather name="calendar" size={18} color={palette.white} />
-          <Text style={styles.scheduleText}>Schedule</Text>
-        </Pressable>
+          style={styles.schedule}
+        />
       ) : null}
     </BottomSheetFrame>
   );
@@ -102,15 +102,5 @@ const styles = StyleSheet.create({
   details: { ...typography.body, color: palette.muted },
   membership: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   membershipText: { ...typography.caption, ...webWeight.medium, color: palette.text },
-  schedule: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: spacing.xs,
-    minHeight: 52,
-    borderRadius: radius.pill,
-    backgroundColor: palette.primary,
-  },
-  pressed: { opacity: 0.85 },
-  scheduleText: { ...typography.button, ...webWeight.semibold, color: palette.white },
+  schedule: { minHeight: 52 },
 });

@@ -3,7 +3,7 @@
 // matches the raw catalogue `name`, never the display name.
 import type { ComponentProps } from "react";
 
-import type { Feather } from "../components/Icon";
+import type { Feather } from "../components/icons/Icon";
 import { formatSeasonRange, isInSeason } from "../home/hero/seasons";
 import type { Service } from "../home/services";
 

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../components/Icon";
+import { Feather } from "../components/icons/Icon";
 import { palette, spacing, typography, webWeight } from "../theme/tokens";
 import type { ConversationListItem } from "./messagesData";
 import { formatRelativeTime } from "./relativeTime";

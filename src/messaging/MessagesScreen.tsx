@@ -2,9 +2,10 @@ import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { showAlert } from "../components/alerts";
+import { showAlert } from "../components/alerts/alerts";
 import { BackButton } from "../components/BackButton";
-import { Feather } from "../components/Icon";
+import { Button } from "../components/Button";
+import { Feather } from "../components/icons/Icon";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { getErrorMessage, getThrownErrorMessage } from "../components/text";
 import { useSingleFlight } from "../components/useSingleFlight";
@@ -182,14 +183,13 @@ export function MessagesScreen({
           <Text style={styles.emptyBody}>
             {getThrownErrorMessage(messages.error, "Check your connection and try again.")}
           </Text>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            variant="pillCompact"
+            label="Try again"
             accessibilityLabel="Retry loading messages"
             onPress={() => void refetch()}
             style={styles.action}
-          >
-            <Text style={styles.actionLabel}>Try again</Text>
-          </Pressable>
+          />
         </View>
       ) : shown.length > 0 ? (
         <View style={styles.card}>
@@ -218,15 +218,14 @@ export function MessagesScreen({
               : "Start a conversation with our support team"}
           </Text>
           {!showArchived ? (
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              variant="pillCompact"
+              label="New Message"
               accessibilityLabel="Start a new message"
+              icon="plus"
               onPress={openForm}
               style={styles.action}
-            >
-              <Feather name="plus" size={16} color={palette.white} />
-              <Text style={styles.actionLabel}>New Message</Text>
-            </Pressable>
+            />
           ) : null}
         </View>
       ) : null}
@@ -268,15 +267,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: "center", gap: spacing.xs, paddingVertical: spacing.xl },
   emptyTitle: { ...typography.h3, color: palette.text },
   emptyBody: { ...typography.caption, color: palette.muted, textAlign: "center" },
-  action: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 6,
-    marginTop: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    backgroundColor: palette.primary,
-  },
-  actionLabel: { ...typography.button, ...webWeight.semibold, color: palette.white },
+  action: { gap: 6, marginTop: spacing.xs },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { Button } from "../components/Button";
+import { palette, radius, spacing, typography } from "../theme/tokens";
 
 export type NewConversationFormProps = {
   subject: string;
@@ -20,7 +21,6 @@ export function NewConversationForm({
   onSend,
 }: NewConversationFormProps) {
   const blank = subject.trim().length === 0 || message.trim().length === 0;
-  const disabled = blank || isSending;
   return (
     <View style={styles.card}>
       <TextInput
@@ -41,17 +41,16 @@ export function NewConversationForm({
         textAlignVertical="top"
         style={[styles.input, styles.message]}
       />
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        variant="pillCompact"
+        label="Send"
         accessibilityLabel="Send new conversation"
-        aria-disabled={disabled}
-        aria-busy={isSending}
-        disabled={disabled}
+        busy={isSending}
+        busyLabel="Sending..."
+        disabled={blank}
         onPress={onSend}
-        style={[styles.send, blank && styles.dimmed]}
-      >
-        <Text style={styles.sendLabel}>{isSending ? "Sending..." : "Send"}</Text>
-      </Pressable>
+        style={styles.send}
+      />
     </View>
   );
 }
@@ -74,13 +73,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   message: { minHeight: 80 },
-  send: {
-    alignSelf: "flex-end",
-    backgroundColor: palette.primary,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.xs,
-  },
-  dimmed: { opacity: 0.5 },
-  sendLabel: { ...typography.button, ...webWeight.semibold, color: palette.white },
+  send: { alignSelf: "flex-end", paddingHorizontal: spacing.lg },
 });

@@ -9,8 +9,8 @@ jest.mock("../theme/haptics", () => ({
   haptics: { selection: jest.fn(), light: jest.fn() },
 }));
 jest.mock("../components/links", () => ({ openAddPropertyPage: jest.fn() }));
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../components/icons/Icon", () => ({
+  ...jest.requireActual("../components/icons/Icon"),
   Feather: () => null,
 }));
 

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../components/Icon";
+import { Feather } from "../components/icons/Icon";
 import { openAddPropertyPage } from "../components/links";
 import type { EntitledProperty } from "./properties";
 import { haptics } from "../theme/haptics";

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../components/Icon";
+import { Feather } from "../components/icons/Icon";
 import type { EntitledProperty } from "./properties";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, webWeight } from "../theme/tokens";

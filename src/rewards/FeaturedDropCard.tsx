@@ -1,16 +1,9 @@
 import { useState } from "react";
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { ActivityIndicator, Animated, Image, StyleSheet, Text, View } from "react-native";
 
 import { appConfig } from "../api/config";
-import { nativeDriverAvailable } from "../components/animationDriver";
+import { Button } from "../components/Button";
+import { nativeDriverAvailable } from "../components/platform/animationDriver";
 import { featuredDropPicture } from "../demo/standInPictures";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { formatPoints } from "./rewardFormats";
@@ -48,7 +41,7 @@ export function FeaturedDropCard({
   const [opacity] = useState(() => new Animated.Value(0));
 
   const enabled = item !== null && live && balance >= item.pointsCost && !anyRedeeming;
-  const label = redeeming ? "Redeeming..." : item && live ? "Redeem now" : "Available soon";
+  const label = item && live ? "Redeem now" : "Available soon";
 
   return (
     <View style={styles.card}>
@@ -92,17 +85,15 @@ export function FeaturedDropCard({
             {item ? `${formatPoints(item.pointsCost)} pts` : "Merch drop"}
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
+        <Button
+          variant="pillCompact"
+          label={label}
+          busy={redeeming}
+          busyLabel="Redeeming..."
           disabled={!enabled}
-          aria-disabled={!enabled}
-          aria-busy={redeeming}
           onPress={() => item && onRedeem(item)}
-          style={[styles.button, !enabled && styles.buttonDisabled]}
-        >
-          <Text style={styles.buttonLabel}>{label}</Text>
-        </Pressable>
+          style={styles.button}
+        />
       </View>
     </View>
   );
@@ -131,12 +122,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.darkMuted,
   },
   pillText: { fontSize: 13, ...webWeight.semibold, color: palette.darkText },
-  button: {
-    paddingVertical: 10,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    backgroundColor: palette.primary,
-  },
-  buttonDisabled: { opacity: 0.55 },
-  buttonLabel: { ...typography.button, ...webWeight.semibold, color: palette.white },
+  button: { paddingVertical: 10 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { Card } from "../components/Card";
-import { Feather } from "../components/Icon";
+import { Feather } from "../components/icons/Icon";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { formatMonthDayYearLocal, formatPoints } from "./rewardFormats";

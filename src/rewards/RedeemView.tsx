@@ -1,7 +1,8 @@
 import type { ComponentProps } from "react";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../components/Icon";
+import { Button } from "../components/Button";
+import { Feather } from "../components/icons/Icon";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { FeaturedDropCard } from "./FeaturedDropCard";
@@ -119,11 +120,9 @@ function CatalogCard({ item, balance, redeeming, anyRedeeming, onRedeem }: Catal
   const affordable = balance >= item.pointsCost;
   const disabled = !affordable || anyRedeeming;
   const art = getRewardArtConfig(item);
-  const label = redeeming
-    ? "Redeeming..."
-    : affordable
-      ? `Redeem · ${formatPoints(item.pointsCost)} pts`
-      : `${formatPoints(item.pointsCost - balance)} pts to go`;
+  const label = affordable
+    ? `Redeem · ${formatPoints(item.pointsCost)} pts`
+    : `${formatPoints(item.pointsCost - balance)} pts to go`;
   return (
     <View style={[styles.card, !affordable && styles.cardDimmed]}>
       {art ? (
@@ -140,17 +139,15 @@ function CatalogCard({ item, balance, redeeming, anyRedeeming, onRedeem }: Catal
       <View style={styles.cardTexts}>
         <Text style={styles.cardEyebrow}>{getRewardEyebrow(item)}</Text>
         <Text style={styles.cardName}>{item.name}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
+        <Button
+          variant="pillSmall"
+          label={label}
+          busy={redeeming}
+          busyLabel="Redeeming..."
           disabled={disabled}
-          aria-disabled={disabled}
-          aria-busy={redeeming}
           onPress={() => onRedeem(item)}
-          style={[styles.redeemButton, disabled && styles.redeemButtonDisabled]}
-        >
-          <Text style={[styles.redeemLabel, disabled && styles.redeemLabelDisabled]}>{label}</Text>
-        </Pressable>
+          style={styles.redeemButton}
+        />
       </View>
     </View>
   );
@@ -187,14 +184,5 @@ const styles = StyleSheet.create({
   cardTexts: { flex: 1, gap: 4, alignItems: "flex-start" },
   cardEyebrow: { ...typography.overline, fontSize: 10, color: palette.muted },
   cardName: { fontSize: 15, ...webWeight.semibold, color: palette.text },
-  redeemButton: {
-    marginTop: 4,
-    paddingVertical: 8,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radius.pill,
-    backgroundColor: palette.primary,
-  },
-  redeemButtonDisabled: { backgroundColor: palette.surfaceMuted },
-  redeemLabel: { fontSize: 13, ...webWeight.semibold, color: palette.white },
-  redeemLabelDisabled: { color: palette.muted },
+  redeemButton: { marginTop: 4 },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { showAlert } from "../components/alerts";
+import { showAlert } from "../components/alerts/alerts";
+import { Button } from "../components/Button";
 import { Card } from "../components/Card";
-import { Feather } from "../components/Icon";
-import { shareContent } from "../components/share";
+import { Feather } from "../components/icons/Icon";
+import { shareContent } from "../components/platform/share";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import {
   REFERRAL_SHARE_TITLE,
@@ -74,22 +75,13 @@ export function ReferralsTeaser() {
           <Text style={styles.figureLabel}>{cap.left}</Text>
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        variant="pillBlock"
+        label="Share your link"
         accessibilityLabel="Share your referral link"
+        icon="share-2"
         onPress={() => void shareReferralLink(data.shareUrl)}
-        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-      >
-        <Feather
-          name="share-2"
-          size={16}
-          color={palette.white}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-          aria-hidden
-        />
-        <Text style={styles.buttonLabel}>Share your link</Text>
-      </Pressable>
+      />
     </Card>
   );
 }
@@ -127,15 +119,4 @@ const styles = StyleSheet.create({
     alignSelf: "stretch",
     backgroundColor: palette.border,
   },
-  button: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: spacing.xs,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    backgroundColor: palette.primary,
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonLabel: { ...typography.button, ...webWeight.semibold, color: palette.white },
 });

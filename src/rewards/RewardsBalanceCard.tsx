@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../components/Icon";
+import { Feather } from "../components/icons/Icon";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
 import { ProgressBar } from "./ProgressBar";
 import { formatPoints } from "./rewardFormats";

@@ -2,7 +2,7 @@ import type { ComponentProps } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { Card } from "../components/Card";
-import { Feather } from "../components/Icon";
+import { Feather } from "../components/icons/Icon";
 import { palette, spacing, typography, webWeight } from "../theme/tokens";
 
 export type RewardsInfoCardProps = {

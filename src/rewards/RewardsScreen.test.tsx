@@ -6,15 +6,15 @@ import { ApiError, TransportError } from "../api/ApiError";
 import { deferred } from "../../testkit/deferred";
 import { fakeApi, type FakeRoutes } from "../../testkit/fakeApi";
 import { apiGet, apiPost } from "../api/client";
-import { showAlert, type AlertButton } from "../components/alerts";
+import { showAlert, type AlertButton } from "../components/alerts/alerts";
 import { RewardsScreen } from "./RewardsScreen";
 import type { RewardCatalogItem, RewardsDashboard } from "./rewardsRecords";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../lib/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
-jest.mock("../components/alerts", () => ({ showAlert: jest.fn() }));
-jest.mock("../components/Icon", () => ({
-  ...jest.requireActual("../components/Icon"),
+jest.mock("../components/alerts/alerts", () => ({ showAlert: jest.fn() }));
+jest.mock("../components/icons/Icon", () => ({
+  ...jest.requireActual("../components/icons/Icon"),
   Feather: () => null,
 }));
 

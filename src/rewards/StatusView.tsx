@@ -1,9 +1,9 @@
 import type { ComponentProps } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { showAlert } from "../components/alerts";
+import { showAlert } from "../components/alerts/alerts";
 import { Card } from "../components/Card";
-import { Feather } from "../components/Icon";
+import { Feather } from "../components/icons/Icon";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { formatMonthDay } from "../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";

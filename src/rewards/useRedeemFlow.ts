@@ -2,7 +2,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 
 import { isTransportError } from "../api/ApiError";
-import { showAlert } from "../components/alerts";
+import { showAlert } from "../components/alerts/alerts";
 import { getErrorMessage } from "../components/text";
 import { useSingleFlight } from "../components/useSingleFlight";
 import { formatPoints } from "./rewardFormats";

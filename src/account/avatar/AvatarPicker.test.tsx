@@ -11,9 +11,9 @@ jest.mock("./photoLibrary", () => ({
   pickSquarePhoto: jest.fn(),
 }));
 jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
-jest.mock("../../components/alerts", () => ({ showAlert: jest.fn() }));
-jest.mock("../../components/Icon", () => ({
-  ...jest.requireActual("../../components/Icon"),
+jest.mock("../../components/alerts/alerts", () => ({ showAlert: jest.fn() }));
+jest.mock("../../components/icons/Icon", () => ({
+  ...jest.requireActual("../../components/icons/Icon"),
   Feather: () => null,
 }));
 jest.mock("../../auth/AuthProvider", () => ({

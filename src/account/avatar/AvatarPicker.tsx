@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import type { User } from "../../auth/types";
-import { showAlert } from "../../components/alerts";
-import { Feather } from "../../components/Icon";
+import { showAlert } from "../../components/alerts/alerts";
+import { Feather } from "../../components/icons/Icon";
 import { getThrownErrorMessage } from "../../components/text";
 import { useSingleFlight } from "../../components/useSingleFlight";
 import { palette } from "../../theme/tokens";

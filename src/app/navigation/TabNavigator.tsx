@@ -7,8 +7,8 @@ import type { ComponentProps } from "react";
 import { StyleSheet, type GestureResponderEvent } from "react-native";
 
 import { ForYouScreen } from "../../billing/ForYouScreen";
-import { pressedBySpace } from "../../components/keyboard";
-import { Ionicons } from "../../components/Icon";
+import { pressedBySpace } from "../../components/platform/keyboard";
+import { Ionicons } from "../../components/icons/Icon";
 import { HomeScreen } from "../../home/HomeScreen";
 import { MenuScreen } from "../../menu/MenuScreen";
 import type { TabRouteName } from "../../lib/navigationTypes";

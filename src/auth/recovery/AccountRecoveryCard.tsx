@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { Button } from "../../components/Button";
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { getThrownErrorMessage } from "../../components/text";
 import { useSingleFlight, type StillCurrent } from "../../components/useSingleFlight";
 import { haptics } from "../../theme/haptics";

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../../components/Button";
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { palette, typography, webWeight } from "../../theme/tokens";
 import { recoveryCardStyle } from "./recoveryCardStyle";
 

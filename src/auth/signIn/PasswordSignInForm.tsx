@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../../components/Icon";
-import { pressedBySpace } from "../../components/keyboard";
+import { Feather } from "../../components/icons/Icon";
+import { pressedBySpace } from "../../components/platform/keyboard";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import type { RecoveryMode } from "../recovery/recoveryRules";
 import { SignInButton } from "./SignInButton";

@@ -4,8 +4,8 @@ import type { ScrollView } from "react-native";
 
 import { appConfig, supportEmail } from "../../api/config";
 import { darkLogo, lightLogo } from "../../assets/logos";
-import { Feather } from "../../components/Icon";
-import { pressedBySpace } from "../../components/keyboard";
+import { Feather } from "../../components/icons/Icon";
+import { pressedBySpace } from "../../components/platform/keyboard";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import type { RecoveryMode } from "../recovery/recoveryRules";
 import { stylesPerTheme } from "./signInColors";

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import type { StyleProp, TextInputProps, TextStyle } from "react-native";
 
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { palette, radius, spacing, webWeight } from "../../theme/tokens";
 import { stylesPerTheme } from "./signInColors";
 import type { SignInTheme } from "./signInColors";

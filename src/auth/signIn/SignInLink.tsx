@@ -1,7 +1,7 @@
 import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { palette, spacing, webWeight } from "../../theme/tokens";
 import { stylesPerTheme } from "./signInColors";
 import type { SignInTheme } from "./signInColors";

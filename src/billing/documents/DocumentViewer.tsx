@@ -1,11 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Button } from "../../components/Button";
 import { BottomSheetFrame } from "../../components/sheets/BottomSheetFrame";
-import { Feather } from "../../components/Icon";
 import { SheetHeader } from "../../components/SheetHeader";
 import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
-import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { palette, spacing, typography, webWeight } from "../../theme/tokens";
 import { formatMonthDayYear, formatUsd } from "../billingFormats";
 import { documentDetails, toAmount, type DocumentView } from "./documentRules";
 import { openDocumentFile, shareDocument } from "./documentShare";
@@ -89,25 +89,23 @@ export function DocumentViewer({
       <View style={styles.footer}>
         {fileUrl ? (
           <View style={styles.fileButtons}>
-            <Pressable accessibilityRole="button" onPress={share} style={styles.secondary}>
-              <Feather name="share" size={16} color={palette.text} />
-              <Text style={styles.secondaryText}>Share</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+            <Button variant="pillSlimOutline" label="Share" icon="share" onPress={share} />
+            <Button
+              variant="pillSlimOutline"
+              label="Open"
+              icon="external-link"
               onPress={() => void openDocumentFile(fileUrl)}
-              style={styles.secondary}
-            >
-              <Feather name="external-link" size={16} color={palette.text} />
-              <Text style={styles.secondaryText}>Open</Text>
-            </Pressable>
+            />
           </View>
         ) : null}
         {details.canPay && onPay ? (
-          <Pressable accessibilityRole="button" onPress={onPay} style={styles.pay}>
-            <Feather name="credit-card" size={16} color={palette.white} />
-            <Text style={styles.payText}>{`Pay ${formatUsd(details.balance)}`}</Text>
-          </Pressable>
+          <Button
+            variant="pillBlock"
+            label={`Pay ${formatUsd(details.balance)}`}
+            icon="credit-card"
+            onPress={onPay}
+            style={styles.pay}
+          />
         ) : null}
       </View>
     </BottomSheetFrame>
@@ -127,26 +125,5 @@ const styles = StyleSheet.create({
   alarming: { color: palette.danger },
   footer: { gap: spacing.sm, paddingTop: spacing.sm },
   fileButtons: { flexDirection: "row", gap: spacing.sm },
-  secondary: {
-    flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: spacing.xs,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  secondaryText: { ...typography.button, color: palette.text },
-  pay: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: spacing.xs,
-    paddingVertical: spacing.sm + 2,
-    borderRadius: radius.pill,
-    backgroundColor: palette.primary,
-  },
-  payText: { ...typography.button, color: palette.white },
+  pay: { paddingVertical: spacing.sm + 2 },
 });

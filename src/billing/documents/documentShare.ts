@@ -1,7 +1,7 @@
 // Sharing and opening a billing document's file with the system.
 import * as Linking from "expo-linking";
 
-import { shareContent } from "../../components/share";
+import { shareContent } from "../../components/platform/share";
 
 export type DocumentShareRequest = { title: string; message: string; url: string };
 

@@ -1,6 +1,6 @@
 // The web build shares through the browser, or copies the address when it cannot.
-import { showAlert } from "../../components/alerts";
-import { shareContent } from "../../components/share";
+import { showAlert } from "../../components/alerts/alerts";
+import { shareContent } from "../../components/platform/share";
 
 export type DocumentShareRequest = { title: string; message: string; url: string };
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { pressedBySpace } from "../../components/keyboard";
-import { Feather } from "../../components/Icon";
+import { pressedBySpace } from "../../components/platform/keyboard";
+import { Feather } from "../../components/icons/Icon";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { formatUsd } from "../billingFormats";
 import type { PayableItem } from "../forYouRules";

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { Button } from "../../components/Button";
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { formatMonthDay } from "../../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { AmountSlider } from "./AmountSlider";

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { pressedBySpace } from "../../components/keyboard";
-import { Feather } from "../../components/Icon";
+import { pressedBySpace } from "../../components/platform/keyboard";
+import { Feather } from "../../components/icons/Icon";
 import { capitalizeFirst } from "../../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import type { PaymentMethod } from "../paymentProvider";

@@ -10,8 +10,8 @@ import { UNCONFIRMED_PAYMENT_MESSAGE, UNCONFIRMED_SCHEDULE_MESSAGE } from "../pa
 import { PaymentSheet, type PaymentSheetProps } from "./PaymentSheet";
 import { closeClients, renderWithClient } from "../../../testkit/renderWithClient";
 
-jest.mock("../../components/Icon", () => ({
-  ...jest.requireActual("../../components/Icon"),
+jest.mock("../../components/icons/Icon", () => ({
+  ...jest.requireActual("../../components/icons/Icon"),
   Feather: () => null,
 }));
 jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { showAlert } from "../../components/alerts";
-import { Feather } from "../../components/Icon";
+import { showAlert } from "../../components/alerts/alerts";
+import { Feather } from "../../components/icons/Icon";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { formatSavedCardLabel } from "../cardLabels";
 import type { PaymentMethod } from "../paymentProvider";

@@ -2,17 +2,17 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { fakeApi } from "../../../testkit/fakeApi";
 import { apiGet, apiPost } from "../../api/client";
-import { showAlert } from "../../components/alerts";
+import { showAlert } from "../../components/alerts/alerts";
 import { PaymentMethodsScreen } from "./PaymentMethodsScreen";
 import { stripeSdk } from "../stripeSdk";
 import { closeClients, renderWithClient } from "../../../testkit/renderWithClient";
 
-jest.mock("../../components/Icon", () => ({
-  ...jest.requireActual("../../components/Icon"),
+jest.mock("../../components/icons/Icon", () => ({
+  ...jest.requireActual("../../components/icons/Icon"),
   Feather: () => null,
 }));
 jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
-jest.mock("../../components/alerts", () => ({ showAlert: jest.fn() }));
+jest.mock("../../components/alerts/alerts", () => ({ showAlert: jest.fn() }));
 // A card field that reports a complete card when pressed.
 jest.mock("../stripeSdk", () => ({
   stripeSdk: {

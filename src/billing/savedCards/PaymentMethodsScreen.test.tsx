@@ -3,17 +3,17 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { ApiError } from "../../api/ApiError";
 import { fakeApi } from "../../../testkit/fakeApi";
 import { apiDelete, apiGet, apiPost } from "../../api/client";
-import { showAlert } from "../../components/alerts";
+import { showAlert } from "../../components/alerts/alerts";
 import { CardRow } from "./CardRow";
 import { PaymentMethodsScreen } from "./PaymentMethodsScreen";
 import { closeClients, renderWithClient } from "../../../testkit/renderWithClient";
 
-jest.mock("../../components/Icon", () => ({
-  ...jest.requireActual("../../components/Icon"),
+jest.mock("../../components/icons/Icon", () => ({
+  ...jest.requireActual("../../components/icons/Icon"),
   Feather: () => null,
 }));
 jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
-jest.mock("../../components/alerts", () => ({ showAlert: jest.fn() }));
+jest.mock("../../components/alerts/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("../stripeSdk", () => ({ stripeSdk: null }));
 
 const mockGet = apiGet as jest.Mock;

@@ -2,10 +2,10 @@ import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { showAlert } from "../../components/alerts";
+import { showAlert } from "../../components/alerts/alerts";
 import { BottomSheetFrame, SheetHandle } from "../../components/sheets/BottomSheetFrame";
 import { Button } from "../../components/Button";
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { getThrownErrorMessage } from "../../components/text";
 import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
 import { useSingleFlight, useSingleFlightPerKey } from "../../components/useSingleFlight";
@@ -104,16 +104,14 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
         </Pressable>
       </View>
       <Text style={styles.intro}>Manage your saved cards for future Veltrix payments.</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Add Card"
+      <Button
+        variant="pillCompact"
+        label="Add Card"
+        icon="plus"
         disabled={busy}
         onPress={() => setPanelOpen(true)}
-        style={[styles.addCard, busy && styles.dimmed]}
-      >
-        <Feather name="plus" size={16} color={palette.white} />
-        <Text style={styles.addCardText}>Add Card</Text>
-      </Pressable>
+        style={styles.addCard}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         {panelOpen ? (
           <View style={styles.panel}>
@@ -178,18 +176,7 @@ const styles = StyleSheet.create({
   title: { ...typography.h2, color: palette.text },
   close: { padding: 4 },
   intro: { ...typography.caption, color: palette.muted },
-  addCard: {
-    flexDirection: "row",
-    alignItems: "center",
-    alignSelf: "flex-start",
-    gap: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    backgroundColor: palette.primary,
-  },
-  addCardText: { ...typography.button, color: palette.white },
-  dimmed: { opacity: 0.5 },
+  addCard: { alignSelf: "flex-start" },
   content: { gap: spacing.sm, paddingVertical: spacing.sm },
   panel: {
     gap: spacing.sm,

@@ -1,10 +1,11 @@
 import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../../components/Button";
 import { Card } from "../../components/Card";
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { formatMonthDay } from "../../components/text";
-import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { palette, spacing, typography, webWeight } from "../../theme/tokens";
 import { formatMonthDayYear, formatUsd } from "../billingFormats";
 import {
   COLLAPSED_ACTIVITY_ROWS,
@@ -90,14 +91,13 @@ export function RecentActivityCard({ rows, loading }: { rows: ActivityItem[]; lo
         })
       )}
       {hidden > 0 && !loading ? (
-        <Pressable
-          accessibilityRole="button"
-          aria-expanded={expanded}
+        <Button
+          variant="pillSoft"
+          label={expanded ? "Show less" : `Show ${hidden} more`}
+          expanded={expanded}
           onPress={() => setExpanded((value) => !value)}
           style={styles.more}
-        >
-          <Text style={styles.moreText}>{expanded ? "Show less" : `Show ${hidden} more`}</Text>
-        </Pressable>
+        />
       ) : null}
     </Card>
   );
@@ -118,12 +118,5 @@ const styles = StyleSheet.create({
   failed: { color: palette.danger },
   date: { ...typography.caption, color: palette.muted },
   loading: { minHeight: 180, alignItems: "center", justifyContent: "center" },
-  more: {
-    alignSelf: "center",
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    backgroundColor: palette.panelSoft,
-  },
-  moreText: { fontSize: 13, ...webWeight.medium, color: palette.text },
+  more: { alignSelf: "center" },
 });

@@ -6,8 +6,8 @@ import { toDocumentView } from "../documents/documentRules";
 import { openBillingItems } from "./widgetRules";
 import { closeClients, renderWithClient } from "../../../testkit/renderWithClient";
 
-jest.mock("../../components/Icon", () => ({
-  ...jest.requireActual("../../components/Icon"),
+jest.mock("../../components/icons/Icon", () => ({
+  ...jest.requireActual("../../components/icons/Icon"),
   Feather: () => null,
 }));
 jest.mock("expo-linear-gradient", () => ({

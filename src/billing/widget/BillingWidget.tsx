@@ -1,8 +1,8 @@
-import { LinearGradient } from "expo-linear-gradient";
 import { useMemo } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../../components/Icon";
+import { Button } from "../../components/Button";
+import { Feather } from "../../components/icons/Icon";
 import { formatMonthDay, pluralize } from "../../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { calculateBillingBalance } from "../balance";
@@ -166,19 +166,7 @@ export function BillingWidget({
         </View>
         <View style={styles.actions}>
           {balanceDue && canPayNow ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Pay now"
-              onPress={onPayNow}
-              style={styles.payNow}
-            >
-              <LinearGradient
-                colors={[palette.primary, palette.primaryDeep]}
-                style={styles.payNowFill}
-              >
-                <Text style={styles.payNowText}>Pay now</Text>
-              </LinearGradient>
-            </Pressable>
+            <Button variant="pillGradient" label="Pay now" onPress={onPayNow} />
           ) : (
             <View style={styles.badge}>
               <Feather
@@ -189,15 +177,12 @@ export function BillingWidget({
               <Text style={styles.badgeText}>{balanceDue ? "Invoice pending" : "All paid up"}</Text>
             </View>
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Payment methods"
+          <Button
+            variant="pillOnDark"
+            label="Payment methods"
+            icon="credit-card"
             onPress={onManagePaymentMethods}
-            style={styles.methods}
-          >
-            <Feather name="credit-card" size={14} color={palette.darkText} />
-            <Text style={styles.methodsText}>Payment methods</Text>
-          </Pressable>
+          />
         </View>
       </View>
       {openCount > 0 ? <OpenItemsCard items={openItems} onOpen={onOpenBillingDocument} /> : null}
@@ -255,9 +240,6 @@ const styles = StyleSheet.create({
   figureLabel: { fontSize: 11, ...webWeight.medium, color: palette.darkMutedText },
   figureValue: { fontSize: 15, ...webWeight.semibold, color: palette.darkText },
   actions: { flexDirection: "row", alignItems: "center", gap: spacing.xs, flexWrap: "wrap" },
-  payNow: { borderRadius: radius.pill, overflow: "hidden" },
-  payNowFill: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  payNowText: { ...typography.button, color: palette.white },
   badge: {
     flexDirection: "row",
     alignItems: "center",
@@ -268,17 +250,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.darkMuted,
   },
   badgeText: { fontSize: 13, ...webWeight.medium, color: palette.darkText },
-  methods: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 6,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: palette.darkBorder,
-  },
-  methodsText: { fontSize: 13, ...webWeight.medium, color: palette.darkText },
   empty: {
     alignItems: "center",
     gap: spacing.xs,

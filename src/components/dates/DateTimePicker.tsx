@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { clampToMinimum, withCalendarDay, withClockTime } from "./dateTimeValue";
-import { Feather } from "../Icon";
+import { Feather } from "../icons/Icon";
 
 export type DateTimePickerMode = "date" | "datetime";
 

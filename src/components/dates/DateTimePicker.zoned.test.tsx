@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { DateTimePicker } from "./DateTimePicker";
 
-jest.mock("../Icon", () => ({ ...jest.requireActual("../Icon"), Feather: () => null }));
+jest.mock("../icons/Icon", () => ({ ...jest.requireActual("../icons/Icon"), Feather: () => null }));
 jest.mock("@react-native-community/datetimepicker", () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));

@@ -3,7 +3,7 @@ import { Modal } from "react-native";
 
 import { PhotoLightbox, type PhotoLightboxProps } from "./PhotoLightbox";
 
-jest.mock("../Icon", () => ({ ...jest.requireActual("../Icon"), Feather: () => null }));
+jest.mock("../icons/Icon", () => ({ ...jest.requireActual("../icons/Icon"), Feather: () => null }));
 jest.mock("./AuthenticatedImage", () => {
   const { Text } = require("react-native");
   return { AuthenticatedImage: ({ uri }: { uri: string }) => <Text testID="photo">{uri}</Text> };

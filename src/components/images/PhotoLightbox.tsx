@@ -5,7 +5,7 @@ import { palette, radius, spacing } from "../../theme/tokens";
 import { AuthenticatedImage } from "./AuthenticatedImage";
 import { DismissArea } from "../sheets/DismissArea";
 import { useSheetModalTransition } from "../sheets/useSheetModalTransition";
-import { Feather } from "../Icon";
+import { Feather } from "../icons/Icon";
 
 export type PhotoLightboxProps = {
   visible: boolean;

@@ -4,7 +4,7 @@ import { useSheetModalTransition } from "./useSheetModalTransition";
 
 // The test renderer completes native-driver animations at once; run them in JavaScript
 // so their timing can be followed with fake timers.
-jest.mock("../animationDriver", () => ({ nativeDriverAvailable: false }));
+jest.mock("../platform/animationDriver", () => ({ nativeDriverAvailable: false }));
 
 type Props = { visible: boolean; onHidden?: () => void };
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Easing } from "react-native";
 
-import { nativeDriverAvailable as useNativeDriver } from "../animationDriver";
+import { nativeDriverAvailable as useNativeDriver } from "../platform/animationDriver";
 
 export type SheetModalTransitionOptions = {
   enterDuration?: number;

@@ -6,8 +6,8 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { ApiError } from "../../api/ApiError";
 import { fakeApi } from "../../../testkit/fakeApi";
 import { apiDelete, apiPut } from "../../api/client";
-import type { AlertButton } from "../../components/alerts";
-import { showAlert } from "../../components/alerts";
+import type { AlertButton } from "../../components/alerts/alerts";
+import { showAlert } from "../../components/alerts/alerts";
 import type { DateTimePickerProps } from "../../components/dates/DateTimePicker";
 import { haptics } from "../../theme/haptics";
 import { AppointmentActionSheet } from "./AppointmentActionSheet";
@@ -16,12 +16,12 @@ import { MOWING_SCHEDULES_QUERY_KEY, type MowingSchedule } from "../mowing/mowin
 import { fakeAppointment, fakeMowingSchedule } from "../../../testkit/builders";
 
 jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
-jest.mock("../../components/alerts", () => ({ showAlert: jest.fn() }));
+jest.mock("../../components/alerts/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("../../theme/haptics", () => ({
   haptics: { selection: jest.fn(), success: jest.fn(), error: jest.fn(), warning: jest.fn() },
 }));
-jest.mock("../../components/Icon", () => ({
-  ...jest.requireActual("../../components/Icon"),
+jest.mock("../../components/icons/Icon", () => ({
+  ...jest.requireActual("../../components/icons/Icon"),
   Feather: () => null,
 }));
 jest.mock("@expo/vector-icons/createIconSet", () => () => () => null);

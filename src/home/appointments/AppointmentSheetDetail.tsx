@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../../components/Button";
-import { Icon } from "../../components/Icon";
+import { Icon } from "../../components/icons/Icon";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { DATE_ONLY_ARRIVAL_MESSAGE } from "../appointmentRules";
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Animated, Dimensions } from "react-native";
 
-import { nativeDriverAvailable as useNativeDriver } from "../../components/animationDriver";
+import { nativeDriverAvailable as useNativeDriver } from "../../components/platform/animationDriver";
 
 /** The appointment sheet's own timings: in over 220/260 ms, out over 180/220 ms. */
 export function useActionSheetTransition(visible: boolean) {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 
-import { showAlert } from "../../components/alerts";
+import { showAlert } from "../../components/alerts/alerts";
 import { getThrownErrorMessage } from "../../components/text";
 import { useSingleFlight } from "../../components/useSingleFlight";
 import { haptics } from "../../theme/haptics";

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Icon } from "../../components/Icon";
+import { Icon } from "../../components/icons/Icon";
 import { palette, radius, spacing, webWeight } from "../../theme/tokens";
 import type { ServiceHistoryItem } from "../history/visitHistory";
 import { formatRelativeDay, formatServiceTitle } from "../homeFormats";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated } from "react-native";
 
-import { nativeDriverAvailable } from "../../components/animationDriver";
+import { nativeDriverAvailable } from "../../components/platform/animationDriver";
 import { HERO_CROSSFADE_MS, HERO_FADE_MS } from "../homeScreenRules";
 
 /** One opacity per stacked picture, the first in front. */

@@ -17,8 +17,8 @@ jest.mock("../../lib/timing", () => ({ timed: (_label: string, step: () => unkno
 jest.mock("../../auth/AuthProvider", () => ({
   useSession: () => ({ session: { status: "authenticated", user: { id: "u1" } } }),
 }));
-jest.mock("../../components/Icon", () => ({
-  ...jest.requireActual("../../components/Icon"),
+jest.mock("../../components/icons/Icon", () => ({
+  ...jest.requireActual("../../components/icons/Icon"),
   Feather: () => null,
 }));
 jest.mock("../../theme/haptics", () => ({ haptics: { selection: jest.fn(), light: jest.fn() } }));

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from "react-nat
 
 import { useSignedInUser } from "../../auth/signedIn";
 import { BackButton } from "../../components/BackButton";
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { PhotoLightbox } from "../../components/images/PhotoLightbox";
 import { QueryErrorCard } from "../../components/QueryErrorCard";
 import { ScreenWrapper, screenContentStyle } from "../../components/ScreenWrapper";

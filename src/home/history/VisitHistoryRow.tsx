@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { palette } from "../../theme/tokens";
 import { DateBadge } from "../DateBadge";
 import type { DateBadge as DateBadgeTexts } from "../homeFormats";

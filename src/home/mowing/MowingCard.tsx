@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { Card } from "../../components/Card";
-import { Icon } from "../../components/Icon";
+import { Icon } from "../../components/icons/Icon";
 import { palette, spacing, typography, webWeight } from "../../theme/tokens";
 import type { WeeklyMowingCard } from "../homeScreenRules";
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Icon } from "../../components/Icon";
+import { Icon } from "../../components/icons/Icon";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { mowingDayName } from "./mowingRules";
 import type { MowingSchedule } from "./mowingSchedules";

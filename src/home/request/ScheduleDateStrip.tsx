@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { pressedBySpace } from "../../components/keyboard";
+import { pressedBySpace } from "../../components/platform/keyboard";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { isSameLocalDay } from "../scheduleDates";
 

@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 
 type FeatherName = ComponentProps<typeof Feather>["name"];

@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BottomSheetFrame, SheetHandle } from "../../components/sheets/BottomSheetFrame";
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
 import { palette, radius, spacing, typography } from "../../theme/tokens";
 import { ScheduleFormFields } from "./ScheduleFormFields";

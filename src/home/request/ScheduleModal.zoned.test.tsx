@@ -16,8 +16,8 @@ jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiM
 jest.mock("../../theme/haptics", () => ({
   haptics: { selection: jest.fn(), light: jest.fn(), success: jest.fn(), error: jest.fn() },
 }));
-jest.mock("../../components/Icon", () => ({
-  ...jest.requireActual("../../components/Icon"),
+jest.mock("../../components/icons/Icon", () => ({
+  ...jest.requireActual("../../components/icons/Icon"),
   Feather: () => null,
 }));
 jest.mock("@expo/vector-icons/createIconSet", () => () => () => null);

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../../components/Button";
 import { haptics } from "../../theme/haptics";
-import { palette, radius, spacing, typography } from "../../theme/tokens";
+import { palette, spacing, typography } from "../../theme/tokens";
 import { FALL_CLEANUP_NAME, type OfferedService, type ServiceDisplay } from "../homeScreenRules";
 
 export type ServiceCardBookPanelProps = {
@@ -67,24 +68,16 @@ export function ServiceCardBookPanel({
   return (
     <View style={styles.bookPanel}>
       {message}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        aria-disabled={disabled}
+      <Button
+        variant="pillBlock"
+        label={label}
         disabled={disabled}
         onPress={() => {
           haptics.light();
           if (recommendationsError) onRecommendationsRetry();
           else onBook();
         }}
-        style={({ pressed }) => [
-          styles.bookButton,
-          disabled && styles.disabled,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={styles.bookButtonLabel}>{label}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -113,14 +106,4 @@ const styles = StyleSheet.create({
   placeholderBar: { height: 16, borderRadius: 8, backgroundColor: palette.surfaceMuted },
   placeholderTitle: { width: "60%", height: 22 },
   placeholderBody: { width: "85%" },
-  bookButton: {
-    alignSelf: "stretch",
-    alignItems: "center",
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    backgroundColor: palette.primary,
-  },
-  bookButtonLabel: { ...typography.button, color: palette.white },
-  disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.85 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { palette, typography, webWeight } from "../../theme/tokens";
 
 /** What a list tab of the service card shows while it has nothing in it. */

@@ -2,8 +2,8 @@ import { useEffect, useState } from "react";
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
 import { PhotoLightbox } from "../../components/images/PhotoLightbox";
-import { nativeDriverAvailable } from "../../components/animationDriver";
-import { panelVisibility, pressedBySpace } from "../../components/keyboard";
+import { nativeDriverAvailable } from "../../components/platform/animationDriver";
+import { panelVisibility, pressedBySpace } from "../../components/platform/keyboard";
 import { haptics } from "../../theme/haptics";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { AppointmentActionSheet } from "../appointments/AppointmentActionSheet";

@@ -9,8 +9,8 @@ import type { SeasonalRecommendation } from "../seasonalRecommendations";
 import { ServiceCardTabs, type ServiceCardTabsProps } from "./ServiceCardTabs";
 import type { ServiceHistoryItem } from "../history/visitHistory";
 
-jest.mock("../../components/Icon", () => ({
-  ...jest.requireActual("../../components/Icon"),
+jest.mock("../../components/icons/Icon", () => ({
+  ...jest.requireActual("../../components/icons/Icon"),
   Feather: () => null,
 }));
 jest.mock("../../theme/haptics", () => ({

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../../components/Button";
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { haptics } from "../../theme/haptics";
 import { palette, webWeight } from "../../theme/tokens";
 import { isCustomerManageableUpcomingAppointment, isMowingServiceName } from "../appointmentRules";

@@ -7,8 +7,8 @@ import type { SnowplowStatus } from "./snowplowStatus";
 
 // The icon font loads asynchronously and would update after the test has ended.
 jest.mock("@expo/vector-icons/createIconSet", () => () => () => null);
-jest.mock("../../components/Icon", () => ({
-  ...jest.requireActual("../../components/Icon"),
+jest.mock("../../components/icons/Icon", () => ({
+  ...jest.requireActual("../../components/icons/Icon"),
   Feather: () => null,
 }));
 jest.mock("../../auth/secureStore", () => require("../../../testkit/memorySecureStore"));

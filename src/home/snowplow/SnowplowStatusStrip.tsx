@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon } from "../../components/Icon";
+import { Icon } from "../../components/icons/Icon";
 import { AuthenticatedImage } from "../../components/images/AuthenticatedImage";
 import { PhotoLightbox } from "../../components/images/PhotoLightbox";
-import { nativeDriverAvailable } from "../../components/animationDriver";
+import { nativeDriverAvailable } from "../../components/platform/animationDriver";
 import { haptics } from "../../theme/haptics";
 import { palette, radius, spacing, webWeight } from "../../theme/tokens";
 import { formatTime } from "../homeFormats";

@@ -1,4 +1,4 @@
-import { shareContent } from "../../components/share";
+import { shareContent } from "../../components/platform/share";
 
 export { openMessageLink } from "./openMessageLink";
 

@@ -12,7 +12,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { appConfig } from "../../api/config";
 import { useSession } from "../../auth/AuthProvider";
-import { showAlert } from "../../components/alerts";
+import { showAlert } from "../../components/alerts/alerts";
 import { BackButton } from "../../components/BackButton";
 import { PhotoLightbox } from "../../components/images/PhotoLightbox";
 import { getErrorMessage } from "../../components/text";

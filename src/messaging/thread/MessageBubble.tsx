@@ -2,7 +2,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AuthenticatedImage } from "../../components/images/AuthenticatedImage";
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { formatMonthDayTime } from "../../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { LinkedText } from "../links/LinkedText";

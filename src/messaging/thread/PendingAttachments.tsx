@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AuthenticatedImage } from "../../components/images/AuthenticatedImage";
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { pluralize } from "../../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import type { Attachment } from "../types";

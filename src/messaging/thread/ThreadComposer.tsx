@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { Feather } from "../../components/Icon";
+import { Feather } from "../../components/icons/Icon";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 
 export type ThreadComposerProps = {

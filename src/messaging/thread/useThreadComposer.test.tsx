@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 
 import { apiDeleteWithToken, apiPost, apiUpload } from "../../api/client";
 import { getStoredAuthToken } from "../../auth/sessionStorage";
-import { showAlert } from "../../components/alerts";
+import { showAlert } from "../../components/alerts/alerts";
 import { pickLibraryImages } from "./imageLibrary";
 import type { Attachment, PickedImage } from "../types";
 import { useThreadComposer } from "./useThreadComposer";
@@ -13,7 +13,7 @@ import { fakeApi } from "../../../testkit/fakeApi";
 
 jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
 jest.mock("../../auth/sessionStorage", () => ({ getStoredAuthToken: jest.fn() }));
-jest.mock("../../components/alerts", () => ({ showAlert: jest.fn() }));
+jest.mock("../../components/alerts/alerts", () => ({ showAlert: jest.fn() }));
 jest.mock("../../theme/haptics", () => ({ haptics: { light: jest.fn(), error: jest.fn() } }));
 jest.mock("./imageLibrary", () => ({
   isImageLibraryAvailable: () => true,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { showAlert } from "../../components/alerts";
+import { showAlert } from "../../components/alerts/alerts";
 import { getErrorMessage } from "../../components/text";
 import { haptics } from "../../theme/haptics";
 import {

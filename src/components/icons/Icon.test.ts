@@ -2,12 +2,12 @@ import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { codePointsOf } from "../../testkit/fontCoverage";
+import { codePointsOf } from "../../../testkit/fontCoverage";
 import featherGlyphs from "./featherGlyphs.json";
 import ioniconsGlyphs from "./ioniconsGlyphs.json";
 import materialCommunityGlyphs from "./materialCommunityGlyphs.json";
 
-const ROOT = join(__dirname, "../..");
+const ROOT = join(__dirname, "../../..");
 const packagedMap = (set: string): Record<string, number> =>
   require(`@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${set}.json`);
 
@@ -37,7 +37,7 @@ function sourcesNaming(set: string) {
 
 describe.each(SETS)("the $set set", ({ set, glyphs, font }) => {
   it("draws each glyph as the package does, from the shipped font", () => {
-    const drawn = codePointsOf(readFileSync(join(__dirname, "../assets/fonts/icons", font)));
+    const drawn = codePointsOf(readFileSync(join(__dirname, "../../assets/fonts/icons", font)));
     const packaged = packagedMap(set);
     for (const [name, code] of Object.entries(glyphs)) {
       expect({ name, code, inFont: drawn.has(code) }).toEqual({

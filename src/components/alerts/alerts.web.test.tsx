@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Modal } from "react-native";
 
-import { endSessionGeneration } from "../auth/sessionGeneration";
+import { endSessionGeneration } from "../../auth/sessionGeneration";
 import { AlertHost, showAlert } from "./alerts.web";
 
 describe("the web alert dialog", () => {

@@ -17,21 +17,21 @@ import materialCommunityGlyphs from "./materialCommunityGlyphs.json";
 export const Feather = createIconSet(
   featherGlyphs,
   "app-feather",
-  require("../assets/fonts/icons/app-feather.ttf"),
+  require("../../assets/fonts/icons/app-feather.ttf"),
 );
 
 /** The filled/outline set: the tab bar and a few screens. */
 export const Ionicons = createIconSet(
   ioniconsGlyphs,
   "app-ionicons",
-  require("../assets/fonts/icons/app-ionicons.ttf"),
+  require("../../assets/fonts/icons/app-ionicons.ttf"),
 );
 
 /** The large general set: Home's service, mowing and plow icons. */
 const MaterialCommunityIcons = createIconSet(
   materialCommunityGlyphs,
   "app-material-community",
-  require("../assets/fonts/icons/app-material-community.ttf"),
+  require("../../assets/fonts/icons/app-material-community.ttf"),
 );
 
 export type IconFamily = "Feather" | "Ionicons" | "MaterialCommunityIcons";

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { onSessionEnd } from "../auth/sessionGeneration";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { onSessionEnd } from "../../auth/sessionGeneration";
+import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import type { AlertButton, AlertOptions, AlertRequest } from "./alertTypes";
 
 export type { AlertButton, AlertButtonStyle, AlertOptions } from "./alertTypes";
