@@ -57,10 +57,7 @@ export function DocumentViewer({
 
   return (
     <BottomSheetFrame
-      isPresented={transition.isPresented}
-      overlayOpacity={transition.overlayOpacity}
-      sheetOpacity={transition.sheetOpacity}
-      sheetTranslateY={transition.sheetTranslateY}
+      {...transition}
       onClose={onClose}
       style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}
     >

@@ -173,10 +173,7 @@ export function PaymentSheet({
 
   return (
     <BottomSheetFrame
-      isPresented={transition.isPresented}
-      overlayOpacity={transition.overlayOpacity}
-      sheetOpacity={transition.sheetOpacity}
-      sheetTranslateY={transition.sheetTranslateY}
+      {...transition}
       onClose={onClose}
       style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}
     >

@@ -78,10 +78,7 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
 
   return (
     <BottomSheetFrame
-      isPresented={transition.isPresented}
-      overlayOpacity={transition.overlayOpacity}
-      sheetOpacity={transition.sheetOpacity}
-      sheetTranslateY={transition.sheetTranslateY}
+      {...transition}
       onClose={onClose}
       backdropColor={palette.darkBackground + "4D"}
       style={[styles.sheet, { paddingBottom: insets.bottom + spacing.md }]}
