@@ -1,13 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { smsSenderNumber } from "../api/config";
 import { useSession } from "../auth/AuthProvider";
 import { showAlert } from "../components/alerts/alerts";
+import { Button } from "../components/Button";
 import { Card } from "../components/Card";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import type { RootStackScreenProps } from "../lib/navigationTypes";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { palette, spacing, typography, webWeight } from "../theme/tokens";
 import { openAppSettings } from "./deviceSettings";
 import {
   preferenceValue,
@@ -124,13 +125,12 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
           Push notifications are registered automatically on supported devices. If you need to
           change permissions, open device settings.
         </Text>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          variant="pillMuted"
+          label="Open device settings"
           onPress={openDeviceSettings}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}>Open device settings</Text>
-        </Pressable>
+          style={styles.button}
+        />
       </Card>
     </ScreenWrapper>
   );
@@ -147,9 +147,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
     paddingVertical: 10,
     paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    backgroundColor: palette.surfaceMuted,
   },
-  pressed: { opacity: 0.8 },
-  buttonLabel: { ...typography.button, ...webWeight.semibold, color: palette.text },
 });

@@ -1,15 +1,16 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { useSession } from "../auth/AuthProvider";
 import { showAlert } from "../components/alerts/alerts";
+import { Button } from "../components/Button";
 import { Card } from "../components/Card";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { getThrownErrorMessage } from "../components/text";
 import { useSingleFlight } from "../components/useSingleFlight";
 import type { RootStackScreenProps } from "../lib/navigationTypes";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { palette, spacing, typography } from "../theme/tokens";
 import { AccountField } from "./AccountField";
 import { useAccountData } from "./accountData";
 import { useChangePassword, useSaveProfile } from "./accountMutations";
@@ -119,21 +120,15 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           value={form.phoneNumber}
           onChangeText={edit("phoneNumber")}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={saving.busy ? "Saving..." : "Save changes"}
+        <Button
+          variant="pillBlock"
+          label="Save changes"
+          busyLabel="Saving..."
+          busy={saving.busy}
           disabled={saveDisabled}
-          aria-disabled={saveDisabled}
-          aria-busy={saving.busy}
           onPress={() => void updateProfile()}
-          style={({ pressed }) => [
-            styles.primaryButton,
-            saveDisabled && styles.disabled,
-            pressed && !saveDisabled && styles.pressed,
-          ]}
-        >
-          <Text style={styles.primaryLabel}>{saving.busy ? "Saving..." : "Save changes"}</Text>
-        </Pressable>
+          style={styles.button}
+        />
       </Card>
 
       <Card style={styles.card}>
@@ -156,19 +151,14 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
             onChangeText={(value) => setPasswords((current) => ({ ...current, [field]: value }))}
           />
         ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={passwordChange.busy ? "Updating..." : "Change password"}
-          disabled={passwordChange.busy}
-          aria-disabled={passwordChange.busy}
-          aria-busy={passwordChange.busy}
+        <Button
+          variant="pillMuted"
+          label="Change password"
+          busyLabel="Updating..."
+          busy={passwordChange.busy}
           onPress={() => void updatePassword()}
-          style={[styles.secondaryButton, passwordChange.busy && styles.disabled]}
-        >
-          <Text style={styles.secondaryLabel}>
-            {passwordChange.busy ? "Updating..." : "Change password"}
-          </Text>
-        </Pressable>
+          style={styles.button}
+        />
       </Card>
     </ScreenWrapper>
   );
@@ -177,22 +167,5 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 const styles = StyleSheet.create({
   card: { gap: spacing.sm },
   cardTitle: { ...typography.h3, color: palette.text },
-  primaryButton: {
-    marginTop: spacing.xs,
-    paddingVertical: 14,
-    borderRadius: radius.pill,
-    alignItems: "center",
-    backgroundColor: palette.primary,
-  },
-  primaryLabel: { ...typography.button, ...webWeight.semibold, color: palette.white },
-  secondaryButton: {
-    marginTop: spacing.xs,
-    paddingVertical: 14,
-    borderRadius: radius.pill,
-    alignItems: "center",
-    backgroundColor: palette.surfaceMuted,
-  },
-  secondaryLabel: { ...typography.button, ...webWeight.semibold, color: palette.text },
-  disabled: { opacity: 0.5 },
-  pressed: { transform: [{ scale: 0.99 }] },
+  button: { marginTop: spacing.xs, paddingVertical: 14 },
 });

@@ -26,6 +26,7 @@ export type ButtonVariant =
   | "pillSurfaceDestructive"
   | "pillOutline"
   | "pillBlock"
+  | "pillMuted"
   | "pillCompact"
   | "pillSmall"
   | "pillSoft"
@@ -163,6 +164,12 @@ const shapes = StyleSheet.create({
   },
   pillSurfaceLabel: { ...typography.button, ...webWeight.semibold },
   row: { flexDirection: "row", justifyContent: "center", gap: spacing.xs },
+  pillBlock: {
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+  },
   pillCompact: {
     flexDirection: "row",
     gap: spacing.xs,
@@ -255,17 +262,17 @@ const LOOKS: Record<ButtonVariant, Look> = {
     pressed: { opacity: 0.8 },
   },
   pillBlock: {
-    button: {
-      alignItems: "center",
-      justifyContent: "center",
-      paddingVertical: spacing.sm,
-      borderRadius: radius.pill,
-      backgroundColor: palette.primary,
-    },
+    button: StyleSheet.flatten([shapes.pillBlock, { backgroundColor: palette.primary }]),
     label: { ...typography.button, ...webWeight.semibold, color: palette.white },
     iconSize: 16,
     disabled: shapes.dimmed,
     pressed: shapes.pressed,
+  },
+  pillMuted: {
+    button: StyleSheet.flatten([shapes.pillBlock, { backgroundColor: palette.surfaceMuted }]),
+    label: { ...typography.button, ...webWeight.semibold, color: palette.text },
+    disabled: shapes.dimmed,
+    pressed: { opacity: 0.8 },
   },
   pillCompact: {
     button: StyleSheet.flatten([shapes.pillCompact, { backgroundColor: palette.primary }]),

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -14,10 +13,11 @@ import { appConfig } from "../../api/config";
 import { useSession } from "../../auth/AuthProvider";
 import { showAlert } from "../../components/alerts/alerts";
 import { BackButton } from "../../components/BackButton";
+import { Button } from "../../components/Button";
 import { PhotoLightbox } from "../../components/images/PhotoLightbox";
 import { getErrorMessage } from "../../components/text";
 import type { RootStackScreenProps } from "../../lib/navigationTypes";
-import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { palette, spacing, typography } from "../../theme/tokens";
 import {
   getConversationAttachmentUrl,
   useConversationThread,
@@ -151,14 +151,12 @@ function ConversationThread({ conversationId, initialMessage, onBack }: Conversa
     body = (
       <View style={styles.centre}>
         <Text style={styles.failure}>Failed to load messages</Text>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          variant="pillCompact"
+          label="Try again"
           accessibilityLabel="Retry loading messages"
           onPress={() => void thread.refetch()}
-          style={styles.retry}
-        >
-          <Text style={styles.retryLabel}>Try again</Text>
-        </Pressable>
+        />
       </View>
     );
   } else if (thread.data) {
@@ -274,13 +272,6 @@ const styles = StyleSheet.create({
   subtitle: { ...typography.caption, color: palette.muted },
   centre: { flex: 1, alignItems: "center", justifyContent: "center", gap: spacing.sm },
   failure: { ...typography.body, color: palette.text },
-  retry: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    backgroundColor: palette.primary,
-  },
-  retryLabel: { ...typography.button, ...webWeight.semibold, color: palette.white },
   listContent: { paddingVertical: spacing.sm },
   composer: {
     borderTopWidth: StyleSheet.hairlineWidth,
