@@ -9,12 +9,10 @@ import {
   nonEmptyText,
   record,
   recordId,
+  nullableText,
   text,
   v,
-  nullableText,
 } from "../api/decode";
-
-/** Text that may be sent as null; anything else but text or null counts as absent. */
 
 export const RewardPointsSchema = record({
   balance: finiteNumber,

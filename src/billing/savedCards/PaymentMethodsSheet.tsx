@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useState, type ReactNode } from "react";
 
 import { PaymentMethodsScreen } from "./PaymentMethodsScreen";
 
@@ -7,7 +7,7 @@ const OpenSheetContext = createContext<(() => void) | null>(null);
 /** Holds the one saved-cards sheet over everything below it, which any screen may open. */
 export function PaymentMethodsSheetProvider({ children }: { children: ReactNode }) {
   const [visible, setVisible] = useState(false);
-  const [open] = useState(() => () => setVisible(true));
+  const open = useCallback(() => setVisible(true), []);
   return (
     <OpenSheetContext.Provider value={open}>
       {children}
