@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from "react";
+import { createContext, useContext, useMemo, type ReactNode } from "react";
 
 import type { User } from "./types";
 
@@ -10,7 +10,9 @@ type SignedIn = {
 const SignedInContext = createContext<SignedIn | null>(null);
 
 /** The member whose screens are mounted below; given only while someone is signed in. */
-export function SignedInProvider({ children, ...value }: SignedIn & { children: ReactNode }) {
+export function SignedInProvider({ user, signOut, children }: SignedIn & { children: ReactNode }) {
+  // Only a new member or sign-out redraws the screens that read them.
+  const value = useMemo(() => ({ user, signOut }), [user, signOut]);
   return <SignedInContext.Provider value={value}>{children}</SignedInContext.Provider>;
 }
 

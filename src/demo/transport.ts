@@ -2,8 +2,6 @@ import type { Transport } from "../api/transport";
 import { route } from "./routes";
 import type { DemoMethod } from "./routes/types";
 
-export type { DemoMethod };
-
 export const DEMO_DELAY_MS = 150;
 
 /** Answers one REST request from the demo store, 150 ms later, like a network reply. */

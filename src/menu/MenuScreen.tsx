@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { darkLogo } from "../assets/logos";
-import { useSession } from "../auth/AuthProvider";
+import { useSignedInUser } from "../auth/signedIn";
 import { Feather } from "../components/icons/Icon";
 import { useCurrentProperty, useEntitledProperties } from "../properties/properties";
 import { QueryErrorCard } from "../components/QueryErrorCard";
@@ -22,8 +22,7 @@ const TAB_BAR_CLEARANCE = 49;
 /** The Menu tab: the plan's services, then the add-ons, in-season ones first. */
 export function MenuScreen() {
   const menu = useMenuData();
-  const { session } = useSession();
-  const userId = session.status === "authenticated" ? (session.user?.id ?? "") : "";
+  const userId = useSignedInUser().id;
   const properties = useEntitledProperties();
   const { currentProperty, visible: hasManyProperties } = useCurrentProperty(
     userId,

@@ -6,6 +6,8 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { resetMemorySecureStore } from "../../testkit/memorySecureStore";
 import { ApiError } from "../api/ApiError";
+import { SignedInProvider } from "../auth/signedIn";
+import type { User } from "../auth/types";
 import { fakeApi } from "../../testkit/fakeApi";
 import type { EntitledProperty } from "../properties/properties";
 import { haptics } from "../theme/haptics";
@@ -16,9 +18,6 @@ import { fakeService } from "../../testkit/builders";
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../api/config", () => ({ appConfig: { webBaseUrl: "https://web.example.com" } }));
-jest.mock("../auth/AuthProvider", () => ({
-  useSession: () => ({ session: { status: "authenticated", user: { id: "u1" } } }),
-}));
 jest.mock("../theme/haptics", () => ({
   haptics: { selection: jest.fn(), light: jest.fn(), success: jest.fn(), error: jest.fn() },
 }));
@@ -85,7 +84,9 @@ function renderMenu() {
   render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <QueryClientProvider client={client}>
-        <MenuScreen />
+        <SignedInProvider user={{ id: "u1" } as User} signOut={jest.fn()}>
+          <MenuScreen />
+        </SignedInProvider>
       </QueryClientProvider>
     </SafeAreaProvider>,
   );

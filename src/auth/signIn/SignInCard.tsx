@@ -1,6 +1,4 @@
-import type { RefObject } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
-import type { ScrollView } from "react-native";
 
 import { appConfig, supportEmail } from "../../api/config";
 import { darkLogo, lightLogo } from "../../assets/logos";
@@ -15,21 +13,13 @@ import { PasswordSignInForm } from "./PasswordSignInForm";
 import { ResetPasswordForm } from "./ResetPasswordForm";
 import { SignUpForm } from "./SignUpForm";
 import { useSignInCard } from "./useSignInCard";
-import type { SignInCardState } from "./useSignInCard";
-import type { SignUpRequest } from "../types";
+import type { SignInActions, SignInCardState } from "./useSignInCard";
 
-export type SignInCardProps = {
-  onContinue: (email: string, password: string, keepSignedIn: boolean) => Promise<unknown>;
-  onSignUp: (request: SignUpRequest) => Promise<unknown>;
-  onRequestCode: (email: string) => Promise<unknown>;
-  onVerifyCode: (email: string, code: string) => Promise<unknown>;
-  onSendResetLink: (email: string) => Promise<unknown>;
-  onOpenRecovery?: (mode: RecoveryMode) => void;
+export type SignInCardProps = SignInActions & {
   /** Given only in builds that offer the demo account. */
   onUseDemo?: () => void;
   theme: SignInTheme;
   onToggleTheme: () => void;
-  scrollRef?: RefObject<ScrollView | null>;
 };
 
 const TABS = [

@@ -7,7 +7,6 @@ import { conversationPatternRoutes, messagingRoutes } from "./messaging";
 import { rewardsRoutes } from "./rewards";
 import type { DemoMethod, PatternRoute, RouteHandler } from "./types";
 
-export type { DemoMethod } from "./types";
 export { notInDemo } from "./refusals";
 
 // Keyed by the method, one space and the path name.

@@ -1,7 +1,9 @@
 import { isRecord } from "../../api/decode";
+import type { ApiMethod } from "../../api/transport";
 import type { DemoStore } from "../store";
 
-export type DemoMethod = "GET" | "POST" | "PUT" | "DELETE";
+/** The demo answers the methods the client sends. */
+export type DemoMethod = ApiMethod;
 
 export type RouteContext = {
   store: DemoStore;
