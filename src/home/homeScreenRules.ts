@@ -9,7 +9,7 @@ import type { Appointment } from "./homeRecords";
 import { mowingDayName } from "./mowing/mowingRules";
 import type { MowingSchedule } from "./mowing/mowingSchedules";
 import type { SeasonalRecommendation } from "./seasonalRecommendations";
-import { isInSeason } from "./hero/seasons";
+import { isInSeason } from "./seasons";
 import type { Service } from "./services";
 
 export type ServiceIconName = IconName<"MaterialCommunityIcons">;

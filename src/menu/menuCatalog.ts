@@ -4,7 +4,7 @@
 import type { ComponentProps } from "react";
 
 import type { Feather } from "../components/icons/Icon";
-import { formatSeasonRange, isInSeason } from "../home/hero/seasons";
+import { formatSeasonRange, isInSeason } from "../home/seasons";
 import type { Service } from "../home/services";
 
 /** A glyph of the line icon set. */

@@ -9,7 +9,7 @@ import { palette, radius, spacing, typography, webWeight } from "../../theme/tok
 import { AppointmentActionSheet } from "../appointments/AppointmentActionSheet";
 import type { Appointment } from "../homeRecords";
 import type { OfferedService, ServiceDisplay } from "../homeScreenRules";
-import { formatSeasonCountdown, getNextSeasonCountdown } from "../hero/seasons";
+import { formatSeasonCountdown, getNextSeasonCountdown } from "../seasons";
 import { ServiceCardBookPanel } from "./ServiceCardBookPanel";
 import { ServiceCardRecentPanel } from "./ServiceCardRecentPanel";
 import { ServiceCardUpcomingPanel } from "./ServiceCardUpcomingPanel";

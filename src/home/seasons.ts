@@ -1,5 +1,5 @@
 // The season calendar shared by Home and the Menu. Plain functions only.
-import { pluralize } from "../../components/text";
+import { pluralize } from "../components/text";
 
 export const MONTH_ABBREVIATIONS = [
   "Jan",
