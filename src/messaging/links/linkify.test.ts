@@ -126,6 +126,19 @@ describe("linkify", () => {
     expect(firstUrl(message)).toBe("https://status.example.com/route");
   });
 
+  it("keeps the texts asked for lately when the memo is full", () => {
+    const recent = linksOf("kept: https://recent.example.com");
+    const oldest = linksOf("dropped: https://oldest.example.com");
+    // A thread's worth of other messages, the recent one asked for again midway.
+    for (let index = 0; index < 600; index += 1) {
+      if (index === 300) linksOf("kept: https://recent.example.com");
+      linksOf(`message ${index} https://example.com/${index}`);
+    }
+    linksOf("kept: https://recent.example.com");
+    expect(linksOf("kept: https://recent.example.com")).toBe(recent);
+    expect(linksOf("dropped: https://oldest.example.com")).not.toBe(oldest);
+  });
+
   it("gives the first web address only to the preview", () => {
     expect(firstUrl("mail a@b.co, then www.first.com and https://second.com")).toBe(
       "https://www.first.com",

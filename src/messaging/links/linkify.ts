@@ -262,7 +262,12 @@ onSessionEnd(() => memo.clear());
 /** `linkify` of a message, worked out once while it stays among the latest texts asked for. */
 export function linksOf(message: string): readonly LinkSegment[] {
   const held = memo.get(message);
-  if (held) return held;
+  if (held) {
+    // Asked for again: it goes to the back of the line for eviction.
+    memo.delete(message);
+    memo.set(message, held);
+    return held;
+  }
   const segments = Object.freeze(linkify(message));
   if (memo.size >= MEMO_LIMIT) memo.delete(memo.keys().next().value as string);
   memo.set(message, segments);
