@@ -5,6 +5,7 @@ import {
   greeting,
   requestSheet,
 } from "../support/home.mjs";
+import { DOUBLE_TAPS } from "../support/faults.mjs";
 import { button, expectNoText, expectText, field, shown } from "../support/page.mjs";
 import { openSignedIn, tab } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
@@ -143,6 +144,22 @@ test("staff typing and a staff message arrive live, and a status change closes t
   service.realtime.sendToAll({ type: "error" });
   await expectText(page, RECONNECTING);
 });
+
+for (const { tap, press } of DOUBLE_TAPS) {
+  test(`${tap} on Load earlier messages asks for the earlier page once`, async ({
+    page,
+    service,
+  }) => {
+    await openChat(page, service);
+    await openThread(page, "Gutter cleaning");
+    await press(button(page, "Load earlier messages"));
+    await expect(shown(page, "Welcome to Veltrix Zenra support.").first()).toBeVisible();
+    const earlier = service
+      .requestsTo("GET", "/api/mobile/conversations/:id")
+      .filter((request) => request.query.before === "before-g1");
+    expect(earlier).toHaveLength(1);
+  });
+}
 
 test("a dropped socket shows Reconnecting and comes back after the first back-off", async ({
   page,

@@ -16,6 +16,7 @@ import { BackButton } from "../../components/BackButton";
 import { Button } from "../../components/Button";
 import { PhotoLightbox } from "../../components/images/PhotoLightbox";
 import { getErrorMessage } from "../../components/text";
+import { useSingleFlight } from "../../components/useSingleFlight";
 import type { RootStackScreenProps } from "../../lib/navigationTypes";
 import { palette, spacing, typography } from "../../theme/tokens";
 import {
@@ -108,17 +109,21 @@ function ConversationThread({ conversationId, initialMessage, onBack }: Conversa
     [conversationId],
   );
 
-  const handleLoadEarlier = async () => {
+  // Taken at the tap, so a second tap in the same frame asks for nothing more.
+  const loadingEarlier = useSingleFlight();
+  const handleLoadEarlier = () => {
     const cursor = thread.data?.nextCursor;
-    if (!cursor || loadEarlier.isPending) return;
-    try {
-      await loadEarlier.mutateAsync(cursor);
-    } catch (error) {
-      showAlert(
-        "Could not load earlier messages",
-        getErrorMessage(error as Error, "Please try again."),
-      );
-    }
+    if (!cursor) return;
+    void loadingEarlier.run(async () => {
+      try {
+        await loadEarlier.mutateAsync(cursor);
+      } catch (error) {
+        showAlert(
+          "Could not load earlier messages",
+          getErrorMessage(error as Error, "Please try again."),
+        );
+      }
+    });
   };
 
   const handleChangeText = (next: string) => {
@@ -183,10 +188,7 @@ function ConversationThread({ conversationId, initialMessage, onBack }: Conversa
           }
           ListFooterComponent={
             thread.data.nextCursor ? (
-              <LoadEarlierButton
-                loading={loadEarlier.isPending}
-                onPress={() => void handleLoadEarlier()}
-              />
+              <LoadEarlierButton loading={loadingEarlier.busy} onPress={handleLoadEarlier} />
             ) : null
           }
         />
