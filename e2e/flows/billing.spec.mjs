@@ -7,25 +7,11 @@ import {
   SPRING_INVOICE_ID,
   VISA,
 } from "../fixtures/billing.mjs";
+import { openForYou, openPaymentSheet } from "../support/billing.mjs";
 import { button, byText, dialog, expectNoText, expectText, field } from "../support/page.mjs";
-import { openSignedIn, tab } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
 
 const PAYMENT_INTENT = "/api/stripe/payment-intent";
-
-async function openForYou(page, service, billing) {
-  service.account().billing = billing;
-  await openSignedIn(page, service);
-  await tab(page, "For You").click();
-  await expectText(page, "Welcome");
-}
-
-/** Opens the payment sheet from the snapshot's Pay now, once the cards have loaded. */
-async function openPaymentSheet(page, service) {
-  await button(page, "Pay now").click();
-  await expectText(page, "Choose Amount");
-  await service.waitForRequest("GET", "/api/stripe/payment-methods");
-}
 
 test("For You shows the membership, the balance and the open items, then pays an invoice in part", async ({
   page,

@@ -1,18 +1,12 @@
 // A double tap on a control of For You or the saved-cards sheet that writes
 // sends one request, not two. The service holds its answer until both taps
 // have landed, so the second tap meets the control while the first is out.
-import { billingWithOpenItems, MASTERCARD, VISA } from "../fixtures/billing.mjs";
+import { MASTERCARD, VISA } from "../fixtures/billing.mjs";
 import { success } from "../fakeRoutes/reply.mjs";
+import { openForYou, openPaymentSheet } from "../support/billing.mjs";
 import { button, dialog, expectText } from "../support/page.mjs";
-import { openSignedIn, tab } from "../support/session.mjs";
 import { DOUBLE_TAPS } from "../support/faults.mjs";
 import { expect, test } from "../support/test.mjs";
-
-async function openPaymentSheet(page, service) {
-  await button(page, "Pay now").click();
-  await expectText(page, "Choose Amount");
-  await service.waitForRequest("GET", "/api/stripe/payment-methods");
-}
 
 async function openSavedCards(page) {
   await button(page, "Payment methods").click();
@@ -82,7 +76,6 @@ const CONTROLS = [
 for (const { control: name, method, path, reply = success, reach, done } of CONTROLS) {
   for (const { tap, press } of DOUBLE_TAPS) {
     test(`${tap} on ${name} sends one request`, async ({ page, service }) => {
-      service.account().billing = billingWithOpenItems();
       let answer;
       const answered = new Promise((resolve) => {
         answer = resolve;
@@ -91,9 +84,7 @@ for (const { control: name, method, path, reply = success, reach, done } of CONT
         await answered;
         return reply();
       });
-      await openSignedIn(page, service);
-      await tab(page, "For You").click();
-      await expectText(page, "Welcome");
+      await openForYou(page, service);
 
       const control = await reach(page, service);
       await press(control);

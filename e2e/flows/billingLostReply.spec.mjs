@@ -2,9 +2,9 @@
 // so the sheet says it couldn't confirm, asks for the billing again and holds
 // Pay Now until it has come; every re-send of the attempt carries its key, and
 // the service folds a repeat of that key into the first charge.
-import { billingWithOpenItems, SPRING_INVOICE_ID, VISA } from "../fixtures/billing.mjs";
-import { button, expectText } from "../support/page.mjs";
-import { openSignedIn, tab } from "../support/session.mjs";
+import { SPRING_INVOICE_ID, VISA } from "../fixtures/billing.mjs";
+import { openForYou, openPaymentSheet } from "../support/billing.mjs";
+import { button } from "../support/page.mjs";
 import { expect, test } from "../support/test.mjs";
 
 const PAYMENT_INTENT = "/api/stripe/payment-intent";
@@ -13,13 +13,9 @@ const UNCONFIRMED = "We couldn't confirm this payment. Check Recent activity bef
 const UNCONFIRMED_SCHEDULE =
   "We couldn't confirm this scheduled payment. Check your billing before scheduling it again.";
 
-async function openPaymentSheet(page, service) {
-  service.account().billing = billingWithOpenItems();
-  await openSignedIn(page, service);
-  await tab(page, "For You").click();
-  await button(page, "Pay now").click();
-  await expectText(page, "Choose Amount");
-  await service.waitForRequest("GET", "/api/stripe/payment-methods");
+async function openPaymentSheetOnForYou(page, service) {
+  await openForYou(page, service);
+  await openPaymentSheet(page, service);
 }
 
 const charges = (service, kind) =>
@@ -47,7 +43,7 @@ test("a payment charged whose answer is lost shows one charge and says it couldn
   page,
   service,
 }) => {
-  await openPaymentSheet(page, service);
+  await openPaymentSheetOnForYou(page, service);
   service.account().billing.loseReplies = true;
   await button(page, "Pay $25").click();
   await button(page, "Pay Now").click();
@@ -87,7 +83,7 @@ test("a scheduled payment whose answer is lost says it couldn't be confirmed and
   page,
   service,
 }) => {
-  await openPaymentSheet(page, service);
+  await openPaymentSheetOnForYou(page, service);
   service.account().billing.loseReplies = true;
   await button(page, "Schedule").click();
   await button(page, "Confirm").click();
