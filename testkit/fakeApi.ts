@@ -57,26 +57,32 @@ async function answer(call: FakeCall): Promise<unknown> {
   return value;
 }
 
+// What each client function's arguments say about the call, for answering it and for `calls()`.
+const CALL_OF: Record<keyof typeof client, (args: unknown[]) => FakeCall> = {
+  apiGet: ([path]) => ({ method: "GET", path: path as string }),
+  apiPost: ([path, body, options]) => ({ method: "POST", path: path as string, body, options }),
+  apiPut: ([path, body]) => ({ method: "PUT", path: path as string, body }),
+  apiDelete: ([path, body]) => ({ method: "DELETE", path: path as string, body }),
+  apiUpload: ([path, body]) => ({ method: "UPLOAD", path: path as string, body }),
+  apiPostWithToken: ([path, token]) => ({
+    method: "POST",
+    path: path as string,
+    token: token as string,
+  }),
+  apiDeleteWithToken: ([path, body, token]) => ({
+    method: "DELETE",
+    path: path as string,
+    body,
+    token: token as string,
+  }),
+};
+
+const CLIENT_FUNCTIONS = Object.keys(client) as (keyof typeof client)[];
+
 function install() {
-  client.apiGet.mockImplementation((path: string) => answer({ method: "GET", path }));
-  client.apiPost.mockImplementation((path: string, body?: unknown, options?: unknown) =>
-    answer({ method: "POST", path, body, options }),
-  );
-  client.apiPut.mockImplementation((path: string, body?: unknown) =>
-    answer({ method: "PUT", path, body }),
-  );
-  client.apiDelete.mockImplementation((path: string, body?: unknown) =>
-    answer({ method: "DELETE", path, body }),
-  );
-  client.apiUpload.mockImplementation((path: string, body: FormData) =>
-    answer({ method: "UPLOAD", path, body }),
-  );
-  client.apiPostWithToken.mockImplementation((path: string, token: string) =>
-    answer({ method: "POST", path, token }),
-  );
-  client.apiDeleteWithToken.mockImplementation((path: string, body: unknown, token: string) =>
-    answer({ method: "DELETE", path, body, token }),
-  );
+  for (const name of CLIENT_FUNCTIONS) {
+    client[name].mockImplementation((...args: unknown[]) => answer(CALL_OF[name](args)));
+  }
 }
 
 /** The module a `jest.mock` of the REST client returns. */
@@ -119,31 +125,12 @@ const fakeApiHandle = {
   /** Every call since the mocks were last cleared, oldest first. */
   calls(): FakeCall[] {
     const all: { order: number; call: FakeCall }[] = [];
-    const collect = (fn: jest.Mock, toCall: (args: unknown[]) => FakeCall) =>
+    for (const name of CLIENT_FUNCTIONS) {
+      const fn = client[name];
       fn.mock.calls.forEach((args, index) =>
-        all.push({ order: fn.mock.invocationCallOrder[index], call: toCall(args) }),
+        all.push({ order: fn.mock.invocationCallOrder[index], call: CALL_OF[name](args) }),
       );
-    collect(client.apiGet, ([path]) => ({ method: "GET", path: path as string }));
-    collect(client.apiPost, ([path, body, options]) => ({
-      method: "POST",
-      path: path as string,
-      body,
-      options,
-    }));
-    collect(client.apiPut, ([path, body]) => ({ method: "PUT", path: path as string, body }));
-    collect(client.apiDelete, ([path, body]) => ({ method: "DELETE", path: path as string, body }));
-    collect(client.apiUpload, ([path, body]) => ({ method: "UPLOAD", path: path as string, body }));
-    collect(client.apiPostWithToken, ([path, token]) => ({
-      method: "POST",
-      path: path as string,
-      token: token as string,
-    }));
-    collect(client.apiDeleteWithToken, ([path, body, token]) => ({
-      method: "DELETE",
-      path: path as string,
-      body,
-      token: token as string,
-    }));
+    }
     return all.sort((a, b) => a.order - b.order).map(({ call }) => call);
   },
 };
