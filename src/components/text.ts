@@ -2,8 +2,6 @@
 import { ApiError, UNREACHABLE_MESSAGE } from "../api/ApiError";
 import { readDateValue } from "./dates/dates";
 
-const toDate = readDateValue;
-
 // Some Intl builds put a narrow no-break space (or a no-break space) before AM/PM.
 export function normalizeSpaces(text: string): string {
   return text.replace(/[\u202f\u00a0]/g, " ");
@@ -19,13 +17,13 @@ const monthDayTimeFormat = new Intl.DateTimeFormat("en-US", {
 
 /** "Oct 5"; the empty text for an unreadable date. */
 export function formatMonthDay(value: Date | string): string {
-  const date = toDate(value);
+  const date = readDateValue(value);
   return date ? normalizeSpaces(monthDayFormat.format(date)) : "";
 }
 
 /** "Oct 5, 1:30 PM"; the empty text for an unreadable date. */
 export function formatMonthDayTime(value: Date | string): string {
-  const date = toDate(value);
+  const date = readDateValue(value);
   return date ? normalizeSpaces(monthDayTimeFormat.format(date)) : "";
 }
 

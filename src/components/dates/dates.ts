@@ -7,14 +7,14 @@ const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The local day at 00:00 that a date-only text names; null for any other text. */
 export function parseLocalDate(text: string): Date | null {
-  return DATE_ONLY.test(text) ? parseDateInputValue(text) : null;
+  return parseDateInputValue(text);
 }
 
 /** For fields that hold either a day or an instant (due dates): a date-only text as its local day, any other as its instant; null when unreadable. */
 export function readDateValue(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value !== "string" || value.length === 0) return null;
-  if (DATE_ONLY.test(value)) return parseDateInputValue(value);
+  if (DATE_ONLY.test(value)) return parseLocalDate(value);
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? null : date;
 }
