@@ -1,7 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 
-import { isTransportError } from "../api/ApiError";
+import { isUnansweredCall } from "../api/ApiError";
 import { showAlert } from "../components/alerts/alerts";
 import { getErrorMessage } from "../components/text";
 import { useSingleFlight } from "../components/useSingleFlight";
@@ -67,7 +67,7 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
           );
           if (stillCurrent()) onRedeemed();
         } catch (error) {
-          if (isTransportError(error)) {
+          if (isUnansweredCall(error)) {
             const at = Date.now();
             unconfirmedAtRef.current = at;
             if (stillCurrent()) setUnconfirmedAt(at);
