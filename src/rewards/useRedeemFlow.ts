@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from "react";
 
 import { isUnansweredCall } from "../api/ApiError";
 import { showAlert } from "../components/alerts/alerts";
-import { getErrorMessage } from "../components/text";
+import { getThrownErrorMessage } from "../components/text";
 import { useSingleFlight } from "../components/useSingleFlight";
 import { formatPoints } from "./rewardFormats";
 import { getRewardSizes, isFeaturedDropReward } from "./rewardRules";
@@ -75,10 +75,7 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
             showAlert(UNCONFIRMED_REDEMPTION_TITLE, UNCONFIRMED_REDEMPTION_MESSAGE);
             return;
           }
-          showAlert(
-            "Redemption failed",
-            getErrorMessage(error as { message?: string }, "Please try again."),
-          );
+          showAlert("Redemption failed", getThrownErrorMessage(error, "Please try again."));
         } finally {
           if (stillCurrent()) setRedeemingItemId(null);
         }
