@@ -29,6 +29,12 @@ export function parseAmount(value: unknown): number {
   return typeof value === "string" ? Number.parseFloat(value) : Number.NaN;
 }
 
+/** `parseAmount`'s number when it is finite; null when the amount cannot be read. */
+export function readableAmount(value: unknown): number | null {
+  const amount = parseAmount(value);
+  return Number.isFinite(amount) ? amount : null;
+}
+
 /** Money rounded to the cent, so float sums compare and send as the member reads them. */
 export function roundToCents(amount: number): number {
   return Math.round(amount * 100) / 100;

@@ -9,7 +9,13 @@ import type {
   Subscription,
   SubscriptionStatus,
 } from "../billingRecords";
-import { firstFilled, parseAmount, readDate, roundToCents } from "../billingFormats";
+import {
+  firstFilled,
+  parseAmount,
+  readableAmount,
+  readDate,
+  roundToCents,
+} from "../billingFormats";
 
 export type BillingItemType = "invoice" | "contract" | "failed";
 
@@ -139,8 +145,8 @@ export function recentActivity(
   for (const transaction of transactions) {
     if (transaction.type === "payment" && transaction.isStripeTransaction === false) continue;
     // An entry without an amount is no movement a member could read ("-$NaN").
-    const amount = parseAmount(transaction.amount);
-    if (!Number.isFinite(amount)) continue;
+    const amount = readableAmount(transaction.amount);
+    if (amount === null) continue;
     rows.push({
       id: "tx-" + transaction.id,
       type: "transaction",
@@ -152,8 +158,8 @@ export function recentActivity(
   }
   for (const payment of payments) {
     if (payment.paymentStatus !== "failed") continue;
-    const amount = parseAmount(payment.amount);
-    if (!Number.isFinite(amount)) continue;
+    const amount = readableAmount(payment.amount);
+    if (amount === null) continue;
     rows.push({
       id: "fail-" + payment.id,
       type: "failed",
@@ -198,11 +204,6 @@ export function planStatusLabel(
 
 /** `amount` is null when the server's amount cannot be read. */
 export type NextCharge = { amount: number | null; dueDate: Date | null };
-
-function readableAmount(value: unknown): number | null {
-  const amount = parseAmount(value);
-  return Number.isFinite(amount) ? amount : null;
-}
 
 export function nextCharge(
   status: SubscriptionStatus | null | undefined,
