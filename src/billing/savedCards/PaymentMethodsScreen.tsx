@@ -130,7 +130,9 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
               <Button variant="pillSlimOutline" label="Cancel" onPress={closePanel} />
               <Button
                 variant="pillSlim"
-                label={busy ? "Saving..." : "Save card"}
+                label="Save card"
+                busyLabel="Saving..."
+                busy={busy}
                 disabled={busy || !reportedCard?.complete}
                 onPress={handleAddCard}
               />
