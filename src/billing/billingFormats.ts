@@ -46,12 +46,9 @@ const monthDayYearFormat = new Intl.DateTimeFormat("en-US", {
   year: "numeric",
 });
 
-/** A date read from the server (a date-only text is a local day), or null when it cannot be read. */
-export const readDate = readDateValue;
-
 /** "Mar 5, 2025"; the empty text for an unreadable date. */
 export function formatMonthDayYear(value: Date | string | null | undefined): string {
-  const date = readDate(value);
+  const date = readDateValue(value);
   return date ? normalizeSpaces(monthDayYearFormat.format(date)) : "";
 }
 

@@ -9,7 +9,7 @@ import { formatPoints } from "./rewardFormats";
 import { getRewardSizes, isFeaturedDropReward } from "./rewardRules";
 import {
   buildRedeemRequest,
-  refetchAfterUnansweredRedemption,
+  markRedemptionDataStale,
   REWARDS_DASHBOARD_QUERY_KEY,
   useRedeemReward,
   useRewardsDashboard,
@@ -71,7 +71,7 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
             const at = Date.now();
             unconfirmedAtRef.current = at;
             if (stillCurrent()) setUnconfirmedAt(at);
-            refetchAfterUnansweredRedemption(queryClient);
+            markRedemptionDataStale(queryClient);
             showAlert(UNCONFIRMED_REDEMPTION_TITLE, UNCONFIRMED_REDEMPTION_MESSAGE);
             return;
           }

@@ -74,7 +74,7 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
 
   const transition = useSheetModalTransition(visible, { onHidden: closePanel });
   const busy = saveCard.isPending;
-  const list = Array.isArray(cards.data) ? cards.data : null;
+  const list = cards.data ?? null;
 
   return (
     <BottomSheetFrame
