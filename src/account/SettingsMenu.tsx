@@ -1,8 +1,9 @@
 import type { ComponentProps, ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Card } from "../components/Card";
 import { Feather } from "../components/icons/Icon";
-import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
+import { palette, spacing, typography, webWeight } from "../theme/tokens";
 
 export type Glyph = ComponentProps<typeof Feather>["name"];
 
@@ -11,7 +12,7 @@ export function MenuSection({ title, children }: { title: string; children: Reac
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{title}</Text>
-      <View style={styles.sectionCard}>{children}</View>
+      <Card style={styles.sectionCard}>{children}</Card>
     </View>
   );
 }
@@ -49,13 +50,8 @@ export function MenuRow({
 const styles = StyleSheet.create({
   section: { gap: spacing.xs },
   sectionTitle: { ...typography.overline, fontSize: 11, color: palette.muted },
-  sectionCard: {
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    overflow: "hidden",
-  },
+  // The rows reach the card's edges.
+  sectionCard: { padding: 0, overflow: "hidden" },
   row: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,9 +1,6 @@
 // Records of the member's account as the membership service sends them, and the
 // schemas that read them: the types are what those schemas accept.
-import { flag, nullableText, record, recordId, text, v } from "../api/decode";
-
-const textOr = (fallback: string) => v.fallback(v.optional(v.string(), fallback), fallback);
-const textOrNull = v.fallback(v.nullable(v.string()), null);
+import { flag, nullableText, record, recordId, text, textOr, textOrNull, v } from "../api/decode";
 
 /**
  * The member's account record. One without an id is no member: a failed

@@ -1,6 +1,6 @@
 import { supportEmail } from "../api/config";
 import { showAlert, type AlertButton } from "../components/alerts/alerts";
-import { getErrorMessage } from "../components/text";
+import { getThrownErrorMessage } from "../components/text";
 import { useSingleFlight } from "../components/useSingleFlight";
 import { useCancelMembership, useDeleteAccount } from "./accountMutations";
 
@@ -11,9 +11,6 @@ export type SettingsActions = {
   cancelling: boolean;
   deleting: boolean;
 };
-
-const failureMessage = (error: unknown, fallback: string) =>
-  getErrorMessage(error as { message?: string }, fallback);
 
 /** Sign-out, cancellation and deletion, each behind its confirmation. */
 export function useSettingsActions(onSignOut: () => Promise<void>): SettingsActions {
@@ -90,7 +87,7 @@ export function useSettingsActions(onSignOut: () => Promise<void>): SettingsActi
     } catch (error) {
       showAlert(
         "Cancellation failed",
-        failureMessage(
+        getThrownErrorMessage(
           error,
           `We could not cancel your membership. Contact ${supportEmail} for help.`,
         ),
@@ -124,7 +121,7 @@ export function useSettingsActions(onSignOut: () => Promise<void>): SettingsActi
     } catch (error) {
       showAlert(
         "Delete failed",
-        failureMessage(
+        getThrownErrorMessage(
           error,
           `We could not delete your account. Contact ${supportEmail} for help.`,
         ),

@@ -38,3 +38,12 @@ export class TransportError extends Error {
 export function isTransportError(value: unknown): value is TransportError {
   return value instanceof TransportError;
 }
+
+/**
+ * The call may have been acted on but left no reply to go by: a TransportError,
+ * or a SyntaxError from parsing a 2xx body that is not JSON (the service took
+ * the call; only its answer is unreadable).
+ */
+export function isUnansweredCall(value: unknown): boolean {
+  return isTransportError(value) || value instanceof SyntaxError;
+}

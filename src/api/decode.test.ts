@@ -8,6 +8,8 @@ import {
   record,
   recordId,
   text,
+  textOr,
+  textOrNull,
   UNREADABLE_REPLY_MESSAGE,
   UnreadableReplyError,
 } from "./decode";
@@ -70,5 +72,18 @@ describe("decodeReply", () => {
   it("fails a top-level list that is not a list", () => {
     expect(() => decodeReply(listOf(Visit), { data: [] }, "visits")).toThrow(UnreadableReplyError);
     expect(decodeReply(listOf(Visit), [null, { id: 2 }], "visits")).toHaveLength(1);
+  });
+});
+
+describe("textOr and textOrNull", () => {
+  const Name = record({ first: textOr("-"), middle: textOrNull });
+
+  it.each([
+    ["missing", {}, { first: "-", middle: null }],
+    ["null", { first: null, middle: null }, { first: "-", middle: null }],
+    ["not text", { first: 5, middle: 5 }, { first: "-", middle: null }],
+    ["text, even empty", { first: "", middle: "Q" }, { first: "", middle: "Q" }],
+  ])("reads a field that is %s", (_, reply, expected) => {
+    expect(decodeReply(Name, reply, "name")).toEqual(expected);
   });
 });

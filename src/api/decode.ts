@@ -94,3 +94,11 @@ export const recordId = v.pipe(
   v.union([v.pipe(v.string(), v.minLength(1)), v.pipe(v.number(), v.finite())]),
   v.transform(String),
 );
+
+/** Text, or `fallback` when it is missing or not text. */
+export function textOr(fallback: string) {
+  return v.fallback(v.optional(v.string(), fallback), fallback);
+}
+
+/** Text, or null when it is null, missing or not text. */
+export const textOrNull = v.fallback(v.optional(v.nullable(v.string()), null), null);

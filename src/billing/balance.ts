@@ -1,6 +1,6 @@
 // How much the member owes: one pure rule over the billing records.
 import type { BillingDocument, PaymentRecord, Project } from "./billingRecords";
-import { firstFilled, firstPresent, parseAmount, roundToCents } from "./billingFormats";
+import { firstFilled, firstPresent, readableAmount, roundToCents } from "./billingFormats";
 
 export type BalancePart = { count: number; total: number };
 
@@ -31,8 +31,7 @@ export function isOpenCustomerProject(project: Pick<Project, "status">): boolean
 
 /** A money value for the balance: missing reads as 0, and so does anything unreadable. */
 export function parseAmountOrZero(value: unknown): number {
-  const amount = parseAmount(value ?? "0");
-  return Number.isFinite(amount) ? amount : 0;
+  return readableAmount(value) ?? 0;
 }
 
 export function hasProjectId(document: Pick<BillingDocument, "projectId">): boolean {

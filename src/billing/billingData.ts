@@ -1,6 +1,7 @@
 // The For You tab's billing data: eight keyed queries, the fetch behind each
 // and Home's prefetch of six of them. Every other module takes these keys from here.
 import { useQuery, type QueryClient } from "@tanstack/react-query";
+import { useMemo } from "react";
 
 import { apiGet } from "../api/client";
 import { decodeReply, v } from "../api/decode";
@@ -163,7 +164,10 @@ export function useForYouData({ loadActivity = false }: ForYouDataOptions = {}) 
   });
 
   const core = [documentsQuery, statusQuery, paymentsQuery, filesQuery, projectsQuery];
-  const { invoices, contracts } = splitDocuments(documentsQuery.data ?? NONE);
+  const { invoices, contracts } = useMemo(
+    () => splitDocuments(documentsQuery.data ?? NONE),
+    [documentsQuery.data],
+  );
   const data: ForYouData = {
     invoices,
     contracts,

@@ -29,6 +29,12 @@ export function parseAmount(value: unknown): number {
   return typeof value === "string" ? Number.parseFloat(value) : Number.NaN;
 }
 
+/** `parseAmount`'s number when it is finite; null when the amount cannot be read. */
+export function readableAmount(value: unknown): number | null {
+  const amount = parseAmount(value);
+  return Number.isFinite(amount) ? amount : null;
+}
+
 /** Money rounded to the cent, so float sums compare and send as the member reads them. */
 export function roundToCents(amount: number): number {
   return Math.round(amount * 100) / 100;
@@ -40,12 +46,9 @@ const monthDayYearFormat = new Intl.DateTimeFormat("en-US", {
   year: "numeric",
 });
 
-/** A date read from the server (a date-only text is a local day), or null when it cannot be read. */
-export const readDate = readDateValue;
-
 /** "Mar 5, 2025"; the empty text for an unreadable date. */
 export function formatMonthDayYear(value: Date | string | null | undefined): string {
-  const date = readDate(value);
+  const date = readDateValue(value);
   return date ? normalizeSpaces(monthDayYearFormat.format(date)) : "";
 }
 

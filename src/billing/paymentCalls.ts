@@ -1,5 +1,5 @@
 // The three payment calls and the bank's extra verification that may follow one.
-import { isTransportError } from "../api/ApiError";
+import { isUnansweredCall } from "../api/ApiError";
 import { apiPost } from "../api/client";
 import { decodeReply, flag, record, text, UnreadableReplyError, v } from "../api/decode";
 import { endpoints, idPath } from "../api/endpoints";
@@ -59,8 +59,7 @@ async function sendCharge<T>(
   try {
     reply = await send();
   } catch (error) {
-    // A 2xx body that is not JSON fails in the parser: the call was taken all the same.
-    if (isTransportError(error) || error instanceof SyntaxError) {
+    if (isUnansweredCall(error)) {
       throw new UnconfirmedPaymentError(unconfirmed, error);
     }
     throw error;

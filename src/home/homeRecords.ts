@@ -11,6 +11,7 @@ import {
   record,
   recordId,
   text,
+  textOr,
   v,
   nullableText,
 } from "../api/decode";
@@ -71,7 +72,7 @@ export const SnowplowLogSchema = record({
   id: recordId,
   serviceDate: v.string(),
   /** "plow_and_salt", "full", or another kind such as "plow". */
-  serviceType: v.fallback(v.optional(v.string(), ""), ""),
+  serviceType: textOr(""),
   photoUrls: photoAddresses,
   endTime: text,
 });

@@ -2,10 +2,7 @@
 // realtime channel, the screens and the demo backend. Each record is defined
 // once, as the schema its replies and frames are read through; the types are
 // what those schemas give.
-import { finiteNumber, lenient, listOf, record, text, v } from "../api/decode";
-
-/** Text that counts as `otherwise` when it is missing or not text. */
-const textOr = (otherwise: string) => v.fallback(v.optional(v.string(), otherwise), otherwise);
+import { finiteNumber, lenient, listOf, record, text, textOr, textOrNull, v } from "../api/decode";
 
 /** Ids are non-empty text. */
 export const idText = v.pipe(v.string(), v.minLength(1));
@@ -23,7 +20,7 @@ export const MessageSenderSchema = record({
   id: idText,
   firstName: textOr(""),
   lastName: textOr(""),
-  email: v.fallback(v.optional(v.nullable(v.string()), null), null),
+  email: textOrNull,
   role: textOr("admin"),
 });
 
@@ -59,7 +56,7 @@ export const ConversationThreadSchema = record({
   /** Oldest first; the newest message is last. A reply without the list is unreadable. */
   messages: listOf(MessageSchema),
   /** Names the page before the oldest message held; null when there is none. */
-  nextCursor: v.fallback(v.optional(v.nullable(v.string()), null), null),
+  nextCursor: textOrNull,
 });
 
 export type ConversationThread = v.InferOutput<typeof ConversationThreadSchema>;
@@ -69,7 +66,7 @@ export const ConversationSummarySchema = record({
   id: idText,
   subject: v.string(),
   // A missing status reads as closed.
-  status: v.fallback(v.optional(v.string(), ""), ""),
+  status: textOr(""),
   /** Absent, null or not a count means 0. */
   unreadCount: finiteNumber,
   /** Absent or null means no preview; an empty text stays empty. */

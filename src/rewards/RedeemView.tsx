@@ -67,7 +67,6 @@ export function RedeemView({
     return <QueryErrorCard message="Couldn't load redeemable rewards" onRetry={onRetryCatalog} />;
   }
 
-  const anyRedeeming = redeemingItemId !== null || redeemLocked;
   return (
     <View style={styles.view}>
       <View style={styles.heading}>
@@ -79,7 +78,7 @@ export function RedeemView({
         live={featuredLive}
         balance={balance}
         redeeming={featuredItem !== null && redeemingItemId === featuredItem.id}
-        anyRedeeming={anyRedeeming}
+        anyRedeeming={redeemLocked}
         onRedeem={onRedeem}
       />
       {groups.map((group) => (
@@ -94,7 +93,7 @@ export function RedeemView({
               item={item}
               balance={balance}
               redeeming={redeemingItemId === item.id}
-              anyRedeeming={anyRedeeming}
+              anyRedeeming={redeemLocked}
               onRedeem={onRedeem}
             />
           ))}

@@ -194,33 +194,41 @@ describe("RewardsScreen", () => {
     expect(keys[0]).not.toBe(keys[1]);
   });
 
-  it("says an unanswered redemption is unconfirmed and keeps Redeem off until the balance is fetched again", async () => {
-    const api = fakeApi({
-      ...baseReplies,
-      [REDEEM]: new TransportError(new TypeError("Failed to fetch")),
-    });
-    renderRewards();
-    fireEvent.press(await screen.findByRole("button", { name: "Redeem · 1,500 pts" }));
-    const balance = deferred<unknown>();
-    api.answer("GET /api/mobile/rewards/dashboard", balance.promise);
-    pressAlertButton("Redeem");
+  it.each([
+    ["got no reply", new TransportError(new TypeError("Failed to fetch"))],
+    ["got a 2xx body that is not JSON", new SyntaxError("Unexpected token < in JSON")],
+  ])(
+    "says a redemption that %s is unconfirmed and keeps Redeem off until the balance is fetched again",
+    async (_case, failure) => {
+      const api = fakeApi({
+        ...baseReplies,
+        [REDEEM]: failure,
+      });
+      renderRewards();
+      fireEvent.press(await screen.findByRole("button", { name: "Redeem · 1,500 pts" }));
+      const balance = deferred<unknown>();
+      api.answer("GET /api/mobile/rewards/dashboard", balance.promise);
+      pressAlertButton("Redeem");
 
-    await waitFor(() =>
-      expect(mockedAlert).toHaveBeenLastCalledWith(
-        "Redemption not confirmed",
-        "We couldn't confirm this redemption. Check My Rewards before trying again.",
-      ),
-    );
-    expect(JSON.stringify(mockedAlert.mock.calls)).not.toMatch(/Failed to fetch|couldn't reach/);
-    expect(screen.getByRole("button", { name: "Redeem · 1,500 pts" })).toBeDisabled();
-    expect(screen.getByRole("button", { name: "Redeem now" })).toBeDisabled();
+      await waitFor(() =>
+        expect(mockedAlert).toHaveBeenLastCalledWith(
+          "Redemption not confirmed",
+          "We couldn't confirm this redemption. Check My Rewards before trying again.",
+        ),
+      );
+      expect(JSON.stringify(mockedAlert.mock.calls)).not.toMatch(
+        /Failed to fetch|Unexpected token|couldn't reach/,
+      );
+      expect(screen.getByRole("button", { name: "Redeem · 1,500 pts" })).toBeDisabled();
+      expect(screen.getByRole("button", { name: "Redeem now" })).toBeDisabled();
 
-    await act(async () =>
-      balance.resolve({ ...dashboard, points: { balance: 2400, lifetimeEarned: 3800 } }),
-    );
-    expect(await screen.findByText("2,400")).toBeOnTheScreen();
-    expect(screen.getByRole("button", { name: "Redeem · 1,500 pts" })).toBeEnabled();
-  });
+      await act(async () =>
+        balance.resolve({ ...dashboard, points: { balance: 2400, lifetimeEarned: 3800 } }),
+      );
+      expect(await screen.findByText("2,400")).toBeOnTheScreen();
+      expect(screen.getByRole("button", { name: "Redeem · 1,500 pts" })).toBeEnabled();
+    },
+  );
 
   it("keeps the catalogue away without a balance", async () => {
     fakeApi({

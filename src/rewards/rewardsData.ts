@@ -102,19 +102,15 @@ export async function redeemReward(request: RedeemRequest): Promise<RedeemReply>
   return decodeReply(RedeemReplySchema, reply, "redemption");
 }
 
-function markRedemptionDataStale(queryClient: QueryClient) {
+/**
+ * Fetches again what a redemption changes: after one that succeeded, and after
+ * one that got no reply (the points may have been spent all the same). A fetch
+ * already running is cancelled and started anew, so what arrives is later news.
+ */
+export function markRedemptionDataStale(queryClient: QueryClient) {
   void queryClient.invalidateQueries({ queryKey: REWARDS_DASHBOARD_QUERY_KEY });
   void queryClient.invalidateQueries({ queryKey: REWARDS_REDEMPTIONS_QUERY_KEY });
   void queryClient.invalidateQueries({ queryKey: HOME_DATA_CORE_QUERY_KEY });
-}
-
-/**
- * After a redemption that got no reply: the points may have been spent all
- * the same, so what a redemption changes is fetched again. A fetch already
- * running is cancelled and started anew, so what arrives is later news.
- */
-export function refetchAfterUnansweredRedemption(queryClient: QueryClient) {
-  markRedemptionDataStale(queryClient);
 }
 
 /**

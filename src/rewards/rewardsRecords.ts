@@ -11,6 +11,7 @@ import {
   recordId,
   nullableText,
   text,
+  textOr,
   v,
 } from "../api/decode";
 
@@ -110,7 +111,7 @@ export const RewardCatalogItemSchema = record({
   name: v.string(),
   description: nullableText,
   pointsCost: v.pipe(v.number(), v.finite()),
-  rewardType: v.fallback(v.optional(v.string(), ""), ""),
+  rewardType: textOr(""),
   /** Anything but a plain object counts as no details. */
   rewardValue: lenient(RewardValueSchema),
   isActive: flag,
@@ -136,7 +137,7 @@ export const RedemptionSchema = record({
   rewardName: text,
   pointsSpent: v.pipe(v.number(), v.finite()),
   redemptionCode: lenient(v.nullable(v.pipe(v.string(), v.minLength(1)))),
-  status: v.fallback(v.optional(v.string(), ""), ""),
+  status: textOr(""),
   usedAt: nullableText,
   expiresAt: nullableText,
   createdAt: text,

@@ -1,15 +1,15 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 
-import { isTransportError } from "../api/ApiError";
+import { isUnansweredCall } from "../api/ApiError";
 import { showAlert } from "../components/alerts/alerts";
-import { getErrorMessage } from "../components/text";
+import { getThrownErrorMessage } from "../components/text";
 import { useSingleFlight } from "../components/useSingleFlight";
 import { formatPoints } from "./rewardFormats";
 import { getRewardSizes, isFeaturedDropReward } from "./rewardRules";
 import {
   buildRedeemRequest,
-  refetchAfterUnansweredRedemption,
+  markRedemptionDataStale,
   REWARDS_DASHBOARD_QUERY_KEY,
   useRedeemReward,
   useRewardsDashboard,
@@ -67,18 +67,15 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
           );
           if (stillCurrent()) onRedeemed();
         } catch (error) {
-          if (isTransportError(error)) {
+          if (isUnansweredCall(error)) {
             const at = Date.now();
             unconfirmedAtRef.current = at;
             if (stillCurrent()) setUnconfirmedAt(at);
-            refetchAfterUnansweredRedemption(queryClient);
+            markRedemptionDataStale(queryClient);
             showAlert(UNCONFIRMED_REDEMPTION_TITLE, UNCONFIRMED_REDEMPTION_MESSAGE);
             return;
           }
-          showAlert(
-            "Redemption failed",
-            getErrorMessage(error as { message?: string }, "Please try again."),
-          );
+          showAlert("Redemption failed", getThrownErrorMessage(error, "Please try again."));
         } finally {
           if (stillCurrent()) setRedeemingItemId(null);
         }

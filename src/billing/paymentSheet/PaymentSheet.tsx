@@ -66,7 +66,7 @@ export function PaymentSheet({
   const day = useScheduledDay();
 
   const cardsQuery = usePaymentMethods(visible);
-  const cards = Array.isArray(cardsQuery.data) ? cardsQuery.data : NO_CARDS;
+  const cards = cardsQuery.data ?? NO_CARDS;
   // With no choice made, the default card is the choice; a chosen card since
   // removed from the list is no choice at all, and paying waits for another.
   const chosenCard =

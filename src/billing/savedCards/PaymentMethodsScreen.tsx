@@ -74,7 +74,7 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
 
   const transition = useSheetModalTransition(visible, { onHidden: closePanel });
   const busy = saveCard.isPending;
-  const list = Array.isArray(cards.data) ? cards.data : null;
+  const list = cards.data ?? null;
 
   return (
     <BottomSheetFrame
@@ -130,7 +130,9 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
               <Button variant="pillSlimOutline" label="Cancel" onPress={closePanel} />
               <Button
                 variant="pillSlim"
-                label={busy ? "Saving..." : "Save card"}
+                label="Save card"
+                busyLabel="Saving..."
+                busy={busy}
                 disabled={busy || !reportedCard?.complete}
                 onPress={handleAddCard}
               />

@@ -1,4 +1,5 @@
 // What the billing widget shows, worked out from the billing records alone.
+import { readDateValue } from "../../components/dates/dates";
 import { hasProjectId } from "../balance";
 import type {
   BillingDocument,
@@ -9,7 +10,7 @@ import type {
   Subscription,
   SubscriptionStatus,
 } from "../billingRecords";
-import { firstFilled, parseAmount, readDate, roundToCents } from "../billingFormats";
+import { firstFilled, parseAmount, readableAmount, roundToCents } from "../billingFormats";
 
 export type BillingItemType = "invoice" | "contract" | "failed";
 
@@ -60,7 +61,7 @@ function documentItem(
     type,
     name: firstFilled(document.displayName, document.projectName) ?? fallbackName,
     amount,
-    date: readDate(firstFilled(document.dueDate, document.createdAt)),
+    date: readDateValue(firstFilled(document.dueDate, document.createdAt)),
   };
   if (reference) item.reference = reference;
   if (typeof document.filePath === "string") item.filePath = document.filePath;
@@ -91,7 +92,7 @@ export function openBillingItems(
       type: "failed",
       name: "Failed Payment",
       amount,
-      date: readDate(payment.createdAt),
+      date: readDateValue(payment.createdAt),
       status: "failed",
     });
   }
@@ -111,7 +112,7 @@ export function recentActivity(
     rows.push({
       id: "pr-" + invoice.id,
       type: "payment-receipt",
-      date: readDate(invoice.createdAt),
+      date: readDateValue(invoice.createdAt),
       amount: parseAmount(firstFilled(invoice.total, "0")),
       description:
         firstFilled(
@@ -130,7 +131,7 @@ export function recentActivity(
     rows.push({
       id: charge.id,
       type: "zenra",
-      date: readDate(charge.date),
+      date: readDateValue(charge.date),
       amount: charge.amount,
       description: charge.description ?? "",
       status: charge.status ?? "",
@@ -139,12 +140,12 @@ export function recentActivity(
   for (const transaction of transactions) {
     if (transaction.type === "payment" && transaction.isStripeTransaction === false) continue;
     // An entry without an amount is no movement a member could read ("-$NaN").
-    const amount = parseAmount(transaction.amount);
-    if (!Number.isFinite(amount)) continue;
+    const amount = readableAmount(transaction.amount);
+    if (amount === null) continue;
     rows.push({
       id: "tx-" + transaction.id,
       type: "transaction",
-      date: readDate(transaction.date),
+      date: readDateValue(transaction.date),
       amount,
       description: transaction.merchantName ?? "",
       status: transaction.status ?? "",
@@ -152,12 +153,12 @@ export function recentActivity(
   }
   for (const payment of payments) {
     if (payment.paymentStatus !== "failed") continue;
-    const amount = parseAmount(payment.amount);
-    if (!Number.isFinite(amount)) continue;
+    const amount = readableAmount(payment.amount);
+    if (amount === null) continue;
     rows.push({
       id: "fail-" + payment.id,
       type: "failed",
-      date: readDate(payment.createdAt),
+      date: readDateValue(payment.createdAt),
       amount,
       description: firstFilled(payment.description) ?? "Failed Payment",
       status: "failed",
@@ -199,11 +200,6 @@ export function planStatusLabel(
 /** `amount` is null when the server's amount cannot be read. */
 export type NextCharge = { amount: number | null; dueDate: Date | null };
 
-function readableAmount(value: unknown): number | null {
-  const amount = parseAmount(value);
-  return Number.isFinite(amount) ? amount : null;
-}
-
 export function nextCharge(
   status: SubscriptionStatus | null | undefined,
   scheduledPayments: readonly ScheduledPayment[],
@@ -214,15 +210,15 @@ export function nextCharge(
   if (scheduled) {
     return {
       amount: readableAmount(scheduled.amount),
-      dueDate: readDate(firstFilled(scheduled.dueDate, scheduled.scheduledDate)),
+      dueDate: readDateValue(firstFilled(scheduled.dueDate, scheduled.scheduledDate)),
     };
   }
   const subscription = status?.subscription;
   const upcoming = subscription?.upcomingInvoice;
   if (upcoming)
-    return { amount: readableAmount(upcoming.amountDue), dueDate: readDate(upcoming.dueDate) };
+    return { amount: readableAmount(upcoming.amountDue), dueDate: readDateValue(upcoming.dueDate) };
   const amount = subscription ? parseAmount(subscription.amount) : 0;
-  const nextBillingDate = readDate(subscription?.nextBillingDate);
+  const nextBillingDate = readDateValue(subscription?.nextBillingDate);
   if (nextBillingDate && amount > 0) return { amount, dueDate: nextBillingDate };
   return null;
 }
