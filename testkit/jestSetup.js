@@ -58,7 +58,7 @@ if (testPath && testPath.endsWith(".tsx")) {
       }
     }
     for (const name of Object.keys(reactNative.Animated)) void reactNative.Animated[name];
-    require("react-native/Libraries/Renderer/shims/ReactNative");
+    require("react-native/Libraries/Renderer/shims/ReactFabric");
     require("react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance");
   } finally {
     console.warn = warn;
