@@ -49,6 +49,11 @@ function checkRun(name, command, commandArgs, env) {
 checkRun("eslint", "npx", ["eslint", ".", "--max-warnings", "0"]);
 checkRun("prettier", "npx", ["prettier", "--check", "."]);
 checkRun("tsc", "npx", ["tsc", "--noEmit"]);
+// Every Expo module at the version the installed SDK names (its own map, no network).
+checkRun("Expo module versions", "npx", ["expo", "install", "--check"], {
+  CI: "1",
+  EXPO_OFFLINE: "1",
+});
 jestRun("jest (America/New_York)", [], { TZ: "America/New_York" });
 jestRun(
   "jest, date rules east of Greenwich (Asia/Tokyo)",
