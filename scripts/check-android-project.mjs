@@ -79,7 +79,7 @@ function copyProject() {
   return dir;
 }
 
-function run(cwd, args, env = {}) {
+function run(cwd, args, env = {}, { withStderr = false } = {}) {
   const outcome = spawnSync("npx", args, {
     cwd,
     encoding: "utf8",
@@ -89,12 +89,17 @@ function run(cwd, args, env = {}) {
     process.stderr.write(outcome.stdout + outcome.stderr);
     throw new Error(`npx ${args.join(" ")} failed`);
   }
-  return outcome.stdout;
+  return withStderr ? outcome.stdout + outcome.stderr : outcome.stdout;
 }
 
 function prebuild(env) {
   const dir = copyProject();
-  run(dir, ["expo", "prebuild", "--platform", "android", "--no-install"], env);
+  const printed = run(dir, ["expo", "prebuild", "--platform", "android", "--no-install"], env, {
+    withStderr: true,
+  });
+  // The native template must be the installed SDK's own.
+  const mismatch = printed.match(/^.*instead of recommended.*$/m);
+  if (mismatch) fail(`expo prebuild: ${mismatch[0].trim()}`);
   return dir;
 }
 
