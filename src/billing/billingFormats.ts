@@ -29,10 +29,18 @@ export function parseAmount(value: unknown): number {
   return typeof value === "string" ? Number.parseFloat(value) : Number.NaN;
 }
 
-/** `parseAmount`'s number when it is finite; null when the amount cannot be read. */
+/**
+ * `parseAmount`'s number when it and its cents are finite; null when the
+ * amount cannot be read. Decoding admits exactly these amounts, so no rounding
+ * to the cent overflows to Infinity.
+ */
 export function readableAmount(value: unknown): number | null {
   const amount = parseAmount(value);
-  return Number.isFinite(amount) ? amount : null;
+  return Number.isFinite(amount * 100) ? amount : null;
+}
+
+export function isReadableAmount(value: unknown): boolean {
+  return readableAmount(value) !== null;
 }
 
 /** Money rounded to the cent, so float sums compare and send as the member reads them. */
