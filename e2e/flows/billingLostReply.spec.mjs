@@ -1,7 +1,9 @@
-// A payment sent whose answer never comes back: the service may have charged,
-// so the sheet says it couldn't confirm, asks for the billing again and holds
-// Pay Now until it has come; every re-send of the attempt carries its key, and
-// the service folds a repeat of that key into the first charge.
+// A payment whose answer never comes back, or comes back as a 5xx after the
+// service charged: the sheet says it couldn't confirm, asks for the billing
+// again and holds Pay Now until it has come; every re-send of the attempt,
+// and the member's next try at the same payment, carries its key, and the
+// service folds a repeat of that key into the first charge.
+import { drop, page as errorPage, refuse } from "../fakeRoutes/reply.mjs";
 import { SPRING_INVOICE_ID, VISA } from "../fixtures/billing.mjs";
 import { openForYou, openPaymentSheet } from "../support/billing.mjs";
 import { button } from "../support/page.mjs";
@@ -17,6 +19,9 @@ async function openPaymentSheetOnForYou(page, service) {
   await openForYou(page, service);
   await openPaymentSheet(page, service);
 }
+
+const BAD_GATEWAY = errorPage(502, "<html><body><h1>502 Bad Gateway</h1></body></html>");
+const SERVER_ERROR = refuse(500, "Internal server error");
 
 const charges = (service, kind) =>
   (service.account().billing.received ?? []).filter((entry) => entry.kind === kind);
@@ -34,7 +39,13 @@ async function sendAgain(service, request) {
 }
 
 async function expectNoTransportText(page) {
-  for (const text of ["Failed to fetch", "We couldn't reach", "Payment failed"]) {
+  for (const text of [
+    "Failed to fetch",
+    "We couldn't reach",
+    "Payment failed",
+    "Bad Gateway",
+    "Internal server error",
+  ]) {
     await expect(page.getByText(text)).toHaveCount(0);
   }
 }
@@ -44,7 +55,7 @@ test("a payment charged whose answer is lost shows one charge and says it couldn
   service,
 }) => {
   await openPaymentSheetOnForYou(page, service);
-  service.account().billing.loseReplies = true;
+  service.account().afterCharge = drop();
   await button(page, "Pay $25").click();
   await button(page, "Pay Now").click();
 
@@ -69,36 +80,81 @@ test("a payment charged whose answer is lost shows one charge and says it couldn
   }
   await expect(button(page, "Pay Now")).toBeEnabled();
 
-  // A new attempt is a new key, and charges again.
-  service.account().billing.loseReplies = false;
+  // Paying the same again is the same attempt: its key, and no second charge.
+  delete service.account().afterCharge;
   await button(page, "Pay Now").click();
   await expect(page.getByText("Confirm Payment")).toHaveCount(0);
   const keys = service.requestsTo("POST", PAYMENT_INTENT).map((r) => r.headers["idempotency-key"]);
-  expect(new Set(keys).size).toBe(2);
-  expect(charges(service, "invoice")).toHaveLength(2);
-  await expect(button(page, "Spring cleanup, $130.50")).toBeVisible();
+  expect(new Set(keys)).toEqual(new Set([first.headers["idempotency-key"]]));
+  expect(charges(service, "invoice")).toHaveLength(1);
+  await expect(button(page, "Spring cleanup, $155.50")).toBeVisible();
 });
 
-test("a scheduled payment whose answer is lost says it couldn't be confirmed and is scheduled once", async ({
-  page,
-  service,
-}) => {
-  await openPaymentSheetOnForYou(page, service);
-  service.account().billing.loseReplies = true;
-  await button(page, "Schedule").click();
-  await button(page, "Confirm").click();
-  await button(page, "Schedule Payment").click();
+for (const [answer, spoiled] of [
+  ["a proxy's 502 page", BAD_GATEWAY],
+  ["a 500", SERVER_ERROR],
+]) {
+  test(`a payment charged and answered with ${answer} is unconfirmed, and paying again charges once`, async ({
+    page,
+    service,
+  }) => {
+    await openPaymentSheetOnForYou(page, service);
+    service.account().afterCharge = spoiled;
+    await button(page, "Pay $25").click();
+    await button(page, "Pay Now").click();
 
-  await expect(
-    page.getByRole("alert").getByText(UNCONFIRMED_SCHEDULE, { exact: true }),
-  ).toBeVisible();
-  await expectNoTransportText(page);
-  const [first] = service.requestsTo("POST", SCHEDULE);
-  expect(first.headers["idempotency-key"]).toMatch(/^[0-9a-f-]{36}$/);
-  await sendAgain(service, first);
-  expect(charges(service, "scheduled")).toHaveLength(1);
-  await service.waitForRequest("GET", "/api/mobile/payments/scheduled", {
-    where: (request) => request.at > first.at,
+    await expect(page.getByRole("alert").getByText(UNCONFIRMED, { exact: true })).toBeVisible();
+    await expectNoTransportText(page);
+    const [first] = service.requestsTo("POST", PAYMENT_INTENT);
+    for (const path of ["/api/mobile/documents", "/api/mobile/payments/stripe-transactions"]) {
+      await service.waitForRequest("GET", path, { where: (request) => request.at > first.at });
+    }
+    await expect(button(page, "Pay Now")).toBeEnabled();
+
+    delete service.account().afterCharge;
+    await button(page, "Pay Now").click();
+    await expect(page.getByText("Confirm Payment")).toHaveCount(0);
+    const sent = service.requestsTo("POST", PAYMENT_INTENT);
+    expect(sent).toHaveLength(2);
+    expect(new Set(sent.map((request) => request.headers["idempotency-key"])).size).toBe(1);
+    expect(charges(service, "invoice")).toHaveLength(1);
+    await expect(button(page, "Spring cleanup, $155.50")).toBeVisible();
   });
-  await expect(button(page, "Schedule Payment")).toBeEnabled();
-});
+}
+
+for (const [answer, spoiled] of [
+  ["is lost", drop()],
+  ["is a proxy's 502 page", BAD_GATEWAY],
+]) {
+  test(`a scheduled payment whose answer ${answer} says it couldn't be confirmed and is scheduled once`, async ({
+    page,
+    service,
+  }) => {
+    await openPaymentSheetOnForYou(page, service);
+    service.account().afterCharge = spoiled;
+    await button(page, "Schedule").click();
+    await button(page, "Confirm").click();
+    await button(page, "Schedule Payment").click();
+
+    await expect(
+      page.getByRole("alert").getByText(UNCONFIRMED_SCHEDULE, { exact: true }),
+    ).toBeVisible();
+    await expectNoTransportText(page);
+    const [first] = service.requestsTo("POST", SCHEDULE);
+    expect(first.headers["idempotency-key"]).toMatch(/^[0-9a-f-]{36}$/);
+    await sendAgain(service, first);
+    expect(charges(service, "scheduled")).toHaveLength(1);
+    await service.waitForRequest("GET", "/api/mobile/payments/scheduled", {
+      where: (request) => request.at > first.at,
+    });
+    await expect(button(page, "Schedule Payment")).toBeEnabled();
+
+    // Scheduling it again is the same attempt, which the service already holds.
+    delete service.account().afterCharge;
+    await button(page, "Schedule Payment").click();
+    await expect(page.getByText("Confirm Payment")).toHaveCount(0);
+    const keys = service.requestsTo("POST", SCHEDULE).map((r) => r.headers["idempotency-key"]);
+    expect(new Set(keys)).toEqual(new Set([first.headers["idempotency-key"]]));
+    expect(charges(service, "scheduled")).toHaveLength(1);
+  });
+}
