@@ -50,51 +50,31 @@ async function expectNoTransportText(page) {
   }
 }
 
-test("a payment charged whose answer is lost shows one charge and says it couldn't be confirmed", async ({
-  page,
-  service,
-}) => {
-  await openPaymentSheetOnForYou(page, service);
-  service.account().afterCharge = drop();
-  await button(page, "Pay $25").click();
-  await button(page, "Pay Now").click();
-
-  await expect(page.getByRole("alert").getByText(UNCONFIRMED, { exact: true })).toBeVisible();
-  await expectNoTransportText(page);
-  const sent = service.requestsTo("POST", PAYMENT_INTENT);
-  const [first] = sent;
-  expect(new Set(sent.map((request) => request.headers["idempotency-key"]))).toEqual(
-    new Set([first.headers["idempotency-key"]]),
-  );
-  await sendAgain(service, first);
-  expect(charges(service, "invoice")).toEqual([
-    {
-      kind: "invoice",
-      body: { amount: 25, paymentMethodId: VISA.id, invoiceId: SPRING_INVOICE_ID },
-    },
-  ]);
-
-  // The billing and its activity are asked for again, and Pay Now waits for them.
-  for (const path of ["/api/mobile/documents", "/api/mobile/payments/stripe-transactions"]) {
-    await service.waitForRequest("GET", path, { where: (request) => request.at > first.at });
-  }
-  await expect(button(page, "Pay Now")).toBeEnabled();
-
-  // Paying the same again is the same attempt: its key, and no second charge.
+/**
+ * The member taps `label` again once the data is back: the same attempt, so
+ * it carries the first key, the service answers as it did and nothing more
+ * is charged.
+ */
+async function retryTheSameAttempt(page, service, { label, path, kind, first }) {
   delete service.account().afterCharge;
-  await button(page, "Pay Now").click();
+  await button(page, label).click();
   await expect(page.getByText("Confirm Payment")).toHaveCount(0);
-  const keys = service.requestsTo("POST", PAYMENT_INTENT).map((r) => r.headers["idempotency-key"]);
+  const keys = service
+    .requestsTo("POST", path)
+    .map((request) => request.headers["idempotency-key"]);
+  expect(keys.length).toBeGreaterThan(1);
   expect(new Set(keys)).toEqual(new Set([first.headers["idempotency-key"]]));
-  expect(charges(service, "invoice")).toHaveLength(1);
-  await expect(button(page, "Spring cleanup, $155.50")).toBeVisible();
-});
+  expect(charges(service, kind)).toHaveLength(1);
+}
 
-for (const [answer, spoiled] of [
-  ["a proxy's 502 page", BAD_GATEWAY],
-  ["a 500", SERVER_ERROR],
-]) {
-  test(`a payment charged and answered with ${answer} is unconfirmed, and paying again charges once`, async ({
+const SPOILED_ANSWERS = [
+  ["is lost", drop()],
+  ["is a proxy's 502 page", BAD_GATEWAY],
+  ["is a 500", SERVER_ERROR],
+];
+
+for (const [answer, spoiled] of SPOILED_ANSWERS) {
+  test(`a payment charged whose answer ${answer} says it couldn't be confirmed, and paying again charges once`, async ({
     page,
     service,
   }) => {
@@ -105,27 +85,36 @@ for (const [answer, spoiled] of [
 
     await expect(page.getByRole("alert").getByText(UNCONFIRMED, { exact: true })).toBeVisible();
     await expectNoTransportText(page);
-    const [first] = service.requestsTo("POST", PAYMENT_INTENT);
+    const sent = service.requestsTo("POST", PAYMENT_INTENT);
+    const [first] = sent;
+    expect(new Set(sent.map((request) => request.headers["idempotency-key"]))).toEqual(
+      new Set([first.headers["idempotency-key"]]),
+    );
+    await sendAgain(service, first);
+    expect(charges(service, "invoice")).toEqual([
+      {
+        kind: "invoice",
+        body: { amount: 25, paymentMethodId: VISA.id, invoiceId: SPRING_INVOICE_ID },
+      },
+    ]);
+
+    // The billing and its activity are asked for again, and Pay Now waits for them.
     for (const path of ["/api/mobile/documents", "/api/mobile/payments/stripe-transactions"]) {
       await service.waitForRequest("GET", path, { where: (request) => request.at > first.at });
     }
     await expect(button(page, "Pay Now")).toBeEnabled();
 
-    delete service.account().afterCharge;
-    await button(page, "Pay Now").click();
-    await expect(page.getByText("Confirm Payment")).toHaveCount(0);
-    const sent = service.requestsTo("POST", PAYMENT_INTENT);
-    expect(sent).toHaveLength(2);
-    expect(new Set(sent.map((request) => request.headers["idempotency-key"])).size).toBe(1);
-    expect(charges(service, "invoice")).toHaveLength(1);
+    await retryTheSameAttempt(page, service, {
+      label: "Pay Now",
+      path: PAYMENT_INTENT,
+      kind: "invoice",
+      first,
+    });
     await expect(button(page, "Spring cleanup, $155.50")).toBeVisible();
   });
 }
 
-for (const [answer, spoiled] of [
-  ["is lost", drop()],
-  ["is a proxy's 502 page", BAD_GATEWAY],
-]) {
+for (const [answer, spoiled] of SPOILED_ANSWERS.slice(0, 2)) {
   test(`a scheduled payment whose answer ${answer} says it couldn't be confirmed and is scheduled once`, async ({
     page,
     service,
@@ -149,12 +138,11 @@ for (const [answer, spoiled] of [
     });
     await expect(button(page, "Schedule Payment")).toBeEnabled();
 
-    // Scheduling it again is the same attempt, which the service already holds.
-    delete service.account().afterCharge;
-    await button(page, "Schedule Payment").click();
-    await expect(page.getByText("Confirm Payment")).toHaveCount(0);
-    const keys = service.requestsTo("POST", SCHEDULE).map((r) => r.headers["idempotency-key"]);
-    expect(new Set(keys)).toEqual(new Set([first.headers["idempotency-key"]]));
-    expect(charges(service, "scheduled")).toHaveLength(1);
+    await retryTheSameAttempt(page, service, {
+      label: "Schedule Payment",
+      path: SCHEDULE,
+      kind: "scheduled",
+      first,
+    });
   });
 }

@@ -404,50 +404,31 @@ describe("a payment whose answer is lost", () => {
 });
 
 describe("the attempt's key", () => {
+  const samePayment = () => undefined;
+  const anotherAmount = () => {
+    fireEvent.press(button("Back"));
+    fireEvent.press(button("Increase by $25"));
+    fireEvent.press(button("Pay $50"));
+  };
+  const anotherCard = () => {
+    fireEvent.press(button("Previous step"));
+    fireEvent.press(screen.getByRole("radio", { name: "Mastercard ending 4444" }));
+    fireEvent.press(button("Continue"));
+  };
+
   it.each([
-    ["no reply", "the first key", NO_REPLY, UNCONFIRMED_PAYMENT_MESSAGE],
-    ["a proxy's 502 page", "the first key", BAD_GATEWAY, UNCONFIRMED_PAYMENT_MESSAGE],
-    ["a refusal", "a new key", new ApiError("Declined.", 402), "Declined."],
-  ])("after %s, paying the same again sends %s", async (_case, key, failure, shown) => {
+    ["no reply", "the same payment", "the first key", NO_REPLY, samePayment],
+    ["a proxy's 502 page", "the same payment", "the first key", BAD_GATEWAY, samePayment],
+    ["a refusal", "the same payment", "a new key", new ApiError("Declined.", 402), samePayment],
+    ["no reply", "another amount", "a new key", NO_REPLY, anotherAmount],
+    ["no reply", "another card", "a new key", NO_REPLY, anotherCard],
+  ])("after %s, %s sends %s", async (_case, _what, key, failure, change) => {
     api.once(PAY, failure);
     const { client } = renderSheet();
     await cardsLoaded(client);
     fireEvent.press(button("Pay $25"));
     fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
-    await screen.findByText(shown);
-    await billingArrived(client);
-    await waitFor(() => expect(button("Pay Now")).toBeEnabled());
-
-    fireEvent.press(button("Pay Now"));
-    await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(2));
-    const [first, second] = sentKeys();
-    expect(second === first).toBe(key === "the first key");
-  });
-
-  it.each([
-    [
-      "another amount",
-      () => {
-        fireEvent.press(button("Back"));
-        fireEvent.press(button("Increase by $25"));
-        fireEvent.press(button("Pay $50"));
-      },
-    ],
-    [
-      "another card",
-      () => {
-        fireEvent.press(button("Previous step"));
-        fireEvent.press(screen.getByRole("radio", { name: "Mastercard ending 4444" }));
-        fireEvent.press(button("Continue"));
-      },
-    ],
-  ])("after no reply, paying with %s is a new attempt with a new key", async (_case, change) => {
-    api.once(PAY, NO_REPLY);
-    const { client } = renderSheet();
-    await cardsLoaded(client);
-    fireEvent.press(button("Pay $25"));
-    fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
-    await screen.findByText(UNCONFIRMED_PAYMENT_MESSAGE);
+    await waitFor(() => expect(haptics.error).toHaveBeenCalled());
     await billingArrived(client);
 
     change();
@@ -455,7 +436,7 @@ describe("the attempt's key", () => {
     fireEvent.press(button("Pay Now"));
     await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(2));
     const [first, second] = sentKeys();
-    expect(second).not.toBe(first);
+    expect(second === first).toBe(key === "the first key");
   });
 });
 
