@@ -45,7 +45,9 @@ export function isReadableAmount(value: unknown): boolean {
 
 /** Money rounded to the cent, so float sums compare and send as the member reads them. */
 export function roundToCents(amount: number): number {
-  return Math.round(amount * 100) / 100;
+  const cents = amount * 100;
+  // A sum too large to count in cents has no cents to round, and must not become Infinity.
+  return Number.isFinite(cents) ? Math.round(cents) / 100 : amount;
 }
 
 const monthDayYearFormat = new Intl.DateTimeFormat("en-US", {

@@ -1,5 +1,5 @@
 import { decodeReply } from "../api/decode";
-import { parseAmount, roundToCents } from "./billingFormats";
+import { parseAmount } from "./billingFormats";
 import { billingReplySchemas } from "./billingRecords";
 
 const paymentAmount = (amount: unknown) =>
@@ -11,7 +11,7 @@ const contractValue = (value: unknown) =>
     .contractValue;
 
 describe("amounts as the billing replies are read", () => {
-  // Admitted exactly when the amount reads, and still reads once rounded to the cent.
+  // Admitted exactly when parseAmount reads a finite number whose cents are finite too.
   it.each([
     ["180.00", true],
     ["-12.50", true],
@@ -25,7 +25,7 @@ describe("amounts as the billing replies are read", () => {
     [" ", false],
     ["", false],
   ])("an amount text %p is admitted: %p", (amount, admitted) => {
-    expect(Number.isFinite(roundToCents(parseAmount(amount)))).toBe(admitted);
+    expect(Number.isFinite(parseAmount(amount) * 100)).toBe(admitted);
     expect(paymentAmount(amount)).toBe(admitted ? amount : undefined);
     expect(contractValue(amount)).toBe(admitted ? amount : undefined);
   });
