@@ -3,9 +3,10 @@
 // (`billing.received`) so flows can check exactly what was sent. A payment
 // carries an Idempotency-Key: a repeat of a key already taken is answered as
 // the first was and charges nothing (`billing.received` holds each charge
-// once). `billing.loseReplies` set: the charge is made and the connection cut
-// before the answer, as a phone losing its network mid-payment.
-import { drop, json, refuse, success } from "./reply.mjs";
+// once); `account.afterCharge` spoils the answer after the charge is made
+// (charges.mjs).
+import { oncePerKey } from "./charges.mjs";
+import { json, refuse, success } from "./reply.mjs";
 
 function billingRecord(path, field, fallback = []) {
   return { method: "GET", path, handle: ({ account }) => json(account.billing[field] ?? fallback) };
@@ -32,18 +33,6 @@ function applyToInvoice(account, invoiceId, amount) {
 }
 
 const PAID = { status: "succeeded", requiresAction: false };
-
-/** Charges once per key: `charge` runs for a new key, a repeat gets the first answer. */
-function oncePerKey({ account, headers }, charge) {
-  const key = headers["idempotency-key"];
-  account.billing.answered ??= {};
-  let reply = key ? account.billing.answered[key] : undefined;
-  if (!reply) {
-    reply = charge();
-    if (key) account.billing.answered[key] = reply;
-  }
-  return account.billing.loseReplies ? drop() : reply;
-}
 
 export const billingRoutes = [
   {

@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 
 import { demoPicturePath, memberRewards } from "../fixtures/rewardsAccount.mjs";
+import { oncePerKey } from "./charges.mjs";
 import { file, json, refuse } from "./reply.mjs";
 
 const PROMO_BYTES = readFileSync(demoPicturePath("leaves.jpg"));
@@ -13,15 +14,9 @@ function rewardsOf(account) {
 }
 
 // A re-sent attempt (same Idempotency-Key) gets the first answer again and
-// spends nothing more.
-export function redeem({ account, body, headers }) {
-  const rewards = rewardsOf(account);
-  const key = headers["idempotency-key"];
-  rewards.redeemReplies ??= new Map();
-  if (key && rewards.redeemReplies.has(key)) return rewards.redeemReplies.get(key);
-  const reply = redeemOnce(account, rewards, body);
-  if (key) rewards.redeemReplies.set(key, reply);
-  return reply;
+// spends nothing more (charges.mjs).
+function redeem(ctx) {
+  return oncePerKey(ctx, () => redeemOnce(ctx.account, rewardsOf(ctx.account), ctx.body));
 }
 
 function redeemOnce(account, rewards, body) {

@@ -1,7 +1,9 @@
-// A payment sent whose answer never comes back: the service may have charged,
-// so the sheet says it couldn't confirm, asks for the billing again and holds
-// Pay Now until it has come; every re-send of the attempt carries its key, and
-// the service folds a repeat of that key into the first charge.
+// A payment whose answer never comes back, or comes back as a 5xx after the
+// service charged: the sheet says it couldn't confirm, asks for the billing
+// again and holds Pay Now until it has come; every re-send of the attempt,
+// and the member's next try at the same payment, carries its key, and the
+// service folds a repeat of that key into the first charge.
+import { drop, page as errorPage, refuse } from "../fakeRoutes/reply.mjs";
 import { SPRING_INVOICE_ID, VISA } from "../fixtures/billing.mjs";
 import { openForYou, openPaymentSheet } from "../support/billing.mjs";
 import { button } from "../support/page.mjs";
@@ -17,6 +19,9 @@ async function openPaymentSheetOnForYou(page, service) {
   await openForYou(page, service);
   await openPaymentSheet(page, service);
 }
+
+const BAD_GATEWAY = errorPage(502, "<html><body><h1>502 Bad Gateway</h1></body></html>");
+const SERVER_ERROR = refuse(500, "Internal server error");
 
 const charges = (service, kind) =>
   (service.account().billing.received ?? []).filter((entry) => entry.kind === kind);
@@ -34,71 +39,110 @@ async function sendAgain(service, request) {
 }
 
 async function expectNoTransportText(page) {
-  for (const text of ["Failed to fetch", "We couldn't reach", "Payment failed"]) {
+  for (const text of [
+    "Failed to fetch",
+    "We couldn't reach",
+    "Payment failed",
+    "Bad Gateway",
+    "Internal server error",
+  ]) {
     await expect(page.getByText(text)).toHaveCount(0);
   }
 }
 
-test("a payment charged whose answer is lost shows one charge and says it couldn't be confirmed", async ({
-  page,
-  service,
-}) => {
-  await openPaymentSheetOnForYou(page, service);
-  service.account().billing.loseReplies = true;
-  await button(page, "Pay $25").click();
-  await button(page, "Pay Now").click();
-
-  await expect(page.getByRole("alert").getByText(UNCONFIRMED, { exact: true })).toBeVisible();
-  await expectNoTransportText(page);
-  const sent = service.requestsTo("POST", PAYMENT_INTENT);
-  const [first] = sent;
-  expect(new Set(sent.map((request) => request.headers["idempotency-key"]))).toEqual(
-    new Set([first.headers["idempotency-key"]]),
-  );
-  await sendAgain(service, first);
-  expect(charges(service, "invoice")).toEqual([
-    {
-      kind: "invoice",
-      body: { amount: 25, paymentMethodId: VISA.id, invoiceId: SPRING_INVOICE_ID },
-    },
-  ]);
-
-  // The billing and its activity are asked for again, and Pay Now waits for them.
-  for (const path of ["/api/mobile/documents", "/api/mobile/payments/stripe-transactions"]) {
-    await service.waitForRequest("GET", path, { where: (request) => request.at > first.at });
-  }
-  await expect(button(page, "Pay Now")).toBeEnabled();
-
-  // A new attempt is a new key, and charges again.
-  service.account().billing.loseReplies = false;
-  await button(page, "Pay Now").click();
+/**
+ * The member taps `label` again once the data is back: the same attempt, so
+ * it carries the first key, the service answers as it did and nothing more
+ * is charged.
+ */
+async function retryTheSameAttempt(page, service, { label, path, kind, first }) {
+  delete service.account().afterCharge;
+  await button(page, label).click();
   await expect(page.getByText("Confirm Payment")).toHaveCount(0);
-  const keys = service.requestsTo("POST", PAYMENT_INTENT).map((r) => r.headers["idempotency-key"]);
-  expect(new Set(keys).size).toBe(2);
-  expect(charges(service, "invoice")).toHaveLength(2);
-  await expect(button(page, "Spring cleanup, $130.50")).toBeVisible();
-});
+  const keys = service
+    .requestsTo("POST", path)
+    .map((request) => request.headers["idempotency-key"]);
+  expect(keys.length).toBeGreaterThan(1);
+  expect(new Set(keys)).toEqual(new Set([first.headers["idempotency-key"]]));
+  expect(charges(service, kind)).toHaveLength(1);
+}
 
-test("a scheduled payment whose answer is lost says it couldn't be confirmed and is scheduled once", async ({
-  page,
-  service,
-}) => {
-  await openPaymentSheetOnForYou(page, service);
-  service.account().billing.loseReplies = true;
-  await button(page, "Schedule").click();
-  await button(page, "Confirm").click();
-  await button(page, "Schedule Payment").click();
+const SPOILED_ANSWERS = [
+  ["is lost", drop()],
+  ["is a proxy's 502 page", BAD_GATEWAY],
+  ["is a 500", SERVER_ERROR],
+];
 
-  await expect(
-    page.getByRole("alert").getByText(UNCONFIRMED_SCHEDULE, { exact: true }),
-  ).toBeVisible();
-  await expectNoTransportText(page);
-  const [first] = service.requestsTo("POST", SCHEDULE);
-  expect(first.headers["idempotency-key"]).toMatch(/^[0-9a-f-]{36}$/);
-  await sendAgain(service, first);
-  expect(charges(service, "scheduled")).toHaveLength(1);
-  await service.waitForRequest("GET", "/api/mobile/payments/scheduled", {
-    where: (request) => request.at > first.at,
+for (const [answer, spoiled] of SPOILED_ANSWERS) {
+  test(`a payment charged whose answer ${answer} says it couldn't be confirmed, and paying again charges once`, async ({
+    page,
+    service,
+  }) => {
+    await openPaymentSheetOnForYou(page, service);
+    service.account().afterCharge = spoiled;
+    await button(page, "Pay $25").click();
+    await button(page, "Pay Now").click();
+
+    await expect(page.getByRole("alert").getByText(UNCONFIRMED, { exact: true })).toBeVisible();
+    await expectNoTransportText(page);
+    const sent = service.requestsTo("POST", PAYMENT_INTENT);
+    const [first] = sent;
+    expect(new Set(sent.map((request) => request.headers["idempotency-key"]))).toEqual(
+      new Set([first.headers["idempotency-key"]]),
+    );
+    await sendAgain(service, first);
+    expect(charges(service, "invoice")).toEqual([
+      {
+        kind: "invoice",
+        body: { amount: 25, paymentMethodId: VISA.id, invoiceId: SPRING_INVOICE_ID },
+      },
+    ]);
+
+    // The billing and its activity are asked for again, and Pay Now waits for them.
+    for (const path of ["/api/mobile/documents", "/api/mobile/payments/stripe-transactions"]) {
+      await service.waitForRequest("GET", path, { where: (request) => request.at > first.at });
+    }
+    await expect(button(page, "Pay Now")).toBeEnabled();
+
+    await retryTheSameAttempt(page, service, {
+      label: "Pay Now",
+      path: PAYMENT_INTENT,
+      kind: "invoice",
+      first,
+    });
+    await expect(button(page, "Spring cleanup, $155.50")).toBeVisible();
   });
-  await expect(button(page, "Schedule Payment")).toBeEnabled();
-});
+}
+
+for (const [answer, spoiled] of SPOILED_ANSWERS.slice(0, 2)) {
+  test(`a scheduled payment whose answer ${answer} says it couldn't be confirmed and is scheduled once`, async ({
+    page,
+    service,
+  }) => {
+    await openPaymentSheetOnForYou(page, service);
+    service.account().afterCharge = spoiled;
+    await button(page, "Schedule").click();
+    await button(page, "Confirm").click();
+    await button(page, "Schedule Payment").click();
+
+    await expect(
+      page.getByRole("alert").getByText(UNCONFIRMED_SCHEDULE, { exact: true }),
+    ).toBeVisible();
+    await expectNoTransportText(page);
+    const [first] = service.requestsTo("POST", SCHEDULE);
+    expect(first.headers["idempotency-key"]).toMatch(/^[0-9a-f-]{36}$/);
+    await sendAgain(service, first);
+    expect(charges(service, "scheduled")).toHaveLength(1);
+    await service.waitForRequest("GET", "/api/mobile/payments/scheduled", {
+      where: (request) => request.at > first.at,
+    });
+    await expect(button(page, "Schedule Payment")).toBeEnabled();
+
+    await retryTheSameAttempt(page, service, {
+      label: "Schedule Payment",
+      path: SCHEDULE,
+      kind: "scheduled",
+      first,
+    });
+  });
+}

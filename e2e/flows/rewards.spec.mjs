@@ -1,5 +1,4 @@
-import { redeem } from "../fakeRoutes/rewards.mjs";
-import { drop } from "../fakeRoutes/reply.mjs";
+import { drop, page as errorPage, refuse } from "../fakeRoutes/reply.mjs";
 import { button, dialog, expectText } from "../support/page.mjs";
 import { openSignedIn, tab } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
@@ -61,44 +60,58 @@ test("a redemption the service refuses shows its message", async ({ page, servic
   expect(service.requestsTo("POST", REDEEM)).toHaveLength(1);
 });
 
-test("a redemption whose answer is lost spends once, says it is unconfirmed and waits for the balance", async ({
-  page,
-  service,
-}) => {
-  await openRewards(page, service);
-  const account = service.account();
-  // The service spends the points, then the connection drops before the answer.
-  service.script(
-    "POST",
-    REDEEM,
-    (context) => {
-      redeem({ ...context, account });
-      return drop();
-    },
-    { times: Infinity },
-  );
-  await button(page, "Redeem · 600 pts").click();
-  await dialog(page, "Redeem reward?").getByRole("button", { name: "Redeem", exact: true }).click();
+for (const [answer, spoiled] of [
+  ["is lost", drop()],
+  ["is a proxy's 502 page", errorPage(502, "<html><body><h1>502 Bad Gateway</h1></body></html>")],
+  ["is a 500", refuse(500, "Internal server error")],
+]) {
+  test(`a redemption whose answer ${answer} spends once, says it is unconfirmed, waits for the balance and redeems again as the same attempt`, async ({
+    page,
+    service,
+  }) => {
+    await openRewards(page, service);
+    const account = service.account();
+    // The service spends the points, then answers with the spoiled reply.
+    account.afterCharge = spoiled;
+    await button(page, "Redeem · 600 pts").click();
+    await dialog(page, "Redeem reward?")
+      .getByRole("button", { name: "Redeem", exact: true })
+      .click();
 
-  const unconfirmed = dialog(page, "Redemption not confirmed");
-  await expect(
-    unconfirmed.getByText(
-      "We couldn't confirm this redemption. Check My Rewards before trying again.",
-    ),
-  ).toBeVisible();
-  await expect(page.getByText(/Failed to fetch|couldn't reach/)).toHaveCount(0);
-  const sent = service.requestsTo("POST", REDEEM);
-  const keys = new Set(sent.map((request) => request.headers["idempotency-key"]));
-  expect(keys.size).toBe(1);
-  expect([...keys][0]).toMatch(/^[0-9a-f-]{36}$/);
-  expect(account.rewards.redeemRequests).toHaveLength(1);
+    const unconfirmed = dialog(page, "Redemption not confirmed");
+    await expect(
+      unconfirmed.getByText(
+        "We couldn't confirm this redemption. Check My Rewards before trying again.",
+      ),
+    ).toBeVisible();
+    await expect(
+      page.getByText(/Failed to fetch|couldn't reach|Redemption failed|Bad Gateway|Internal/),
+    ).toHaveCount(0);
+    const [first] = service.requestsTo("POST", REDEEM);
+    expect(first.headers["idempotency-key"]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(account.rewards.redeemRequests).toHaveLength(1);
 
-  await unconfirmed.getByRole("button", { name: "OK" }).click();
-  service.clearScripts();
-  // The summary fetched again shows the points spent.
-  expect(account.rewardsPoints.balance).toBe(600);
-  await expectText(page, "600");
-  await expect(button(page, "Redeem · 600 pts")).toBeEnabled();
-  await button(page, "My Rewards").click();
-  await expectText(page, "E2E-1");
-});
+    await unconfirmed.getByRole("button", { name: "OK" }).click();
+    delete account.afterCharge;
+    // The summary fetched again shows the points spent.
+    expect(account.rewardsPoints.balance).toBe(600);
+    await expectText(page, "600");
+    await expect(button(page, "Redeem · 600 pts")).toBeEnabled();
+
+    // Redeeming the same reward again re-sends the key: the service answers as it did, spending nothing.
+    await button(page, "Redeem · 600 pts").click();
+    await dialog(page, "Redeem reward?")
+      .getByRole("button", { name: "Redeem", exact: true })
+      .click();
+    await expect(
+      dialog(page, "Reward redeemed").getByText("Your redemption code is E2E-1."),
+    ).toBeVisible();
+    const keys = service.requestsTo("POST", REDEEM).map((r) => r.headers["idempotency-key"]);
+    expect(new Set(keys)).toEqual(new Set([first.headers["idempotency-key"]]));
+    expect(account.rewards.redeemRequests).toHaveLength(1);
+    expect(account.rewardsPoints.balance).toBe(600);
+    await dialog(page, "Reward redeemed").getByRole("button", { name: "OK" }).click();
+    await button(page, "My Rewards").click();
+    await expectText(page, "E2E-1");
+  });
+}

@@ -47,3 +47,17 @@ export function isTransportError(value: unknown): value is TransportError {
 export function isUnansweredCall(value: unknown): boolean {
   return isTransportError(value) || value instanceof SyntaxError;
 }
+
+/** A time limit passed on the way: the request may have reached the service and run. */
+const TIME_LIMIT_STATUS = 408;
+
+/**
+ * Whether a write may have been carried out though no answer says so: the
+ * call went unanswered, or the service failed on its side (any 5xx, such as a
+ * proxy's 502 page after the charge went through) or a time limit passed.
+ * Only a readable 2xx or another 4xx is a definite answer.
+ */
+export function isUnknownOutcome(value: unknown): boolean {
+  if (isUnansweredCall(value)) return true;
+  return isApiError(value) && (value.status >= 500 || value.status === TIME_LIMIT_STATUS);
+}

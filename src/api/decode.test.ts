@@ -1,5 +1,4 @@
 import {
-  decimalText,
   decodeReply,
   finiteNumber,
   listField,
@@ -14,15 +13,15 @@ import {
   UnreadableReplyError,
 } from "./decode";
 
-const Visit = record({ id: recordId, note: text, cost: finiteNumber, amount: decimalText });
+const Visit = record({ id: recordId, note: text, cost: finiteNumber });
 const Reply = record({ visits: listField(Visit), title: nonEmptyText });
 
 describe("decodeReply", () => {
   it("drops list entries of the wrong shape and keeps the rest in order", () => {
     const reply = { visits: [null, { id: 1 }, 7, "x", { id: "" }, { id: "b", note: "hi" }] };
     expect(decodeReply(Reply, reply, "visits").visits).toEqual([
-      { id: "1", note: undefined, cost: undefined, amount: undefined },
-      { id: "b", note: "hi", cost: undefined, amount: undefined },
+      { id: "1", note: undefined, cost: undefined },
+      { id: "b", note: "hi", cost: undefined },
     ]);
   });
 
@@ -39,20 +38,14 @@ describe("decodeReply", () => {
     ["a number", { cost: "12" }, "cost"],
     ["NaN", { cost: Number.NaN }, "cost"],
     ["Infinity", { cost: Infinity }, "cost"],
-    ["an amount that is not a number", { amount: "n/a" }, "amount"],
-    ["an empty amount", { amount: " " }, "amount"],
   ])("counts %s of the wrong kind as absent", (_, fields, key) => {
     const [visit] = decodeReply(Reply, { visits: [{ id: 1, ...fields }] }, "visits").visits;
     expect(visit[key as keyof typeof visit]).toBeUndefined();
   });
 
-  it("keeps amounts and numbers that read", () => {
-    const [visit] = decodeReply(
-      Reply,
-      { visits: [{ id: 1, cost: 0, amount: "-12.50" }] },
-      "v",
-    ).visits;
-    expect(visit).toMatchObject({ cost: 0, amount: "-12.50" });
+  it("keeps numbers that read", () => {
+    const [visit] = decodeReply(Reply, { visits: [{ id: 1, cost: 0 }] }, "v").visits;
+    expect(visit).toMatchObject({ cost: 0 });
   });
 
   it.each([null, [], "text", 5, undefined])(

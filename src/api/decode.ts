@@ -66,11 +66,6 @@ export function record<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.object(entries));
 }
 
-/** Text that reads as a finite decimal number ("12.50", "-3"). */
-export function isDecimalText(value: string): boolean {
-  return value.trim().length > 0 && Number.isFinite(Number(value));
-}
-
 /** Text, or absent. */
 export const text = lenient(v.string());
 
@@ -82,9 +77,6 @@ export const nonEmptyText = lenient(v.pipe(v.string(), v.minLength(1)));
 
 /** A number that reads as a finite number, or absent: never NaN or Infinity. */
 export const finiteNumber = lenient(v.pipe(v.number(), v.finite()));
-
-/** A decimal amount written as text ("12.50"), or absent when it does not read as one. */
-export const decimalText = lenient(v.pipe(v.string(), v.check(isDecimalText)));
 
 /** A true or false, or absent. */
 export const flag = lenient(v.boolean());

@@ -91,6 +91,14 @@ const HOSTILE: FakeRoutes = {
       dueDate: "2026-05-20T12:00:00Z",
     },
     { id: "inv-2", documentType: "invoice", status: "pending", balanceDue: "n/a" },
+    // Reads as a number, and overflows once rounded to the cent.
+    {
+      id: "inv-3",
+      documentType: "invoice",
+      status: "pending",
+      balanceDue: "1e308",
+      total: "1e308",
+    },
   ],
   "GET /api/mobile/subscriptions/status": {
     hasSubscription: true,
@@ -133,6 +141,7 @@ describe("billing replies with records of the wrong shape inside", () => {
     expect(documents[0].documentNumber).toBeUndefined();
     expect(documents[0].displayName).toBeUndefined();
     expect(documents[1].balanceDue).toBeUndefined();
+    expect(documents[2]).toMatchObject({ balanceDue: undefined, total: undefined });
     expect(subscriptionStatus?.subscription?.paymentHistory).toEqual([
       expect.objectContaining({ id: "h1", amount: undefined }),
       expect.objectContaining({ id: "h2", amount: 199 }),
@@ -168,7 +177,7 @@ describe("billing replies with records of the wrong shape inside", () => {
     expect(screen.getByText("All paid up")).toBeTruthy();
   });
 
-  it("shows the widget with no $NaN anywhere", async () => {
+  it("shows the widget with no $NaN or $∞ anywhere", async () => {
     const data = await decoded();
     render(
       <BillingWidget
@@ -184,7 +193,7 @@ describe("billing replies with records of the wrong shape inside", () => {
       />,
     );
     await waitFor(() => expect(screen.getByText("Membership")).toBeTruthy());
-    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(screen.queryByText(/NaN|∞/)).toBeNull();
     expect(screen.queryByText("Broken")).toBeNull();
     // The charge's day still shows; its amount is unknown.
     expect(screen.getByText("Due Jun 1")).toBeTruthy();

@@ -1,4 +1,4 @@
-import { formatMonthDayYear, formatUsd, parseAmount } from "./billingFormats";
+import { formatMonthDayYear, formatUsd, parseAmount, roundToCents } from "./billingFormats";
 
 it.each([
   [199, "$199"],
@@ -24,6 +24,15 @@ it.each([
   [null, NaN],
 ])("parseAmount(%p) is %p", (text, amount) => {
   expect(parseAmount(text)).toBe(amount);
+});
+
+it.each([
+  [0.1 + 0.2, 0.3],
+  [1.7e308, 1.7e308],
+  [-1.7e308, -1.7e308],
+  [Number.NaN, Number.NaN],
+])("roundToCents(%p) is %p", (amount, rounded) => {
+  expect(roundToCents(amount)).toBe(rounded);
 });
 
 it("formats a month, day and year, and leaves an unreadable date empty", () => {

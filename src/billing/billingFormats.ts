@@ -29,15 +29,25 @@ export function parseAmount(value: unknown): number {
   return typeof value === "string" ? Number.parseFloat(value) : Number.NaN;
 }
 
-/** `parseAmount`'s number when it is finite; null when the amount cannot be read. */
+/**
+ * `parseAmount`'s number when it and its cents are finite; null when the
+ * amount cannot be read. Decoding admits exactly these amounts, so no rounding
+ * to the cent overflows to Infinity.
+ */
 export function readableAmount(value: unknown): number | null {
   const amount = parseAmount(value);
-  return Number.isFinite(amount) ? amount : null;
+  return Number.isFinite(amount * 100) ? amount : null;
+}
+
+export function isReadableAmount(value: unknown): boolean {
+  return readableAmount(value) !== null;
 }
 
 /** Money rounded to the cent, so float sums compare and send as the member reads them. */
 export function roundToCents(amount: number): number {
-  return Math.round(amount * 100) / 100;
+  const cents = amount * 100;
+  // A sum too large to count in cents has no cents to round, and must not become Infinity.
+  return Number.isFinite(cents) ? Math.round(cents) / 100 : amount;
 }
 
 const monthDayYearFormat = new Intl.DateTimeFormat("en-US", {

@@ -2,18 +2,15 @@
 // the app. Money is dollars: decimal strings in documents, subscriptions,
 // payment attempts and scheduled payments, JSON numbers elsewhere. A field of
 // the wrong type, or an amount that does not read as a finite number, is absent.
-import {
-  decimalText,
-  finiteNumber,
-  flag,
-  isDecimalText,
-  lenient,
-  listOf,
-  record,
-  recordId,
-  text,
-  v,
-} from "../api/decode";
+import { flag, lenient, listOf, record, recordId, text, v } from "../api/decode";
+import { isReadableAmount } from "./billingFormats";
+
+// An amount is read exactly as `parseAmount` reads it, so what passes here
+// never shows as "$NaN" or overflows to "$∞" once rounded to the cent.
+/** A decimal amount written as text ("12.50"), or absent. */
+const decimalText = lenient(v.pipe(v.string(), v.check<string>(isReadableAmount)));
+/** An amount written as a JSON number, or absent. */
+const amountNumber = lenient(v.pipe(v.number(), v.check<number>(isReadableAmount)));
 
 const documentPaymentSchema = record({
   id: recordId,
@@ -46,7 +43,7 @@ export const billingDocumentSchema = record({
 
 /** A decimal string or a JSON number, whichever the server wrote. */
 const amountTextOrNumber = lenient(
-  v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.check(isDecimalText))]),
+  v.pipe(v.union([v.number(), v.string()]), v.check<number | string>(isReadableAmount)),
 );
 
 export const projectSchema = record({
@@ -68,7 +65,7 @@ export const paymentRecordSchema = record({
 export const stripeTransactionSchema = record({
   id: recordId,
   date: text,
-  amount: finiteNumber,
+  amount: amountNumber,
   merchantName: text,
   status: text,
   type: text,
@@ -84,13 +81,13 @@ export const scheduledPaymentSchema = record({
 
 export const creditSummarySchema = record({
   credits: lenient(listOf(v.unknown())),
-  balance: finiteNumber,
+  balance: amountNumber,
 });
 
 const subscriptionPaymentSchema = record({
   id: recordId,
   date: text,
-  amount: finiteNumber,
+  amount: amountNumber,
   status: text,
   description: text,
 });
@@ -104,7 +101,7 @@ const subscriptionSchema = record({
   status: text,
   nextBillingDate: text,
   paymentHistory: lenient(listOf(subscriptionPaymentSchema)),
-  upcomingInvoice: lenient(record({ amountDue: finiteNumber, dueDate: text })),
+  upcomingInvoice: lenient(record({ amountDue: amountNumber, dueDate: text })),
 });
 
 export const subscriptionStatusSchema = record({

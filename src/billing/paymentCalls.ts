@@ -1,8 +1,9 @@
 // The three payment calls and the bank's extra verification that may follow one.
-import { isUnansweredCall } from "../api/ApiError";
+import { isUnknownOutcome } from "../api/ApiError";
 import { apiPost } from "../api/client";
 import { decodeReply, flag, record, text, UnreadableReplyError, v } from "../api/decode";
 import { endpoints, idPath } from "../api/endpoints";
+import type { Attempt } from "../api/idempotencyKey";
 import { roundToCents } from "./billingFormats";
 import { stripeSdk, type StripeSdk } from "./stripeSdk";
 
@@ -33,8 +34,9 @@ export const UNCONFIRMED_SCHEDULE_MESSAGE =
   "We couldn't confirm this scheduled payment. Check your billing before scheduling it again.";
 
 /**
- * The call went out and no readable answer came back: the service may have
- * acted on it. Never a failure the member should simply retry.
+ * The call went out and no definite answer came back (none, an unreadable
+ * 2xx, a 5xx or a time limit): the service may have acted on it. Never a
+ * failure the member should simply retry.
  */
 export class UnconfirmedPaymentError extends Error {
   constructor(message: string, cause: unknown) {
@@ -49,7 +51,7 @@ export function isUnconfirmedPayment(value: unknown): value is UnconfirmedPaymen
   return value instanceof UnconfirmedPaymentError;
 }
 
-/** Sends a charge; no reply, or a 2xx reply that cannot be read, leaves its outcome unknown. */
+/** Sends a charge; no reply, a 2xx reply that cannot be read, a 5xx or a time limit leaves its outcome unknown. */
 async function sendCharge<T>(
   send: () => Promise<unknown>,
   read: (reply: unknown) => T,
@@ -59,7 +61,7 @@ async function sendCharge<T>(
   try {
     reply = await send();
   } catch (error) {
-    if (isUnansweredCall(error)) {
+    if (isUnknownOutcome(error)) {
       throw new UnconfirmedPaymentError(unconfirmed, error);
     }
     throw error;
@@ -75,9 +77,6 @@ async function sendCharge<T>(
 
 const readIntentResult = (reply: unknown) =>
   decodeReply(paymentIntentResultSchema, reply, "payment result");
-
-/** One attempt's key: the same on any re-send of it, so the service charges once. */
-export type Attempt = { idempotencyKey: string };
 
 export function postInvoicePayment(
   request: PaymentIntentRequest,

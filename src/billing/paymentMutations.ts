@@ -1,6 +1,8 @@
-import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
-import { useCallback, useState, useSyncExternalStore } from "react";
+import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { useState } from "react";
 
+import { AttemptKey } from "../api/idempotencyKey";
+import { useDataArrived } from "../components/useDataArrived";
 import {
   CREDITS_QUERY_KEY,
   DOCUMENTS_QUERY_KEY,
@@ -15,7 +17,6 @@ import {
   postInvoicePayment,
   postProjectPayment,
   postScheduledPayment,
-  type Attempt,
   type PaymentIntentRequest,
   type ProjectPaymentRequest,
   type SchedulePaymentRequest,
@@ -30,26 +31,7 @@ const UNCONFIRMED_INVOICE_KEYS: Keys = [...INVOICE_KEYS, TRANSACTIONS_QUERY_KEY]
 const UNCONFIRMED_PROJECT_KEYS: Keys = [...PROJECT_KEYS, TRANSACTIONS_QUERY_KEY];
 const SCHEDULE_KEYS: Keys = [SCHEDULED_PAYMENTS_QUERY_KEY];
 
-/** What must have arrived again before another attempt after an unknown outcome. */
-type Awaited = { keys: Keys; since: number };
-
-/** Whether every key has had data arrive since `awaited.since`; true when nothing is awaited. */
-function useDataArrived(queryClient: QueryClient, awaited: Awaited | null): boolean {
-  const subscribe = useCallback(
-    (onChange: () => void) => queryClient.getQueryCache().subscribe(onChange),
-    [queryClient],
-  );
-  const arrived = () =>
-    awaited === null ||
-    awaited.keys.every(
-      (queryKey) => (queryClient.getQueryState(queryKey)?.dataUpdatedAt ?? 0) >= awaited.since,
-    );
-  return useSyncExternalStore(subscribe, arrived, arrived);
-}
-
-export type InvoicePayment = PaymentIntentRequest & Attempt;
-export type ProjectPayment = ProjectPaymentRequest & Attempt & { projectId: string };
-export type ScheduledPayment = SchedulePaymentRequest & Attempt;
+export type ProjectPayment = ProjectPaymentRequest & { projectId: string };
 
 export type PaymentOutcomes = {
   /** After a payment or a scheduling the server took. */
@@ -63,45 +45,55 @@ export type PaymentOutcomes = {
  * scheduled payment. Each marks what it changes stale on success. When its
  * outcome is unknown, the same data and Recent activity are asked for again,
  * and `dataArrived` stays false until all of it has come back, so no new
- * attempt starts on a stale balance.
+ * attempt starts on a stale balance; the member's next try at the same
+ * payment is that attempt again, with its key.
  */
 export function usePaymentMutations({ onPaid, onFailed }: PaymentOutcomes) {
   const queryClient = useQueryClient();
-  const [awaited, setAwaited] = useState<Awaited | null>(null);
-  const dataArrived = useDataArrived(queryClient, awaited);
+  const lock = useDataArrived();
+  const [attemptKey] = useState(() => new AttemptKey());
 
   const markStale = (keys: Keys) => {
     for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
   };
   const succeeded = (keys: Keys) => () => {
+    attemptKey.settle();
     markStale(keys);
     onPaid();
   };
   const failed = (keys: Keys) => (error: Error) => {
     if (isUnconfirmedPayment(error)) {
-      setAwaited({ keys, since: Date.now() });
+      lock.awaitAgain(keys);
       markStale(keys);
+    } else {
+      attemptKey.settle();
     }
     onFailed();
   };
 
   const invoicePayment = useMutation({
-    mutationFn: async ({ idempotencyKey, ...request }: InvoicePayment) =>
-      completeRequiredStripeAction(await postInvoicePayment(request, { idempotencyKey })),
+    mutationFn: async (request: PaymentIntentRequest) =>
+      completeRequiredStripeAction(
+        await postInvoicePayment(request, {
+          idempotencyKey: attemptKey.keyFor(["invoice", request]),
+        }),
+      ),
     onSuccess: succeeded(INVOICE_KEYS),
     onError: failed(UNCONFIRMED_INVOICE_KEYS),
   });
   const projectPayment = useMutation({
-    mutationFn: async ({ projectId, idempotencyKey, ...request }: ProjectPayment) =>
+    mutationFn: async ({ projectId, ...request }: ProjectPayment) =>
       completeRequiredStripeAction(
-        await postProjectPayment(projectId, request, { idempotencyKey }),
+        await postProjectPayment(projectId, request, {
+          idempotencyKey: attemptKey.keyFor(["project", projectId, request]),
+        }),
       ),
     onSuccess: succeeded(PROJECT_KEYS),
     onError: failed(UNCONFIRMED_PROJECT_KEYS),
   });
   const scheduledPayment = useMutation({
-    mutationFn: ({ idempotencyKey, ...request }: ScheduledPayment) =>
-      postScheduledPayment(request, { idempotencyKey }),
+    mutationFn: (request: SchedulePaymentRequest) =>
+      postScheduledPayment(request, { idempotencyKey: attemptKey.keyFor(["schedule", request]) }),
     onSuccess: succeeded(SCHEDULE_KEYS),
     onError: failed(SCHEDULE_KEYS),
   });
@@ -117,10 +109,12 @@ export function usePaymentMutations({ onPaid, onFailed }: PaymentOutcomes) {
     busy: invoicePayment.isPending || projectPayment.isPending || scheduledPayment.isPending,
     /** What the last attempt failed with, for the confirm step to show. */
     failure: failedCall ? failedCall.error : null,
-    dataArrived,
+    dataArrived: lock.arrived,
+    /** Read at the moment of a tap: false while an unknown outcome's data is still awaited. */
+    hasDataArrived: lock.hasArrived,
     /** Before another attempt: forgets what the calls last showed and awaited. */
     clear: () => {
-      setAwaited(null);
+      lock.release();
       invoicePayment.reset();
       projectPayment.reset();
       scheduledPayment.reset();

@@ -197,8 +197,11 @@ describe("RewardsScreen", () => {
   it.each([
     ["got no reply", new TransportError(new TypeError("Failed to fetch"))],
     ["got a 2xx body that is not JSON", new SyntaxError("Unexpected token < in JSON")],
+    ["got a 500", new ApiError("Internal server error", 500)],
+    ["got a proxy's 502 page", new ApiError("<html><h1>502 Bad Gateway</h1></html>", 502)],
+    ["hit a time limit", new ApiError("Gateway Timeout", 504)],
   ])(
-    "says a redemption that %s is unconfirmed and keeps Redeem off until the balance is fetched again",
+    "says a redemption that %s is unconfirmed, keeps Redeem off until the balance is fetched again, then retries with the same key",
     async (_case, failure) => {
       const api = fakeApi({
         ...baseReplies,
@@ -217,7 +220,7 @@ describe("RewardsScreen", () => {
         ),
       );
       expect(JSON.stringify(mockedAlert.mock.calls)).not.toMatch(
-        /Failed to fetch|Unexpected token|couldn't reach/,
+        /Failed to fetch|Unexpected token|couldn't reach|Bad Gateway|Internal|Timeout|failed/,
       );
       expect(screen.getByRole("button", { name: "Redeem · 1,500 pts" })).toBeDisabled();
       expect(screen.getByRole("button", { name: "Redeem now" })).toBeDisabled();
@@ -227,6 +230,14 @@ describe("RewardsScreen", () => {
       );
       expect(await screen.findByText("2,400")).toBeOnTheScreen();
       expect(screen.getByRole("button", { name: "Redeem · 1,500 pts" })).toBeEnabled();
+
+      // Redeeming the same reward again is a retry of the same attempt.
+      fireEvent.press(screen.getByRole("button", { name: "Redeem · 1,500 pts" }));
+      pressAlertButton("Redeem");
+      await waitFor(() => expect(mockedPost).toHaveBeenCalledTimes(2));
+      const [first, second] = mockedPost.mock.calls.map((call) => call[2]?.idempotencyKey);
+      expect(first).toEqual(expect.any(String));
+      expect(second).toBe(first);
     },
   );
 

@@ -107,11 +107,11 @@ describe("redeeming", () => {
   it("marks the dashboard, redemptions and every core Home key stale, not the catalogue", async () => {
     const { queryClient, hook, stale } = setup();
     fakeApi({ [REDEEM]: { message: "Reward redeemed", redemption: {}, newBalance: 1 } });
-    await act(() => hook.result.current.mutateAsync({ catalogItemId: "x" }));
+    await act(() => hook.result.current.mutateAsync({ catalogItemId: "x", idempotencyKey: "k-1" }));
     expect(mockedPost).toHaveBeenCalledWith(
       "/api/mobile/rewards/redeem",
       { catalogItemId: "x" },
-      { idempotencyKey: expect.any(String) },
+      { idempotencyKey: "k-1" },
     );
     expect(stale()).toEqual([
       "rewards-dashboard",
@@ -128,7 +128,9 @@ describe("redeeming", () => {
     const refusal = new ApiError("Not enough points", 400);
     fakeApi({ [REDEEM]: refusal });
     await act(() =>
-      expect(hook.result.current.mutateAsync({ catalogItemId: "x" })).rejects.toBe(refusal),
+      expect(
+        hook.result.current.mutateAsync({ catalogItemId: "x", idempotencyKey: "k-1" }),
+      ).rejects.toBe(refusal),
     );
     await waitFor(() => expect(hook.result.current.isError).toBe(true));
     expect(stale()).toEqual([]);
@@ -300,9 +302,11 @@ describe("replies of the wrong shape", () => {
 
   it("a redemption's unreadable answer is still a redemption, without a code", async () => {
     fakeApi({ [REDEEM]: null });
-    await expect(redeemReward({ catalogItemId: "x" })).resolves.toEqual({});
+    await expect(redeemReward({ catalogItemId: "x" }, { idempotencyKey: "k-1" })).resolves.toEqual(
+      {},
+    );
     fakeApi({ [REDEEM]: { redemption: { redemptionCode: 7 } } });
-    await expect(redeemReward({ catalogItemId: "x" })).resolves.toEqual({
+    await expect(redeemReward({ catalogItemId: "x" }, { idempotencyKey: "k-1" })).resolves.toEqual({
       redemption: { redemptionCode: undefined },
     });
   });

@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tansta
 import { apiGet, apiPost } from "../api/client";
 import { decodeReply } from "../api/decode";
 import { endpoints } from "../api/endpoints";
-import { newIdempotencyKey } from "../api/idempotencyKey";
+import type { Attempt } from "../api/idempotencyKey";
 import { HOME_DATA_CORE_QUERY_KEY } from "../home/homeDataKeys";
 import { timed } from "../lib/timing";
 import {
@@ -94,11 +94,12 @@ export function buildRedeemRequest(catalogItemId: string, hoodieSize?: string): 
   return hoodieSize ? { catalogItemId, hoodieSize } : { catalogItemId };
 }
 
-/** One attempt: its own key, so the service spends the points once however often it is re-sent. */
-export async function redeemReward(request: RedeemRequest): Promise<RedeemReply> {
-  const reply = await apiPost<unknown>(endpoints.rewardsRedeem, request, {
-    idempotencyKey: newIdempotencyKey(),
-  });
+/** One attempt, with its key, so the service spends the points once however often it is re-sent. */
+export async function redeemReward(
+  request: RedeemRequest,
+  { idempotencyKey }: Attempt,
+): Promise<RedeemReply> {
+  const reply = await apiPost<unknown>(endpoints.rewardsRedeem, request, { idempotencyKey });
   return decodeReply(RedeemReplySchema, reply, "redemption");
 }
 
@@ -121,7 +122,8 @@ export function markRedemptionDataStale(queryClient: QueryClient) {
 export function useRedeemReward() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: redeemReward,
+    mutationFn: ({ idempotencyKey, ...request }: RedeemRequest & Attempt) =>
+      redeemReward(request, { idempotencyKey }),
     onSuccess: () => markRedemptionDataStale(queryClient),
   });
 }

@@ -1,9 +1,11 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 
-import { isUnansweredCall } from "../api/ApiError";
+import { isUnknownOutcome } from "../api/ApiError";
+import { AttemptKey } from "../api/idempotencyKey";
 import { showAlert } from "../components/alerts/alerts";
 import { getThrownErrorMessage } from "../components/text";
+import { useDataArrived } from "../components/useDataArrived";
 import { useSingleFlight } from "../components/useSingleFlight";
 import { formatPoints } from "./rewardFormats";
 import { getRewardSizes, isFeaturedDropReward } from "./rewardRules";
@@ -12,7 +14,6 @@ import {
   markRedemptionDataStale,
   REWARDS_DASHBOARD_QUERY_KEY,
   useRedeemReward,
-  useRewardsDashboard,
 } from "./rewardsData";
 import type { RewardCatalogItem } from "./rewardsRecords";
 
@@ -27,37 +28,37 @@ export const UNCONFIRMED_REDEMPTION_TITLE = "Redemption not confirmed";
 export const UNCONFIRMED_REDEMPTION_MESSAGE =
   "We couldn't confirm this redemption. Check My Rewards before trying again.";
 
+const AWAITED_AFTER_UNCONFIRMED = [REWARDS_DASHBOARD_QUERY_KEY];
+
 /**
  * Confirms, asks the featured drop's size, redeems and reports. At most one
  * redemption is in flight: a flag set before the call stops a second tap that
- * lands before the disabled buttons have drawn. When a redemption got no
- * reply, the balance shown may be stale, so nothing can be redeemed until
- * the summary fetched after it has arrived.
+ * lands before the disabled buttons have drawn. When a redemption's outcome
+ * is unknown (no reply, an unreadable one, a 5xx or a time limit), the
+ * balance shown may be stale, so nothing can be redeemed until the summary
+ * fetched after it has arrived; redeeming the same reward then is that
+ * attempt again, with its key.
  */
 export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
   const { mutateAsync } = useRedeemReward();
   const queryClient = useQueryClient();
-  const { dataUpdatedAt } = useRewardsDashboard();
   const [redeemingItemId, setRedeemingItemId] = useState<string | null>(null);
-  // When a redemption went unanswered; the summary fetched since then ends the wait.
-  const [unconfirmedAt, setUnconfirmedAt] = useState<number | null>(null);
-  const unconfirmedAtRef = useRef<number | null>(null);
-  const awaitingSummary = unconfirmedAt !== null && dataUpdatedAt < unconfirmedAt;
-  // Read from the cache, so a tap in the same frame as the failure is turned away too.
-  const summaryPending = useCallback(() => {
-    const at = unconfirmedAtRef.current;
-    const updatedAt = queryClient.getQueryState(REWARDS_DASHBOARD_QUERY_KEY)?.dataUpdatedAt ?? 0;
-    return at !== null && updatedAt < at;
-  }, [queryClient]);
+  const { arrived, awaitAgain, hasArrived } = useDataArrived();
+  const [attemptKey] = useState(() => new AttemptKey());
   const { run, isRunning } = useSingleFlight();
 
   const redeem = useCallback(
     (item: RewardCatalogItem, size?: string) => {
-      if (summaryPending()) return;
+      if (!hasArrived()) return;
       return run(async (stillCurrent) => {
         setRedeemingItemId(item.id);
+        const request = buildRedeemRequest(item.id, size);
         try {
-          const reply = await mutateAsync(buildRedeemRequest(item.id, size));
+          const reply = await mutateAsync({
+            ...request,
+            idempotencyKey: attemptKey.keyFor(request),
+          });
+          attemptKey.settle();
           const code = reply?.redemption?.redemptionCode;
           showAlert(
             "Reward redeemed",
@@ -67,26 +68,25 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
           );
           if (stillCurrent()) onRedeemed();
         } catch (error) {
-          if (isUnansweredCall(error)) {
-            const at = Date.now();
-            unconfirmedAtRef.current = at;
-            if (stillCurrent()) setUnconfirmedAt(at);
+          if (isUnknownOutcome(error)) {
+            awaitAgain(AWAITED_AFTER_UNCONFIRMED);
             markRedemptionDataStale(queryClient);
             showAlert(UNCONFIRMED_REDEMPTION_TITLE, UNCONFIRMED_REDEMPTION_MESSAGE);
             return;
           }
+          attemptKey.settle();
           showAlert("Redemption failed", getThrownErrorMessage(error, "Please try again."));
         } finally {
           if (stillCurrent()) setRedeemingItemId(null);
         }
       });
     },
-    [mutateAsync, onRedeemed, queryClient, run, summaryPending],
+    [attemptKey, awaitAgain, hasArrived, mutateAsync, onRedeemed, queryClient, run],
   );
 
   const startRedeem = useCallback(
     (item: RewardCatalogItem, balance: number, featuredLive: boolean) => {
-      if (isRunning() || summaryPending()) return;
+      if (isRunning() || !hasArrived()) return;
       if (balance < item.pointsCost) {
         showAlert(
           "Not enough points yet",
@@ -118,12 +118,12 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
         ],
       );
     },
-    [isRunning, redeem, summaryPending],
+    [hasArrived, isRunning, redeem],
   );
 
   return {
     redeemingItemId,
-    redeemLocked: redeemingItemId !== null || awaitingSummary,
+    redeemLocked: redeemingItemId !== null || !arrived,
     startRedeem,
   };
 }

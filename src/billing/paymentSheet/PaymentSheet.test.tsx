@@ -283,31 +283,61 @@ describe("the amount", () => {
   });
 });
 
+const NO_REPLY = new TransportError(new TypeError("Failed to fetch"));
+const BAD_GATEWAY = new ApiError("<html><body><h1>502 Bad Gateway</h1></body></html>", 502);
+
+/** What an unknown outcome asks for again, arrived. */
+async function billingArrived(client: QueryClient) {
+  await act(async () => {
+    for (const key of ["documents", "payments", "credits", "transactions"]) {
+      client.setQueryData([key], []);
+    }
+  });
+}
+
+const sentKeys = () => mockPost.mock.calls.map((call) => call[2].idempotencyKey);
+
 describe("a payment whose answer is lost", () => {
   const lost: [string, () => Promise<unknown>][] = [
-    ["no reply at all", () => Promise.reject(new TransportError(new TypeError("Failed to fetch")))],
+    ["no reply at all", () => Promise.reject(NO_REPLY)],
     ["a 2xx reply of null", async () => null],
     ["a 2xx reply of {}", async () => ({})],
     ["a 2xx status that is not text", async () => ({ status: 5 })],
     ["a 2xx body that is not JSON", () => Promise.reject(new SyntaxError("Unexpected token <"))],
+    ["a 500", () => Promise.reject(new ApiError("Internal server error", 500))],
+    ["a proxy's 502 page", () => Promise.reject(BAD_GATEWAY)],
+    ["a 503", () => Promise.reject(new ApiError("Service Unavailable", 503))],
+    ["a gateway's time limit", () => Promise.reject(new ApiError("Gateway Timeout", 504))],
+    ["a time limit", () => Promise.reject(new ApiError("Request Timeout", 408))],
   ];
 
-  it.each(lost)("after %s says it couldn't confirm, never why", async (_case, reply) => {
-    api.once(PAY, reply);
-    const { client } = renderSheet();
-    await cardsLoaded(client);
-    fireEvent.press(button("Pay $25"));
-    fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
+  it.each(lost)(
+    "after %s says it couldn't confirm, never why, and holds Pay Now",
+    async (_case, reply) => {
+      api.once(PAY, reply);
+      const { client } = renderSheet();
+      await cardsLoaded(client);
+      fireEvent.press(button("Pay $25"));
+      fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
 
-    expect(await screen.findByText(UNCONFIRMED_PAYMENT_MESSAGE)).toBeTruthy();
-    for (const text of [/Failed to fetch/, /Cannot read/, /undefined/, /Unexpected token/]) {
-      expect(screen.queryByText(text)).toBeNull();
-    }
-    expect(haptics.error).toHaveBeenCalled();
-  });
+      expect(await screen.findByText(UNCONFIRMED_PAYMENT_MESSAGE)).toBeTruthy();
+      for (const text of [
+        /Failed to fetch/,
+        /Cannot read/,
+        /undefined/,
+        /Unexpected token/,
+        /Bad Gateway|Internal server error|Unavailable|Timeout/,
+        /Payment failed/,
+      ]) {
+        expect(screen.queryByText(text)).toBeNull();
+      }
+      expect(haptics.error).toHaveBeenCalled();
+      expect(button("Pay Now")).toBeDisabled();
+    },
+  );
 
   it("asks for the billing again and keeps Pay Now off until it has arrived", async () => {
-    api.once(PAY, new TransportError(new TypeError("Failed to fetch")));
+    api.once(PAY, NO_REPLY);
     const { client } = renderSheet();
     const invalidate = jest.spyOn(client, "invalidateQueries");
     await cardsLoaded(client);
@@ -336,27 +366,77 @@ describe("a payment whose answer is lost", () => {
     await waitFor(() => expect(button("Pay Now")).toBeEnabled());
     expect(mockPost).toHaveBeenCalledTimes(1);
 
-    // A new attempt is a new key.
+    // Paying again is a retry of the same attempt: the same key.
     fireEvent.press(button("Pay Now"));
     await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(2));
-    const [first, second] = mockPost.mock.calls.map((call) => call[2].idempotencyKey);
-    expect(second).not.toBe(first);
+    const [first, second] = sentKeys();
+    expect(second).toBe(first);
   });
 
-  it("says the same of a scheduled payment and asks for the scheduled payments again", async () => {
-    api.once(SCHEDULE, new TransportError(new TypeError("Failed to fetch")));
-    const { client } = renderSheet();
-    const invalidate = jest.spyOn(client, "invalidateQueries");
-    await screen.findByText("Balance: $180.50");
-    fireEvent.press(button("Schedule"));
-    fireEvent.press(button("Confirm"));
-    fireEvent.press(button("Schedule Payment"));
+  it.each([
+    ["no reply", NO_REPLY],
+    ["a 503", new ApiError("Service Unavailable", 503)],
+  ])(
+    "after %s says the same of a scheduled payment, asks for the scheduled payments again and retries with the same key",
+    async (_case, failure) => {
+      api.once(SCHEDULE, failure);
+      const { client } = renderSheet();
+      const invalidate = jest.spyOn(client, "invalidateQueries");
+      await screen.findByText("Balance: $180.50");
+      fireEvent.press(button("Schedule"));
+      fireEvent.press(button("Confirm"));
+      fireEvent.press(button("Schedule Payment"));
 
-    expect(await screen.findByText(UNCONFIRMED_SCHEDULE_MESSAGE)).toBeTruthy();
-    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
-      ["scheduled-payments"],
-    ]);
-    expect(button("Schedule Payment")).toBeDisabled();
+      expect(await screen.findByText(UNCONFIRMED_SCHEDULE_MESSAGE)).toBeTruthy();
+      expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+        ["scheduled-payments"],
+      ]);
+      expect(button("Schedule Payment")).toBeDisabled();
+
+      await act(async () => client.setQueryData(["scheduled-payments"], []));
+      await waitFor(() => expect(button("Schedule Payment")).toBeEnabled());
+      fireEvent.press(button("Schedule Payment"));
+      await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(2));
+      const [first, second] = sentKeys();
+      expect(second).toBe(first);
+    },
+  );
+});
+
+describe("the attempt's key", () => {
+  const samePayment = () => undefined;
+  const anotherAmount = () => {
+    fireEvent.press(button("Back"));
+    fireEvent.press(button("Increase by $25"));
+    fireEvent.press(button("Pay $50"));
+  };
+  const anotherCard = () => {
+    fireEvent.press(button("Previous step"));
+    fireEvent.press(screen.getByRole("radio", { name: "Mastercard ending 4444" }));
+    fireEvent.press(button("Continue"));
+  };
+
+  it.each([
+    ["no reply", "the same payment", "the first key", NO_REPLY, samePayment],
+    ["a proxy's 502 page", "the same payment", "the first key", BAD_GATEWAY, samePayment],
+    ["a refusal", "the same payment", "a new key", new ApiError("Declined.", 402), samePayment],
+    ["no reply", "another amount", "a new key", NO_REPLY, anotherAmount],
+    ["no reply", "another card", "a new key", NO_REPLY, anotherCard],
+  ])("after %s, %s sends %s", async (_case, _what, key, failure, change) => {
+    api.once(PAY, failure);
+    const { client } = renderSheet();
+    await cardsLoaded(client);
+    fireEvent.press(button("Pay $25"));
+    fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
+    await waitFor(() => expect(haptics.error).toHaveBeenCalled());
+    await billingArrived(client);
+
+    change();
+    await waitFor(() => expect(button("Pay Now")).toBeEnabled());
+    fireEvent.press(button("Pay Now"));
+    await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(2));
+    const [first, second] = sentKeys();
+    expect(second === first).toBe(key === "the first key");
   });
 });
 

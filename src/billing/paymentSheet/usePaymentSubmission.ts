@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "react";
 
-import { newIdempotencyKey } from "../../api/idempotencyKey";
 import { getErrorMessage } from "../../components/text";
 import { useSingleFlight } from "../../components/useSingleFlight";
 import { haptics } from "../../theme/haptics";
@@ -49,7 +48,7 @@ export function usePaymentSubmission({
 
   /** Sends one attempt, clearing what the calls last showed; none after an unknown outcome until the data is back. */
   const pay = (send: () => Promise<unknown>) => {
-    if (!dataArrived) return;
+    if (!payments.hasDataArrived()) return;
     void paying
       .run(() => {
         payments.clear();
@@ -67,7 +66,6 @@ export function usePaymentSubmission({
           projectId: item.id.slice(PROJECT_ITEM_PREFIX.length),
           amount,
           paymentMethodId: card.id,
-          idempotencyKey: newIdempotencyKey(),
         }),
       );
     } else {
@@ -76,7 +74,6 @@ export function usePaymentSubmission({
           amount,
           paymentMethodId: card.id,
           invoiceId: item.id,
-          idempotencyKey: newIdempotencyKey(),
         }),
       );
     }
@@ -91,7 +88,6 @@ export function usePaymentSubmission({
         documentId: item.id,
         autoCharge: true,
         description: `Scheduled payment for ${item.reference ?? item.label}`,
-        idempotencyKey: newIdempotencyKey(),
       }),
     );
   };

@@ -8,6 +8,7 @@ import { formatMonthDay } from "../../components/text";
 import { palette, spacing, typography, webWeight } from "../../theme/tokens";
 import { formatMonthDayYear, formatUsd } from "../billingFormats";
 import {
+  activityAmountText,
   COLLAPSED_ACTIVITY_ROWS,
   hiddenActivityCount,
   type ActivityItem,
@@ -84,7 +85,7 @@ export function RecentActivityCard({ rows, loading }: { rows: ActivityItem[]; lo
                 {dateLine ? <Text style={styles.date}>{dateLine}</Text> : null}
               </View>
               <Text style={[styles.amount, failed && styles.failed]}>
-                {failed ? formatUsd(row.amount) : `-${formatUsd(row.amount)}`}
+                {activityAmountText(row)}
               </Text>
             </View>
           );

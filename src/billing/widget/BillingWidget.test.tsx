@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 
+import { RecentActivityCard } from "./BillingActivityCards";
 import { BillingWidget, type BillingWidgetProps } from "./BillingWidget";
 import { DocumentViewer } from "../documents/DocumentViewer";
 import { toDocumentView } from "../documents/documentRules";
@@ -109,6 +110,23 @@ describe("BillingWidget", () => {
     fireEvent.press(screen.getByRole("button", { name: "Show 2 more" }));
     expect(screen.getByText("Row 1")).toBeTruthy();
     expect(screen.getByText("Show less")).toBeTruthy();
+  });
+
+  const transaction = (amount: number) => ({
+    transactions: [{ id: "t", date: "2026-03-01T12:00:00.000Z", amount, merchantName: "Row" }],
+  });
+  const failedPayment = (amount: string) => ({
+    payments: [{ id: "f", paymentStatus: "failed", amount, createdAt: "2026-03-01T12:00:00Z" }],
+  });
+  it.each([
+    ["a charge", transaction(50), "-$50"],
+    ["a refund", transaction(-50), "+$50"],
+    ["a refund in cents", transaction(-12.5), "+$12.50"],
+    ["a failed payment", failedPayment("50"), "$50"],
+    ["a failed negative payment", failedPayment("-50"), "-$50"],
+  ])("writes %s in Recent activity with one sign", (_case, props, shown) => {
+    renderWidget(props);
+    expect(within(screen.UNSAFE_getByType(RecentActivityCard)).getByText(shown)).toBeTruthy();
   });
 });
 

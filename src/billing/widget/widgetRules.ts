@@ -10,7 +10,13 @@ import type {
   Subscription,
   SubscriptionStatus,
 } from "../billingRecords";
-import { firstFilled, parseAmount, readableAmount, roundToCents } from "../billingFormats";
+import {
+  firstFilled,
+  formatUsd,
+  parseAmount,
+  readableAmount,
+  roundToCents,
+} from "../billingFormats";
 
 export type BillingItemType = "invoice" | "contract" | "failed";
 
@@ -38,6 +44,16 @@ export type ActivityItem = {
 };
 
 export const COLLAPSED_ACTIVITY_ROWS = 3;
+
+/**
+ * A row's amount as Recent activity writes it: money out as "-$50", money back
+ * to the member (a negative amount, a refund) as "+$50"; a failed payment as
+ * it is. Never two signs.
+ */
+export function activityAmountText({ amount, status }: ActivityItem): string {
+  if (status === "failed") return formatUsd(amount);
+  return amount < 0 ? `+${formatUsd(-amount)}` : `-${formatUsd(amount)}`;
+}
 
 /** Newest first; equal dates keep their order, and unreadable dates go last. */
 function newestFirst<T extends { date: Date | null }>(rows: T[]): T[] {
