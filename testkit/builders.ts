@@ -1,11 +1,29 @@
 // Records for tests, whole and valid, so a test names only the fields it is
 // about: `fakeInvoice({ total: "120.00" })`, `fakeAppointment({ status: "completed" })`.
+import type { User } from "../src/auth/types";
 import type { BillingDocument, PaymentRecord } from "../src/billing/billingRecords";
 import type { Appointment } from "../src/home/homeRecords";
 import type { MowingSchedule } from "../src/home/mowing/mowingSchedules";
 import type { Service, UserService } from "../src/home/services";
 
 const CREATED = "2025-01-01T00:00:00.000Z";
+
+/** A standard member with every field of the account record filled. */
+export function fakeUser(overrides: Partial<User> = {}): User {
+  return {
+    id: "u1",
+    email: "orla@example.com",
+    firstName: "Orla",
+    middleInitial: null,
+    lastName: "Quint",
+    phoneNumber: "(607) 555-0134",
+    profileImageUrl: null,
+    membershipTier: "zenra",
+    pricingTier: "standard",
+    isComplimentary: false,
+    ...overrides,
+  };
+}
 
 /** A gutter cleaning awaiting approval at 3 pm on 10 June 2026 (local time). */
 export function fakeAppointment(overrides: Partial<Appointment> = {}): Appointment {

@@ -66,6 +66,11 @@ export function record<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.object(entries));
 }
 
+/** A record with these fields that also keeps, as sent, the fields no schema names. */
+export function looseRecord<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
+}
+
 /** Text that reads as a finite decimal number ("12.50", "-3"). */
 export function isDecimalText(value: string): boolean {
   return value.trim().length > 0 && Number.isFinite(Number(value));
