@@ -16,6 +16,7 @@ import { apiGet, apiPostWithToken } from "../api/client";
 import { isDemoSession, setDemoSession } from "../demo/flags";
 import { setUser } from "../lib/crashReporting";
 import { AuthProvider, useSession } from "./AuthProvider";
+import { whileSessionLasts } from "./sessionGeneration";
 import {
   AUTH_TOKEN_KEY,
   SESSION_EXPIRES_KEY,
@@ -116,6 +117,22 @@ describe("restoring at start-up", () => {
     await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
     await waitFor(() => expect(items.size).toBe(0));
     expect(queryClient.getQueryData(["kept"])).toBe(1);
+  });
+
+  it("a 401 at the check ends the session: a call made meanwhile settles nothing", async () => {
+    storeSession();
+    const check = deferred<unknown>();
+    api.answer(CHECK, check.promise);
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
+    const call = deferred<string>();
+    const settled = jest.fn();
+    whileSessionLasts(() => call.promise).then(settled, settled);
+
+    await act(async () => check.reject(new ApiError("Unauthorized", 401)));
+    await act(async () => call.resolve("answer"));
+    expect(result.current.session.status).toBe("anonymous");
+    expect(settled).not.toHaveBeenCalled();
   });
 
   it("a passed expiry waits for the server, then stores its new expiry", async () => {
