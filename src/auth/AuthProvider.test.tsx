@@ -342,6 +342,29 @@ describe("actions", () => {
   });
 
   it.each([
+    [
+      "a refused code passes the refusal on",
+      new ApiError("Invalid or expired code", 400),
+      { token: "t", user: fresh },
+      "Invalid or expired code",
+    ],
+    [
+      "a failed sign-in after it says the account is reactivated",
+      {},
+      new ApiError("Server error", 500),
+      "Your account is reactivated. Please sign in.",
+    ],
+  ])("reactivation: %s", async (_case, verifyReply, loginReply, message) => {
+    const { result } = await signedOut();
+    api.answer("POST /api/auth/reactivate/verify", verifyReply).answer(LOGIN, loginReply);
+    await expect(result.current.reactivateAccount("a@b.c", "654321", "newpw")).rejects.toThrow(
+      message,
+    );
+    expect(result.current.session.status).toBe("anonymous");
+    expect(items.size).toBe(0);
+  });
+
+  it.each([
     ["requestCode", "/api/mobile-auth/send-code"],
     ["sendResetLink", "/api/auth/send-reset-link"],
     ["requestReactivationCode", "/api/auth/reactivate/send-code"],
