@@ -663,17 +663,22 @@ describe("the session's own replies", () => {
     },
   );
 
-  it.each([null, {}, [], { token: "t1" }, { token: "", user: fresh }, { token: "t1", user: [] }])(
-    "a sign-in answering %j is unreadable and stores nothing",
-    async (reply) => {
-      const { result } = renderSession();
-      await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
-      api.answer(LOGIN, reply);
-      await expect(result.current.signIn("a@b.c", "pw")).rejects.toThrow(UNREADABLE_REPLY_MESSAGE);
-      expect(result.current.session.status).toBe("anonymous");
-      expect(items.size).toBe(0);
-    },
-  );
+  it.each([
+    ["null", null],
+    ["{}", {}],
+    ["[]", []],
+    ["no member", { token: "t1" }],
+    ["an empty token", { token: "", user: fresh }],
+    ["a member that is a list", { token: "t1", user: [] }],
+    ["a body that is no JSON", new SyntaxError("Unexpected end of JSON input")],
+  ])("a sign-in answering %s is unreadable and stores nothing", async (_reply, reply) => {
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
+    api.answer(LOGIN, reply);
+    await expect(result.current.signIn("a@b.c", "pw")).rejects.toThrow(UNREADABLE_REPLY_MESSAGE);
+    expect(result.current.session.status).toBe("anonymous");
+    expect(items.size).toBe(0);
+  });
 
   it.each([null, [], { firstName: "No id" }])(
     "GET /api/user answering %j leaves the held and stored member as they were",

@@ -1,6 +1,6 @@
 // The calls of signing in, out and back: the session's own resource.
 import { apiGet, apiPost, apiPostWithToken } from "../api/client";
-import { decodeReply } from "../api/decode";
+import { decodeReply, UnreadableReplyError } from "../api/decode";
 import { endpoints } from "../api/endpoints";
 import { AuthGrantSchema, SessionCheckSchema, UserRecordSchema } from "./sessionRecords";
 import type { AuthGrant, SignUpRequest, User } from "./types";
@@ -25,28 +25,33 @@ export async function checkSession(): Promise<SessionCheckReply> {
   return decodeReply(SessionCheckSchema, await apiGet<unknown>(endpoints.auth.session), "session");
 }
 
+/** The grant a sign-in call answers with; a body that is no JSON at all is as unreadable. */
+async function readGrant(sent: Promise<unknown>): Promise<AuthGrant> {
+  const reply = await sent.catch((error: unknown) => {
+    throw error instanceof SyntaxError ? new UnreadableReplyError("sign-in") : error;
+  });
+  return decodeReply(AuthGrantSchema, reply, "sign-in");
+}
+
 export async function postPasswordSignIn(
   email: string,
   password: string,
   rememberMe: boolean,
 ): Promise<AuthGrant> {
-  const reply = await apiPost<unknown>(endpoints.auth.login, {
-    email,
-    password,
-    rememberMe,
-    ...CLIENT_FIELDS,
-  });
-  return decodeReply(AuthGrantSchema, reply, "sign-in");
+  return readGrant(
+    apiPost<unknown>(endpoints.auth.login, { email, password, rememberMe, ...CLIENT_FIELDS }),
+  );
 }
 
 export async function postCodeSignIn(email: string, code: string): Promise<AuthGrant> {
-  const reply = await apiPost<unknown>(endpoints.auth.verifyCode, {
-    email,
-    code,
-    rememberMe: true,
-    ...CLIENT_FIELDS,
-  });
-  return decodeReply(AuthGrantSchema, reply, "sign-in");
+  return readGrant(
+    apiPost<unknown>(endpoints.auth.verifyCode, {
+      email,
+      code,
+      rememberMe: true,
+      ...CLIENT_FIELDS,
+    }),
+  );
 }
 
 export function requestSignInCode(email: string): Promise<unknown> {
