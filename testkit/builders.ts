@@ -1,11 +1,18 @@
 // Records for tests, whole and valid, so a test names only the fields it is
 // about: `fakeInvoice({ total: "120.00" })`, `fakeAppointment({ status: "completed" })`.
+import type { User } from "../src/auth/types";
 import type { BillingDocument, PaymentRecord } from "../src/billing/billingRecords";
+import { DEMO_USER } from "../src/demo/constants";
 import type { Appointment } from "../src/home/homeRecords";
 import type { MowingSchedule } from "../src/home/mowing/mowingSchedules";
 import type { Service, UserService } from "../src/home/services";
 
 const CREATED = "2025-01-01T00:00:00.000Z";
+
+/** A member with every field of the account record filled: the demo's own. */
+export function fakeUser(overrides: Partial<User> = {}): User {
+  return { ...DEMO_USER, id: "u1", ...overrides };
+}
 
 /** A gutter cleaning awaiting approval at 3 pm on 10 June 2026 (local time). */
 export function fakeAppointment(overrides: Partial<Appointment> = {}): Appointment {

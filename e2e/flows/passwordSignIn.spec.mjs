@@ -1,6 +1,7 @@
 import { conversation, MEMBER_EMAIL, MEMBER_PASSWORD } from "../fixtures.mjs";
 import { openApp, readStoredSession } from "../support/browser.mjs";
-import { expectText, field } from "../support/page.mjs";
+import { success } from "../fakeRoutes/reply.mjs";
+import { button, expectText, field } from "../support/page.mjs";
 import {
   bearerOf,
   expectMainTabs,
@@ -63,4 +64,30 @@ test("a password sign-in opens the five tabs with the unread total on Chat", asy
   const stored = await readStoredSession(page);
   expect(stored.token).toBe(token);
   expect(JSON.parse(stored.user)).toEqual(service.account().user);
+});
+
+test("a reactivation whose sign-in fails returns to the sign-in card with the address filled", async ({
+  page,
+  service,
+}) => {
+  const VERIFY = "/api/auth/reactivate/verify";
+  service.script("POST", "/api/auth/reactivate/send-code", success());
+  service.script("POST", VERIFY, success());
+  service.failNext("POST", LOGIN, 500, "Sign-in is down for maintenance");
+  await openApp(page);
+  await button(page, "Previously cancelled? Reactivate your account").click();
+  await field(page, "Email").fill(MEMBER_EMAIL);
+  await button(page, "Email me a code").click();
+  await field(page, "6-digit code").fill("123456");
+  await field(page, "New password").fill(MEMBER_PASSWORD);
+  await button(page, "Reactivate account").click();
+
+  await expectSignInCard(page);
+  await expectText(page, "Your account is reactivated. Please sign in.");
+  await expect(field(page, "Email Address")).toHaveValue(MEMBER_EMAIL);
+  await field(page, "Password").fill(MEMBER_PASSWORD);
+  await button(page, "Sign In").click();
+  await expectMainTabs(page);
+  // The used code was sent once.
+  expect(service.requestsTo("POST", VERIFY)).toHaveLength(1);
 });

@@ -1,6 +1,7 @@
 import { json } from "../fakeRoutes/reply.mjs";
 import { NO_STORED_SESSION, openApp, readStoredSession } from "../support/browser.mjs";
-import { button, dialog, expectNoText } from "../support/page.mjs";
+import { greeting } from "../support/home.mjs";
+import { button, dialog, expectNoText, field } from "../support/page.mjs";
 import {
   bearerOf,
   expectMainTabs,
@@ -78,4 +79,44 @@ test("a redemption that finishes after sign-out shows nothing over the sign-in c
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expectNoText(page, "Reward redeemed");
   await expectNoText(page, "Your redemption code is E2E-1.");
+});
+
+test("a profile save whose member reload lands in the demo session says nothing there", async ({
+  page,
+  service,
+}) => {
+  await openSignedIn(page, service, { path: "/settings", waitForTabs: false });
+  await button(page, "Profile").click();
+  await service.waitForRequest("GET", "/api/user");
+  await field(page, "First name").fill("Marena");
+  let answer;
+  const answered = new Promise((resolve) => (answer = resolve));
+  // The reload that follows the save is held back until the member has moved on.
+  service.script("GET", "/api/user", async () => {
+    await answered;
+    return json(service.account().user);
+  });
+
+  const delivered = page.waitForResponse(
+    (response) => response.url().endsWith("/api/user") && response.request().method() === "GET",
+  );
+  try {
+    service.clearRequests();
+    await button(page, "Save changes").click();
+    await service.waitForRequest("GET", "/api/user");
+    await button(page, "Back").click();
+    await signOutFromSettings(page);
+    // On the same page: a reload would forget the held reload.
+    await button(page, "Use the demo account").click();
+    await expect(greeting(page, "Orla")).toBeVisible();
+  } finally {
+    answer();
+  }
+
+  await delivered;
+  for (let frame = 0; frame < 3; frame += 1) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await expect(greeting(page, "Orla")).toBeVisible();
+  await expect(dialog(page, "Profile saved")).toHaveCount(0);
 });

@@ -71,9 +71,13 @@ export async function leaveAndComeBack(page) {
   }
 }
 
-/** Nothing crashed into the root error card, and no raw reply text is on screen. */
+/**
+ * Nothing crashed into the root error card, and no raw reply text is on screen.
+ * The card is known by its own sentence: its title is also the sign-in card's
+ * fallback for a failure it cannot word.
+ */
 export async function expectNoCrash(page, fault) {
-  await expect(byText(page, "Something went wrong")).toHaveCount(0);
+  await expect(byText(page, /^We hit an unexpected error\./)).toHaveCount(0);
   for (const text of [...(fault.hidden ?? []), "<html", "Unexpected token", "JSON"]) {
     await expect(page.getByText(text)).toHaveCount(0);
   }
@@ -93,16 +97,17 @@ export const DOUBLE_TAPS = [
 ];
 
 /**
- * A wrong shape inside a good reply: every GET of `path` gets the member's
- * usual answer passed through `spoil` (given a copy of the body, returning
- * the body to send) until `service.clearScripts()`.
+ * A wrong shape inside a good reply: every call of `path` (a GET unless
+ * `method` says otherwise) gets the member's usual answer passed through
+ * `spoil` (given a copy of the body, returning the body to send) until
+ * `service.clearScripts()`.
  */
-export function scriptWrongShapeInside(service, path, spoil) {
+export function scriptWrongShapeInside(service, path, spoil, method = "GET") {
   const routes = allRoutes
-    .filter((candidate) => candidate.method === "GET")
+    .filter((candidate) => candidate.method === method)
     .map((candidate) => ({ ...candidate, match: compilePath(candidate.path) }));
   const route = routes.find((candidate) => candidate.path === path);
-  if (!route) throw new Error(`no fake route GET ${path}`);
+  if (!route) throw new Error(`no fake route ${method} ${path}`);
   const answer = async (context) => {
     // A pattern also matches the paths of routes listed before it (":id"
     // matches "unread-count"): those answer as usual, unspoiled.
@@ -112,5 +117,5 @@ export function scriptWrongShapeInside(service, path, spoil) {
     if (owner !== route) return reply;
     return json(spoil(structuredClone(reply.body)), reply.status);
   };
-  service.script("GET", path, answer, { times: Infinity });
+  service.script(method, path, answer, { times: Infinity });
 }

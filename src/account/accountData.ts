@@ -2,9 +2,10 @@ import { useQuery } from "@tanstack/react-query";
 
 import { apiGet } from "../api/client";
 import { endpoints } from "../api/endpoints";
-import type { User } from "../auth/types";
 import { decodeReply, listOf } from "../api/decode";
-import { MobileSessionSchema, UserRecordSchema, type MobileSession } from "./accountRecords";
+import { UserRecordSchema } from "../auth/sessionRecords";
+import type { User } from "../auth/types";
+import { MobileSessionSchema, type MobileSession } from "./accountRecords";
 
 export type AccountData = {
   user: User;

@@ -1,23 +1,6 @@
 // Records of the member's account as the membership service sends them, and the
 // schemas that read them: the types are what those schemas accept.
-import { flag, nullableText, record, recordId, text, textOr, textOrNull, v } from "../api/decode";
-
-/**
- * The member's account record. One without an id is no member: a failed
- * load, so Profile keeps the session's member rather than blank fields.
- */
-export const UserRecordSchema = record({
-  id: recordId,
-  email: text,
-  firstName: textOr(""),
-  middleInitial: textOrNull,
-  lastName: textOr(""),
-  phoneNumber: textOrNull,
-  profileImageUrl: nullableText,
-  membershipTier: textOr(""),
-  pricingTier: textOr(""),
-  isComplimentary: v.fallback(v.optional(v.boolean(), false), false),
-});
+import { flag, record, recordId, text, v } from "../api/decode";
 
 /** One signed-in mobile device of the member, as the server lists it. */
 export const MobileSessionSchema = record({

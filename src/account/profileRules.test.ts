@@ -1,4 +1,4 @@
-import type { User } from "../auth/types";
+import { fakeUser } from "../../testkit/builders";
 import {
   buildProfileUpdate,
   checkPasswordChange,
@@ -7,17 +7,7 @@ import {
   profileFormFromUser,
 } from "./profileRules";
 
-const user = {
-  id: "u1",
-  email: "orla@example.com",
-  firstName: "Orla",
-  middleInitial: null,
-  lastName: "Quint",
-  phoneNumber: "(607) 555-0134",
-  membershipTier: "zenra",
-  pricingTier: "standard",
-  isComplimentary: false,
-} as User;
+const user = fakeUser({ email: "orla@example.com" });
 
 describe("the details form", () => {
   it("fills from the record, nulls read as empty", () => {

@@ -66,6 +66,11 @@ export function record<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.object(entries));
 }
 
+/** A record with these fields that also keeps, as sent, the fields no schema names. */
+export function looseRecord<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
+}
+
 /** Text, or absent. */
 export const text = lenient(v.string());
 

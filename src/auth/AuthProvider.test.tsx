@@ -8,12 +8,15 @@ import {
   resetMemorySecureStore,
   secureStore,
 } from "../../testkit/memorySecureStore";
+import { fakeUser } from "../../testkit/builders";
 import { fakeApi } from "../../testkit/fakeApi";
 import { ApiError } from "../api/ApiError";
+import { UNREADABLE_REPLY_MESSAGE } from "../api/decode";
 import { apiGet, apiPostWithToken } from "../api/client";
 import { isDemoSession, setDemoSession } from "../demo/flags";
 import { setUser } from "../lib/crashReporting";
 import { AuthProvider, useSession } from "./AuthProvider";
+import { whileSessionLasts } from "./sessionGeneration";
 import {
   AUTH_TOKEN_KEY,
   SESSION_EXPIRES_KEY,
@@ -42,8 +45,9 @@ const SIGNUP = "POST /api/auth/signup";
 
 let api: ReturnType<typeof fakeApi>;
 
-const stored = { id: "u1", email: "orla@example.com", firstName: "Stored" };
-const fresh = { id: "u1", email: "orla@example.com", firstName: "Fresh" };
+const stored = fakeUser({ firstName: "Stored" });
+const fresh = fakeUser({ firstName: "Fresh" });
+const other = fakeUser({ id: "u2", firstName: "Other" });
 
 function storeSession(expiresAt?: string) {
   items.set(AUTH_TOKEN_KEY, "stored-token");
@@ -115,6 +119,22 @@ describe("restoring at start-up", () => {
     expect(queryClient.getQueryData(["kept"])).toBe(1);
   });
 
+  it("a 401 at the check ends the session: a call made meanwhile settles nothing", async () => {
+    storeSession();
+    const check = deferred<unknown>();
+    api.answer(CHECK, check.promise);
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
+    const call = deferred<string>();
+    const settled = jest.fn();
+    whileSessionLasts(() => call.promise).then(settled, settled);
+
+    await act(async () => check.reject(new ApiError("Unauthorized", 401)));
+    await act(async () => call.resolve("answer"));
+    expect(result.current.session.status).toBe("anonymous");
+    expect(settled).not.toHaveBeenCalled();
+  });
+
   it("a passed expiry waits for the server, then stores its new expiry", async () => {
     storeSession("2000-01-01T00:00:00.000Z");
     const check = deferred<unknown>();
@@ -162,9 +182,7 @@ describe("restoring at start-up", () => {
   it("a late check reply after sign-out and a new sign-in changes nothing", async () => {
     storeSession();
     const check = deferred<unknown>();
-    api
-      .answer(CHECK, check.promise)
-      .answer(LOGIN, { token: "new-token", user: { id: "u2", firstName: "Other" } });
+    api.answer(CHECK, check.promise).answer(LOGIN, { token: "new-token", user: other });
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
 
@@ -172,16 +190,14 @@ describe("restoring at start-up", () => {
     await act(() => result.current.signIn("other@example.com", "pw"));
     await act(async () => check.resolve({ user: fresh }));
 
-    expect(result.current.session.user).toEqual({ id: "u2", firstName: "Other" });
+    expect(result.current.session.user).toEqual(other);
     expect(items.get(AUTH_TOKEN_KEY)).toBe("new-token");
   });
 
   it("a late 401 after sign-out and a new sign-in keeps the new session", async () => {
     storeSession();
     const check = deferred<unknown>();
-    api
-      .answer(CHECK, check.promise)
-      .answer(LOGIN, { token: "new-token", user: { id: "u2", firstName: "Other" } });
+    api.answer(CHECK, check.promise).answer(LOGIN, { token: "new-token", user: other });
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("authenticated"));
     await act(() => result.current.signOut());
@@ -202,11 +218,8 @@ describe("actions", () => {
   it("signIn posts the fields in order, stores the session, clears the cache and tags crash reports", async () => {
     const { result } = await signedOut();
     queryClient.setQueryData(["old-account"], "data");
-    api.answer(LOGIN, {
-      token: "t1",
-      user: { id: "u9", email: "a@b.c" },
-      expiresAt: "2099-01-01T00:00:00.000Z",
-    });
+    const member = fakeUser({ id: "u9", email: "a@b.c" });
+    api.answer(LOGIN, { token: "t1", user: member, expiresAt: "2099-01-01T00:00:00.000Z" });
     await act(() => result.current.signIn("a@b.c", "secret", false));
 
     const [call] = api.calls();
@@ -230,7 +243,7 @@ describe("actions", () => {
     expect(queryClient.getQueryData(["old-account"])).toBeUndefined();
     expect(result.current.session).toEqual({
       status: "authenticated",
-      user: { id: "u9", email: "a@b.c" },
+      user: member,
       expiresAt: "2099-01-01T00:00:00.000Z",
     });
     expect(setUser).toHaveBeenLastCalledWith({ id: "u9", email: "a@b.c" });
@@ -329,6 +342,29 @@ describe("actions", () => {
   });
 
   it.each([
+    [
+      "a refused code passes the refusal on",
+      new ApiError("Invalid or expired code", 400),
+      { token: "t", user: fresh },
+      "Invalid or expired code",
+    ],
+    [
+      "a failed sign-in after it says the account is reactivated",
+      {},
+      new ApiError("Server error", 500),
+      "Your account is reactivated. Please sign in.",
+    ],
+  ])("reactivation: %s", async (_case, verifyReply, loginReply, message) => {
+    const { result } = await signedOut();
+    api.answer("POST /api/auth/reactivate/verify", verifyReply).answer(LOGIN, loginReply);
+    await expect(result.current.reactivateAccount("a@b.c", "654321", "newpw")).rejects.toThrow(
+      message,
+    );
+    expect(result.current.session.status).toBe("anonymous");
+    expect(items.size).toBe(0);
+  });
+
+  it.each([
     ["requestCode", "/api/mobile-auth/send-code"],
     ["sendResetLink", "/api/auth/send-reset-link"],
     ["requestReactivationCode", "/api/auth/reactivate/send-code"],
@@ -421,7 +457,6 @@ describe("actions", () => {
       refreshing = result.current.refreshUser();
     });
     await act(() => result.current.signOut());
-    const other = { id: "u2", firstName: "Other" };
     api.answer(LOGIN, { token: "other-token", user: other });
     await act(() => result.current.signIn("other@example.com", "pw"));
 
@@ -444,7 +479,7 @@ describe("actions", () => {
 });
 
 describe("a sign-in answer that arrives late", () => {
-  const realMember = { id: "u2", firstName: "Real" };
+  const realMember = fakeUser({ id: "u2", firstName: "Real" });
 
   async function signedOutWithPendingAnswer(action: "signIn" | "verifyCode") {
     const answer = deferred<unknown>();
@@ -541,6 +576,120 @@ describe("a sign-in answer that arrives late", () => {
     expect(apiPostWithToken).toHaveBeenCalledWith("/api/mobile-auth/logout", "real-token", 10_000);
     expect(items.has(AUTH_TOKEN_KEY)).toBe(false);
   });
+});
+
+describe("the session's own replies", () => {
+  // Fields of the wrong type, as a broken service sends them, beside one no screen reads.
+  const spoiled = {
+    ...fresh,
+    phoneNumber: 6075550188,
+    firstName: 5,
+    lastName: {},
+    profileImageUrl: 7,
+    role: "user",
+  };
+  const read = {
+    ...fresh,
+    phoneNumber: null,
+    firstName: "",
+    lastName: "",
+    profileImageUrl: undefined,
+    role: "user",
+  };
+
+  async function signedInWithStoredSession() {
+    storeSession();
+    api.answer(CHECK, { user: stored });
+    const rendered = renderSession();
+    await waitFor(() => expect(rendered.result.current.session.user).toEqual(stored));
+    return rendered;
+  }
+
+  it.each([
+    [
+      "the session check",
+      async () => {
+        storeSession();
+        api.answer(CHECK, { user: spoiled });
+        return renderSession();
+      },
+    ],
+    [
+      "the sign-in",
+      async () => {
+        api.answer(LOGIN, { token: "t1", user: spoiled });
+        const rendered = renderSession();
+        await waitFor(() => expect(rendered.result.current.session.status).toBe("anonymous"));
+        await act(() => rendered.result.current.signIn("a@b.c", "pw"));
+        return rendered;
+      },
+    ],
+    [
+      "GET /api/user",
+      async () => {
+        const rendered = await signedInWithStoredSession();
+        api.answer(PROFILE, spoiled);
+        await act(() => rendered.result.current.refreshUser());
+        return rendered;
+      },
+    ],
+  ])("%s: a field of the wrong type reads as absent, held and stored", async (_reply, arrange) => {
+    const { result } = await arrange();
+    await waitFor(() => expect(result.current.session.user).toEqual(read));
+    await waitFor(() => expect(JSON.parse(items.get(SESSION_USER_KEY) ?? "null")).toEqual(read));
+  });
+
+  it.each([null, {}, [], { user: { firstName: "No id" } }])(
+    "a session check answering %j counts as failed: the stored member stays",
+    async (reply) => {
+      storeSession();
+      api.answer(CHECK, reply);
+      const { result } = renderSession();
+      await waitFor(() => expect(apiGet).toHaveBeenCalledWith("/api/mobile-auth/session"));
+      await act(async () => undefined);
+      expect(result.current.session).toEqual({ status: "authenticated", user: stored });
+      expect(items.get(SESSION_USER_KEY)).toBe(JSON.stringify(stored));
+    },
+  );
+
+  it.each([null, {}, []])(
+    "with a passed expiry, a session check answering %j signs out and keeps the items",
+    async (reply) => {
+      storeSession("2000-01-01T00:00:00.000Z");
+      api.answer(CHECK, reply);
+      const { result } = renderSession();
+      await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
+      expect(items.size).toBe(3);
+    },
+  );
+
+  it.each([
+    ["null", null],
+    ["{}", {}],
+    ["[]", []],
+    ["no member", { token: "t1" }],
+    ["an empty token", { token: "", user: fresh }],
+    ["a member that is a list", { token: "t1", user: [] }],
+    ["a body that is no JSON", new SyntaxError("Unexpected end of JSON input")],
+  ])("a sign-in answering %s is unreadable and stores nothing", async (_reply, reply) => {
+    const { result } = renderSession();
+    await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
+    api.answer(LOGIN, reply);
+    await expect(result.current.signIn("a@b.c", "pw")).rejects.toThrow(UNREADABLE_REPLY_MESSAGE);
+    expect(result.current.session.status).toBe("anonymous");
+    expect(items.size).toBe(0);
+  });
+
+  it.each([null, [], { firstName: "No id" }])(
+    "GET /api/user answering %j leaves the held and stored member as they were",
+    async (reply) => {
+      const { result } = await signedInWithStoredSession();
+      api.answer(PROFILE, reply);
+      await act(() => result.current.refreshUser());
+      expect(result.current.session.user).toEqual(stored);
+      expect(items.get(SESSION_USER_KEY)).toBe(JSON.stringify(stored));
+    },
+  );
 });
 
 it("useSession outside AuthProvider fails", () => {

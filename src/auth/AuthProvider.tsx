@@ -7,6 +7,7 @@ import { DEMO_USER } from "../demo/constants";
 import { isDemoAvailable, isDemoSession, setDemoSession } from "../demo/flags";
 import { resetDemoData } from "../demo/store";
 import { setUser as setCrashReportingUser } from "../lib/crashReporting";
+import { ReactivatedSignInError } from "./recovery/recoveryRules";
 import {
   beginSessionGeneration,
   currentSessionGeneration,
@@ -94,7 +95,11 @@ function sessionActions(queryClient: QueryClient, setHeld: Dispatch<SetStateActi
 
     async reactivateAccount(email: string, code: string, newPassword: string): Promise<void> {
       await sessionCalls.postReactivation(email, code, newPassword);
-      await signIn(email, newPassword, true);
+      try {
+        await signIn(email, newPassword, true);
+      } catch (error) {
+        throw new ReactivatedSignInError(email, error);
+      }
     },
 
     requestDeletionCode: (email: string): Promise<unknown> =>

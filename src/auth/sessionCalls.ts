@@ -1,6 +1,8 @@
 // The calls of signing in, out and back: the session's own resource.
 import { apiGet, apiPost, apiPostWithToken } from "../api/client";
+import { decodeReply, UnreadableReplyError } from "../api/decode";
 import { endpoints } from "../api/endpoints";
+import { AuthGrantSchema, SessionCheckSchema, UserRecordSchema } from "./sessionRecords";
 import type { AuthGrant, SignUpRequest, User } from "./types";
 
 // Fixed client fields sent with both sign-in calls.
@@ -19,30 +21,37 @@ export function endSessionOnServer(token: string): void {
   apiPostWithToken(endpoints.auth.logout, token, LOGOUT_TIMEOUT_MS).catch(() => undefined);
 }
 
-export function checkSession(): Promise<SessionCheckReply> {
-  return apiGet<SessionCheckReply>(endpoints.auth.session);
+export async function checkSession(): Promise<SessionCheckReply> {
+  return decodeReply(SessionCheckSchema, await apiGet<unknown>(endpoints.auth.session), "session");
 }
 
-export function postPasswordSignIn(
+/** The grant a sign-in call answers with; a body that is no JSON at all is as unreadable. */
+async function readGrant(sent: Promise<unknown>): Promise<AuthGrant> {
+  const reply = await sent.catch((error: unknown) => {
+    throw error instanceof SyntaxError ? new UnreadableReplyError("sign-in") : error;
+  });
+  return decodeReply(AuthGrantSchema, reply, "sign-in");
+}
+
+export async function postPasswordSignIn(
   email: string,
   password: string,
   rememberMe: boolean,
 ): Promise<AuthGrant> {
-  return apiPost<AuthGrant>(endpoints.auth.login, {
-    email,
-    password,
-    rememberMe,
-    ...CLIENT_FIELDS,
-  });
+  return readGrant(
+    apiPost<unknown>(endpoints.auth.login, { email, password, rememberMe, ...CLIENT_FIELDS }),
+  );
 }
 
-export function postCodeSignIn(email: string, code: string): Promise<AuthGrant> {
-  return apiPost<AuthGrant>(endpoints.auth.verifyCode, {
-    email,
-    code,
-    rememberMe: true,
-    ...CLIENT_FIELDS,
-  });
+export async function postCodeSignIn(email: string, code: string): Promise<AuthGrant> {
+  return readGrant(
+    apiPost<unknown>(endpoints.auth.verifyCode, {
+      email,
+      code,
+      rememberMe: true,
+      ...CLIENT_FIELDS,
+    }),
+  );
 }
 
 export function requestSignInCode(email: string): Promise<unknown> {
@@ -83,6 +92,6 @@ export async function postDeletionWithCode(email: string, code: string): Promise
   await apiPost(endpoints.auth.deleteAccountVerify, { email, code });
 }
 
-export function fetchSessionUser(): Promise<User> {
-  return apiGet<User>(endpoints.profile);
+export async function fetchSessionUser(): Promise<User> {
+  return decodeReply(UserRecordSchema, await apiGet<unknown>(endpoints.profile), "member");
 }

@@ -1,3 +1,4 @@
+import { fakeUser } from "../../testkit/builders";
 import {
   items,
   failures,
@@ -19,7 +20,7 @@ import { toStorageKey } from "./storageKey";
 
 jest.mock("./secureStore", () => require("../../testkit/memorySecureStore"));
 
-const user = { id: "u1", email: "a@b.c", firstName: "A", lastName: "B" };
+const user = fakeUser();
 
 beforeEach(() => {
   resetMemorySecureStore();
@@ -84,11 +85,20 @@ describe("getStoredSession", () => {
 
   it.each([
     ["a user item that is not JSON", () => storeItems("t1", undefined, "{nope")],
+    ["a user item that is JSON null", () => storeItems("t1", undefined, "null")],
+    ["a user item that is a list", () => storeItems("t1", undefined, "[]")],
+    ["a user item without an id", () => storeItems("t1", undefined, '{"firstName":"A"}')],
     ["no user item", () => items.set(AUTH_TOKEN_KEY, "t1")],
     ["no token", () => items.set(SESSION_USER_KEY, JSON.stringify(user))],
   ])("%s gives none", async (_name, arrange) => {
     arrange();
     await expect(getStoredSession()).resolves.toBeNull();
+  });
+
+  it("reads a stored field of the wrong type as absent and keeps the fields no screen reads", async () => {
+    storeItems("t1", undefined, JSON.stringify({ ...user, phoneNumber: 6075550188, role: "user" }));
+    const session = await getStoredSession();
+    expect(session?.user).toEqual({ ...user, phoneNumber: null, role: "user" });
   });
 
   it("fails with the storage's error", async () => {
@@ -100,7 +110,7 @@ describe("getStoredSession", () => {
 describe("setStoredSession", () => {
   it("without expiresAt removes an expiry stored earlier", async () => {
     storeItems("t0", "2099-01-01T00:00:00.000Z");
-    await setStoredSession({ token: "t1", user: user as never });
+    await setStoredSession({ token: "t1", user });
     expect(items.get(AUTH_TOKEN_KEY)).toBe("t1");
     expect(items.get(SESSION_USER_KEY)).toBe(JSON.stringify(user));
     expect(items.has(SESSION_EXPIRES_KEY)).toBe(false);

@@ -1,5 +1,7 @@
-import type { User } from "./types";
+import { v } from "../api/decode";
 import { secureStore } from "./secureStore";
+import { UserRecordSchema } from "./sessionRecords";
+import type { User } from "./types";
 
 export const AUTH_TOKEN_KEY = "veltrix-mobile-auth-token";
 export const SESSION_USER_KEY = "veltrix-mobile-session-user";
@@ -45,12 +47,16 @@ export async function getStoredSession(): Promise<StoredSession | null> {
     if (!Number.isNaN(expiry) && expiry <= Date.now()) return null;
   }
 
-  let user: User;
+  let parsed: unknown;
   try {
-    user = JSON.parse(userText) as User;
+    parsed = JSON.parse(userText);
   } catch {
     return null;
   }
+  // Read as a reply is: what an older build stored unchecked reaches no screen.
+  const read = v.safeParse(UserRecordSchema, parsed);
+  if (!read.success) return null;
+  const user: User = read.output;
   return expiresAt != null ? { token, user, expiresAt } : { token, user };
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 
 import { ApiError } from "../api/ApiError";
-import { currentSessionGeneration } from "./sessionGeneration";
+import { currentSessionGeneration, endSessionGeneration } from "./sessionGeneration";
 import * as sessionCalls from "./sessionCalls";
 import {
   clearStoredSession,
@@ -66,6 +66,8 @@ export function useSessionRestore(hold: (held: HeldSession) => void): void {
       } catch (error) {
         if (!stillCurrent()) return;
         if (error instanceof ApiError && error.status === 401) {
+          // A sign-out like any other: answers to calls made meanwhile belong to nobody.
+          endSessionGeneration();
           const clearing = clearStoredSession();
           hold({ status: "anonymous" });
           await clearing.catch(() => undefined);

@@ -73,6 +73,15 @@ describe("normalizeProperties", () => {
     expect(normalizeProperties(reply)).toEqual([elm]);
   });
 
+  it("reads an entry's fields of the wrong type as absent", () => {
+    const reply = {
+      properties: [{ addressId: "elm", displayName: 12, subtitle: [], isPrimary: "yes" }],
+    };
+    expect(normalizeProperties(reply)).toEqual([
+      { addressId: "elm", displayName: "", subtitle: undefined, isPrimary: false },
+    ]);
+  });
+
   it.each([null, "elm", 3])("fails on a reply of %p", (reply) => {
     expect(() => normalizeProperties(reply)).toThrow();
   });

@@ -2,6 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { apiGet } from "../api/client";
+import { decodeReply, lenient, listOf, record, text, textOr, v } from "../api/decode";
 import { endpoints } from "../api/endpoints";
 import { secureStore } from "../auth/secureStore";
 import {
@@ -22,34 +23,28 @@ export {
 
 export const ENTITLED_PROPERTIES_QUERY_KEY = ["entitled-properties"] as const;
 
-type PropertiesEnvelope = { data?: unknown; properties?: unknown };
-
-function isProperty(entry: unknown): entry is EntitledProperty {
-  return (
-    entry !== null &&
-    typeof entry === "object" &&
-    typeof (entry as { addressId?: unknown }).addressId === "string"
-  );
-}
-
 // Screens read every entry's address id, so an entry without one is left out.
-function propertyList(list: unknown[]): EntitledProperty[] {
-  return list.every(isProperty) ? list : list.filter(isProperty);
-}
+const PropertySchema = record({
+  addressId: v.string(),
+  displayName: textOr(""),
+  subtitle: text,
+  isPrimary: v.fallback(v.optional(v.boolean(), false), false),
+});
+
+// Anything that is not a list counts as no list, so screens never iterate over garbage.
+const propertyList = lenient(listOf(PropertySchema));
 
 /** The server sends the list bare, as `{ properties }` or as `{ data: { properties } }`. */
+const PropertiesReplySchema = v.union([
+  listOf(PropertySchema),
+  v.pipe(
+    record({ data: lenient(record({ properties: propertyList })), properties: propertyList }),
+    v.transform(({ data, properties }) => data?.properties ?? properties ?? []),
+  ),
+]);
+
 export function normalizeProperties(reply: unknown): EntitledProperty[] {
-  if (Array.isArray(reply)) return propertyList(reply);
-  if (reply === null || typeof reply !== "object") {
-    throw new Error("Your properties could not be loaded.");
-  }
-  const { data, properties } = reply as PropertiesEnvelope;
-  const nested =
-    data !== null && typeof data === "object" ? (data as PropertiesEnvelope).properties : undefined;
-  // Anything that is not a list counts as no list, so screens never iterate over garbage.
-  if (Array.isArray(nested)) return propertyList(nested);
-  if (Array.isArray(properties)) return propertyList(properties);
-  return [];
+  return decodeReply(PropertiesReplySchema, reply, "properties");
 }
 
 export async function fetchEntitledProperties(): Promise<EntitledProperty[]> {

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ApiError } from "../api/ApiError";
 import { useSession } from "../auth/AuthProvider";
+import { ReactivatedSignInError } from "../auth/recovery/recoveryRules";
 import type { SessionContextValue } from "../auth/AuthProvider";
 import type { Session, User } from "../auth/types";
 import { ForegroundPropertyRefetcher } from "./ForegroundPropertyRefetcher";
@@ -179,6 +180,24 @@ describe("RootApp", () => {
     view.rerender(app());
     expect(button("Sign In")).toBeOnTheScreen();
     expect(screen.queryByText("Reactivate your account")).toBeNull();
+  });
+
+  it("returns to the sign-in card with the address filled when only the sign-in after a reactivation failed", async () => {
+    render(app());
+    fireEvent.press(button("Previously cancelled? Reactivate your account"));
+    actions.reactivateAccount.mockRejectedValueOnce(
+      new ReactivatedSignInError("orla@example.com", new ApiError("Server error", 500)),
+    );
+    await confirmWithCode("Reactivate account");
+
+    expect(button("Sign In")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Email Address")).toHaveDisplayValue("orla@example.com");
+    expect(screen.getByText("Your account is reactivated. Please sign in.")).toBeOnTheScreen();
+
+    // The notice was for that return only.
+    fireEvent.press(button("Previously cancelled? Reactivate your account"));
+    fireEvent.press(button("Back to sign in"));
+    expect(screen.queryByText("Your account is reactivated. Please sign in.")).toBeNull();
   });
 
   it("opens reactivation when sign-up meets a cancelled account, with an empty e-mail", async () => {

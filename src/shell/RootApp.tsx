@@ -6,8 +6,9 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useSession } from "../auth/AuthProvider";
 import { AccountRecoveryCard } from "../auth/recovery/AccountRecoveryCard";
 import { RecoveryDoneCard } from "../auth/recovery/RecoveryDoneCard";
-import type { RecoveryMode } from "../auth/recovery/recoveryRules";
+import { ReactivatedSignInError, type RecoveryMode } from "../auth/recovery/recoveryRules";
 import { SignInCard } from "../auth/signIn/SignInCard";
+import type { SignInHandOff } from "../auth/signIn/useSignInCard";
 import { stylesPerTheme } from "../auth/signIn/signInColors";
 import type { SignInTheme } from "../auth/signIn/signInColors";
 import { isDemoAvailable } from "../demo/flags";
@@ -65,9 +66,12 @@ export function RootApp() {
   const [theme, setTheme] = useState<SignInTheme>("light");
   const [recoveryMode, setRecoveryMode] = useState<RecoveryMode | null>(null);
   const [deletionDone, setDeletionDone] = useState(false);
+  const [signInHandOff, setSignInHandOff] = useState<SignInHandOff | null>(null);
   const scrollRef = useRef<ScrollView>(null);
 
   const signedIn = session.status === "authenticated";
+  // The hand-off is for the card shown next, not for one after a later sign-out.
+  if (signedIn && signInHandOff) setSignInHandOff(null);
 
   const MainTabs = useMainTabs(signedIn);
 
@@ -98,8 +102,14 @@ export function RootApp() {
           onBack={() => setRecoveryMode(null)}
           onRequestCode={actions.requestReactivationCode}
           onSubmit={async (email, code, newPassword) => {
-            await actions.reactivateAccount(email, code, newPassword);
-            // Signed in by now: the next sign-out opens on the sign-in card.
+            try {
+              await actions.reactivateAccount(email, code, newPassword);
+            } catch (error) {
+              if (!(error instanceof ReactivatedSignInError)) throw error;
+              // Reactivated all the same: the member signs in on the card, the address filled.
+              setSignInHandOff({ email: error.email, notice: error.message });
+            }
+            // Signed in by now, or back to the sign-in card.
             setRecoveryMode(null);
           }}
         />
@@ -124,7 +134,11 @@ export function RootApp() {
         onRequestCode={actions.requestCode}
         onVerifyCode={actions.verifyCode}
         onSendResetLink={actions.sendResetLink}
-        onOpenRecovery={setRecoveryMode}
+        handOff={signInHandOff ?? undefined}
+        onOpenRecovery={(mode) => {
+          setSignInHandOff(null);
+          setRecoveryMode(mode);
+        }}
         onUseDemo={isDemoAvailable ? actions.signInDemo : undefined}
         theme={theme}
         onToggleTheme={() => setTheme((current) => (current === "light" ? "dark" : "light"))}

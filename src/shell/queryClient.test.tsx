@@ -5,6 +5,8 @@ import type { ReactNode } from "react";
 import { fakeApi } from "../../testkit/fakeApi";
 import { endSessionGeneration } from "../auth/sessionGeneration";
 import { showAlert, type AlertButton } from "../components/alerts/alerts";
+import { useSaveProfile } from "../account/accountMutations";
+import type { ProfileUpdate } from "../account/profileRules";
 import { useRedeemFlow } from "../rewards/useRedeemFlow";
 import type { RewardCatalogItem } from "../rewards/rewardsRecords";
 import { SessionQueryClient } from "./queryClient";
@@ -12,6 +14,8 @@ import { deferred } from "../../testkit/deferred";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../components/alerts/alerts", () => ({ showAlert: jest.fn() }));
+const mockRefreshUser = jest.fn();
+jest.mock("../auth/AuthProvider", () => ({ useSession: () => ({ refreshUser: mockRefreshUser }) }));
 
 const mockAlert = showAlert as jest.Mock;
 
@@ -89,5 +93,51 @@ describe("a mutation that finishes after the session ended", () => {
     await act(async () => reply.resolve("done"));
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onSettled).not.toHaveBeenCalled();
+  });
+});
+
+describe("a mutation's follow-up still running when the session ends", () => {
+  it.each([
+    ["onSuccess", "success"],
+    ["onError", "failure"],
+    ["onSettled", "success"],
+    ["onSettled", "failure"],
+  ] as const)("an awaited %s after a %s settles nothing", async (callback, outcome) => {
+    const reply = deferred<unknown>();
+    const followUp = deferred<void>();
+    const afterCall = jest.fn();
+    const { result } = renderHook(
+      () => useMutation({ mutationFn: () => reply.promise, [callback]: () => followUp.promise }),
+      { wrapper },
+    );
+    await act(async () => {
+      result.current.mutateAsync().then(afterCall, afterCall);
+      settle(reply, outcome);
+    });
+    act(() => endSessionGeneration());
+    await act(async () => followUp.resolve());
+    expect(afterCall).not.toHaveBeenCalled();
+  });
+
+  it("a profile save whose member reload lands in the next session never reports it saved", async () => {
+    const update: ProfileUpdate = {
+      firstName: "Maren",
+      middleInitial: null,
+      lastName: "Holt",
+      email: "maren@example.com",
+      phoneNumber: null,
+    };
+    const reload = deferred<void>();
+    mockRefreshUser.mockReturnValueOnce(reload.promise);
+    fakeApi({ "PUT /api/user": {} });
+    const saved = jest.fn();
+    const { result } = renderHook(() => useSaveProfile(), { wrapper });
+    await act(async () => {
+      result.current.mutateAsync(update).then(saved);
+    });
+    expect(mockRefreshUser).toHaveBeenCalled();
+    act(() => endSessionGeneration());
+    await act(async () => reload.resolve());
+    expect(saved).not.toHaveBeenCalled();
   });
 });

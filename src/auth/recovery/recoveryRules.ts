@@ -19,3 +19,19 @@ export function isValidEmail(text: string): boolean {
   // `.` stops at line breaks, so the parts must sit on one line.
   return /.+@.+\..+/.test(text.trim());
 }
+
+/**
+ * The account is reactivated and its code used, but the sign-in after it
+ * failed: the member signs in with the new password, never resends the code.
+ */
+export class ReactivatedSignInError extends Error {
+  constructor(
+    readonly email: string,
+    cause: unknown,
+  ) {
+    super("Your account is reactivated. Please sign in.");
+    this.name = "ReactivatedSignInError";
+    this.cause = cause;
+    Object.setPrototypeOf(this, ReactivatedSignInError.prototype);
+  }
+}

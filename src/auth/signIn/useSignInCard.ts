@@ -22,6 +22,9 @@ import type { SignInFields } from "./signInRules";
 
 export type CardMode = "login" | "signup" | "reset";
 
+/** What another card hands to this one as it opens: the address and a notice. */
+export type SignInHandOff = { email: string; notice: string };
+
 export type SignInActions = {
   onContinue: (email: string, password: string, keepSignedIn: boolean) => Promise<unknown>;
   onSignUp: (request: SignUpRequest) => Promise<unknown>;
@@ -30,6 +33,7 @@ export type SignInActions = {
   onSendResetLink: (email: string) => Promise<unknown>;
   onOpenRecovery?: (mode: RecoveryMode) => void;
   scrollRef?: RefObject<ScrollView | null>;
+  handOff?: SignInHandOff;
 };
 
 const RESET_RETURN_DELAY_MS = 3000;
@@ -48,16 +52,19 @@ export function useSignInCard({
   onSendResetLink,
   onOpenRecovery,
   scrollRef,
+  handOff,
 }: SignInActions) {
   const [mode, setMode] = useState<CardMode>("login");
-  const [fields, setFields] = useState<SignInFields>(NO_FIELDS);
+  const [fields, setFields] = useState<SignInFields>(() =>
+    handOff ? { ...NO_FIELDS, email: handOff.email } : NO_FIELDS,
+  );
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirmPassword, setShowConfirmPassword] = useState(false);
   const [keepSignedIn, setKeepSignedIn] = useState(true);
   const [useCode, setUseCode] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
   const [errorMessage, setErrorMessage] = useState("");
-  const [successMessage, setSuccessMessage] = useState("");
+  const [successMessage, setSuccessMessage] = useState(handOff?.notice ?? "");
   const flight = useSingleFlight();
 
   const resetTimers = useRef<ReturnType<typeof setTimeout>[]>([]);

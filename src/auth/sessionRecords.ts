@@ -1,0 +1,39 @@
+// The session's own replies as the membership service sends them, and the
+// schemas that read them: the sign-in grant, the session check and the member.
+import {
+  looseRecord,
+  nullableText,
+  record,
+  recordId,
+  text,
+  textOr,
+  textOrNull,
+  v,
+} from "../api/decode";
+
+/**
+ * The member's account record. A field of the wrong type reads as absent, and
+ * the fields no screen reads are kept as sent. One without an id is no member.
+ */
+export const UserRecordSchema = looseRecord({
+  id: recordId,
+  email: text,
+  firstName: textOr(""),
+  middleInitial: textOrNull,
+  lastName: textOr(""),
+  phoneNumber: textOrNull,
+  profileImageUrl: nullableText,
+  membershipTier: textOr(""),
+  pricingTier: textOr(""),
+  isComplimentary: v.fallback(v.optional(v.boolean(), false), false),
+});
+
+/** The reply of both sign-in calls: without a token or a member it grants nothing. */
+export const AuthGrantSchema = record({
+  token: v.pipe(v.string(), v.minLength(1)),
+  user: UserRecordSchema,
+  expiresAt: text,
+});
+
+/** The session check's reply; a token in it is not read. */
+export const SessionCheckSchema = record({ user: UserRecordSchema, expiresAt: text });
