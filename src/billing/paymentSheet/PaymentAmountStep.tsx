@@ -40,6 +40,8 @@ export type PaymentAmountStepProps = {
 
 export function PaymentAmountStep(props: PaymentAmountStepProps) {
   const { itemBalance, minimumDue, shownAmount, items, selectedId } = props;
+  // Nothing is left to add once the whole balance is chosen.
+  const atFullBalance = shownAmount >= itemBalance;
   return (
     <View style={styles.column}>
       <View style={styles.badgeWrap}>
@@ -69,7 +71,10 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
         snapPoints={props.snapPoints}
         minimumDue={minimumDue}
         itemBalance={itemBalance}
+        shownAmount={shownAmount}
         onSlide={props.onSlide}
+        onStepUp={props.onStepUp}
+        onStepDown={props.onStepDown}
       />
 
       <View style={styles.stepRow}>
@@ -85,8 +90,9 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Increase by $25"
+          disabled={atFullBalance}
           onPress={props.onStepUp}
-          style={styles.stepButton}
+          style={[styles.stepButton, atFullBalance && styles.dimmed]}
         >
           <Feather name="plus" size={18} color={palette.text} />
         </Pressable>
