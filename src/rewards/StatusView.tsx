@@ -62,7 +62,7 @@ export function StatusView(props: StatusViewProps) {
             ? `${formatPoints(statusProgress.remaining)} points to your next unlock`
             : "Top milestone reached"}
         </Text>
-        <ProgressBar fill={statusProgress.progress} />
+        <ProgressBar fill={statusProgress.progress} label="Status progress" />
         <View style={styles.barLegend}>
           <Text style={styles.legendText}>{`${formatPoints(statusProgress.previous)} pts`}</Text>
           <Text style={styles.legendText}>{`${formatPoints(statusProgress.next)} pts`}</Text>
@@ -139,7 +139,7 @@ export function StatusView(props: StatusViewProps) {
                   </View>
                   <Text style={styles.reward}>{`+${challenge.pointsReward}`}</Text>
                 </View>
-                <ProgressBar fill={fill} />
+                <ProgressBar fill={fill} label={`${challenge.name} progress`} />
                 <View style={styles.barLegend}>
                   <Text style={styles.legendText}>{`${progress} / ${challenge.goalTarget}`}</Text>
                   <Text style={styles.legendText}>
@@ -200,7 +200,8 @@ function BadgePill({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The lock or award glyph is all that tells them apart on sight.
+      accessibilityLabel={`${label}, ${earned ? "earned" : "locked"}`}
       onPress={onPress}
       style={[styles.pill, earned ? styles.pillEarned : styles.pillLocked]}
     >
