@@ -54,7 +54,9 @@ export function ServiceDetailModal({
       </View>
 
       <View style={styles.about}>
-        <Text style={styles.heading}>About this service</Text>
+        <Text accessibilityRole="header" style={styles.heading}>
+          About this service
+        </Text>
         <Text style={styles.details}>{meta.details}</Text>
       </View>
 

@@ -56,7 +56,9 @@ export function StatusView(props: StatusViewProps) {
   return (
     <View style={styles.view}>
       <Card style={styles.card}>
-        <Text style={styles.cardTitle}>Status progress</Text>
+        <Text accessibilityRole="header" style={styles.cardTitle}>
+          Status progress
+        </Text>
         <Text style={styles.headline}>
           {statusProgress.remaining > 0
             ? `${formatPoints(statusProgress.remaining)} points to your next unlock`
@@ -79,7 +81,9 @@ export function StatusView(props: StatusViewProps) {
       {unlocked.length + available.length > 0 ? (
         <View style={styles.section}>
           <View style={styles.sectionHeader}>
-            <Text style={styles.sectionTitle}>Badges</Text>
+            <Text accessibilityRole="header" style={styles.sectionTitle}>
+              Badges
+            </Text>
             <Text style={styles.sectionSubtitle}>
               {`${unlocked.length}/${unlocked.length + available.length} unlocked`}
             </Text>
@@ -119,7 +123,9 @@ export function StatusView(props: StatusViewProps) {
 
       {challenges.length > 0 ? (
         <View style={styles.section}>
-          <Text style={styles.sectionTitle}>Active challenges</Text>
+          <Text accessibilityRole="header" style={styles.sectionTitle}>
+            Active challenges
+          </Text>
           {shownChallenges.map((entry) => {
             const challenge = entry.challenge!;
             const { fill, daysLeft, progress, complete } = getChallengeProgress(entry, now);
@@ -154,7 +160,9 @@ export function StatusView(props: StatusViewProps) {
 
       {activity.length > 0 ? (
         <View style={styles.section}>
-          <Text style={styles.sectionTitle}>Recent activity</Text>
+          <Text accessibilityRole="header" style={styles.sectionTitle}>
+            Recent activity
+          </Text>
           {activity.slice(0, 5).map((entry) => {
             const earned = entry.amount > 0;
             return (

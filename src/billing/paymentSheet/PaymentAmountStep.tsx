@@ -100,7 +100,9 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
 
       {items.length > 0 ? (
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Apply payment to</Text>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Apply payment to
+          </Text>
           <Text style={styles.cardText}>Payments apply to one billing item at a time.</Text>
           <PayableItemPicker items={items} selectedId={selectedId} onPick={props.onPickItem} />
         </View>
@@ -108,7 +110,9 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
 
       {props.editorOpen ? (
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Enter Amount</Text>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Enter Amount
+          </Text>
           <Text style={styles.cardText}>
             {`Enter between ${formatUsd(minimumDue)} and ${formatUsd(itemBalance)}.`}
           </Text>
@@ -142,7 +146,10 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
         </View>
       ) : (
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>{`Pay ${formatMonthName(props.now)} Balance`}</Text>
+          <Text
+            accessibilityRole="header"
+            style={styles.cardTitle}
+          >{`Pay ${formatMonthName(props.now)} Balance`}</Text>
           <Text style={styles.cardText}>
             Pick the amount you want to pay toward this item today. You can pay the full balance or
             make a partial payment above the minimum due.
@@ -164,7 +171,9 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
 
       {props.scheduleMode ? (
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Schedule for</Text>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Schedule for
+          </Text>
           <View style={styles.stepRow}>
             <Pressable
               accessibilityRole="button"
