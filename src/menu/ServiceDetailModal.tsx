@@ -38,6 +38,7 @@ export function ServiceDetailModal({
     <BottomSheetFrame
       {...transition}
       onClose={onClose}
+      withCloseButton
       style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.md) + spacing.sm }]}
     >
       <SheetHandle />
