@@ -255,6 +255,8 @@ const styles = StyleSheet.create({
   dollar: { fontSize: 20, ...webWeight.semibold, color: palette.text },
   input: {
     flex: 1,
+    // A browser's text field is 20 characters wide unless told it may shrink.
+    minWidth: 0,
     fontSize: 20,
     paddingVertical: spacing.sm,
     color: palette.text,
