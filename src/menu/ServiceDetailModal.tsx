@@ -88,7 +88,8 @@ export function ServiceDetailModal({
 
 const styles = StyleSheet.create({
   sheet: { gap: spacing.md, paddingTop: spacing.xs },
-  header: { flexDirection: "row", alignItems: "center", gap: spacing.md },
+  // Clear of the sheet's close cross at the top right.
+  header: { flexDirection: "row", alignItems: "center", gap: spacing.md, paddingRight: spacing.lg },
   tile: {
     width: 56,
     height: 56,
