@@ -9,6 +9,7 @@ import {
   signInDemo,
 } from "../support/home.mjs";
 import { button, field } from "../support/page.mjs";
+import { spokenGlyphs } from "../support/screenReader.mjs";
 import {
   expectMainTabs,
   expectSignInCard,
@@ -159,25 +160,6 @@ test.describe("the photo viewer", () => {
     await expect(opener).toBeFocused();
   });
 });
-
-// Icon glyphs are characters of the fonts' private use areas.
-const GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
-
-/** Glyphs under `area` that a screen reader would read out: neither hidden nor in a labelled control. */
-function spokenGlyphs(area) {
-  return area.evaluate((root, pattern) => {
-    const glyph = new RegExp(pattern, "u");
-    const spoken = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const holder = node.parentElement;
-      if (!glyph.test(node.textContent ?? "")) continue;
-      if (holder?.closest('[aria-hidden="true"], [role][aria-label]')) continue;
-      spoken.push(holder?.parentElement?.textContent ?? "");
-    }
-    return spoken;
-  }, GLYPH.source);
-}
 
 test.describe("icon glyphs beside a label", () => {
   test.use({ now: DEMO_LEAF_DAY });

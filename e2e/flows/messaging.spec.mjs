@@ -95,6 +95,8 @@ test("a thread goes live, sends text with a picture, and shows the server's echo
   await button(page, "Attach images").click();
   await (await chooser).setFiles({ name: "gate.png", mimeType: "image/png", buffer: PIXEL_PNG });
   await expectText(page, "1 image ready");
+  // Pictures are buttons a screen reader names, not unnamed generic elements.
+  await expect(button(page, "Preview gate.png")).toBeVisible();
   const upload = service.lastRequestTo("POST", "/api/mobile/conversations/:id/upload");
   expect(upload.rawBody).toMatch(/name="files"; filename="gate.png"/);
 
@@ -104,7 +106,7 @@ test("a thread goes live, sends text with a picture, and shows the server's echo
   expect(sent.body.content).toBe("Here is the gate.");
   expect(sent.body.attachments.map((each) => each.originalName)).toEqual(["gate.png"]);
   await expectNoText(page, "1 image ready");
-  await expect(page.getByLabel("Open image gate.png", { exact: true })).toBeVisible();
+  await expect(button(page, "Open image gate.png")).toBeVisible();
   // The echo over the socket and the refetch after the send name one message.
   await service.waitForRequest("GET", "/api/mobile/conversations/:id", {
     where: (request) => request.at > sent.at,

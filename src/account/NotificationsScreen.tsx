@@ -68,7 +68,9 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
       <Card style={styles.card}>
         <View style={styles.cardRow}>
           <View style={styles.texts}>
-            <Text style={styles.cardTitle}>Email notifications</Text>
+            <Text accessibilityRole="header" style={styles.cardTitle}>
+              Email notifications
+            </Text>
             <Text style={styles.body}>
               Receive emails about appointments, service updates, and billing. Account-security
               messages are always sent.
@@ -86,7 +88,9 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
       <Card style={styles.card}>
         <View style={styles.cardRow}>
           <View style={styles.texts}>
-            <Text style={styles.cardTitle}>SMS notifications</Text>
+            <Text accessibilityRole="header" style={styles.cardTitle}>
+              SMS notifications
+            </Text>
             <Text style={styles.body}>
               {hasPhone
                 ? `We'll text you from ${smsSenderNumber} when your driver is on the way and for service updates. Reply STOP to opt out.`
@@ -103,7 +107,9 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
       </Card>
 
       <Card style={styles.card}>
-        <Text style={styles.cardTitle}>Notification types</Text>
+        <Text accessibilityRole="header" style={styles.cardTitle}>
+          Notification types
+        </Text>
         <Text style={styles.body}>
           Applies to both email and SMS. Account-security messages are always sent.
         </Text>
@@ -120,7 +126,9 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
       </Card>
 
       <Card style={styles.card}>
-        <Text style={styles.cardTitle}>Push notifications</Text>
+        <Text accessibilityRole="header" style={styles.cardTitle}>
+          Push notifications
+        </Text>
         <Text style={styles.body}>
           Push notifications are registered automatically on supported devices. If you need to
           change permissions, open device settings.

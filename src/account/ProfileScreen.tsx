@@ -86,7 +86,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       {user ? <AvatarPicker user={user} onPhotoChanged={expectRefill} /> : null}
 
       <Card style={styles.card}>
-        <Text style={styles.cardTitle}>Personal information</Text>
+        <Text accessibilityRole="header" style={styles.cardTitle}>
+          Personal information
+        </Text>
         <AccountField
           label="First name"
           placeholder="First name"
@@ -132,7 +134,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       </Card>
 
       <Card style={styles.card}>
-        <Text style={styles.cardTitle}>Security</Text>
+        <Text accessibilityRole="header" style={styles.cardTitle}>
+          Security
+        </Text>
         {(
           [
             ["currentPassword", "Current password"],

@@ -11,7 +11,9 @@ export type Glyph = ComponentProps<typeof Feather>["name"];
 export function MenuSection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        {title}
+      </Text>
       <Card style={styles.sectionCard}>{children}</Card>
     </View>
   );

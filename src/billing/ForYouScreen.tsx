@@ -118,7 +118,7 @@ export function ForYouScreen({ navigation }: ForYouScreenProps) {
           {badge ? (
             <View style={styles.badge}>
               <View style={styles.badgeMark}>
-                <Feather name="check" size={11} color={palette.white} aria-hidden />
+                <Feather name="check" size={11} color={palette.white} />
               </View>
               <Text style={styles.badgeText}>{badge}</Text>
             </View>

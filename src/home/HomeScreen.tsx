@@ -204,7 +204,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         <View style={styles.hero}>
           {nextUp ? <NextUpPill item={nextUp} /> : null}
           <HeroMessage opacities={heroOpacities} typeScale={typeScale} />
-          <Text style={styles.greeting}>{`Good to see you, ${greetingName(user)}`}</Text>
+          {/* The screen's heading; the hero's lines above it change as its pictures fade. */}
+          <Text accessibilityRole="header" style={styles.greeting}>
+            {`Good to see you, ${greetingName(user)}`}
+          </Text>
         </View>
 
         <View style={styles.cards}>

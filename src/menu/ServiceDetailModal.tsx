@@ -38,6 +38,7 @@ export function ServiceDetailModal({
     <BottomSheetFrame
       {...transition}
       onClose={onClose}
+      withCloseButton
       style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.md) + spacing.sm }]}
     >
       <SheetHandle />
@@ -54,7 +55,9 @@ export function ServiceDetailModal({
       </View>
 
       <View style={styles.about}>
-        <Text style={styles.heading}>About this service</Text>
+        <Text accessibilityRole="header" style={styles.heading}>
+          About this service
+        </Text>
         <Text style={styles.details}>{meta.details}</Text>
       </View>
 
@@ -85,7 +88,8 @@ export function ServiceDetailModal({
 
 const styles = StyleSheet.create({
   sheet: { gap: spacing.md, paddingTop: spacing.xs },
-  header: { flexDirection: "row", alignItems: "center", gap: spacing.md },
+  // Clear of the sheet's close cross at the top right.
+  header: { flexDirection: "row", alignItems: "center", gap: spacing.md, paddingRight: spacing.lg },
   tile: {
     width: 56,
     height: 56,

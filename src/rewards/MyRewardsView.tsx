@@ -67,7 +67,9 @@ export function MyRewardsView({
       ) : null}
       {past.length > 0 ? (
         <View style={styles.section}>
-          <Text style={styles.sectionTitle}>Reward history</Text>
+          <Text accessibilityRole="header" style={styles.sectionTitle}>
+            Reward history
+          </Text>
           {past.map((redemption) => (
             <View key={redemption.id} style={styles.historyRow}>
               <Feather name="check" size={16} color={palette.primary} />

@@ -71,7 +71,9 @@ export function RedeemView({
     <View style={styles.view}>
       <View style={styles.heading}>
         <Text style={styles.eyebrow}>{featuredLive ? "Live now" : "Coming soon"}</Text>
-        <Text style={styles.sectionTitle}>Featured Drop</Text>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          Featured Drop
+        </Text>
       </View>
       <FeaturedDropCard
         item={featuredItem}
@@ -84,7 +86,9 @@ export function RedeemView({
       {groups.map((group) => (
         <View key={group.key} style={styles.group}>
           <View style={styles.groupHeader}>
-            <Text style={styles.sectionTitle}>{group.title}</Text>
+            <Text accessibilityRole="header" style={styles.sectionTitle}>
+              {group.title}
+            </Text>
             <Text style={styles.groupSubtitle}>{group.subtitle}</Text>
           </View>
           {group.items.map((item) => (

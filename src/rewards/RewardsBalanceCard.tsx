@@ -39,7 +39,11 @@ export function RewardsBalanceCard({
           <Text style={styles.streakText}>{heroStreakText(multiplier)}</Text>
         </View>
       </View>
-      <ProgressBar fill={fill} onDark />
+      <ProgressBar
+        fill={fill}
+        label={nextReward ? `Progress to a ${nextReward.name}` : "Progress to your next reward"}
+        onDark
+      />
       {nextReward ? (
         <View style={styles.nextRow}>
           <Text style={styles.nextText}>

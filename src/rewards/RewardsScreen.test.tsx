@@ -262,6 +262,57 @@ describe("RewardsScreen", () => {
     expect(StyleSheet.flatten(title.props.style).textTransform ?? "none").toBe("none");
   });
 
+  it("tells an earned badge from a locked one of the same name, and names each progress bar with its value", async () => {
+    const seasons = {
+      id: "b-seasons",
+      name: "All four seasons",
+      description: "A visit each season",
+    };
+    fakeApi({
+      ...baseReplies,
+      "GET /api/mobile/rewards/dashboard": {
+        ...dashboard,
+        achievements: {
+          unlocked: [{ id: "u1", unlockedAt: "2026-04-01", achievement: seasons }],
+          available: [{ ...seasons, id: "b-seasons-2" }],
+        },
+        activeChallenges: [
+          {
+            id: "c1",
+            progress: 1,
+            completedAt: null,
+            challenge: {
+              id: "ch1",
+              name: "Spring tune-up",
+              description: "Book two spring services",
+              goalTarget: 4,
+              pointsReward: 200,
+              endDate: "2026-06-30",
+            },
+          },
+        ],
+      },
+    });
+    renderRewards();
+    // The balance card: 2,450 of the 2,000 the hoodie costs.
+    expect(await screen.findByRole("progressbar", { name: "Progress to a Hoodie" })).toHaveProp(
+      "aria-valuenow",
+      100,
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Status" }));
+    for (const name of ["All four seasons, earned", "All four seasons, locked"]) {
+      expect(screen.getByRole("button", { name })).toBeOnTheScreen();
+    }
+    expect(screen.getByRole("progressbar", { name: "Status progress" })).toHaveProp(
+      "aria-valuemax",
+      100,
+    );
+    expect(screen.getByRole("progressbar", { name: "Spring tune-up progress" })).toHaveProp(
+      "aria-valuenow",
+      25,
+    );
+  });
+
   it("draws a summary with fields of the wrong shape as if they were absent", async () => {
     fakeApi({
       ...baseReplies,

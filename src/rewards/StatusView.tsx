@@ -56,13 +56,15 @@ export function StatusView(props: StatusViewProps) {
   return (
     <View style={styles.view}>
       <Card style={styles.card}>
-        <Text style={styles.cardTitle}>Status progress</Text>
+        <Text accessibilityRole="header" style={styles.cardTitle}>
+          Status progress
+        </Text>
         <Text style={styles.headline}>
           {statusProgress.remaining > 0
             ? `${formatPoints(statusProgress.remaining)} points to your next unlock`
             : "Top milestone reached"}
         </Text>
-        <ProgressBar fill={statusProgress.progress} />
+        <ProgressBar fill={statusProgress.progress} label="Status progress" />
         <View style={styles.barLegend}>
           <Text style={styles.legendText}>{`${formatPoints(statusProgress.previous)} pts`}</Text>
           <Text style={styles.legendText}>{`${formatPoints(statusProgress.next)} pts`}</Text>
@@ -79,7 +81,9 @@ export function StatusView(props: StatusViewProps) {
       {unlocked.length + available.length > 0 ? (
         <View style={styles.section}>
           <View style={styles.sectionHeader}>
-            <Text style={styles.sectionTitle}>Badges</Text>
+            <Text accessibilityRole="header" style={styles.sectionTitle}>
+              Badges
+            </Text>
             <Text style={styles.sectionSubtitle}>
               {`${unlocked.length}/${unlocked.length + available.length} unlocked`}
             </Text>
@@ -119,7 +123,9 @@ export function StatusView(props: StatusViewProps) {
 
       {challenges.length > 0 ? (
         <View style={styles.section}>
-          <Text style={styles.sectionTitle}>Active challenges</Text>
+          <Text accessibilityRole="header" style={styles.sectionTitle}>
+            Active challenges
+          </Text>
           {shownChallenges.map((entry) => {
             const challenge = entry.challenge!;
             const { fill, daysLeft, progress, complete } = getChallengeProgress(entry, now);
@@ -139,7 +145,7 @@ export function StatusView(props: StatusViewProps) {
                   </View>
                   <Text style={styles.reward}>{`+${challenge.pointsReward}`}</Text>
                 </View>
-                <ProgressBar fill={fill} />
+                <ProgressBar fill={fill} label={`${challenge.name} progress`} />
                 <View style={styles.barLegend}>
                   <Text style={styles.legendText}>{`${progress} / ${challenge.goalTarget}`}</Text>
                   <Text style={styles.legendText}>
@@ -154,7 +160,9 @@ export function StatusView(props: StatusViewProps) {
 
       {activity.length > 0 ? (
         <View style={styles.section}>
-          <Text style={styles.sectionTitle}>Recent activity</Text>
+          <Text accessibilityRole="header" style={styles.sectionTitle}>
+            Recent activity
+          </Text>
           {activity.slice(0, 5).map((entry) => {
             const earned = entry.amount > 0;
             return (
@@ -200,7 +208,8 @@ function BadgePill({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The lock or award glyph is all that tells them apart on sight.
+      accessibilityLabel={`${label}, ${earned ? "earned" : "locked"}`}
       onPress={onPress}
       style={[styles.pill, earned ? styles.pillEarned : styles.pillLocked]}
     >

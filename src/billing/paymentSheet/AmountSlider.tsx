@@ -1,6 +1,13 @@
 import { useEffect, useRef } from "react";
-import { StyleSheet, Text, View, type GestureResponderEvent } from "react-native";
+import {
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from "react-native";
 
+import { adjustedByArrows } from "../../components/platform/keyboard";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { formatUsd } from "../billingFormats";
 
@@ -10,9 +17,16 @@ export type AmountSliderProps = {
   snapPoints: readonly number[];
   minimumDue: number;
   itemBalance: number;
+  /** The amount the slider stands for, which screen readers hear as its value. */
+  shownAmount: number;
   /** The touch's x and the track's width, at most once per display frame. */
   onSlide: (x: number, width: number) => void;
+  /** A screen reader's increment and decrement, and the arrow keys: the $25 steps. */
+  onStepUp: () => void;
+  onStepDown: () => void;
 };
+
+const ADJUST_ACTIONS = [{ name: "increment" }, { name: "decrement" }];
 
 /** The amount track: touching or dragging anywhere on it picks an amount. */
 export function AmountSlider({
@@ -20,7 +34,10 @@ export function AmountSlider({
   snapPoints,
   minimumDue,
   itemBalance,
+  shownAmount,
   onSlide,
+  onStepUp,
+  onStepDown,
 }: AmountSliderProps) {
   const width = useRef(0);
   const latestX = useRef<number | null>(null);
@@ -48,12 +65,26 @@ export function AmountSlider({
     });
   };
 
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === "increment") onStepUp();
+    if (event.nativeEvent.actionName === "decrement") onStepDown();
+  };
+
   const percent = `${Math.round(position * 1000) / 10}%` as const;
   return (
     <View style={styles.wrap}>
       <View
+        accessible
         accessibilityRole="adjustable"
-        accessibilityLabel="Payment amount slider"
+        accessibilityLabel="Payment amount"
+        focusable
+        aria-valuemin={minimumDue}
+        aria-valuemax={itemBalance}
+        aria-valuenow={shownAmount}
+        aria-valuetext={formatUsd(shownAmount)}
+        accessibilityActions={ADJUST_ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
+        {...adjustedByArrows(onStepUp, onStepDown)}
         style={styles.zone}
         onLayout={(event) => {
           width.current = event.nativeEvent.layout.width;

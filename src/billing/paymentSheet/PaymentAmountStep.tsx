@@ -40,6 +40,8 @@ export type PaymentAmountStepProps = {
 
 export function PaymentAmountStep(props: PaymentAmountStepProps) {
   const { itemBalance, minimumDue, shownAmount, items, selectedId } = props;
+  // Nothing is left to add once the whole balance is chosen.
+  const atFullBalance = shownAmount >= itemBalance;
   return (
     <View style={styles.column}>
       <View style={styles.badgeWrap}>
@@ -69,7 +71,10 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
         snapPoints={props.snapPoints}
         minimumDue={minimumDue}
         itemBalance={itemBalance}
+        shownAmount={shownAmount}
         onSlide={props.onSlide}
+        onStepUp={props.onStepUp}
+        onStepDown={props.onStepDown}
       />
 
       <View style={styles.stepRow}>
@@ -85,8 +90,9 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Increase by $25"
+          disabled={atFullBalance}
           onPress={props.onStepUp}
-          style={styles.stepButton}
+          style={[styles.stepButton, atFullBalance && styles.dimmed]}
         >
           <Feather name="plus" size={18} color={palette.text} />
         </Pressable>
@@ -94,7 +100,9 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
 
       {items.length > 0 ? (
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Apply payment to</Text>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Apply payment to
+          </Text>
           <Text style={styles.cardText}>Payments apply to one billing item at a time.</Text>
           <PayableItemPicker items={items} selectedId={selectedId} onPick={props.onPickItem} />
         </View>
@@ -102,7 +110,9 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
 
       {props.editorOpen ? (
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Enter Amount</Text>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Enter Amount
+          </Text>
           <Text style={styles.cardText}>
             {`Enter between ${formatUsd(minimumDue)} and ${formatUsd(itemBalance)}.`}
           </Text>
@@ -136,7 +146,10 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
         </View>
       ) : (
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>{`Pay ${formatMonthName(props.now)} Balance`}</Text>
+          <Text
+            accessibilityRole="header"
+            style={styles.cardTitle}
+          >{`Pay ${formatMonthName(props.now)} Balance`}</Text>
           <Text style={styles.cardText}>
             Pick the amount you want to pay toward this item today. You can pay the full balance or
             make a partial payment above the minimum due.
@@ -158,7 +171,9 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
 
       {props.scheduleMode ? (
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Schedule for</Text>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Schedule for
+          </Text>
           <View style={styles.stepRow}>
             <Pressable
               accessibilityRole="button"
@@ -240,6 +255,8 @@ const styles = StyleSheet.create({
   dollar: { fontSize: 20, ...webWeight.semibold, color: palette.text },
   input: {
     flex: 1,
+    // A browser's text field is 20 characters wide unless told it may shrink.
+    minWidth: 0,
     fontSize: 20,
     paddingVertical: spacing.sm,
     color: palette.text,

@@ -283,6 +283,60 @@ describe("the amount", () => {
   });
 });
 
+describe("the amount slider", () => {
+  const slider = () => screen.getByRole("adjustable", { name: "Payment amount" });
+  const keyDown = (key: string) => ({ nativeEvent: { key }, preventDefault: jest.fn() });
+
+  it("is a focusable control whose value is the amount in dollars", async () => {
+    renderSheet();
+    await screen.findByText("Balance: $180.50");
+    expect(slider().props).toMatchObject({
+      focusable: true,
+      "aria-valuemin": 25,
+      "aria-valuemax": 180.5,
+      "aria-valuenow": 25,
+      "aria-valuetext": "$25",
+    });
+  });
+
+  it.each<[string, [string, unknown], string]>([
+    [
+      "a reader's increment",
+      ["accessibilityAction", { nativeEvent: { actionName: "increment" } }],
+      "$75",
+    ],
+    [
+      "a reader's decrement",
+      ["accessibilityAction", { nativeEvent: { actionName: "decrement" } }],
+      "$25",
+    ],
+    ["the right arrow", ["keyDown", keyDown("ArrowRight")], "$75"],
+    ["the up arrow", ["keyDown", keyDown("ArrowUp")], "$75"],
+    ["the left arrow", ["keyDown", keyDown("ArrowLeft")], "$25"],
+    ["the down arrow", ["keyDown", keyDown("ArrowDown")], "$25"],
+    ["another key", ["keyDown", keyDown("a")], "$50"],
+  ])("moves a $25 step on %s", async (_case, [event, data], shown) => {
+    renderSheet();
+    await screen.findByText("Balance: $180.50");
+    fireEvent.press(button("Increase by $25"));
+    fireEvent(slider(), event, data);
+    expect(slider().props["aria-valuetext"]).toBe(shown);
+    expect(button(`Payment amount ${shown}`)).toBeTruthy();
+  });
+
+  it("turns + off at the full balance, and back on a step below it", async () => {
+    renderSheet();
+    await screen.findByText("Balance: $180.50");
+    for (let press = 0; press < 6; press += 1) fireEvent.press(button("Increase by $25"));
+    expect(button("Increase by $25")).toBeEnabled();
+    fireEvent.press(button("Increase by $25"));
+    expect(slider().props["aria-valuetext"]).toBe("$180.50");
+    expect(button("Increase by $25")).toBeDisabled();
+    fireEvent.press(button("Decrease by $25"));
+    expect(button("Increase by $25")).toBeEnabled();
+  });
+});
+
 const NO_REPLY = new TransportError(new TypeError("Failed to fetch"));
 const BAD_GATEWAY = new ApiError("<html><body><h1>502 Bad Gateway</h1></body></html>", 502);
 

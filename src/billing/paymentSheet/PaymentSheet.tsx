@@ -185,7 +185,11 @@ export function PaymentSheet({
             : { icon: "chevron-left", label: "Previous step", onPress: goBack }
         }
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         {step === "amount" ? (
           <PaymentAmountStep
             {...amount.stepProps}
@@ -226,6 +230,10 @@ export function PaymentSheet({
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: "90%", paddingTop: spacing.sm },
-  content: { paddingVertical: spacing.md },
+  // The sheet's side padding moves inside the scrolling area: the slider's thumb and
+  // end marker reach past its track, and past the area's edge they would let the
+  // content scroll sideways when a field takes focus.
+  scroll: { marginHorizontal: -spacing.lg },
+  content: { paddingVertical: spacing.md, paddingHorizontal: spacing.lg },
   footer: { flexDirection: "row", gap: spacing.sm, paddingTop: spacing.sm },
 });

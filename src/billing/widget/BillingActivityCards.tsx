@@ -27,7 +27,9 @@ export function OpenItemsCard({
   return (
     <Card style={styles.card}>
       <View style={styles.heading}>
-        <Text style={styles.title}>Open items</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          Open items
+        </Text>
         <Text style={styles.count}>{`${items.length} outstanding`}</Text>
       </View>
       {items.map((item, index) => {
@@ -64,7 +66,9 @@ export function RecentActivityCard({ rows, loading }: { rows: ActivityItem[]; lo
   return (
     <Card style={styles.card}>
       <View>
-        <Text style={styles.title}>Recent activity</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          Recent activity
+        </Text>
         <Text style={styles.subtitle}>Latest billing events</Text>
       </View>
       {loading ? (

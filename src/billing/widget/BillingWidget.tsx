@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useMemo, type ComponentProps } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../../components/Button";
@@ -49,7 +49,7 @@ export type BillingWidgetProps = {
 
 const NO_PROJECTS: Project[] = [];
 
-type FeatherName = keyof typeof Feather.glyphMap;
+type FeatherName = ComponentProps<typeof Feather>["name"];
 
 const CHIP_LOOKS: Record<SnapshotChip["tone"], { icon: FeatherName; color: string; tint: string }> =
   {

@@ -13,26 +13,42 @@ import materialCommunityGlyphs from "./materialCommunityGlyphs.json";
 // set's JSON and run the script. Each font file is named after its family, so
 // that Android can embed it (expo-font in app.json) and icons draw at once.
 
-/** The line set: most icons. */
-export const Feather = createIconSet(
+const FeatherSet = createIconSet(
   featherGlyphs,
   "app-feather",
   require("../../assets/fonts/icons/app-feather.ttf"),
 );
 
-/** The filled/outline set: the tab bar and a few screens. */
-export const Ionicons = createIconSet(
+const IoniconsSet = createIconSet(
   ioniconsGlyphs,
   "app-ionicons",
   require("../../assets/fonts/icons/app-ionicons.ttf"),
 );
 
-/** The large general set: Home's service, mowing and plow icons. */
-const MaterialCommunityIcons = createIconSet(
+const MaterialCommunityIconsSet = createIconSet(
   materialCommunityGlyphs,
   "app-material-community",
   require("../../assets/fonts/icons/app-material-community.ttf"),
 );
+
+// A glyph is a private-use character of its font, which a screen reader reads
+// out as noise or as part of the name beside it. Every glyph is hidden here;
+// what an icon means is said by the label of the control or text it sits in.
+
+/** The line set: most icons. */
+export function Feather(props: ComponentProps<typeof FeatherSet>) {
+  return <FeatherSet {...props} aria-hidden />;
+}
+
+/** The filled/outline set: the tab bar and a few screens. */
+export function Ionicons(props: ComponentProps<typeof IoniconsSet>) {
+  return <IoniconsSet {...props} aria-hidden />;
+}
+
+/** The large general set: Home's service, mowing and plow icons. */
+function MaterialCommunityIcons(props: ComponentProps<typeof MaterialCommunityIconsSet>) {
+  return <MaterialCommunityIconsSet {...props} aria-hidden />;
+}
 
 export type IconFamily = "Feather" | "Ionicons" | "MaterialCommunityIcons";
 
@@ -47,8 +63,6 @@ type IconBaseProps = {
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
-  /** A glyph is a font character: hide it from screen readers where a label says the thing. */
-  "aria-hidden"?: boolean;
 };
 
 export type IconProps = IconBaseProps &
@@ -60,8 +74,8 @@ export type IconProps = IconBaseProps &
 
 /** One glyph of one of the app's three icon sets. */
 export function Icon(props: IconProps) {
-  const { size, color, style, testID, "aria-hidden": hidden } = props;
-  const common = { size, color, style, testID, "aria-hidden": hidden };
+  const { size, color, style, testID } = props;
+  const common = { size, color, style, testID };
   switch (props.family) {
     case "Feather":
       return <Feather name={props.name} {...common} />;

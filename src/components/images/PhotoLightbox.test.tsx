@@ -6,7 +6,13 @@ import { PhotoLightbox, type PhotoLightboxProps } from "./PhotoLightbox";
 jest.mock("../icons/Icon", () => ({ ...jest.requireActual("../icons/Icon"), Feather: () => null }));
 jest.mock("./AuthenticatedImage", () => {
   const { Text } = require("react-native");
-  return { AuthenticatedImage: ({ uri }: { uri: string }) => <Text testID="photo">{uri}</Text> };
+  return {
+    AuthenticatedImage: ({ uri, ...props }: { uri: string }) => (
+      <Text testID="photo" {...props}>
+        {uri}
+      </Text>
+    ),
+  };
 });
 
 const visit = ["/photos/front.jpg", "/photos/side.jpg", "/photos/back.jpg"];
@@ -21,7 +27,7 @@ function renderLightbox(props: Partial<PhotoLightboxProps> = {}) {
 }
 
 const shownPhoto = () => screen.getByTestId("photo").props.children;
-const dot = (n: number) => screen.getByRole("button", { name: `Photo ${n} of 3` });
+const dot = (n: number) => screen.getByRole("tab", { name: `Photo ${n} of 3` });
 
 describe("PhotoLightbox", () => {
   it("opens at initialIndex and switches photos by dot", () => {
@@ -56,7 +62,7 @@ describe("PhotoLightbox", () => {
   it("shows no dots for a single photo and no image for none", () => {
     const { update } = renderLightbox({ photos: ["/photos/only.jpg"] });
     expect(shownPhoto()).toBe("/photos/only.jpg");
-    expect(screen.queryByRole("button", { name: /^Photo / })).toBeNull();
+    expect(screen.queryByRole("tab", { name: /^Photo / })).toBeNull();
 
     update({ photos: [] });
     expect(screen.queryByTestId("photo")).toBeNull();
@@ -68,6 +74,16 @@ describe("PhotoLightbox", () => {
     fireEvent.press(screen.getByLabelText("Close photo", { includeHiddenElements: true }));
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
     expect(onClose).toHaveBeenCalledTimes(3);
+  });
+
+  it("names the viewer and the photo on show, and marks its dot as the selected tab", () => {
+    renderLightbox({ initialIndex: 1 });
+    expect(screen.UNSAFE_getByType(Modal).props["aria-label"]).toBe("Photo viewer");
+    expect(screen.getByRole("image", { name: "Photo 2 of 3" })).toBeTruthy();
+    expect(screen.getAllByRole("tab", { selected: true })).toEqual([dot(2)]);
+    fireEvent.press(dot(3));
+    expect(screen.getByRole("image", { name: "Photo 3 of 3" })).toBeTruthy();
+    expect(screen.getAllByRole("tab", { selected: true })).toEqual([dot(3)]);
   });
 
   it("gives screen readers one close control, not the backdrop as a second", () => {

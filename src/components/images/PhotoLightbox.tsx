@@ -1,11 +1,15 @@
 import { useState } from "react";
-import { Animated, Modal, Pressable, StyleSheet, View } from "react-native";
+import { Animated, Modal, Pressable, StyleSheet, View, type ModalProps } from "react-native";
 
 import { palette, radius, spacing } from "../../theme/tokens";
 import { AuthenticatedImage } from "./AuthenticatedImage";
 import { DismissArea } from "../sheets/DismissArea";
 import { useSheetModalTransition } from "../sheets/useSheetModalTransition";
 import { Feather } from "../icons/Icon";
+import { pressedBySpace } from "../platform/keyboard";
+
+// react-native-web hands the modal's own props to its dialog element.
+const VIEWER_NAME = { "aria-label": "Photo viewer" } as ModalProps;
 
 export type PhotoLightboxProps = {
   visible: boolean;
@@ -33,15 +37,29 @@ export function PhotoLightbox({ visible, photos, initialIndex = 0, onClose }: Ph
   const { isPresented, overlayOpacity } = useSheetModalTransition(visible);
 
   const photo = photos[index];
+  const photoName = (photoIndex: number) => `Photo ${photoIndex + 1} of ${photos.length}`;
 
   return (
-    <Modal visible={isPresented} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={isPresented}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      {...VIEWER_NAME}
+    >
       <Animated.View style={[styles.screen, { opacity: overlayOpacity }]}>
         {/* The close button is the one a screen reader hears. */}
         <DismissArea label="Close photo" hiddenFromScreenReaders onPress={onClose} />
         <View style={styles.stage}>
           {photo ? (
-            <AuthenticatedImage uri={photo} resizeMode="contain" style={styles.photo} />
+            <AuthenticatedImage
+              uri={photo}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={photoName(index)}
+              resizeMode="contain"
+              style={styles.photo}
+            />
           ) : null}
         </View>
         <Pressable
@@ -53,16 +71,19 @@ export function PhotoLightbox({ visible, photos, initialIndex = 0, onClose }: Ph
           <Feather name="x" size={22} color={palette.white} />
         </Pressable>
         {photos.length > 1 ? (
-          <View style={styles.dots}>
+          // Tabs, as a carousel's slide pickers are: a tab's selected state is one
+          // screen readers announce, which a button's is not.
+          <View style={styles.dots} accessibilityRole="tablist">
             {photos.map((uri, dotIndex) => (
               <Pressable
                 // Two entries may hold the same address.
                 key={`${dotIndex}-${uri}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Photo ${dotIndex + 1} of ${photos.length}`}
+                accessibilityRole="tab"
+                accessibilityLabel={photoName(dotIndex)}
                 aria-selected={dotIndex === index}
                 hitSlop={spacing.xs}
                 onPress={() => setIndex(dotIndex)}
+                {...pressedBySpace(() => setIndex(dotIndex))}
                 style={[styles.dot, dotIndex === index && styles.dotActive]}
               />
             ))}

@@ -20,6 +20,33 @@ export function pressedBySpace(onPress: () => void): { onKeyDown: (event: KeyDow
 }
 
 /**
+ * The arrow keys move an adjustable control (a slider) a step, as a browser's own
+ * range input does; a screen reader's increment and decrement send the same.
+ */
+export function adjustedByArrows(
+  onIncrement: () => void,
+  onDecrement: () => void,
+): { onKeyDown: (event: KeyDown) => void } {
+  return {
+    onKeyDown: (event: KeyDown) => {
+      const step = ARROW_STEPS[event.nativeEvent.key];
+      if (step === undefined) return;
+      // The arrows would otherwise scroll the sheet.
+      event.preventDefault();
+      if (step > 0) onIncrement();
+      else onDecrement();
+    },
+  };
+}
+
+const ARROW_STEPS: Record<string, number> = {
+  ArrowUp: 1,
+  ArrowRight: 1,
+  ArrowDown: -1,
+  ArrowLeft: -1,
+};
+
+/**
  * For a panel that stays laid out while another is shown (tabs that slide):
  * screen readers skip it, and on the web `inert` also takes its controls out of
  * the Tab order, so focus cannot move into what cannot be seen.

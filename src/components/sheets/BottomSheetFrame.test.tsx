@@ -3,7 +3,7 @@ import { Animated, Text } from "react-native";
 
 import { BottomSheetFrame } from "./BottomSheetFrame";
 
-it("closes from a backdrop that screen readers can name and press", () => {
+function renderSheet(withCloseButton?: boolean) {
   const onClose = jest.fn();
   render(
     <BottomSheetFrame
@@ -11,10 +11,27 @@ it("closes from a backdrop that screen readers can name and press", () => {
       overlayOpacity={new Animated.Value(1)}
       sheetTranslateY={new Animated.Value(0)}
       onClose={onClose}
+      withCloseButton={withCloseButton}
     >
       <Text>Sheet</Text>
     </BottomSheetFrame>,
   );
+  return onClose;
+}
+
+it("closes from a backdrop that screen readers can name and press", () => {
+  const onClose = renderSheet();
   fireEvent.press(screen.getByRole("button", { name: "Dismiss" }));
   expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  [true, ["Dismiss", "Close"]],
+  [undefined, ["Dismiss"]],
+])("with withCloseButton %s, offers the buttons %j", (withCloseButton, names) => {
+  const onClose = renderSheet(withCloseButton);
+  const buttons = screen.getAllByRole("button");
+  expect(buttons.map((control) => control.props.accessibilityLabel)).toEqual(names);
+  for (const control of buttons) fireEvent.press(control);
+  expect(onClose).toHaveBeenCalledTimes(names.length);
 });

@@ -1,7 +1,16 @@
 import type { ReactNode } from "react";
-import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
 import { palette, radius, spacing } from "../../theme/tokens";
+import { Feather } from "../icons/Icon";
 import { DismissArea } from "./DismissArea";
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
@@ -19,6 +28,11 @@ export type BottomSheetFrameProps = {
   style?: StyleProp<ViewStyle>;
   /** The dimming colour; black at half opacity unless given. */
   backdropColor?: string;
+  /**
+   * Draws a close cross at the sheet's top right, for a sheet with no close
+   * control of its own: on the web the backdrop is hidden from screen readers.
+   */
+  withCloseButton?: boolean;
   children: ReactNode;
 };
 
@@ -35,6 +49,7 @@ export function BottomSheetFrame({
   onClose,
   style,
   backdropColor,
+  withCloseButton = false,
   children,
 }: BottomSheetFrameProps) {
   return (
@@ -58,6 +73,18 @@ export function BottomSheetFrame({
           ]}
         >
           {children}
+          {/* After the content, so the keyboard still starts on the sheet's own first control. */}
+          {withCloseButton ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              hitSlop={spacing.xs}
+              style={styles.close}
+            >
+              <Feather name="x" size={20} color={palette.muted} />
+            </Pressable>
+          ) : null}
         </Animated.View>
       </View>
     </Modal>
@@ -77,6 +104,15 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.lg,
     borderTopRightRadius: radius.lg,
     paddingHorizontal: spacing.lg,
+  },
+  close: {
+    position: "absolute",
+    top: spacing.sm,
+    right: spacing.sm,
+    width: 36,
+    height: 36,
+    alignItems: "center",
+    justifyContent: "center",
   },
   handle: {
     alignSelf: "center",

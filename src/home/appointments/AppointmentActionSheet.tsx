@@ -35,6 +35,7 @@ export function AppointmentActionSheet({
       overlayOpacity={backdropOpacity}
       sheetTranslateY={sheetOffset}
       onClose={onClose}
+      withCloseButton
       style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.md) + spacing.sm }]}
     >
       {/* Long notes on a small phone scroll within the sheet rather than off the top. */}

@@ -51,7 +51,6 @@ export function AppointmentSheetDetail({
           name="calendar-clock"
           size={22}
           color={palette.primary}
-          aria-hidden
         />
         <View style={styles.infoTexts}>
           <Text style={styles.infoMain}>{formatLongDate(appointment.scheduledDate)}</Text>
@@ -69,7 +68,6 @@ export function AppointmentSheetDetail({
             name="file-document-outline"
             size={22}
             color={palette.muted}
-            aria-hidden
           />
           <Text style={[styles.infoSub, styles.infoTexts]}>{notes}</Text>
         </View>

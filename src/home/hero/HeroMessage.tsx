@@ -26,9 +26,7 @@ export function HeroMessage({ opacities, typeScale }: HeroMessageProps) {
   return (
     <>
       <Text style={styles.eyebrow}>{message.eyebrow}</Text>
-      <Text accessibilityRole="header" style={[styles.title, titleStyle]}>
-        {message.title}
-      </Text>
+      <Text style={[styles.title, titleStyle]}>{message.title}</Text>
       <Text style={[styles.title, styles.accent, titleStyle]}>{message.accent}</Text>
     </>
   );

@@ -15,7 +15,6 @@ export function NextUpPill({ item }: { item: ServiceHistoryItem }) {
         name={serviceDisplayFor(item.title).icon}
         size={16}
         color={palette.white}
-        aria-hidden
       />
       <Text style={styles.nextUpLabel}>Next up</Text>
       <Text style={styles.nextUpText}>·</Text>

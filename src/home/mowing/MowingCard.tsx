@@ -10,13 +10,7 @@ export function MowingCard({ card }: { card: WeeklyMowingCard }) {
   return (
     <Card accessible style={styles.mowingCard}>
       <View style={styles.mowingIcon}>
-        <Icon
-          family="MaterialCommunityIcons"
-          name="mower"
-          size={22}
-          color={palette.accent}
-          aria-hidden
-        />
+        <Icon family="MaterialCommunityIcons" name="mower" size={22} color={palette.accent} />
       </View>
       <View style={styles.mowingTexts}>
         <Text style={styles.mowingDay}>{card.dayLine}</Text>

@@ -9,13 +9,7 @@ import type { MowingSchedule } from "./mowingSchedules";
 export function WeeklyMowingInfo({ schedule }: { schedule: MowingSchedule }) {
   return (
     <View style={styles.block}>
-      <Icon
-        family="MaterialCommunityIcons"
-        name="mower"
-        size={22}
-        color={palette.primary}
-        aria-hidden
-      />
+      <Icon family="MaterialCommunityIcons" name="mower" size={22} color={palette.primary} />
       <View style={styles.texts}>
         <Text style={styles.day}>{`Weekly mowing: ${mowingDayName(schedule.mowingDay)}`}</Text>
         <Text style={styles.next}>

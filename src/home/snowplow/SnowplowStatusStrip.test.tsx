@@ -106,7 +106,7 @@ describe("SnowplowStatusStrip", () => {
     fireEvent.press(screen.getByRole("button", { name: /Driveway cleared/ }));
     await act(async () => undefined);
     expect(haptics.light).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole("button", { name: "Photo 3 of 3" })).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "Photo 3 of 3" })).toBeTruthy();
   });
 
   it("cannot be tapped when the cleared visit has no photos", () => {

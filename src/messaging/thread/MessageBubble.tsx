@@ -45,7 +45,7 @@ export const MessageBubble = memo(function MessageBubble({
             {pictures.map((picture, index) => (
               <Pressable
                 key={`${picture.fileName}-${index}`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={`Open image ${picture.originalName || index + 1}`}
                 onPress={() => onOpenPictures(pictureUrls, index)}
                 style={single ? styles.singlePicture : styles.tile}

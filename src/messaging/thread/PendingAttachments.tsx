@@ -49,7 +49,7 @@ export function PendingAttachments({
           return (
             <View key={`${attachment.fileName}-${index}`} style={styles.thumb}>
               <Pressable
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={`Preview ${name}`}
                 onPress={() => onPreview(index)}
               >
