@@ -175,6 +175,9 @@ export function hasRealHost(address: string): boolean {
   // written in ASCII already.
   const written = address.replace(SCHEME, "").split(/[/?#\\]/, 1)[0];
   if (!PRINTABLE_ASCII.test(written)) return false;
+  // The parser decodes escapes in a host too ("%2e" is a dot): "bank.com%2eevil.net"
+  // would open bank.com.evil.net.
+  if (written.includes("%")) return false;
   const url = parseWebAddress(address);
   if (!url || url.username || url.password || CREDENTIALS.test(address)) return false;
   return isRealHostName(url.hostname);
