@@ -2,6 +2,7 @@
 // chat message. Hand-written on purpose: a general linkify library would link
 // schemes and hosts this app must not open.
 import { onSessionEnd } from "../../auth/sessionGeneration";
+import { BIDI_CONTROL } from "../../components/text";
 
 export type LinkSegmentKind = "text" | "url" | "email" | "phone";
 
@@ -231,7 +232,9 @@ export function linkify(message: string): LinkSegment[] {
     pushText(segments, message.slice(position, candidate.index));
     let consumed = candidate.text;
     if (candidate.form === "web") {
-      consumed = trimUrl(candidate.text);
+      // A link ends at a direction control: the text past it is drawn apart
+      // from the address, so it must not be part of what opens.
+      consumed = trimUrl(candidate.text.split(BIDI_CONTROL, 1)[0]);
       if (hasRealHost(consumed)) {
         const href = SCHEME.test(consumed) ? consumed : `https://${consumed}`;
         segments.push({ kind: "url", text: consumed, href });

@@ -15,7 +15,7 @@ import { showAlert } from "../../components/alerts/alerts";
 import { BackButton } from "../../components/BackButton";
 import { Button } from "../../components/Button";
 import { PhotoLightbox } from "../../components/images/PhotoLightbox";
-import { getErrorMessage } from "../../components/text";
+import { getErrorMessage, withoutBidiControls } from "../../components/text";
 import { useSingleFlight } from "../../components/useSingleFlight";
 import type { RootStackScreenProps } from "../../lib/navigationTypes";
 import { palette, spacing, typography } from "../../theme/tokens";
@@ -238,7 +238,7 @@ function ConversationThread({ conversationId, initialMessage, onBack }: Conversa
         <BackButton variant="icon" label="Back to conversations" onPress={onBack} />
         <View style={styles.heading}>
           <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
-            {thread.data?.conversation.subject ?? ""}
+            {withoutBidiControls(thread.data?.conversation.subject ?? "")}
           </Text>
           <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.subtitle}>
             {connectionSubtitle(appConfig.appName, isDemo, isConnected)}

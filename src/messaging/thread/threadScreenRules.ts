@@ -1,12 +1,12 @@
+import { withoutBidiControls } from "../../components/text";
 import type { TypingParticipant } from "../realtime/channelRules";
 
 /** "Dana is typing...", "Dana and Lee are typing...", or "Support is typing..." for three or more. */
 export function typingLine(participants: readonly TypingParticipant[]): string | null {
   if (participants.length === 0) return null;
-  if (participants.length === 1) return `${participants[0].displayName} is typing...`;
-  if (participants.length === 2) {
-    return `${participants[0].displayName} and ${participants[1].displayName} are typing...`;
-  }
+  const [first, second] = participants.map(({ displayName }) => withoutBidiControls(displayName));
+  if (participants.length === 1) return `${first} is typing...`;
+  if (participants.length === 2) return `${first} and ${second} are typing...`;
   return "Support is typing...";
 }
 
