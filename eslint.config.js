@@ -57,8 +57,8 @@ module.exports = [
                 "src/rewards",
                 "src/theme",
               ],
-              from: "src/app",
-              message: "Features do not import src/app: move what they share to src/lib.",
+              from: "src/shell",
+              message: "Features do not import src/shell: move what they share to src/lib.",
             },
             {
               target: "src/api/client.ts",

@@ -52,9 +52,9 @@ function documentedPermissions() {
  * payment provider's return address.
  */
 function deepLinkHosts() {
-  const linking = readFileSync(join(ROOT, "src/app/navigation/linking.ts"), "utf8");
+  const linking = readFileSync(join(ROOT, "src/shell/navigation/linking.ts"), "utf8");
   const table = /const linkingConfig[\s\S]*?\n};/.exec(linking)?.[0] ?? "";
-  const tabs = readFileSync(join(ROOT, "src/app/navigation/tabPaths.ts"), "utf8");
+  const tabs = readFileSync(join(ROOT, "src/shell/navigation/tabPaths.ts"), "utf8");
   const payments = readFileSync(join(ROOT, "src/billing/paymentCalls.ts"), "utf8");
   const paths = [...`${table}\n${tabs}`.matchAll(/:\s*"([a-z][\w-]*)(?:\/[^"]*)?"/g)].map(
     ([, first]) => first,
@@ -62,7 +62,7 @@ function deepLinkHosts() {
   const returnHost = new RegExp(`"${SCHEME}://([\\w-]+)"`).exec(payments)?.[1];
   if (paths.length < 5 || !returnHost) {
     throw new Error(
-      "could not read the deep-link table or the payment return address (src/app/navigation/linking.ts, src/app/navigation/tabPaths.ts, src/billing/paymentCalls.ts)",
+      "could not read the deep-link table or the payment return address (src/shell/navigation/linking.ts, src/shell/navigation/tabPaths.ts, src/billing/paymentCalls.ts)",
     );
   }
   return [...new Set([...paths, returnHost])];
