@@ -3,6 +3,7 @@
 // schemes and hosts this app must not open.
 import { onSessionEnd } from "../../auth/sessionGeneration";
 import { BIDI_CONTROL } from "../../components/text";
+import { parseHttpAddress } from "../../lib/httpAddress";
 
 export type LinkSegmentKind = "text" | "url" | "email" | "phone";
 
@@ -141,18 +142,9 @@ export function trimUrl(candidate: string): string {
   return candidate.slice(0, end);
 }
 
-/**
- * The address as the browser or the system will open it: read by the URL
- * parser, with "https://" in front of a "www." address. Null when it does
- * not parse or is not a web address.
- */
+/** The address as a tap opens it: "https://" goes in front of a "www." address. */
 function parseWebAddress(address: string): URL | null {
-  try {
-    const url = new URL(SCHEME.test(address) ? address : `https://${address}`);
-    return url.protocol === "https:" || url.protocol === "http:" ? url : null;
-  } catch {
-    return null;
-  }
+  return parseHttpAddress(SCHEME.test(address) ? address : `https://${address}`);
 }
 
 function isRealHostName(host: string): boolean {

@@ -31,7 +31,7 @@ import { PendingAttachments } from "./PendingAttachments";
 import { useConversationRealtime } from "../realtime/useConversationRealtime";
 import { ThreadComposer } from "./ThreadComposer";
 import { TypingChip } from "./TypingChip";
-import { connectionSubtitle, isWebAddress, typingLine } from "./threadScreenRules";
+import { attachmentLink, connectionSubtitle, typingLine } from "./threadScreenRules";
 import type { Attachment, Message } from "../types";
 import { useThreadComposer } from "./useThreadComposer";
 import { useThreadPlace } from "./useThreadPlace";
@@ -95,10 +95,10 @@ function ConversationThread({ conversationId, initialMessage, onBack }: Conversa
   const openAttachment = useCallback(
     async (attachment: Attachment) => {
       try {
-        const address = await getConversationAttachmentUrl(conversationId, attachment);
+        const link = attachmentLink(await getConversationAttachmentUrl(conversationId, attachment));
         // Only a web address is handed to the system, never another scheme.
-        if (!isWebAddress(address)) throw new Error("");
-        openMessageLink(address);
+        if (!link) throw new Error("");
+        openMessageLink(link);
       } catch (error) {
         showAlert(
           "Could not open attachment",

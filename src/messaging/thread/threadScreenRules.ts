@@ -1,4 +1,5 @@
 import { withoutBidiControls } from "../../components/text";
+import { parseHttpAddress } from "../../lib/httpAddress";
 import type { TypingParticipant } from "../realtime/channelRules";
 
 /** "Dana is typing...", "Dana and Lee are typing...", or "Support is typing..." for three or more. */
@@ -15,9 +16,9 @@ export function connectionSubtitle(appName: string, demo: boolean, connected: bo
   return connected ? `${appName} Support · Live` : `${appName} Support · Reconnecting…`;
 }
 
-/** Only web addresses are handed to the system for a stored file. */
-export function isWebAddress(address: string): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(address);
+/** What is handed to the system for a stored file: only a web address, as the parser reads it. */
+export function attachmentLink(address: string): string | null {
+  return parseHttpAddress(address)?.href ?? null;
 }
 
 /** Within this distance of the newest message the view follows it. */
