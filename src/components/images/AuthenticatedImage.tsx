@@ -1,15 +1,53 @@
 import { useEffect, useMemo, useState } from "react";
-import { Image, View, type StyleProp, type ViewStyle } from "react-native";
-
 import {
-  ImagePlaceholder,
-  useAuthTokenOnce,
-  type AuthenticatedImageProps,
-} from "./authenticatedImageShared";
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  View,
+  type ImageProps,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { getStoredAuthToken } from "../../auth/sessionStorage";
+import { palette } from "../../theme/tokens";
 import { mayCarryAuthToken, resolveMediaUrl } from "./media";
 import { noStore, showPicture } from "./privatePicture";
 
-export type { AuthenticatedImageProps } from "./authenticatedImageShared";
+export type AuthenticatedImageProps = Omit<ImageProps, "source"> & {
+  /** An absolute address, or a path on the API. */
+  uri: string;
+};
+
+type TokenRead = { token: string | null; isTokenRead: boolean };
+
+/** The stored bearer token, read once per mount. */
+function useAuthTokenOnce(): TokenRead {
+  const [state, setState] = useState<TokenRead>({ token: null, isTokenRead: false });
+  useEffect(() => {
+    let mounted = true;
+    getStoredAuthToken().then(
+      (token) => {
+        if (mounted) setState({ token, isTokenRead: true });
+      },
+      () => {
+        // Without a readable token the image is never requested: the placeholder stays.
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return state;
+}
+
+function ImagePlaceholder({ style }: { style: ImageProps["style"] }) {
+  return (
+    <View style={[style as StyleProp<ViewStyle>, styles.placeholder]}>
+      <ActivityIndicator color={palette.primary} />
+    </View>
+  );
+}
 
 type TokenRequest = { address: string; token: string };
 // uri is absent when the fetch failed.
@@ -82,3 +120,11 @@ export function AuthenticatedImage({ uri, style, ...imageProps }: AuthenticatedI
   }
   return <Image {...imageProps} style={style} source={{ uri: fetched.uri }} />;
 }
+
+const styles = StyleSheet.create({
+  placeholder: {
+    backgroundColor: palette.white + "0A",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});
