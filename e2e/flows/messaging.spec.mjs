@@ -220,6 +220,17 @@ test("a weekly-mowing change request opens its conversation with the message fil
   page,
   service,
 }) => {
+  // Every address the app writes into the address bar and the history.
+  await page.addInitScript(() => {
+    globalThis.writtenAddresses = [];
+    for (const method of ["pushState", "replaceState"]) {
+      const write = history[method].bind(history);
+      history[method] = (state, title, address) => {
+        globalThis.writtenAddresses.push(String(address));
+        return write(state, title, address);
+      };
+    }
+  });
   await openHomeWithConversations(page, service);
   await expect(greeting(page, "Maren J.")).toBeVisible();
   await button(page, "Book now").click();
@@ -233,6 +244,11 @@ test("a weekly-mowing change request opens its conversation with the message fil
     /^I would like to request a change to my weekly mowing visit\./,
   );
   expect(service.requestsTo("POST", "/api/mobile/conversations/:id/messages")).toHaveLength(0);
+  // The message holds the member's street address: it stays out of the address and the history.
+  expect(new URL(page.url()).search).toBe("");
+  const written = await page.evaluate(() => globalThis.writtenAddresses);
+  expect(written).toContain("/messages/conv-mowing");
+  expect(written.filter((address) => address.includes("?"))).toEqual([]);
 
   await button(page, "Back to conversations").click();
   await expect(page.getByRole("heading", { name: "Chat", exact: true })).toBeVisible();

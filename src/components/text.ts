@@ -27,6 +27,17 @@ export function formatMonthDayTime(value: Date | string): string {
   return date ? normalizeSpaces(monthDayTimeFormat.format(date)) : "";
 }
 
+// Embedding, override and isolate controls. One in a name or a message reorders
+// what is drawn after it ("Dana\u202E · 10:30" reads backwards), and they are
+// invisible, so text others wrote is drawn without them.
+export const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
+const BIDI_CONTROLS = new RegExp(BIDI_CONTROL.source, "g");
+
+/** The text without its direction controls, as it is drawn. */
+export function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, "");
+}
+
 /** The singular only for exactly 1; the plural otherwise, 0 included. */
 export function pluralize(count: number, singular: string, plural: string): string {
   return count === 1 ? singular : plural;

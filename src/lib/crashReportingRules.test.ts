@@ -77,6 +77,32 @@ describe("scrubBreadcrumb", () => {
     });
   });
 
+  it.each<[string, unknown[], string | undefined]>([
+    [
+      "a failed load with its error",
+      ["Failed to fetch snowplow history:", new Error("relation plow_runs: 42 Birch Lane")],
+      "Failed to fetch snowplow history:",
+    ],
+    ["a text and a record", ["Saved", { address: "42 Birch Lane" }], "Saved"],
+    ["a text alone", ["Loaded home"], "Loaded home"],
+    ["an error alone", [new Error("Request failed with 500: stack at …")], undefined],
+  ])("a console breadcrumb of %s keeps the app's first text only", (_case, args, kept) => {
+    const breadcrumb = {
+      category: "console",
+      level: "warning",
+      message: args.map(String).join(" "),
+      data: { arguments: args, logger: "console" },
+    };
+    expect(scrubBreadcrumb(breadcrumb)).toEqual({
+      category: "console",
+      level: "warning",
+      message: kept,
+      data: { arguments: kept === undefined ? [] : [kept], logger: "console" },
+    });
+    // The console's own call is left as it was.
+    expect(breadcrumb.data.arguments).toBe(args);
+  });
+
   it("leaves other breadcrumbs alone", () => {
     const perf = { category: "perf", message: "[perf] home?x", data: { url: "/a?b" } };
     expect(scrubBreadcrumb(perf)).toBe(perf);

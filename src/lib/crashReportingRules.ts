@@ -38,10 +38,27 @@ export function scrubEvent<E extends ScrubbableEvent>(event: E): E {
 type ScrubbableBreadcrumb = {
   type?: string;
   category?: string;
+  message?: string;
   data?: Record<string, unknown>;
 };
 
 const REQUEST_CATEGORIES = new Set(["fetch", "xhr", "http"]);
+
+/**
+ * A console breadcrumb keeps the app's own first text only: what follows it
+ * ("Failed to fetch snowplow history:", error) is the server's message, a
+ * stack, or a record of the member's.
+ */
+function scrubConsoleBreadcrumb<B extends ScrubbableBreadcrumb>(breadcrumb: B): B {
+  const logged = breadcrumb.data?.arguments;
+  const first: unknown = Array.isArray(logged) ? logged[0] : undefined;
+  const own = typeof first === "string" ? first : undefined;
+  return {
+    ...breadcrumb,
+    message: own,
+    data: { ...breadcrumb.data, arguments: own === undefined ? [] : [own] },
+  };
+}
 
 /**
  * A request breadcrumb keeps its address without the query or fragment, which
@@ -49,6 +66,7 @@ const REQUEST_CATEGORIES = new Set(["fetch", "xhr", "http"]);
  * Returns a copy: the client hands the same data to its other request handlers.
  */
 export function scrubBreadcrumb<B extends ScrubbableBreadcrumb>(breadcrumb: B): B {
+  if (breadcrumb.category === "console") return scrubConsoleBreadcrumb(breadcrumb);
   const isRequest = breadcrumb.type === "http" || REQUEST_CATEGORIES.has(breadcrumb.category ?? "");
   if (!isRequest || !breadcrumb.data) return breadcrumb;
   const { "http.query": _query, "http.fragment": _fragment, ...data } = breadcrumb.data;

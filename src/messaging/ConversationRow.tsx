@@ -2,6 +2,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Feather } from "../components/icons/Icon";
+import { withoutBidiControls } from "../components/text";
 import { palette, spacing, typography, webWeight } from "../theme/tokens";
 import type { ConversationListItem } from "./messagesData";
 import { formatRelativeTime } from "./relativeTime";
@@ -17,7 +18,9 @@ export const ConversationRow = memo(function ConversationRow({
   first,
   onPress,
 }: ConversationRowProps) {
-  const { id, subject, preview, unreadCount, lastMessageAt } = conversation;
+  const { id, unreadCount, lastMessageAt } = conversation;
+  const subject = withoutBidiControls(conversation.subject);
+  const preview = withoutBidiControls(conversation.preview);
   const unread = unreadCount > 0;
   return (
     <Pressable

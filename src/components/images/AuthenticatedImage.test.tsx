@@ -8,9 +8,38 @@ jest.mock("../../api/config", () => ({ appConfig: { apiBaseUrl: "https://api.exa
 jest.mock("../../auth/sessionStorage", () => ({ getStoredAuthToken: jest.fn() }));
 
 const mockToken = getStoredAuthToken as jest.Mock;
+const mockFetch = jest.fn();
+const realFetch = global.fetch;
+const realFileReader = global.FileReader;
+const PICTURE = "data:image/jpeg;base64,/9j/";
+
+// The platform's reader, as it reads a fetched picture.
+class ReaderStandIn {
+  result: string | null = null;
+  error = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  readAsDataURL() {
+    this.result = PICTURE;
+    queueMicrotask(() => this.onload?.());
+  }
+}
+
+beforeAll(() => {
+  global.fetch = mockFetch as unknown as typeof fetch;
+  global.FileReader = ReaderStandIn as unknown as typeof FileReader;
+});
+
+afterAll(() => {
+  global.fetch = realFetch;
+  global.FileReader = realFileReader;
+});
 
 beforeEach(() => {
   mockToken.mockReset();
+  mockFetch
+    .mockReset()
+    .mockImplementation(async () => ({ ok: true, status: 200, blob: async () => ({ size: 3 }) }));
 });
 
 async function shownSource(uri: string) {
@@ -23,13 +52,14 @@ describe("AuthenticatedImage", () => {
     ["/uploads/1.jpg", "https://api.example.com/uploads/1.jpg"],
     ["uploads/1.jpg", "https://api.example.com/uploads/1.jpg"],
     ["https://api.example.com/uploads/1.jpg", "https://api.example.com/uploads/1.jpg"],
-  ])("sends the token with %j", async (uri, address) => {
+  ])("fetches %j with the token and shows it from memory", async (uri, address) => {
     mockToken.mockResolvedValue("tok-1");
-    expect(await shownSource(uri)).toEqual({
-      uri: address,
-      headers: { Authorization: "Bearer tok-1" },
-      cache: "reload",
-    });
+    // The image view caches whatever it loads from the network on disk, past sign-out.
+    expect(await shownSource(uri)).toEqual({ uri: PICTURE });
+    expect(mockFetch).toHaveBeenCalledTimes(1);
+    const [fetched, init] = mockFetch.mock.calls[0];
+    expect(fetched).toBe(address);
+    expect(init.headers).toEqual({ Authorization: "Bearer tok-1", "Cache-Control": "no-store" });
   });
 
   it.each([
@@ -41,6 +71,7 @@ describe("AuthenticatedImage", () => {
   ])("loads %j without the token", async (uri) => {
     mockToken.mockResolvedValue("tok-1");
     expect(await shownSource(uri)).toEqual({ uri, cache: "reload" });
+    expect(mockFetch).not.toHaveBeenCalled();
   });
 
   it("loads an API path without a header when signed out", async () => {
@@ -71,7 +102,8 @@ describe("AuthenticatedImage", () => {
     render(<AuthenticatedImage uri="/a.jpg" testID="photo" />);
     await screen.findByTestId("photo");
     screen.rerender(<AuthenticatedImage uri="/b.jpg" testID="photo" />);
-    expect(screen.getByTestId("photo").props.source.uri).toBe("https://api.example.com/b.jpg");
+    await waitFor(() => expect(mockFetch).toHaveBeenCalledTimes(2));
+    expect(mockFetch.mock.calls[1][0]).toBe("https://api.example.com/b.jpg");
     expect(mockToken).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,9 +2,11 @@ import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { ActivityIndicator } from "react-native";
 
 import { getStoredAuthToken } from "../../auth/sessionStorage";
-import { AuthenticatedImage } from "./AuthenticatedImage.web";
+import { AuthenticatedImage } from "./AuthenticatedImage";
 import { deferred } from "../../../testkit/deferred";
 
+// The browser's way of keeping the picture, as the bundler picks it for the web.
+jest.mock("./privatePicture", () => jest.requireActual("./privatePicture.web"));
 jest.mock("../../api/config", () => ({ appConfig: { apiBaseUrl: "https://api.example.com" } }));
 jest.mock("../../auth/sessionStorage", () => ({ getStoredAuthToken: jest.fn() }));
 
@@ -56,6 +58,8 @@ describe("AuthenticatedImage on the web", () => {
     expect(address).toBe("https://api.example.com/uploads/1.jpg");
     expect(init.headers).toEqual({ Authorization: "Bearer tok-1" });
     expect(init.credentials).toBe("omit");
+    // Not kept in the HTTP cache, where a token-less request could find it after sign-out.
+    expect(init.cache).toBe("no-store");
   });
 
   it.each([
@@ -64,7 +68,7 @@ describe("AuthenticatedImage on the web", () => {
     "https://cdn.example.org/a.jpg",
   ])("hands %j to the image directly, without a fetch", async (uri) => {
     render(<AuthenticatedImage uri={uri} testID="photo" />);
-    expect((await screen.findByTestId("photo")).props.source).toEqual({ uri });
+    expect((await screen.findByTestId("photo")).props.source).toEqual({ uri, cache: "reload" });
     expect(mockFetch).not.toHaveBeenCalled();
   });
 
@@ -73,6 +77,7 @@ describe("AuthenticatedImage on the web", () => {
     render(<AuthenticatedImage uri="/a.jpg" testID="photo" />);
     expect((await screen.findByTestId("photo")).props.source).toEqual({
       uri: "https://api.example.com/a.jpg",
+      cache: "reload",
     });
     expect(mockFetch).not.toHaveBeenCalled();
   });

@@ -11,7 +11,7 @@ describe("resolveMediaUrl", () => {
     ["uploads/visit/1.jpg", `${API}/uploads/visit/1.jpg`],
     ["https://api.example.com/uploads/1.jpg", "https://api.example.com/uploads/1.jpg"],
     ["http://cdn.example.org/a.png", "http://cdn.example.org/a.png"],
-    ["HTTPS://cdn.example.org/a.png", "HTTPS://cdn.example.org/a.png"],
+    ["HTTPS://cdn.example.org/a.png", "https://cdn.example.org/a.png"],
     ["file:///android_res/drawable/demo_lawn.jpg", "file:///android_res/drawable/demo_lawn.jpg"],
     ["https://api.example.com.evil.net/a.png", "https://api.example.com.evil.net/a.png"],
     ["https://api.example.com@evil.net/a.png", "https://api.example.com@evil.net/a.png"],

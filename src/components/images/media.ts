@@ -1,31 +1,25 @@
 import { appConfig } from "../../api/config";
+import { parseHttpAddress } from "../../lib/httpAddress";
 
-// Schemes are case-insensitive, so "HTTPS://..." is absolute too. A file://
-// address is a picture on the device (the demo's bundled photos in a release
-// build): no path on the API.
-const ABSOLUTE_ADDRESS = /^(https?:\/\/|file:\/\/)/i;
+// A file:// address is a picture on the device (the demo's bundled photos in a
+// release build): no path on the API.
+const DEVICE_FILE = /^file:\/\//i;
 
-/** True for a media path on the API ("/uploads/a.jpg", "uploads/a.jpg"). */
-export function isRelativeMediaPath(uri: string): boolean {
-  return !ABSOLUTE_ADDRESS.test(uri);
-}
-
-/** A media path on the API as a full address; absolute addresses pass through. */
+/**
+ * A media path on the API as a full address. An absolute web address is
+ * loaded as the parser reads it, as the link preview and the token rule read it.
+ */
 export function resolveMediaUrl(uri: string): string;
 export function resolveMediaUrl(uri: string | null | undefined): string | null | undefined;
 export function resolveMediaUrl(uri: string | null | undefined): string | null | undefined {
-  if (!uri || !isRelativeMediaPath(uri)) return uri;
+  if (!uri || DEVICE_FILE.test(uri)) return uri;
+  const absolute = parseHttpAddress(uri);
+  if (absolute) return absolute.href;
   return uri.startsWith("/") ? `${appConfig.apiBaseUrl}${uri}` : `${appConfig.apiBaseUrl}/${uri}`;
 }
 
-// The standard global URL, not React Native's own, which misreads hosts.
 function originOf(address: string): string | null {
-  try {
-    const url = new URL(address);
-    return url.protocol === "https:" || url.protocol === "http:" ? url.origin : null;
-  } catch {
-    return null;
-  }
+  return parseHttpAddress(address)?.origin ?? null;
 }
 
 /**
@@ -42,10 +36,6 @@ export function mayCarryAuthToken(uri: string | null | undefined): boolean {
   return apiOrigin !== null && originOf(resolveMediaUrl(uri)) === apiOrigin;
 }
 
-function isHttp(url: URL): boolean {
-  return url.protocol === "https:" || url.protocol === "http:";
-}
-
 /**
  * `address` as the full http(s) address it names, or null. Read with the URL
  * parser, as whatever loads it will read it (so "java\nscript:" is javascript:):
@@ -54,18 +44,9 @@ function isHttp(url: URL): boolean {
  * "@evil.net/x" or ".evil.net/x" never lead to another host.
  */
 export function resolveOnOrigin(address: string, base: string): string | null {
-  let absolute: URL | null = null;
-  try {
-    absolute = new URL(address);
-  } catch {
-    // No scheme: a path.
-  }
-  if (absolute) return isHttp(absolute) ? absolute.href : null;
-  try {
-    const baseUrl = new URL(base);
-    const resolved = new URL(address, baseUrl);
-    return isHttp(baseUrl) && resolved.origin === baseUrl.origin ? resolved.href : null;
-  } catch {
-    return null;
-  }
+  const baseUrl = parseHttpAddress(base);
+  const resolved = baseUrl && parseHttpAddress(address, baseUrl);
+  if (!baseUrl || !resolved) return null;
+  // Only an address with a scheme of its own may name another host.
+  return parseHttpAddress(address) || resolved.origin === baseUrl.origin ? resolved.href : null;
 }

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { AuthenticatedImage } from "../../components/images/AuthenticatedImage";
+import { withoutBidiControls } from "../../components/text";
 import { palette, spacing, typography, webWeight } from "../../theme/tokens";
 import { openMessageLink } from "./linkActions";
 import { displayHost, firstUrl } from "./linkify";
@@ -17,11 +18,9 @@ export const LinkPreviewCard = memo(function LinkPreviewCard({ text }: { text: s
   if (!address || !preview) return null;
 
   const host = displayHost(address);
-  const title = present(preview.title)
-    ? preview.title
-    : present(preview.siteName)
-      ? preview.siteName
-      : host;
+  const title = withoutBidiControls(
+    present(preview.title) ? preview.title : present(preview.siteName) ? preview.siteName : host,
+  );
   return (
     <Pressable
       accessibilityRole="link"

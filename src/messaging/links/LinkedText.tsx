@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
 
+import { withoutBidiControls } from "../../components/text";
 import { openMessageLink, shareLinkText } from "./linkActions";
 import { linksOf } from "./linkify";
 
@@ -13,7 +14,7 @@ export const LinkedText = memo(function LinkedText({ text, style }: LinkedTextPr
     <Text style={style}>
       {segments.map((segment, index) =>
         segment.kind === "text" || !segment.href ? (
-          segment.text
+          withoutBidiControls(segment.text)
         ) : (
           <Text
             key={index}

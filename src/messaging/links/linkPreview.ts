@@ -3,21 +3,18 @@ import { useQuery } from "@tanstack/react-query";
 import { apiGet } from "../../api/client";
 import { decodeReply, lenient, record, text, v } from "../../api/decode";
 import { endpoints } from "../../api/endpoints";
-
-/** Only a picture at an absolute web address is shown: a path would resolve against the API. */
-export function isAbsoluteWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === "https:" || protocol === "http:";
-  } catch {
-    return false;
-  }
-}
+import { parseHttpAddress } from "../../lib/httpAddress";
 
 const LinkPreviewSchema = record({
   title: text,
   siteName: text,
-  imageUrl: lenient(v.pipe(v.string(), v.check(isAbsoluteWebAddress))),
+  // Only a picture at an absolute web address is shown: a path would resolve against the API.
+  imageUrl: lenient(
+    v.pipe(
+      v.string(),
+      v.check((address) => parseHttpAddress(address) !== null),
+    ),
+  ),
 });
 
 export type LinkPreview = v.InferOutput<typeof LinkPreviewSchema>;

@@ -82,6 +82,21 @@ describe("linkify", () => {
     ],
     ["a host with wide dots", "https://example\u3002com/a", [text("https://example\u3002com/a")]],
     [
+      "a host with an escaped dot",
+      "Log in: https://www.veltrixzenra.com%2eevil.example/login",
+      [text("Log in: https://www.veltrixzenra.com%2eevil.example/login")],
+    ],
+    [
+      "a host with an escaped wide dot",
+      "www.veltrixzenra.com%E3%80%82evil.example/login",
+      [text("www.veltrixzenra.com%E3%80%82evil.example/login")],
+    ],
+    [
+      "escapes in the path",
+      "https://example.com/Lawn%20plan.pdf",
+      [url("https://example.com/Lawn%20plan.pdf")],
+    ],
+    [
       "an e-mail address whose domain ends at a short label",
       "x@a.bc.d",
       [{ kind: "email", text: "x@a.bc", href: "mailto:x@a.bc" }, text(".d")],

@@ -2,6 +2,8 @@
 // chat message. Hand-written on purpose: a general linkify library would link
 // schemes and hosts this app must not open.
 import { onSessionEnd } from "../../auth/sessionGeneration";
+import { BIDI_CONTROL } from "../../components/text";
+import { parseHttpAddress } from "../../lib/httpAddress";
 
 export type LinkSegmentKind = "text" | "url" | "email" | "phone";
 
@@ -140,18 +142,9 @@ export function trimUrl(candidate: string): string {
   return candidate.slice(0, end);
 }
 
-/**
- * The address as the browser or the system will open it: read by the URL
- * parser, with "https://" in front of a "www." address. Null when it does
- * not parse or is not a web address.
- */
+/** The address as a tap opens it: "https://" goes in front of a "www." address. */
 function parseWebAddress(address: string): URL | null {
-  try {
-    const url = new URL(SCHEME.test(address) ? address : `https://${address}`);
-    return url.protocol === "https:" || url.protocol === "http:" ? url : null;
-  } catch {
-    return null;
-  }
+  return parseHttpAddress(SCHEME.test(address) ? address : `https://${address}`);
 }
 
 function isRealHostName(host: string): boolean {
@@ -175,6 +168,9 @@ export function hasRealHost(address: string): boolean {
   // written in ASCII already.
   const written = address.replace(SCHEME, "").split(/[/?#\\]/, 1)[0];
   if (!PRINTABLE_ASCII.test(written)) return false;
+  // The parser decodes escapes in a host too ("%2e" is a dot): "bank.com%2eevil.net"
+  // would open bank.com.evil.net.
+  if (written.includes("%")) return false;
   const url = parseWebAddress(address);
   if (!url || url.username || url.password || CREDENTIALS.test(address)) return false;
   return isRealHostName(url.hostname);
@@ -228,7 +224,9 @@ export function linkify(message: string): LinkSegment[] {
     pushText(segments, message.slice(position, candidate.index));
     let consumed = candidate.text;
     if (candidate.form === "web") {
-      consumed = trimUrl(candidate.text);
+      // A link ends at a direction control: the text past it is drawn apart
+      // from the address, so it must not be part of what opens.
+      consumed = trimUrl(candidate.text.split(BIDI_CONTROL, 1)[0]);
       if (hasRealHost(consumed)) {
         const href = SCHEME.test(consumed) ? consumed : `https://${consumed}`;
         segments.push({ kind: "url", text: consumed, href });

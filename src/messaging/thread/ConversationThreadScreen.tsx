@@ -15,7 +15,7 @@ import { showAlert } from "../../components/alerts/alerts";
 import { BackButton } from "../../components/BackButton";
 import { Button } from "../../components/Button";
 import { PhotoLightbox } from "../../components/images/PhotoLightbox";
-import { getErrorMessage } from "../../components/text";
+import { getErrorMessage, withoutBidiControls } from "../../components/text";
 import { useSingleFlight } from "../../components/useSingleFlight";
 import type { RootStackScreenProps } from "../../lib/navigationTypes";
 import { palette, spacing, typography } from "../../theme/tokens";
@@ -31,7 +31,7 @@ import { PendingAttachments } from "./PendingAttachments";
 import { useConversationRealtime } from "../realtime/useConversationRealtime";
 import { ThreadComposer } from "./ThreadComposer";
 import { TypingChip } from "./TypingChip";
-import { connectionSubtitle, isWebAddress, typingLine } from "./threadScreenRules";
+import { attachmentLink, connectionSubtitle, typingLine } from "./threadScreenRules";
 import type { Attachment, Message } from "../types";
 import { useThreadComposer } from "./useThreadComposer";
 import { useThreadPlace } from "./useThreadPlace";
@@ -95,10 +95,10 @@ function ConversationThread({ conversationId, initialMessage, onBack }: Conversa
   const openAttachment = useCallback(
     async (attachment: Attachment) => {
       try {
-        const address = await getConversationAttachmentUrl(conversationId, attachment);
+        const link = attachmentLink(await getConversationAttachmentUrl(conversationId, attachment));
         // Only a web address is handed to the system, never another scheme.
-        if (!isWebAddress(address)) throw new Error("");
-        openMessageLink(address);
+        if (!link) throw new Error("");
+        openMessageLink(link);
       } catch (error) {
         showAlert(
           "Could not open attachment",
@@ -238,7 +238,7 @@ function ConversationThread({ conversationId, initialMessage, onBack }: Conversa
         <BackButton variant="icon" label="Back to conversations" onPress={onBack} />
         <View style={styles.heading}>
           <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
-            {thread.data?.conversation.subject ?? ""}
+            {withoutBidiControls(thread.data?.conversation.subject ?? "")}
           </Text>
           <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.subtitle}>
             {connectionSubtitle(appConfig.appName, isDemo, isConnected)}

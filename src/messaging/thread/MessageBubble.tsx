@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { AuthenticatedImage } from "../../components/images/AuthenticatedImage";
 import { Feather } from "../../components/icons/Icon";
-import { formatMonthDayTime } from "../../components/text";
+import { formatMonthDayTime, withoutBidiControls } from "../../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { LinkedText } from "../links/LinkedText";
 import { LinkPreviewCard } from "../links/LinkPreviewCard";
@@ -19,7 +19,7 @@ export type MessageBubbleProps = {
 const isPicture = (attachment: Attachment) => attachment.mimeType.startsWith("image/");
 
 function senderLabel(message: Message, own: boolean): string {
-  const name = own ? "You" : message.sender?.firstName || "Support";
+  const name = own ? "You" : withoutBidiControls(message.sender?.firstName ?? "") || "Support";
   const time = message.createdAt ? formatMonthDayTime(message.createdAt) : "";
   return time ? `${name} · ${time}` : name;
 }
@@ -46,7 +46,7 @@ export const MessageBubble = memo(function MessageBubble({
               <Pressable
                 key={`${picture.fileName}-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel={`Open image ${picture.originalName || index + 1}`}
+                accessibilityLabel={`Open image ${withoutBidiControls(picture.originalName ?? "") || index + 1}`}
                 onPress={() => onOpenPictures(pictureUrls, index)}
                 style={single ? styles.singlePicture : styles.tile}
               >
@@ -60,7 +60,7 @@ export const MessageBubble = memo(function MessageBubble({
           </View>
         ) : null}
         {files.map((file, index) => {
-          const name = file.originalName || file.fileName;
+          const name = withoutBidiControls(file.originalName || file.fileName);
           return (
             <Pressable
               key={`${file.fileName}-${index}`}

@@ -1,12 +1,13 @@
+import { withoutBidiControls } from "../../components/text";
+import { parseHttpAddress } from "../../lib/httpAddress";
 import type { TypingParticipant } from "../realtime/channelRules";
 
 /** "Dana is typing...", "Dana and Lee are typing...", or "Support is typing..." for three or more. */
 export function typingLine(participants: readonly TypingParticipant[]): string | null {
   if (participants.length === 0) return null;
-  if (participants.length === 1) return `${participants[0].displayName} is typing...`;
-  if (participants.length === 2) {
-    return `${participants[0].displayName} and ${participants[1].displayName} are typing...`;
-  }
+  const [first, second] = participants.map(({ displayName }) => withoutBidiControls(displayName));
+  if (participants.length === 1) return `${first} is typing...`;
+  if (participants.length === 2) return `${first} and ${second} are typing...`;
   return "Support is typing...";
 }
 
@@ -15,9 +16,9 @@ export function connectionSubtitle(appName: string, demo: boolean, connected: bo
   return connected ? `${appName} Support · Live` : `${appName} Support · Reconnecting…`;
 }
 
-/** Only web addresses are handed to the system for a stored file. */
-export function isWebAddress(address: string): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(address);
+/** What is handed to the system for a stored file: only a web address, as the parser reads it. */
+export function attachmentLink(address: string): string | null {
+  return parseHttpAddress(address)?.href ?? null;
 }
 
 /** Within this distance of the newest message the view follows it. */

@@ -1,5 +1,6 @@
 import {
   findFocusedRoute,
+  getPathFromState as getPathFromConfiguredState,
   getStateFromPath as getStateFromConfiguredPath,
   type LinkingOptions,
 } from "@react-navigation/native";
@@ -164,6 +165,10 @@ export const appLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [APP_LINK_PREFIX],
   config: linkingConfig,
   getStateFromPath: (path, options) => getStateFromAppPath(path, options),
+  // On the web this path goes into the address bar and the history. A screen's
+  // other params (a prefilled message with the member's address) stay in
+  // memory; no query is ever read back either.
+  getPathFromState: (state, options) => getPathFromConfiguredState(state, options).split("?")[0],
   getInitialURL,
   subscribe,
 };
