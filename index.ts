@@ -1,12 +1,12 @@
 // Start-up, in order. Each import below does its module's set-up as it loads.
 import "./src/demo/store"; // 1. the demo store is seeded
-import "./src/app/queryClient"; // 2. the one query cache
-import "./src/app/navigation/navigators"; // 3. the tab and stack navigators
+import "./src/shell/queryClient"; // 2. the one query cache
+import "./src/shell/navigation/navigators"; // 3. the tab and stack navigators
 
 import { registerRootComponent } from "expo";
 
-import App from "./src/app/App";
-import { holdSplash } from "./src/app/startup/AnimatedSplash";
+import App from "./src/shell/App";
+import { holdSplash } from "./src/shell/startup/AnimatedSplash";
 import { initCrashReporting } from "./src/lib/crashReporting";
 
 holdSplash(); // 4. the system splash stays up until the hand-off; the window is measured once
