@@ -6,6 +6,7 @@ import { openApp } from "../support/browser.mjs";
 import { openForYou, openPaymentSheet } from "../support/billing.mjs";
 import {
   appointmentSheet,
+  chooseService,
   openUpcomingAppointment,
   pendingSealingRequest,
   requestSheet,
@@ -109,6 +110,23 @@ test.describe("a stacked screen", () => {
       await expect(control).toBeFocused();
     });
   }
+});
+
+test("a conversation opened from a sheet that closes on the way focuses its heading, and Back the list's heading", async ({
+  page,
+  service,
+}) => {
+  Object.assign(service.account(), messagingData(service.account().user));
+  await openSignedIn(page, service);
+  await button(page, "Book now").click();
+  const sheet = requestSheet(page);
+  await chooseService(sheet, "Weekly Lawn Mowing");
+  await sheet.getByRole("button", { name: "Request a change", exact: true }).press("Enter");
+  await expect(heading(page, "Change my weekly mowing visit")).toBeFocused();
+
+  // What opened it went with the sheet.
+  await button(page, "Back to conversations").press("Enter");
+  await expect(heading(page, "Chat")).toBeFocused();
 });
 
 test("signing in with Enter focuses Home's first heading", async ({ page }) => {

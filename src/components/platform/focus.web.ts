@@ -95,18 +95,21 @@ export function focusShownScreen({ opener, onlyIfLost = false }: ShownScreenFocu
   const from = document.activeElement;
   let frames = 0;
   const attempt = () => {
-    const focused = document.activeElement;
-    if (onlyIfLost ? !focusIsLost() : focused !== from && !focusIsLost()) return;
+    // A sheet or alert still up (a sheet closing as it hands over) holds focus
+    // inside itself and puts it back where it was when it goes: wait for it.
+    if (document.querySelector('[aria-modal="true"]')) return again();
+    const taken = onlyIfLost ? !focusIsLost() : document.activeElement !== from && !focusIsLost();
+    if (taken) return;
     const openerElement = controlNow(opener);
     // An opener still hidden (a panel sliding back in) is waited for, then given up for the heading.
     const target =
       openerElement && (isShown(openerElement) || frames < WAIT_FRAMES)
         ? openerElement
         : shownHeadingOrControl();
-    if (target && isShown(target)) {
-      focusNow(target);
-      return;
-    }
+    if (target && isShown(target)) focusNow(target);
+    else again();
+  };
+  const again = () => {
     frames += 1;
     if (frames < 2 * WAIT_FRAMES) requestAnimationFrame(attempt);
   };
