@@ -2,8 +2,10 @@
 // hidden (a screen pushed over it, a step replaced, a picker closed), which leaves
 // a keyboard or screen-reader user nowhere; these put it where the member now is.
 
-// About half a second: what is about to be shown may take a few frames to draw.
-const WAIT_FRAMES = 30;
+// What is about to be shown may take a few frames to draw: an opener is waited
+// for about half a second, anything at all about a second.
+const OPENER_FRAMES = 30;
+const GIVE_UP_FRAMES = 60;
 
 let lastFocused: HTMLElement | null = null;
 if (typeof document !== "undefined") {
@@ -103,7 +105,7 @@ export function focusShownScreen({ opener, onlyIfLost = false }: ShownScreenFocu
     const openerElement = controlNow(opener);
     // An opener still hidden (a panel sliding back in) is waited for, then given up for the heading.
     const target =
-      openerElement && (isShown(openerElement) || frames < WAIT_FRAMES)
+      openerElement && (isShown(openerElement) || frames < OPENER_FRAMES)
         ? openerElement
         : shownHeadingOrControl();
     if (target && isShown(target)) focusNow(target);
@@ -111,7 +113,7 @@ export function focusShownScreen({ opener, onlyIfLost = false }: ShownScreenFocu
   };
   const again = () => {
     frames += 1;
-    if (frames < 2 * WAIT_FRAMES) requestAnimationFrame(attempt);
+    if (frames < GIVE_UP_FRAMES) requestAnimationFrame(attempt);
   };
   requestAnimationFrame(attempt);
 }
