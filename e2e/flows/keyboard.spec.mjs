@@ -17,6 +17,7 @@ import {
   signInWithPassword,
   signOutFromSettings,
   tab,
+  TAB_LABELS,
 } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
 
@@ -43,24 +44,42 @@ test("Space toggles Keep me signed in and Enter in the password field signs in",
   expect(login.body).toMatchObject({ email: MEMBER_EMAIL, rememberMe: false });
 });
 
+/**
+ * Presses Tab `presses` times from the top of the page; returns the stops that
+ * landed in something not shown: hidden from screen readers, inert or not drawn.
+ */
+async function hiddenTabStops(page, presses) {
+  await page.evaluate(() => document.activeElement?.blur());
+  const hidden = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press("Tab");
+    const stop = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return null;
+      const shown = !focused.closest('[aria-hidden="true"], [inert]') && focused.checkVisibility();
+      return shown ? null : (focused.getAttribute("aria-label") ?? focused.textContent);
+    });
+    if (stop !== null) hidden.push(stop);
+  }
+  return hidden;
+}
+
 test("Tab walks Home without entering the card's panels that are not shown", async ({
   signedInPage: page,
 }) => {
   await expect(page.getByRole("tab", { name: "Book", exact: true })).toBeVisible();
-  const stops = [];
-  for (let press = 0; press < 40; press += 1) {
-    await page.keyboard.press("Tab");
-    stops.push(
-      await page.evaluate(() => {
-        const focused = document.activeElement;
-        return {
-          name: focused?.getAttribute("aria-label") ?? focused?.tagName,
-          hidden: !!focused?.closest('[aria-hidden="true"]'),
-        };
-      }),
-    );
+  expect(await hiddenTabStops(page, 40)).toEqual([]);
+});
+
+test("Tab walks each tab's own screen alone, never the tabs kept behind it", async ({
+  signedInPage: page,
+}) => {
+  // Home again last: by then every other tab is kept behind it.
+  for (const label of [...TAB_LABELS, "Home"]) {
+    await tab(page, label).click();
+    await expect(tab(page, label)).toHaveAttribute("aria-selected", "true");
+    expect(await hiddenTabStops(page, 45), label).toEqual([]);
   }
-  expect(stops.filter((stop) => stop.hidden)).toEqual([]);
 });
 
 test("a reload keeps the member on the tab they were on", async ({ signedInPage: page }) => {

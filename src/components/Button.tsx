@@ -1,5 +1,5 @@
 import { LinearGradient } from "expo-linear-gradient";
-import type { ComponentProps } from "react";
+import type { ComponentProps, Ref } from "react";
 import {
   ActivityIndicator,
   Pressable,
@@ -7,6 +7,7 @@ import {
   Text,
   type StyleProp,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from "react-native";
 
@@ -51,6 +52,7 @@ export type ButtonProps = {
   expanded?: boolean;
   /** Where it sits and its box (margins, alignment, padding); colour and type are the variant's. */
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
 };
 
 /** The app's button; each look is a variant here, not a copy in a screen. */
@@ -65,6 +67,7 @@ export function Button({
   accessibilityLabel,
   expanded,
   style,
+  ref,
 }: ButtonProps) {
   const look = LOOKS[variant];
   const labelStyle = disabled && look.disabledLabel ? [look.label, look.disabledLabel] : look.label;
@@ -91,6 +94,7 @@ export function Button({
   }
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? shownLabel}
       aria-busy={busy}

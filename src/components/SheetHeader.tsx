@@ -1,3 +1,4 @@
+import type { Ref } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { palette, typography } from "../theme/tokens";
@@ -14,11 +15,14 @@ export function SheetHeader({
   title,
   control,
   accessibilityLabel,
+  titleRef,
 }: {
   title: string;
   control: SheetHeaderControl;
   /** Names the sheet for a screen reader when the title alone does not. */
   accessibilityLabel?: string;
+  /** For a sheet that moves focus to its title as its steps change. */
+  titleRef?: Ref<Text>;
 }) {
   return (
     <View style={styles.header} accessibilityLabel={accessibilityLabel}>
@@ -30,7 +34,7 @@ export function SheetHeader({
       >
         <Feather name={control.icon} size={22} color={palette.text} />
       </Pressable>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       <View style={styles.spacer} />

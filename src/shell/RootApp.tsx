@@ -11,6 +11,7 @@ import { SignInCard } from "../auth/signIn/SignInCard";
 import type { SignInHandOff } from "../auth/signIn/useSignInCard";
 import { stylesPerTheme } from "../auth/signIn/signInColors";
 import type { SignInTheme } from "../auth/signIn/signInColors";
+import { focusShownScreen } from "../components/platform/focus";
 import { isDemoAvailable } from "../demo/flags";
 import { palette, spacing } from "../theme/tokens";
 import { AppShell } from "./AppShell";
@@ -77,6 +78,12 @@ export function RootApp() {
 
   // Once the signed-out column is up, fetch the signed-in screens in the background.
   const signedOut = session.status === "anonymous";
+  // A sign-out takes the focused control away with the signed-in screens.
+  const wasSignedIn = useRef(false);
+  useEffect(() => {
+    if (signedIn) wasSignedIn.current = true;
+    else if (signedOut && wasSignedIn.current) focusShownScreen();
+  }, [signedIn, signedOut]);
   useEffect(() => {
     if (!signedOut) return undefined;
     const timer = setTimeout(() => void loadMainTabs().catch(() => undefined), 0);

@@ -6,6 +6,7 @@ import { BottomSheetFrame } from "../../components/sheets/BottomSheetFrame";
 import { Button } from "../../components/Button";
 import { SheetHeader } from "../../components/SheetHeader";
 import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
+import { useStepFocus } from "../../components/useStepFocus";
 import { spacing } from "../../theme/tokens";
 import { formatUsd } from "../billingFormats";
 import { formatCardLabel } from "../cardLabels";
@@ -30,7 +31,8 @@ export type PaymentSheetProps = {
   onSelectedDocumentChange?: (id: string) => void;
 };
 
-type Step = "amount" | "payment-method" | "confirm";
+const STEP_ORDER = ["amount", "payment-method", "confirm"] as const;
+type Step = (typeof STEP_ORDER)[number];
 
 const TITLES: Record<Step, string> = {
   amount: "Choose Amount",
@@ -100,6 +102,7 @@ export function PaymentSheet({
   };
 
   const goBack = () => setStep(step === "confirm" ? "payment-method" : "amount");
+  const { headingRef, onwardRef } = useStepFocus(step, STEP_ORDER);
 
   const footer = (() => {
     if (step === "amount" && scheduleMode) {
@@ -111,6 +114,7 @@ export function PaymentSheet({
           onPress={() => setScheduleMode(false)}
         />,
         <Button
+          ref={onwardRef}
           key="confirm"
           label="Confirm"
           variant="pillFlex"
@@ -130,6 +134,7 @@ export function PaymentSheet({
           />
         ) : null,
         <Button
+          ref={onwardRef}
           key="pay"
           label={`Pay ${formatUsd(shownAmount)}`}
           variant="pillFlex"
@@ -141,6 +146,7 @@ export function PaymentSheet({
     if (step === "payment-method") {
       return [
         <Button
+          ref={onwardRef}
           key="continue"
           label="Continue"
           variant="pillFlex"
@@ -179,6 +185,7 @@ export function PaymentSheet({
     >
       <SheetHeader
         title={TITLES[step]}
+        titleRef={headingRef}
         control={
           step === "amount"
             ? { icon: "x", label: "Close", onPress: onClose }

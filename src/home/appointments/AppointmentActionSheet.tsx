@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BottomSheetFrame } from "../../components/sheets/BottomSheetFrame";
+import { useStepFocus } from "../../components/useStepFocus";
 import { spacing } from "../../theme/tokens";
 import { AppointmentSheetDetail } from "./AppointmentSheetDetail";
 import { AppointmentSheetReschedule } from "./AppointmentSheetReschedule";
@@ -28,6 +29,7 @@ export function AppointmentActionSheet({
   const sheet = useAppointmentSheet(appointment, visible, onClose);
   const { presented, backdropOpacity, sheetOffset } = useActionSheetTransition(visible);
   const { state } = sheet;
+  const { headingRef, onwardRef } = useStepFocus(sheet.step, STEPS);
 
   return (
     <BottomSheetFrame
@@ -49,6 +51,7 @@ export function AppointmentActionSheet({
               onReschedule={sheet.showReschedule}
               onCancel={sheet.confirmCancel}
               onRequestChange={sheet.requestChange}
+              rescheduleRef={onwardRef}
             />
           ) : (
             <AppointmentSheetReschedule
@@ -59,6 +62,7 @@ export function AppointmentActionSheet({
               isUpdating={sheet.isRescheduling}
               onUpdate={sheet.reschedule}
               onBack={sheet.showDetail}
+              headingRef={headingRef}
             />
           )
         ) : null}
@@ -66,6 +70,8 @@ export function AppointmentActionSheet({
     </BottomSheetFrame>
   );
 }
+
+const STEPS = ["detail", "reschedule"] as const;
 
 const styles = StyleSheet.create({
   sheet: { paddingTop: spacing.lg, maxHeight: "92%" },

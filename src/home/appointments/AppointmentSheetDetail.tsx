@@ -1,3 +1,4 @@
+import type { RefObject } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../../components/Button";
@@ -23,6 +24,8 @@ type AppointmentSheetDetailProps = {
   onReschedule: () => void;
   onCancel: () => void;
   onRequestChange: (schedule: MowingSchedule) => void;
+  /** Focus comes back to Reschedule when the member returns from that step. */
+  rescheduleRef: RefObject<View | null>;
 };
 
 /** The sheet's first step: the visit's details and what its status allows. */
@@ -33,6 +36,7 @@ export function AppointmentSheetDetail({
   onReschedule,
   onCancel,
   onRequestChange,
+  rescheduleRef,
 }: AppointmentSheetDetailProps) {
   const { schedule } = state;
   const notes = appointment.specialInstructions;
@@ -85,7 +89,7 @@ export function AppointmentSheetDetail({
       ) : state.isManageable ? (
         <View style={sheetStyles.actions}>
           {state.isReschedulable ? (
-            <Button variant="pill" label="Reschedule" onPress={onReschedule} />
+            <Button ref={rescheduleRef} variant="pill" label="Reschedule" onPress={onReschedule} />
           ) : (
             <Notice text={confirmedNotice(state.isMowing)} />
           )}

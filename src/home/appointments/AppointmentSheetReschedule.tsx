@@ -1,3 +1,4 @@
+import type { RefObject } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Button } from "../../components/Button";
@@ -15,6 +16,8 @@ type AppointmentSheetRescheduleProps = {
   isUpdating: boolean;
   onUpdate: () => void;
   onBack: () => void;
+  /** Takes focus when the step opens. */
+  headingRef: RefObject<Text | null>;
 };
 
 /** The sheet's reschedule step: a new day (and time, unless weekly mowing). */
@@ -26,6 +29,7 @@ export function AppointmentSheetReschedule({
   isUpdating,
   onUpdate,
   onBack,
+  headingRef,
 }: AppointmentSheetRescheduleProps) {
   const original = appointment.scheduledDate;
   const originally = isMowing
@@ -33,7 +37,7 @@ export function AppointmentSheetReschedule({
     : `Originally ${formatLongDate(original)} at ${formatTimeLocal(original)}`;
   return (
     <View style={sheetStyles.content}>
-      <Text accessibilityRole="header" numberOfLines={2} style={sheetStyles.title}>
+      <Text ref={headingRef} accessibilityRole="header" numberOfLines={2} style={sheetStyles.title}>
         {`Reschedule ${appointment.service?.name || "appointment"}`}
       </Text>
       <Text style={styles.originally}>{originally}</Text>

@@ -1,7 +1,8 @@
-import type { ComponentProps, ReactNode } from "react";
+import { useEffect, useRef, type ComponentProps, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Feather } from "../../components/icons/Icon";
+import { moveFocus } from "../../components/platform/focus";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 
 type FeatherName = ComponentProps<typeof Feather>["name"];
@@ -29,10 +30,18 @@ export function ScheduleField({
   children,
 }: ScheduleFieldProps) {
   const shown = value ?? placeholder;
+  const fieldRef = useRef<View>(null);
+  const wasExpanded = useRef(expanded);
+  useEffect(() => {
+    // Picking an option closes the picker, and the focused option goes with it.
+    if (wasExpanded.current && !expanded) moveFocus(fieldRef.current, { onlyIfLost: true });
+    wasExpanded.current = expanded;
+  }, [expanded]);
   return (
     <View style={styles.group}>
       <Text style={styles.label}>{label}</Text>
       <Pressable
+        ref={fieldRef}
         accessibilityRole="button"
         accessibilityLabel={`${label}, ${shown}`}
         aria-expanded={expanded}

@@ -224,6 +224,27 @@ describe("MainTabs", () => {
     expect(await header("Rewards")).toBeTruthy();
   });
 
+  it("keeps the tabs not shown inert, out of the Tab order and the accessibility tree", async () => {
+    await renderTabs();
+    // The nearest view around a tab's header that says whether it is hidden.
+    const sceneOf = (title: string) => {
+      let node = screen
+        .getAllByText(title, { includeHiddenElements: true })
+        .find((text) => text.props.accessibilityRole === "header")!.parent;
+      while (node && node.props["aria-hidden"] === undefined) node = node.parent;
+      return node!.props;
+    };
+    fireEvent.press(tab("Rewards"));
+    await header("Rewards");
+    expect(sceneOf("Home")).toMatchObject({ "aria-hidden": true, inert: true });
+    expect(sceneOf("Rewards").inert).toBeUndefined();
+
+    fireEvent.press(tab("Home"));
+    await header("Home");
+    expect(sceneOf("Rewards")).toMatchObject({ "aria-hidden": true, inert: true });
+    expect(sceneOf("Home").inert).toBeUndefined();
+  });
+
   it("selects the Chat tab from Home", async () => {
     await renderTabs();
     press("Home → chat");

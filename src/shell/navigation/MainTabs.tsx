@@ -16,6 +16,7 @@ import { appLinking, claimLaunchLink } from "./linking";
 import { RootStack } from "./navigators";
 import { usePushRegistration } from "../pushRegistration";
 import { TabNavigator } from "./TabNavigator";
+import { useScreenFocus } from "./screenFocus";
 import { returnAddressToStart } from "./webAddress";
 
 export type MainTabsProps = {
@@ -59,6 +60,7 @@ export function MainTabs({ session, onSignOut }: MainTabsProps) {
   useEffect(() => returnAddressToStart, []);
 
   usePushRegistration();
+  const screenFocus = useScreenFocus();
 
   const user = session.user;
   if (!user) return null;
@@ -71,6 +73,8 @@ export function MainTabs({ session, onSignOut }: MainTabsProps) {
           initialState={initialState}
           theme={navigationTheme}
           documentTitle={{ enabled: false }}
+          onReady={screenFocus.onReady}
+          onStateChange={screenFocus.onStateChange}
         >
           <RootStack.Navigator initialRouteName="Tabs" screenOptions={stackOptions}>
             <RootStack.Screen name="Tabs" component={TabNavigator} />

@@ -3,11 +3,12 @@ import type {
   BottomTabNavigationOptions,
 } from "@react-navigation/bottom-tabs";
 import { PlatformPressable } from "@react-navigation/elements";
-import type { ComponentProps } from "react";
-import { StyleSheet, type GestureResponderEvent } from "react-native";
+import { useIsFocused } from "@react-navigation/native";
+import type { ComponentProps, ReactNode } from "react";
+import { StyleSheet, View, type GestureResponderEvent } from "react-native";
 
 import { ForYouScreen } from "../../billing/ForYouScreen";
-import { pressedBySpace } from "../../components/platform/keyboard";
+import { panelVisibility, pressedBySpace } from "../../components/platform/keyboard";
 import { Ionicons } from "../../components/icons/Icon";
 import { HomeScreen } from "../../home/HomeScreen";
 import { MenuScreen } from "../../menu/MenuScreen";
@@ -54,12 +55,29 @@ function TabBarButton(props: BottomTabBarButtonProps) {
   );
 }
 
+/**
+ * A tab's screen. The tabs not shown stay mounted and laid out behind the one that
+ * is, so they are taken out of the Tab order and the accessibility tree here.
+ */
+function TabScene({ children }: { children: ReactNode }) {
+  const shown = useIsFocused();
+  return (
+    <View style={styles.scene} {...panelVisibility(shown)}>
+      {children}
+    </View>
+  );
+}
+
 /** The five tabs; the Chat tab carries the unread count. */
 export function TabNavigator() {
   const { data: messagesData } = useMessagesData();
   const unreadMessages = totalUnread(messagesData?.conversations);
   return (
-    <Tabs.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+    <Tabs.Navigator
+      initialRouteName="Home"
+      screenOptions={screenOptions}
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
+    >
       <Tabs.Screen name="Home" component={HomeScreen} options={tabOptions("Home")} />
       <Tabs.Screen name="ForYou" component={ForYouScreen} options={tabOptions("ForYou")} />
       <Tabs.Screen name="Rewards" component={RewardsScreen} options={tabOptions("Rewards")} />
@@ -79,6 +97,7 @@ export function TabNavigator() {
 }
 
 const styles = StyleSheet.create({
+  scene: { flex: 1 },
   bar: {
     backgroundColor: palette.surface,
     borderTopColor: palette.border,
