@@ -39,25 +39,17 @@ export function isTransportError(value: unknown): value is TransportError {
   return value instanceof TransportError;
 }
 
-/**
- * The call may have been acted on but left no reply to go by: a TransportError,
- * or a SyntaxError from parsing a 2xx body that is not JSON (the service took
- * the call; only its answer is unreadable).
- */
-export function isUnansweredCall(value: unknown): boolean {
-  return isTransportError(value) || value instanceof SyntaxError;
-}
-
 /** A time limit passed on the way: the request may have reached the service and run. */
 const TIME_LIMIT_STATUS = 408;
 
 /**
- * Whether a write may have been carried out though no answer says so: the
- * call went unanswered, or the service failed on its side (any 5xx, such as a
- * proxy's 502 page after the charge went through) or a time limit passed.
- * Only a readable 2xx or another 4xx is a definite answer.
+ * Whether a write may have been carried out though no answer says so: no reply
+ * (a TransportError), a 2xx body that is not JSON (a SyntaxError: the service
+ * took the call, only its answer is unreadable), a failure on the service's side
+ * (any 5xx, such as a proxy's 502 page after the charge went through) or a time
+ * limit. Only a readable 2xx or another 4xx is a definite answer.
  */
 export function isUnknownOutcome(value: unknown): boolean {
-  if (isUnansweredCall(value)) return true;
+  if (isTransportError(value) || value instanceof SyntaxError) return true;
   return isApiError(value) && (value.status >= 500 || value.status === TIME_LIMIT_STATUS);
 }
