@@ -1,5 +1,12 @@
 const expoConfig = require("eslint-config-expo/flat");
 
+// The asset files Expo's config lets a require() load, and the web build's WOFF2
+// faces, which metro.config.js adds to Metro's assets.
+const [, expoRequires] = expoConfig
+  .map((entry) => entry.rules?.["@typescript-eslint/no-require-imports"])
+  .find(Boolean);
+const assetRequires = { ...expoRequires, allow: [...expoRequires.allow, "\\.woff2$"] };
+
 module.exports = [
   ...expoConfig,
   {
@@ -10,6 +17,10 @@ module.exports = [
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "error",
     },
+  },
+  {
+    files: ["**/*.{ts,tsx}"],
+    rules: { "@typescript-eslint/no-require-imports": ["warn", assetRequires] },
   },
   {
     // Screens and their parts reach the service through their resource's data module.

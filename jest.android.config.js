@@ -1,5 +1,6 @@
-// The Android bundle's crash reporting, under the Android preset with the packages
-// the bundle leaves out mapped to an empty module, as metro.config.js does.
+// The Android bundle's crash reporting and payment SDK, under the Android preset
+// with the packages the bundle leaves out mapped to an empty module, as
+// metro.config.js does.
 // Run by `npm test`; alone: npx jest -c jest.android.config.js
 const base = require("./jest.config");
 const { leftOutOfNativeBundle } = require("./scripts/native-bundle-stubs");

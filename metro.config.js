@@ -6,6 +6,9 @@ const { leftOutOfNativeBundle } = require("./scripts/native-bundle-stubs");
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
+// The web build's text faces are WOFF2 files (src/theme/FontProvider.web.tsx).
+config.resolver.assetExts.push("woff2");
+
 // The app never turns on the crash reporter's session replay or feedback widget;
 // the Android bundle is built without them (the web build loads no reporter at all).
 const resolveRequest = config.resolver.resolveRequest;

@@ -78,7 +78,9 @@ const androidFontBytes = (dir) =>
     .fileMetadata.android.assets.filter((asset) => asset.ext === "ttf")
     .reduce((sum, asset) => sum + statSync(join(dir, asset.path)).size, 0);
 const fontBytes = (dir) =>
-  filesUnder(join(dir, "assets"), ".ttf").reduce((sum, file) => sum + statSync(file).size, 0);
+  [".ttf", ".woff2"]
+    .flatMap((suffix) => filesUnder(join(dir, "assets"), suffix))
+    .reduce((sum, file) => sum + statSync(file).size, 0);
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -1,8 +1,8 @@
 // Generates the native Android project as a release build would (`expo prebuild`,
 // in a copy of the project, so no android/ folder is left here) and checks what
 // a store review sees: the permissions, the deep-link filters, the backup rules,
-// the embedded icon fonts, and that the notification, payment and crash-reporting
-// plugins applied.
+// the embedded text and icon fonts, and that the notification, payment and
+// crash-reporting plugins applied.
 // Needs no Android SDK and no network. Usage: node scripts/check-android-project.mjs
 import { spawnSync } from "node:child_process";
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
@@ -17,13 +17,7 @@ const { AndroidConfig, XML } = require("expo/config-plugins");
 
 const SCHEME = "veltrixzenra";
 // What prebuild reads: the configuration, the pictures and fonts it names, the packages.
-const PROJECT_FILES = [
-  "app.json",
-  "app.config.js",
-  "package.json",
-  "assets",
-  "src/assets/fonts/icons",
-];
+const PROJECT_FILES = ["app.json", "app.config.js", "package.json", "assets", "src/assets/fonts"];
 const PERMISSIONS_HEADING = "## Android permissions";
 
 const failures = [];
@@ -241,23 +235,71 @@ async function checkBackupRules(dir, manifest) {
   }
 }
 
-/** The icon fonts Android embeds, so icons draw in their first frame without loading a font. */
-function checkEmbeddedFonts(dir) {
+/** The expo-font plugin's settings in app.json, for the failure messages. */
+function fontPluginFonts() {
   const config = JSON.parse(readFileSync(join(ROOT, "app.json"), "utf8"));
   const fontPlugin = config.expo.plugins.find((plugin) => [plugin].flat()[0] === "expo-font");
-  const fonts = (Array.isArray(fontPlugin) ? fontPlugin[1]?.fonts : undefined) ?? [];
+  const options = (Array.isArray(fontPlugin) ? fontPlugin[1] : undefined) ?? {};
+  return [...(options.fonts ?? []), ...(options.android?.fonts ?? [])]
+    .map((font) => (typeof font === "string" ? font : font.fontFamily))
+    .join(", ");
+}
+
+/** The family names the text styles use, read from the theme's `fontFamily` record. */
+function textFamilies() {
+  const tokens = readFileSync(join(ROOT, "src/theme/tokens.ts"), "utf8");
+  const record = /export const fontFamily = \{([^}]*)\}/.exec(tokens)?.[1] ?? "";
+  return [...record.matchAll(/:\s*"([^"]+)"/g)].map(([, family]) => family);
+}
+
+/**
+ * The text families the app registers at start, each with the font resource
+ * whose files it names all in the project, as expo-font's plugin writes them.
+ */
+async function registeredTextFamilies(dir) {
+  const { contents } = await AndroidConfig.Paths.getMainApplicationAsync(dir);
+  const fontDir = join(dir, "android/app/src/main/res/font");
+  const resourceComplete = (resource) => {
+    const path = join(fontDir, `${resource}.xml`);
+    if (!existsSync(path)) return false;
+    const files = [...readFileSync(path, "utf8").matchAll(/app:font="@font\/(\w+)"/g)];
+    return (
+      files.length > 0 &&
+      files.every(([, name]) =>
+        ["ttf", "otf"].some((ext) => existsSync(join(fontDir, `${name}.${ext}`))),
+      )
+    );
+  };
+  return [...contents.matchAll(/addCustomFont\(this, ("[^"]*"), R\.font\.(\w+)\)/g)]
+    .filter(([, , resource]) => resourceComplete(resource))
+    .map(([, family]) => JSON.parse(family));
+}
+
+/**
+ * The fonts Android embeds, so text and icons draw in their first frame without
+ * loading a font: the text faces registered under their family names, the icon
+ * fonts among the assets under theirs.
+ */
+async function checkEmbeddedFonts(dir) {
+  const text = textFamilies();
+  if (text.length === 0) fail("could not read the text faces' families in src/theme/tokens.ts");
   const icon = readFileSync(join(ROOT, "src/components/icons/Icon.tsx"), "utf8");
-  const families = [...icon.matchAll(/createIconSet\(\s*\w+,\s*"([\w-]+)"/g)].map(
+  const icons = [...icon.matchAll(/createIconSet\(\s*\w+,\s*"([\w-]+)"/g)].map(
     ([, family]) => family,
   );
-  if (families.length === 0)
+  if (icons.length === 0)
     fail("could not read the icon fonts' families in src/components/icons/Icon.tsx");
-  for (const family of families) {
-    if (!existsSync(join(dir, "android/app/src/main/assets/fonts", `${family}.ttf`))) {
-      fail(
-        `the icon font "${family}" is not embedded (expo-font's fonts in app.json: ${fonts.join(", ") || "none"})`,
-      );
-    }
+  const registered = await registeredTextFamilies(dir);
+  const missing = [
+    ...text.filter((family) => !registered.includes(family)),
+    ...icons.filter(
+      (family) => !existsSync(join(dir, "android/app/src/main/assets/fonts", `${family}.ttf`)),
+    ),
+  ];
+  for (const family of missing) {
+    fail(
+      `the font "${family}" is not embedded (expo-font's fonts in app.json: ${fontPluginFonts() || "none"})`,
+    );
   }
 }
 
@@ -298,7 +340,7 @@ try {
   checkPermissions(await requestedPermissions(plain, manifest), documented);
   checkDeepLinks(manifest);
   await checkBackupRules(plain, manifest);
-  checkEmbeddedFonts(plain);
+  await checkEmbeddedFonts(plain);
   checkPlugins(plain, { SENTRY_AUTH_TOKEN: "" }, [
     "expo-secure-store",
     "expo-notifications",
@@ -324,7 +366,7 @@ try {
     );
     console.log(
       `Android project checked in ${((Date.now() - started) / 1000).toFixed(0)} s: ` +
-        `permissions ${permissions.join(", ")}; links under ${SCHEME}://; secure storage out of backups; icon fonts embedded; plugins applied.`,
+        `permissions ${permissions.join(", ")}; links under ${SCHEME}://; secure storage out of backups; text and icon fonts embedded; plugins applied.`,
     );
   }
 } catch (error) {

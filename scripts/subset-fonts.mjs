@@ -1,5 +1,6 @@
 // Makes the fonts the app ships: the text faces, from the full files beside
-// them, keep Latin and the punctuation the app's texts and formatted dates use;
+// them, keep Latin and the punctuation the app's texts and formatted dates use
+// (each written twice: TrueType for Android to embed, WOFF2 for the web build);
 // the three icon sets, from their package, keep the glyphs the app draws.
 // Usage: node scripts/subset-fonts.mjs   (then commit the files it writes)
 import { createRequire } from "node:module";
@@ -34,13 +35,19 @@ const text = TEXT_RANGES.flatMap(([first, last]) =>
 
 for (const name of readdirSync(join(FONTS, "full")).filter((file) => file.endsWith(".ttf"))) {
   const full = readFileSync(join(FONTS, "full", name));
-  const subset = await subsetFont(full, text, {
-    targetFormat: "sfnt",
-    keepFeatures: TEXT_FEATURES,
-    noHinting: true,
-  });
-  writeFileSync(join(FONTS, name), subset);
-  console.log(`${name}: ${full.length} → ${subset.length} bytes`);
+  for (const [targetFormat, extension] of [
+    ["sfnt", ".ttf"],
+    ["woff2", ".woff2"],
+  ]) {
+    const subset = await subsetFont(full, text, {
+      targetFormat,
+      keepFeatures: TEXT_FEATURES,
+      noHinting: true,
+    });
+    const written = name.replace(/\.ttf$/, extension);
+    writeFileSync(join(FONTS, written), subset);
+    console.log(`${written}: ${full.length} → ${subset.length} bytes`);
+  }
 }
 
 // The icon sets keep the glyphs the app draws: the names in each set's glyph map

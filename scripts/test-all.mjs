@@ -62,7 +62,7 @@ jestRun(
     TZ: "Asia/Tokyo",
   },
 );
-jestRun("jest, crash reporting in the Android bundle (Android preset)", [
+jestRun("jest, crash reporting and the payment SDK in the Android bundle (Android preset)", [
   "-c",
   "jest.android.config.js",
 ]);

@@ -79,3 +79,57 @@ test("a session check that never answers gives way to the sign-in card after 15 
   // Kept for the next start, which asks again.
   expect((await readStoredSession(page)).token).toBe(token);
 });
+
+// The five text faces under the family names the styles use.
+const TEXT_FAMILIES = [
+  "HalyardText-Regular",
+  "HalyardTextMedium",
+  "HalyardTextSemiBold",
+  "HalyardText-Bold",
+  "NewSpiritCondensed",
+];
+
+test("the five text faces load from WOFF2 files served as fonts", async ({ page }) => {
+  const fontTypes = new Map();
+  page.on("response", (response) => {
+    if (response.request().resourceType() === "font") {
+      fontTypes.set(response.url(), response.headers()["content-type"]);
+    }
+  });
+  await openApp(page);
+  await expectSignInCard(page);
+
+  // Each family's file, as registered, and whether the browser could draw with it.
+  const faces = await page.evaluate(async (families) => {
+    const rules = [...document.styleSheets].flatMap((sheet) =>
+      [...sheet.cssRules].filter((rule) => rule instanceof CSSFontFaceRule),
+    );
+    return Promise.all(
+      families.map(async (family) => {
+        const rule = rules.find(
+          (each) => each.style.getPropertyValue("font-family").replace(/"/g, "") === family,
+        );
+        const url = /url\("?([^")]+)"?\)/.exec(rule?.style.getPropertyValue("src") ?? "")?.[1];
+        const loaded = await document.fonts.load(`16px "${family}"`).catch(() => []);
+        return {
+          family,
+          url: url && new URL(url, location.href).href,
+          drawn: loaded.some((face) => face.status === "loaded"),
+        };
+      }),
+    );
+  }, TEXT_FAMILIES);
+  // A response's event may land a moment after the face has loaded.
+  await expect
+    .poll(() =>
+      faces.map(({ family, url, drawn }) => ({
+        family,
+        file: url?.endsWith(".woff2") ? "WOFF2" : url,
+        type: fontTypes.get(url),
+        drawn,
+      })),
+    )
+    .toEqual(
+      TEXT_FAMILIES.map((family) => ({ family, file: "WOFF2", type: "font/woff2", drawn: true })),
+    );
+});

@@ -1,13 +1,26 @@
 import type * as StripeModule from "@stripe/stripe-react-native";
 
-export type StripeSdk = typeof StripeModule;
+/** The four parts of the payment SDK the app uses. */
+export type StripeSdk = Pick<
+  typeof StripeModule,
+  "StripeProvider" | "CardField" | "confirmSetupIntent" | "handleNextAction"
+>;
 
 /** Loads the payment SDK once; null when this build lacks it, so the app still starts. */
 function loadStripeSdk(): StripeSdk | null {
   try {
-    // A guarded require: a build without the native module must still start.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require("@stripe/stripe-react-native") as StripeSdk;
+    // Guarded requires: a build without the native module must still start.
+    // Each part comes from its own file: the package's index re-exports every
+    // sheet, button and Connect view of the SDK, and the bundle would carry them all.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { StripeProvider } = require("@stripe/stripe-react-native/src/components/StripeProvider");
+    const { CardField } = require("@stripe/stripe-react-native/src/components/CardField");
+    const {
+      confirmSetupIntent,
+      handleNextAction,
+    } = require("@stripe/stripe-react-native/src/functions");
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    return { StripeProvider, CardField, confirmSetupIntent, handleNextAction };
   } catch {
     return null;
   }

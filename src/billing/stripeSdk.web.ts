@@ -1,6 +1,6 @@
-import type * as StripeModule from "@stripe/stripe-react-native";
+import type { StripeSdk } from "./stripeSdk.native";
 
-export type StripeSdk = typeof StripeModule;
+export type { StripeSdk };
 
 // The payment SDK has no web build; card entry and verification say so instead.
 export const stripeSdk: StripeSdk | null = null;
