@@ -5,7 +5,6 @@ import { ApiError } from "../api/ApiError";
 import { useSession } from "../auth/AuthProvider";
 import type { SessionContextValue } from "../auth/AuthProvider";
 import type { Session, User } from "../auth/types";
-import { ForegroundPropertyRefetcher } from "./ForegroundPropertyRefetcher";
 import { MainTabs } from "./navigation/MainTabs";
 import { RootApp } from "./RootApp";
 
@@ -22,9 +21,6 @@ jest.mock("./navigation/MainTabs", () => ({
     const { Text: MockText } = require("react-native");
     return <MockText>Signed-in tabs</MockText>;
   }),
-}));
-jest.mock("./ForegroundPropertyRefetcher", () => ({
-  ForegroundPropertyRefetcher: jest.fn(() => null),
 }));
 jest.mock("../theme/haptics", () => ({ haptics: { success: jest.fn(), error: jest.fn() } }));
 
@@ -78,9 +74,6 @@ async function confirmWithCode(cta: string) {
   await press(cta);
 }
 
-const refetcherEnabled = () =>
-  (ForegroundPropertyRefetcher as unknown as jest.Mock).mock.lastCall?.[0].enabled;
-
 beforeEach(() => {
   jest.clearAllMocks();
   mockDemo.available = false;
@@ -95,7 +88,6 @@ describe("RootApp", () => {
     expect(screen.getByText("Restoring your customer session...")).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name: "Sign In" })).toBeNull();
     expect(screen.queryByText("Signed-in tabs")).toBeNull();
-    expect(refetcherEnabled()).toBe(false);
   });
 
   it("shows the signed-in navigator with the session and sign-out", async () => {
@@ -108,12 +100,10 @@ describe("RootApp", () => {
       session,
       onSignOut: actions.signOut,
     });
-    expect(refetcherEnabled()).toBe(true);
   });
 
   it("shows the sign-in card while signed out, wired to the session actions", async () => {
     render(app());
-    expect(refetcherEnabled()).toBe(false);
 
     fireEvent.changeText(screen.getByLabelText("Email Address"), "orla@example.com");
     fireEvent.changeText(screen.getByLabelText("Password"), "secret");

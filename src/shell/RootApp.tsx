@@ -13,7 +13,6 @@ import type { SignInTheme } from "../auth/signIn/signInColors";
 import { isDemoAvailable } from "../demo/flags";
 import { palette, spacing } from "../theme/tokens";
 import { AppShell } from "./AppShell";
-import { ForegroundPropertyRefetcher } from "./ForegroundPropertyRefetcher";
 
 type MainTabsScreen = typeof import("./navigation/MainTabs").MainTabs;
 
@@ -166,7 +165,6 @@ export function RootApp() {
   return (
     <>
       <StatusBar style={signedIn || theme === "light" ? "dark" : "light"} />
-      <ForegroundPropertyRefetcher enabled={signedIn} />
       {renderContent()}
     </>
   );
