@@ -5,8 +5,10 @@ import { ApiError } from "../api/ApiError";
 import { useSession } from "../auth/AuthProvider";
 import type { SessionContextValue } from "../auth/AuthProvider";
 import type { Session, User } from "../auth/types";
+import { loadDemoBackend } from "../demo/loadDemo";
 import { MainTabs } from "./navigation/MainTabs";
 import { RootApp } from "./RootApp";
+import { RootErrorBoundary } from "./RootErrorBoundary";
 
 const mockDemo = { available: false };
 
@@ -16,6 +18,8 @@ jest.mock("../demo/flags", () => ({
     return mockDemo.available;
   },
 }));
+jest.mock("../demo/loadDemo", () => ({ loadDemoBackend: jest.fn(() => null) }));
+jest.mock("../lib/crashReporting", () => ({ reportError: jest.fn() }));
 jest.mock("./navigation/MainTabs", () => ({
   MainTabs: jest.fn(() => {
     const { Text: MockText } = require("react-native");
@@ -37,7 +41,7 @@ const actions = {
   reactivateAccount: jest.fn(() => Promise.resolve()),
   requestDeletionCode: jest.fn(() => Promise.resolve()),
   deleteAccountWithCode: jest.fn(() => Promise.resolve()),
-  signInDemo: jest.fn(),
+  signInDemo: jest.fn(() => Promise.resolve()),
   signOut: jest.fn(() => Promise.resolve()),
   refreshUser: jest.fn(() => Promise.resolve()),
 };
@@ -123,6 +127,24 @@ describe("RootApp", () => {
       fireEvent.press(button("Use the demo account"));
       expect(actions.signInDemo).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it("fetches the demo backend while the sign-in card is shown", async () => {
+    mockDemo.available = true;
+    render(app());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(loadDemoBackend).toHaveBeenCalled();
+  });
+
+  it("goes to the root error card when the demo backend cannot be fetched", async () => {
+    // React logs the caught render error; the card is what matters here.
+    const logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    mockDemo.available = true;
+    actions.signInDemo.mockRejectedValueOnce(new Error("chunk failed"));
+    render(<RootErrorBoundary>{app()}</RootErrorBoundary>);
+    await press("Use the demo account");
+    expect(screen.getByRole("header", { name: "Something went wrong" })).toBeOnTheScreen();
+    logged.mockRestore();
   });
 
   it("deletes with e-mail and code, then Done returns to the sign-in card in the same look", async () => {

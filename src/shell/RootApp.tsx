@@ -11,6 +11,7 @@ import { SignInCard } from "../auth/signIn/SignInCard";
 import { stylesPerTheme } from "../auth/signIn/signInColors";
 import type { SignInTheme } from "../auth/signIn/signInColors";
 import { isDemoAvailable } from "../demo/flags";
+import { loadDemoBackend } from "../demo/loadDemo";
 import { palette, spacing } from "../theme/tokens";
 import { AppShell } from "./AppShell";
 
@@ -70,11 +71,22 @@ export function RootApp() {
 
   const MainTabs = useMainTabs(signedIn);
 
-  // Once the signed-out column is up, fetch the signed-in screens in the background.
+  // A demo backend that cannot be fetched goes to the root error card.
+  const [demoFailure, setDemoFailure] = useState<{ error: unknown } | null>(null);
+  if (demoFailure) throw demoFailure.error;
+  const chooseDemo = () => {
+    actions.signInDemo().catch((error: unknown) => setDemoFailure({ error }));
+  };
+
+  // Once the signed-out column is up, fetch the signed-in screens and the demo
+  // backend in the background, so that neither is waited for after a press.
   const signedOut = session.status === "anonymous";
   useEffect(() => {
     if (!signedOut) return undefined;
-    const timer = setTimeout(() => void loadMainTabs().catch(() => undefined), 0);
+    const timer = setTimeout(() => {
+      void loadMainTabs().catch(() => undefined);
+      void loadDemoBackend()?.catch(() => undefined);
+    }, 0);
     return () => clearTimeout(timer);
   }, [signedOut]);
 
@@ -124,7 +136,7 @@ export function RootApp() {
         onVerifyCode={actions.verifyCode}
         onSendResetLink={actions.sendResetLink}
         onOpenRecovery={setRecoveryMode}
-        onUseDemo={isDemoAvailable ? actions.signInDemo : undefined}
+        onUseDemo={isDemoAvailable ? chooseDemo : undefined}
         theme={theme}
         onToggleTheme={() => setTheme((current) => (current === "light" ? "dark" : "light"))}
         scrollRef={scrollRef}
