@@ -73,7 +73,6 @@ export function RootApp() {
 
   // A demo backend that cannot be fetched goes to the root error card.
   const [demoFailure, setDemoFailure] = useState<{ error: unknown } | null>(null);
-  if (demoFailure) throw demoFailure.error;
   const chooseDemo = () => {
     actions.signInDemo().catch((error: unknown) => setDemoFailure({ error }));
   };
@@ -89,6 +88,8 @@ export function RootApp() {
     }, 0);
     return () => clearTimeout(timer);
   }, [signedOut]);
+
+  if (demoFailure) throw demoFailure.error;
 
   const renderSignedOut = () => {
     if (deletionDone) {
