@@ -11,7 +11,8 @@
 //   - the JavaScript loaded before the sign-in card (the first chunk) against
 //     the blank app's;
 //   - cold start and demo sign-in to Home again on a slow network (Chromium's
-//     emulation: 1.6 Mbps down, 750 kbps up, 150 ms round trip), 3 runs each.
+//     emulation: 1.6 Mbps down, 750 kbps up, 150 ms round trip; files served
+//     gzipped), 3 runs each.
 // Then the product's web bundle and its Android bundle by part, to show where
 // the weight is.
 // Usage: node bench/startup.bench.mjs   (CHROMIUM_PATH, else `chromium` on the PATH)
@@ -260,11 +261,18 @@ try {
   const productStart = median(productRuns.map((run) => run.coldStartMs));
   const demoToHome = median(productRuns.map((run) => run.demoToHomeMs));
 
+  // On a slow network the files go gzipped, as a web host sends them.
+  const slowProductServer = await serveStatic(out.productWeb, { gzip: true });
+  servers.push(slowProductServer);
+  const slowBlankServer = await serveStatic(out.blankWeb, { gzip: true });
+  servers.push(slowBlankServer);
+  const slowProductUrl = `http://127.0.0.1:${slowProductServer.address().port}/`;
+  const slowBlankUrl = `http://127.0.0.1:${slowBlankServer.address().port}/`;
   const slowBlankRuns = [];
   const slowProductRuns = [];
   for (let run = 0; run < THROTTLED_RUNS; run += 1) {
-    slowBlankRuns.push(await blankRun(browser, blankUrl, SLOW_NETWORK));
-    slowProductRuns.push(await productRun(browser, productUrl, SLOW_NETWORK));
+    slowBlankRuns.push(await blankRun(browser, slowBlankUrl, SLOW_NETWORK));
+    slowProductRuns.push(await productRun(browser, slowProductUrl, SLOW_NETWORK));
   }
   const slowBlankStart = median(slowBlankRuns.map((run) => run.coldStartMs));
   const slowProductStart = median(slowProductRuns.map((run) => run.coldStartMs));
