@@ -1,7 +1,5 @@
 // Start-up, in order. Each import below does its module's set-up as it loads.
-import "./src/demo/store"; // 1. the demo store is seeded
-import "./src/shell/queryClient"; // 2. the one query cache
-import "./src/shell/navigation/navigators"; // 3. the tab and stack navigators
+import "./src/shell/queryClient"; // 1. the one query cache
 
 import { registerRootComponent } from "expo";
 
@@ -9,6 +7,6 @@ import App from "./src/shell/App";
 import { holdSplash } from "./src/shell/startup/AnimatedSplash";
 import { initCrashReporting } from "./src/lib/crashReporting";
 
-holdSplash(); // 4. the system splash stays up until the hand-off; the window is measured once
-initCrashReporting(); // 5. only when its DSN setting is plausible
-registerRootComponent(App); // 6.
+holdSplash(); // 2. the system splash stays up until the hand-off; the window is measured once
+initCrashReporting(); // 3. only when its DSN setting is plausible
+registerRootComponent(App); // 4.

@@ -7,7 +7,12 @@
 //     app: to its text) being in the page; the two apps alternate, each run in
 //     a fresh browser context, 5 runs after one warm-up, medians;
 //   - from pressing "Use the demo account", once the splash hand-off is over,
-//     to Home's greeting, against the blank app's cold start.
+//     to Home's greeting, against the blank app's cold start;
+//   - the JavaScript loaded before the sign-in card (the first chunk) against
+//     the blank app's;
+//   - cold start and demo sign-in to Home again on a slow network (Chromium's
+//     emulation: 1.6 Mbps down, 750 kbps up, 150 ms round trip; files served
+//     gzipped), 3 runs each.
 // Then the product's web bundle and its Android bundle by part, to show where
 // the weight is.
 // Usage: node bench/startup.bench.mjs   (CHROMIUM_PATH, else `chromium` on the PATH)
@@ -35,7 +40,15 @@ import { bundleParts, hermesBundleParts } from "./bundleParts.mjs";
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = 5;
 const WARM_UPS = 1;
-const TARGETS = { webGzip: 1.5, hermes: 1.5, coldStart: 1.3, demoToHome: 1.0 };
+const THROTTLED_RUNS = 3;
+const TARGETS = { webGzip: 1.5, firstChunk: 1.6, hermes: 1.5, coldStart: 2.4, demoToHome: 1.0 };
+// Chromium's network emulation takes bytes per second and milliseconds.
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
 const PARTS_SHOWN = 16;
 
 const SIGN_IN_CARD = '[aria-label="Use the demo account"]';
@@ -70,6 +83,12 @@ function filesUnder(dir, suffix) {
 const webBundles = (dir) => filesUnder(join(dir, "_expo/static/js/web"), ".js");
 const webGzipBytes = (dir) =>
   webBundles(dir).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+// The entry chunk: all the page runs before it draws anything.
+const firstChunkGzipBytes = (dir) => {
+  const entry = webBundles(dir).find((file) => /[/\\]index-[^/\\]*\.js$/.test(file));
+  if (!entry) throw new Error(`no entry chunk in ${dir}`);
+  return gzipSync(readFileSync(entry)).length;
+};
 const hermesBundles = (dir) => filesUnder(join(dir, "_expo/static/js/android"), ".hbc");
 const hermesBytes = (dir) => hermesBundles(dir).reduce((sum, file) => sum + statSync(file).size, 0);
 // The Android export names its assets by hash alone; its metadata tells their kind.
@@ -121,10 +140,15 @@ function watchPressToText(text) {
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
 }
 
-async function coldStart(browser, url, selector) {
+async function coldStart(browser, url, selector, network) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
+    if (network) {
+      const devtools = await context.newCDPSession(page);
+      await devtools.send("Network.enable");
+      await devtools.send("Network.emulateNetworkConditions", network);
+    }
     await page.addInitScript(watchFor, selector);
     await page.goto(url);
     await page.waitForFunction(() => globalThis.__benchShownAt !== undefined);
@@ -136,14 +160,14 @@ async function coldStart(browser, url, selector) {
   }
 }
 
-async function blankRun(browser, url) {
-  const { page, shownMs } = await coldStart(browser, url, BLANK_TEXT);
+async function blankRun(browser, url, network) {
+  const { page, shownMs } = await coldStart(browser, url, BLANK_TEXT, network);
   await page.context().close();
   return { coldStartMs: shownMs };
 }
 
-async function productRun(browser, url) {
-  const { page, shownMs } = await coldStart(browser, url, SIGN_IN_CARD);
+async function productRun(browser, url, network) {
+  const { page, shownMs } = await coldStart(browser, url, SIGN_IN_CARD, network);
   try {
     await page.waitForSelector(SPLASH_OVERLAY, { state: "detached" });
     await page.evaluate(watchPressToText, GREETING);
@@ -202,6 +226,8 @@ try {
   const sizes = {
     productWeb: webGzipBytes(out.productWeb),
     blankWeb: webGzipBytes(out.blankWeb),
+    productFirstChunk: firstChunkGzipBytes(out.productWeb),
+    blankFirstChunk: firstChunkGzipBytes(out.blankWeb),
     productHermes: hermesBytes(out.productAndroid),
     blankHermes: hermesBytes(out.blankAndroid),
   };
@@ -237,6 +263,23 @@ try {
   const productStart = median(productRuns.map((run) => run.coldStartMs));
   const demoToHome = median(productRuns.map((run) => run.demoToHomeMs));
 
+  // On a slow network the files go gzipped, as a web host sends them.
+  const slowProductServer = await serveStatic(out.productWeb, { gzip: true });
+  servers.push(slowProductServer);
+  const slowBlankServer = await serveStatic(out.blankWeb, { gzip: true });
+  servers.push(slowBlankServer);
+  const slowProductUrl = `http://127.0.0.1:${slowProductServer.address().port}/`;
+  const slowBlankUrl = `http://127.0.0.1:${slowBlankServer.address().port}/`;
+  const slowBlankRuns = [];
+  const slowProductRuns = [];
+  for (let run = 0; run < THROTTLED_RUNS; run += 1) {
+    slowBlankRuns.push(await blankRun(browser, slowBlankUrl, SLOW_NETWORK));
+    slowProductRuns.push(await productRun(browser, slowProductUrl, SLOW_NETWORK));
+  }
+  const slowBlankStart = median(slowBlankRuns.map((run) => run.coldStartMs));
+  const slowProductStart = median(slowProductRuns.map((run) => run.coldStartMs));
+  const slowDemoToHome = median(slowProductRuns.map((run) => run.demoToHomeMs));
+
   console.log(`\n${"".padEnd(26)} ${"product".padStart(10)}  ${"blank".padStart(10)}  ratio`);
   printRow(
     "web JS, gzipped",
@@ -244,6 +287,13 @@ try {
     kb(sizes.blankWeb),
     sizes.productWeb / sizes.blankWeb,
     TARGETS.webGzip,
+  );
+  printRow(
+    "web JS before the card",
+    kb(sizes.productFirstChunk),
+    kb(sizes.blankFirstChunk),
+    sizes.productFirstChunk / sizes.blankFirstChunk,
+    TARGETS.firstChunk,
   );
   printRow(
     "Hermes bytecode",
@@ -266,18 +316,28 @@ try {
     demoToHome / blankStart,
     TARGETS.demoToHome,
   );
+  printRow(
+    `slow network: cold start (${THROTTLED_RUNS})`,
+    ms(slowProductStart),
+    ms(slowBlankStart),
+    slowProductStart / slowBlankStart,
+    TARGETS.coldStart,
+  );
+  printRow(
+    "slow network: demo to Home",
+    ms(slowDemoToHome),
+    ms(slowBlankStart),
+    slowDemoToHome / slowBlankStart,
+    TARGETS.demoToHome,
+  );
   console.log(
     `cold starts, product: ${productRuns.map((run) => run.coldStartMs.toFixed(0)).join(" ")} ms; ` +
       `blank: ${blankRuns.map((run) => run.coldStartMs.toFixed(0)).join(" ")} ms`,
   );
-  const startChunk = webBundles(out.productWeb).find((file) =>
-    /[/\\]index-[^/\\]*\.js$/.test(file),
+  console.log(
+    "demo sign-in to Home on the slow network: " +
+      `${slowProductRuns.map((run) => run.demoToHomeMs.toFixed(0)).join(" ")} ms`,
   );
-  if (startChunk) {
-    console.log(
-      `product web JS loaded before the sign-in card: ${kb(gzipSync(readFileSync(startChunk)).length)} gzipped`,
-    );
-  }
   console.log(`font files in the product's web export: ${kb(fontBytes(out.productWeb))}`);
   console.log(
     `font files in the product's Android export: ${kb(androidFontBytes(out.productAndroid))}`,

@@ -1,8 +1,9 @@
 // A small static file server for an exported web build; unknown paths get
 // index.html so deep links load the app.
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -21,8 +22,16 @@ const TYPES = {
   ".map": "application/json",
 };
 
-export function serveStatic(rootDir, { host = "127.0.0.1", port = 0 } = {}) {
+// What a web host would compress on the way; pictures are compressed already.
+const COMPRESSED_TYPES = new Set([".html", ".js", ".json", ".css", ".svg", ".ttf", ".otf", ".map"]);
+
+/**
+ * Serves `rootDir`; with `gzip`, sends text and fonts gzipped to a browser that
+ * accepts it, as a web host would (each file compressed once, then kept).
+ */
+export function serveStatic(rootDir, { host = "127.0.0.1", port = 0, gzip = false } = {}) {
   const root = resolve(rootDir);
+  const gzipped = new Map();
   const server = createServer((req, res) => {
     let pathname;
     try {
@@ -39,10 +48,22 @@ export function serveStatic(rootDir, { host = "127.0.0.1", port = 0 } = {}) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, "index.html");
-    res.writeHead(200, {
-      "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+    const type = extname(file).toLowerCase();
+    const headers = {
+      "Content-Type": TYPES[type] ?? "application/octet-stream",
       "Cache-Control": "no-store",
-    });
+    };
+    if (
+      gzip &&
+      COMPRESSED_TYPES.has(type) &&
+      /\bgzip\b/.test(req.headers["accept-encoding"] ?? "")
+    ) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)));
+      res.writeHead(200, { ...headers, "Content-Encoding": "gzip", Vary: "Accept-Encoding" });
+      res.end(gzipped.get(file));
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolveServer, reject) => {

@@ -5,21 +5,25 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
+import { metroCacheFor } from "./metro-cache.mjs";
+
 const args = new Set(process.argv.slice(2));
 const results = [];
 let passed = 0;
 let failed = 0;
 
-function run(name, command, commandArgs, env = {}) {
+/** Runs a step with exactly the environment `env`. */
+function runIn(name, command, commandArgs, env) {
   console.log(`\n=== ${name}`);
   const started = Date.now();
-  const outcome = spawnSync(command, commandArgs, {
-    stdio: "inherit",
-    env: { ...process.env, ...env },
-  });
+  const outcome = spawnSync(command, commandArgs, { stdio: "inherit", env });
   const ok = outcome.status === 0;
   results.push({ name, ok, seconds: Math.round((Date.now() - started) / 1000) });
   return ok;
+}
+
+function run(name, command, commandArgs, env = {}) {
+  return runIn(name, command, commandArgs, { ...process.env, ...env });
 }
 
 function jestRun(name, jestArgs, env) {
@@ -77,14 +81,34 @@ if (!args.has("--skip-export")) {
       CI: "1",
     },
   );
-  const androidExported = run(
+  // A release build: the demo left out, whatever this shell has set, and a
+  // Metro cache of its own, as the cache does not key on inlined settings.
+  const androidEnv = { ...process.env, CI: "1" };
+  delete androidEnv.EXPO_PUBLIC_DEMO_AVAILABLE;
+  const androidExported = runIn(
     "android bundle export",
     "npx",
-    ["expo", "export", "--platform", "android", "--source-maps", "--output-dir", "dist-android"],
-    { CI: "1" },
+    [
+      "expo",
+      "export",
+      "--platform",
+      "android",
+      "--source-maps",
+      "--dump-assetmap",
+      "--output-dir",
+      "dist-android",
+    ],
+    { ...androidEnv, TMPDIR: metroCacheFor(androidEnv) },
   );
-  if (!androidExported) failed += 1;
-  else checkRun("android bundle Debug ID", "node", ["scripts/check-debug-id.mjs", "dist-android"]);
+  if (!androidExported) {
+    failed += 1;
+  } else {
+    checkRun("android bundle Debug ID", "node", ["scripts/check-debug-id.mjs", "dist-android"]);
+    checkRun("android bundle without the demo", "node", [
+      "scripts/check-demo-free.mjs",
+      "dist-android",
+    ]);
+  }
 }
 
 if (!args.has("--skip-e2e") && existsSync("e2e/playwright.config.mjs")) {

@@ -4,6 +4,7 @@
 import { startLocalServer, useNodeFetch, type LocalServer } from "../../testkit/localServer";
 import { resetMemorySecureStore } from "../../testkit/memorySecureStore";
 import { resetTokenMemoryForTests, setStoredAuthToken } from "../auth/sessionStorage";
+import { demoBackend } from "../demo/backend";
 import { setDemoSession } from "../demo/flags";
 import { resetDemoData } from "../demo/store";
 import { ApiError, TransportError, UNREACHABLE_MESSAGE } from "./ApiError";
@@ -35,7 +36,7 @@ beforeEach(() => {
   server.reset();
   resetMemorySecureStore();
   resetTokenMemoryForTests();
-  setDemoSession(false);
+  setDemoSession(null);
 });
 
 async function failureOf(call: Promise<unknown>): Promise<unknown> {
@@ -239,7 +240,7 @@ describe("a clean-up that carries its own token", () => {
 describe("demo hand-over", () => {
   beforeEach(() => {
     resetDemoData();
-    setDemoSession(true);
+    setDemoSession(demoBackend);
   });
 
   it("answers from the demo and sends nothing", async () => {

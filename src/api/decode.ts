@@ -4,7 +4,9 @@
 // from these pieces, so no screen reads a field that was not checked.
 import * as v from "valibot";
 
-export { v };
+import { isRecord } from "./isRecord";
+
+export { isRecord, v };
 
 /** What a member is told when a reply came back but could not be read. */
 export const UNREADABLE_REPLY_MESSAGE = "We received a reply we couldn't read. Please try again.";
@@ -51,11 +53,6 @@ export function listOf<S extends v.GenericSchema>(entry: S) {
 /** A list field: entries of the wrong shape dropped, anything but a list read as empty. */
 export function listField<S extends v.GenericSchema>(entry: S) {
   return v.fallback(v.optional(listOf(entry), []), []);
-}
-
-/** A JSON object: anything with keys, not null and not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /**

@@ -37,6 +37,13 @@ jest.mock("../api/config", () =>
   }),
 );
 
+/** A build that offers the demo sets the variable and so the flag. */
+function offerDemo(on: boolean) {
+  mockDemo.available = on;
+  if (on) process.env.EXPO_PUBLIC_DEMO_AVAILABLE = "1";
+  else delete process.env.EXPO_PUBLIC_DEMO_AVAILABLE;
+}
+
 const CHECK = "GET /api/mobile-auth/session";
 const LOGIN = "POST /api/mobile-auth/login";
 const LOGOUT = "POST /api/mobile-auth/logout";
@@ -67,8 +74,8 @@ function renderSession() {
 }
 
 beforeEach(() => {
-  mockDemo.available = false;
-  setDemoSession(false);
+  offerDemo(false);
+  setDemoSession(null);
   resetMemorySecureStore();
   resetTokenMemoryForTests();
   jest.clearAllMocks();
@@ -471,10 +478,36 @@ describe("actions", () => {
   it("signInDemo does nothing when the build offers no demo", async () => {
     const { result } = await signedOut();
     queryClient.setQueryData(["mine"], 1);
-    act(() => result.current.signInDemo());
+    await act(() => result.current.signInDemo());
     expect(result.current.session.status).toBe("anonymous");
     expect(isDemoSession()).toBe(false);
     expect(queryClient.getQueryData(["mine"])).toBe(1);
+  });
+
+  it("signInDemo signs in as the demo member on the demo backend, with nothing stored", async () => {
+    offerDemo(true);
+    const { result } = await signedOut();
+    queryClient.setQueryData(["mine"], 1);
+    await act(() => result.current.signInDemo());
+    expect(result.current.session).toEqual({
+      status: "authenticated",
+      user: expect.objectContaining({ id: "demo-orla", firstName: "Orla" }),
+    });
+    expect(isDemoSession()).toBe(true);
+    expect(queryClient.getQueryData(["mine"])).toBeUndefined();
+    expect(items.size).toBe(0);
+  });
+
+  it("a sign-out while the demo backend loads keeps the member signed out", async () => {
+    offerDemo(true);
+    const { result } = await signedOut();
+    await act(async () => {
+      const choosing = result.current.signInDemo();
+      void result.current.signOut();
+      await choosing;
+    });
+    expect(result.current.session.status).toBe("anonymous");
+    expect(isDemoSession()).toBe(false);
   });
 });
 
@@ -499,9 +532,9 @@ describe("a sign-in answer that arrives late", () => {
   it.each(["signIn", "verifyCode"] as const)(
     "after the demo account was chosen, %s's answer leaves the demo session whole",
     async (action) => {
-      mockDemo.available = true;
+      offerDemo(true);
       const { result, answer, pending } = await signedOutWithPendingAnswer(action);
-      act(() => result.current.signInDemo());
+      await act(() => result.current.signInDemo());
       await act(async () => {
         answer.resolve({ token: "real-token", user: realMember });
         await pending;
@@ -535,7 +568,7 @@ describe("a sign-in answer that arrives late", () => {
   );
 
   it("a sign-in overtaken while its session is being stored takes the stored session back", async () => {
-    mockDemo.available = true;
+    offerDemo(true);
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
     api.answer(LOGIN, { token: "real-token", user: realMember });
@@ -550,7 +583,7 @@ describe("a sign-in answer that arrives late", () => {
       pending = result.current.signIn("real@example.com", "pw");
     });
     await waitFor(() => expect(secureStore.setItem).toHaveBeenCalled());
-    act(() => result.current.signInDemo());
+    await act(() => result.current.signInDemo());
     await act(async () => {
       writing.resolve();
       await pending;
@@ -563,10 +596,10 @@ describe("a sign-in answer that arrives late", () => {
   });
 
   it("a real sign-in ends a demo session, so the next sign-out clears the real token", async () => {
-    mockDemo.available = true;
+    offerDemo(true);
     const { result } = renderSession();
     await waitFor(() => expect(result.current.session.status).toBe("anonymous"));
-    act(() => result.current.signInDemo());
+    await act(() => result.current.signInDemo());
     api.answer(LOGIN, { token: "real-token", user: realMember });
     await act(() => result.current.signIn("real@example.com", "pw"));
     expect(isDemoSession()).toBe(false);

@@ -3,9 +3,8 @@ import type { QueryClient } from "@tanstack/react-query";
 import { createContext, useContext, useEffect, useMemo, useState } from "react";
 import type { Dispatch, ReactNode, SetStateAction } from "react";
 
-import { DEMO_USER } from "../demo/constants";
-import { isDemoAvailable, isDemoSession, setDemoSession } from "../demo/flags";
-import { resetDemoData } from "../demo/store";
+import { isDemoSession, setDemoSession } from "../demo/flags";
+import { loadDemoBackend } from "../demo/loadDemo";
 import { setUser as setCrashReportingUser } from "../lib/crashReporting";
 import { ReactivatedSignInError } from "./recovery/recoveryRules";
 import {
@@ -49,7 +48,7 @@ function sessionActions(queryClient: QueryClient, setHeld: Dispatch<SetStateActi
       return;
     }
     // A real account never runs on the demo backend.
-    setDemoSession(false);
+    setDemoSession(null);
     try {
       await setStoredSession({
         token: grant.token,
@@ -109,19 +108,24 @@ function sessionActions(queryClient: QueryClient, setHeld: Dispatch<SetStateActi
       await sessionCalls.postDeletionWithCode(email, code);
     },
 
-    signInDemo(): void {
-      if (!isDemoAvailable) return;
-      beginSessionGeneration();
-      resetDemoData();
-      setDemoSession(true);
+    /** Fails only when the demo backend cannot be fetched. */
+    async signInDemo(): Promise<void> {
+      const backendLoad = loadDemoBackend();
+      if (!backendLoad) return;
+      const generation = beginSessionGeneration();
+      const demo = await backendLoad;
+      // A sign-in or sign-out while the backend loaded has the last word.
+      if (generation !== currentSessionGeneration()) return;
+      demo.reset();
+      setDemoSession(demo);
       queryClient.clear();
-      setHeld({ status: "authenticated", user: { ...DEMO_USER } });
+      setHeld({ status: "authenticated", user: { ...demo.user } });
     },
 
     async signOut(): Promise<void> {
       endSessionGeneration();
       if (isDemoSession()) {
-        setDemoSession(false);
+        setDemoSession(null);
         queryClient.clear();
         setHeld({ status: "anonymous" });
         return;

@@ -14,8 +14,8 @@ function SdkContext({ sdk, children }: { sdk: StripeSdk; children: ReactNode }) 
 }
 
 /**
- * Hands the payment SDK its publishable key. Without the SDK (the web build)
- * there is nothing to hand it to, so the key is not even asked for.
+ * Hands the payment SDK its publishable key. Without the SDK there is nothing
+ * to hand it to, so the key is not even asked for (the web build has a fork).
  */
 export function StripeProvider({ children }: { children: ReactNode }) {
   if (!stripeSdk) return <>{children}</>;

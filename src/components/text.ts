@@ -7,8 +7,18 @@ export function normalizeSpaces(text: string): string {
   return text.replace(/[\u202f\u00a0]/g, " ");
 }
 
-const monthDayFormat = new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric" });
-const monthDayTimeFormat = new Intl.DateTimeFormat("en-US", {
+// Built on first use: setting up a formatter costs milliseconds that the
+// sign-in card, which formats no date, should not wait for.
+function lazyFormat(options: Intl.DateTimeFormatOptions): (date: Date) => string {
+  let format: Intl.DateTimeFormat | undefined;
+  return (date) => {
+    format ??= new Intl.DateTimeFormat("en-US", options);
+    return normalizeSpaces(format.format(date));
+  };
+}
+
+const monthDayFormat = lazyFormat({ month: "short", day: "numeric" });
+const monthDayTimeFormat = lazyFormat({
   month: "short",
   day: "numeric",
   hour: "numeric",
@@ -18,13 +28,13 @@ const monthDayTimeFormat = new Intl.DateTimeFormat("en-US", {
 /** "Oct 5"; the empty text for an unreadable date. */
 export function formatMonthDay(value: Date | string): string {
   const date = readDateValue(value);
-  return date ? normalizeSpaces(monthDayFormat.format(date)) : "";
+  return date ? monthDayFormat(date) : "";
 }
 
 /** "Oct 5, 1:30 PM"; the empty text for an unreadable date. */
 export function formatMonthDayTime(value: Date | string): string {
   const date = readDateValue(value);
-  return date ? normalizeSpaces(monthDayTimeFormat.format(date)) : "";
+  return date ? monthDayTimeFormat(date) : "";
 }
 
 // Embedding, override and isolate controls. One in a name or a message reorders

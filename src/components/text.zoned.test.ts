@@ -19,6 +19,21 @@ describe("dates in US English", () => {
     expect(formatMonthDay("not a date")).toBe("");
     expect(formatMonthDayTime(new Date(NaN))).toBe("");
   });
+
+  it("sets up each formatter on first use, not when the module loads", () => {
+    const built = jest.spyOn(Intl, "DateTimeFormat");
+    try {
+      jest.isolateModules(() => {
+        const fresh = require("./text") as typeof import("./text");
+        expect(built).not.toHaveBeenCalled();
+        fresh.formatMonthDay(new Date(2026, 9, 5));
+        fresh.formatMonthDay(new Date(2026, 9, 6));
+        expect(built).toHaveBeenCalledTimes(1);
+      });
+    } finally {
+      built.mockRestore();
+    }
+  });
 });
 
 describe("text rules", () => {

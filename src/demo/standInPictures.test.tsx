@@ -5,10 +5,10 @@ import { SERVICE_IMAGE_PATHS } from "../menu/menuCatalog";
 import { ServiceCard } from "../menu/ServiceCard";
 import { fakeService } from "../../testkit/builders";
 import { FeaturedDropCard } from "../rewards/FeaturedDropCard";
-import { isDemoSession } from "./flags";
-import { DEMO_FEATURED_PICTURE, DEMO_SERVICE_PICTURES } from "./standInPictures";
+import { DEMO_FEATURED_PICTURE, DEMO_SERVICE_PICTURES } from "./demoPictures";
+import { currentDemoBackend } from "./flags";
 
-jest.mock("./flags", () => ({ isDemoSession: jest.fn() }));
+jest.mock("./flags", () => ({ currentDemoBackend: jest.fn() }));
 jest.mock("../api/config", () => ({
   appConfig: { webBaseUrl: "https://web.example.com", apiBaseUrl: "https://api.example.com" },
 }));
@@ -17,7 +17,11 @@ jest.mock("../components/icons/Icon", () => ({
   Feather: () => null,
 }));
 
-const mockedDemo = isDemoSession as jest.MockedFunction<typeof isDemoSession>;
+const mockedDemo = currentDemoBackend as jest.Mock;
+const demoSession = {
+  servicePictures: DEMO_SERVICE_PICTURES,
+  featuredPicture: DEMO_FEATURED_PICTURE,
+};
 
 const cards: [string, () => React.JSX.Element, unknown][] = [
   [
@@ -55,7 +59,7 @@ it("has a bundled picture for every service picture the Menu shows", () => {
 
 describe.each(cards)("%s", (_name, card, bundled) => {
   it("fetches its picture by address outside a demo session", () => {
-    mockedDemo.mockReturnValue(false);
+    mockedDemo.mockReturnValue(null);
     render(card());
     expect(shownSource()).toEqual(
       expect.objectContaining({
@@ -65,7 +69,7 @@ describe.each(cards)("%s", (_name, card, bundled) => {
   });
 
   it("shows the picture bundled with the app in a demo session", () => {
-    mockedDemo.mockReturnValue(true);
+    mockedDemo.mockReturnValue(demoSession);
     render(card());
     expect(shownSource()).toBe(bundled);
   });

@@ -36,7 +36,7 @@ export function seedStore(): DemoStore {
   };
 }
 
-// Seeded when the program loads, and again at every demo sign-in.
+// Seeded when the demo backend loads, and again at every demo sign-in.
 let store: DemoStore = seedStore();
 
 export function getDemoStore(): DemoStore {

@@ -17,10 +17,10 @@ function changeAppState(state: AppStateStatus) {
   for (const listener of [...listeners]) listener(state);
 }
 
-function renderRefetcher(enabled: boolean) {
+function renderRefetcher() {
   return render(
     <QueryClientProvider client={queryClient}>
-      <ForegroundPropertyRefetcher enabled={enabled} />
+      <ForegroundPropertyRefetcher />
     </QueryClientProvider>,
   );
 }
@@ -51,7 +51,7 @@ describe("ForegroundPropertyRefetcher", () => {
   it.each<AppStateStatus>(["background", "inactive"])(
     "refetches properties, home data and conversations, in that order, on coming back from %s",
     (away) => {
-      renderRefetcher(true);
+      renderRefetcher();
       changeAppState(away);
       expect(invalidated).toEqual([]);
       changeAppState("active");
@@ -62,7 +62,7 @@ describe("ForegroundPropertyRefetcher", () => {
   it("leaves loaded keys outside its list alone", async () => {
     await queryClient.fetchQuery({ queryKey: ["documents"], queryFn: async () => [] });
     jest.mocked(queryClient.invalidateQueries).mockClear();
-    renderRefetcher(true);
+    renderRefetcher();
     changeAppState("background");
     changeAppState("active");
     expect(invalidated).toEqual(FOREGROUND_ORDER);
@@ -70,7 +70,7 @@ describe("ForegroundPropertyRefetcher", () => {
   });
 
   it("refetches once per return, not on other changes", () => {
-    renderRefetcher(true);
+    renderRefetcher();
     changeAppState("active");
     changeAppState("inactive");
     changeAppState("background");
@@ -81,35 +81,16 @@ describe("ForegroundPropertyRefetcher", () => {
 
   it("starts from the state at mount", () => {
     Object.defineProperty(AppState, "currentState", { value: "background", configurable: true });
-    renderRefetcher(true);
+    renderRefetcher();
     changeAppState("active");
     expect(invalidated).toEqual(FOREGROUND_ORDER);
   });
 
-  it("does nothing while signed out", () => {
-    renderRefetcher(false);
-    changeAppState("background");
-    changeAppState("active");
-    expect(listeners).toHaveLength(0);
-    expect(invalidated).toEqual([]);
-  });
-
-  it("stops listening when disabled or removed", () => {
-    const view = renderRefetcher(true);
-    view.rerender(
-      <QueryClientProvider client={queryClient}>
-        <ForegroundPropertyRefetcher enabled={false} />
-      </QueryClientProvider>,
-    );
-    expect(removeListener).toHaveBeenCalledTimes(1);
-
-    view.rerender(
-      <QueryClientProvider client={queryClient}>
-        <ForegroundPropertyRefetcher enabled />
-      </QueryClientProvider>,
-    );
+  it("stops listening when removed, as at sign-out", () => {
+    const view = renderRefetcher();
+    expect(listeners).toHaveLength(1);
     view.unmount();
-    expect(removeListener).toHaveBeenCalledTimes(2);
+    expect(removeListener).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -127,7 +108,7 @@ describe("ForegroundPropertyRefetcher and a first load whose reply never comes",
       retry: false,
     });
     const unsubscribe = observer.subscribe(() => {});
-    const view = renderRefetcher(true);
+    const view = renderRefetcher();
     try {
       expect(observer.getCurrentResult().isLoading).toBe(true);
 

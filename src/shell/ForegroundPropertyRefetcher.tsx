@@ -33,12 +33,14 @@ function isAway(state: AppStateStatus): boolean {
   return state === "inactive" || state === "background";
 }
 
-/** Refreshes what most likely changed while a signed-in member was in another app. */
-export function ForegroundPropertyRefetcher({ enabled }: { enabled: boolean }) {
+/**
+ * Refreshes what most likely changed while the member was in another app.
+ * Mounted with the signed-in screens, so it never runs while signed out.
+ */
+export function ForegroundPropertyRefetcher() {
   const queryClient = useQueryClient();
 
   useEffect(() => {
-    if (!enabled) return;
     // The cache is not told about app focus, so the return to the foreground is handled here.
     let lastState: AppStateStatus =
       typeof AppState.currentState === "string" ? AppState.currentState : "active";
@@ -52,7 +54,7 @@ export function ForegroundPropertyRefetcher({ enabled }: { enabled: boolean }) {
       for (const queryKey of dropped) void queryClient.invalidateQueries({ queryKey, exact: true });
     });
     return () => subscription.remove();
-  }, [enabled, queryClient]);
+  }, [queryClient]);
 
   return null;
 }

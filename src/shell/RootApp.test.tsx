@@ -6,9 +6,10 @@ import { useSession } from "../auth/AuthProvider";
 import { ReactivatedSignInError } from "../auth/recovery/recoveryRules";
 import type { SessionContextValue } from "../auth/AuthProvider";
 import type { Session, User } from "../auth/types";
-import { ForegroundPropertyRefetcher } from "./ForegroundPropertyRefetcher";
+import { loadDemoBackend } from "../demo/loadDemo";
 import { MainTabs } from "./navigation/MainTabs";
 import { RootApp } from "./RootApp";
+import { RootErrorBoundary } from "./RootErrorBoundary";
 
 const mockDemo = { available: false };
 
@@ -18,14 +19,13 @@ jest.mock("../demo/flags", () => ({
     return mockDemo.available;
   },
 }));
+jest.mock("../demo/loadDemo", () => ({ loadDemoBackend: jest.fn(() => null) }));
+jest.mock("../lib/crashReporting", () => ({ reportError: jest.fn() }));
 jest.mock("./navigation/MainTabs", () => ({
   MainTabs: jest.fn(() => {
     const { Text: MockText } = require("react-native");
     return <MockText>Signed-in tabs</MockText>;
   }),
-}));
-jest.mock("./ForegroundPropertyRefetcher", () => ({
-  ForegroundPropertyRefetcher: jest.fn(() => null),
 }));
 jest.mock("../theme/haptics", () => ({ haptics: { success: jest.fn(), error: jest.fn() } }));
 
@@ -42,7 +42,7 @@ const actions = {
   reactivateAccount: jest.fn(() => Promise.resolve()),
   requestDeletionCode: jest.fn(() => Promise.resolve()),
   deleteAccountWithCode: jest.fn(() => Promise.resolve()),
-  signInDemo: jest.fn(),
+  signInDemo: jest.fn(() => Promise.resolve()),
   signOut: jest.fn(() => Promise.resolve()),
   refreshUser: jest.fn(() => Promise.resolve()),
 };
@@ -79,9 +79,6 @@ async function confirmWithCode(cta: string) {
   await press(cta);
 }
 
-const refetcherEnabled = () =>
-  (ForegroundPropertyRefetcher as unknown as jest.Mock).mock.lastCall?.[0].enabled;
-
 beforeEach(() => {
   jest.clearAllMocks();
   mockDemo.available = false;
@@ -96,7 +93,6 @@ describe("RootApp", () => {
     expect(screen.getByText("Restoring your customer session...")).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name: "Sign In" })).toBeNull();
     expect(screen.queryByText("Signed-in tabs")).toBeNull();
-    expect(refetcherEnabled()).toBe(false);
   });
 
   it("shows the signed-in navigator with the session and sign-out", async () => {
@@ -109,12 +105,10 @@ describe("RootApp", () => {
       session,
       onSignOut: actions.signOut,
     });
-    expect(refetcherEnabled()).toBe(true);
   });
 
   it("shows the sign-in card while signed out, wired to the session actions", async () => {
     render(app());
-    expect(refetcherEnabled()).toBe(false);
 
     fireEvent.changeText(screen.getByLabelText("Email Address"), "orla@example.com");
     fireEvent.changeText(screen.getByLabelText("Password"), "secret");
@@ -134,6 +128,24 @@ describe("RootApp", () => {
       fireEvent.press(button("Use the demo account"));
       expect(actions.signInDemo).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it("fetches the demo backend while the sign-in card is shown", async () => {
+    mockDemo.available = true;
+    render(app());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(loadDemoBackend).toHaveBeenCalled();
+  });
+
+  it("goes to the root error card when the demo backend cannot be fetched", async () => {
+    // React logs the caught render error; the card is what matters here.
+    const logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    mockDemo.available = true;
+    actions.signInDemo.mockRejectedValueOnce(new Error("chunk failed"));
+    render(<RootErrorBoundary>{app()}</RootErrorBoundary>);
+    await press("Use the demo account");
+    expect(screen.getByRole("header", { name: "Something went wrong" })).toBeOnTheScreen();
+    logged.mockRestore();
   });
 
   it("deletes with e-mail and code, then Done returns to the sign-in card in the same look", async () => {

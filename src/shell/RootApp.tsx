@@ -13,9 +13,9 @@ import { stylesPerTheme } from "../auth/signIn/signInColors";
 import type { SignInTheme } from "../auth/signIn/signInColors";
 import { focusShownScreen } from "../components/platform/focus";
 import { isDemoAvailable } from "../demo/flags";
+import { loadDemoBackend } from "../demo/loadDemo";
 import { palette, spacing } from "../theme/tokens";
 import { AppShell } from "./AppShell";
-import { ForegroundPropertyRefetcher } from "./ForegroundPropertyRefetcher";
 
 type MainTabsScreen = typeof import("./navigation/MainTabs").MainTabs;
 
@@ -76,7 +76,14 @@ export function RootApp() {
 
   const MainTabs = useMainTabs(signedIn);
 
-  // Once the signed-out column is up, fetch the signed-in screens in the background.
+  // A demo backend that cannot be fetched goes to the root error card.
+  const [demoFailure, setDemoFailure] = useState<{ error: unknown } | null>(null);
+  const chooseDemo = () => {
+    actions.signInDemo().catch((error: unknown) => setDemoFailure({ error }));
+  };
+
+  // Once the signed-out column is up, fetch the signed-in screens and the demo
+  // backend in the background, so that neither is waited for after a press.
   const signedOut = session.status === "anonymous";
   // A sign-out takes the focused control away with the signed-in screens.
   const wasSignedIn = useRef(false);
@@ -86,9 +93,14 @@ export function RootApp() {
   }, [signedIn, signedOut]);
   useEffect(() => {
     if (!signedOut) return undefined;
-    const timer = setTimeout(() => void loadMainTabs().catch(() => undefined), 0);
+    const timer = setTimeout(() => {
+      void loadMainTabs().catch(() => undefined);
+      void loadDemoBackend()?.catch(() => undefined);
+    }, 0);
     return () => clearTimeout(timer);
   }, [signedOut]);
+
+  if (demoFailure) throw demoFailure.error;
 
   const renderSignedOut = () => {
     if (deletionDone) {
@@ -146,7 +158,7 @@ export function RootApp() {
           setSignInHandOff(null);
           setRecoveryMode(mode);
         }}
-        onUseDemo={isDemoAvailable ? actions.signInDemo : undefined}
+        onUseDemo={isDemoAvailable ? chooseDemo : undefined}
         theme={theme}
         onToggleTheme={() => setTheme((current) => (current === "light" ? "dark" : "light"))}
         scrollRef={scrollRef}
@@ -187,7 +199,6 @@ export function RootApp() {
   return (
     <>
       <StatusBar style={signedIn || theme === "light" ? "dark" : "light"} />
-      <ForegroundPropertyRefetcher enabled={signedIn} />
       {renderContent()}
     </>
   );

@@ -1,4 +1,4 @@
-import { isRecord } from "../../api/decode";
+import { isRecord } from "../../api/isRecord";
 import type { ApiMethod } from "../../api/transport";
 import type { DemoStore } from "../store";
 

@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-native";
 import * as Linking from "expo-linking";
+import { AppState, type AppStateStatus } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { fakeApi } from "../../../testkit/fakeApi";
@@ -339,6 +340,32 @@ describe("MainTabs", () => {
     act(() => deliver({ url: "veltrixzenra://rewards" }));
     expect(await header("Rewards")).toBeTruthy();
     expect(shown("Conversation")).toBeNull();
+  });
+
+  it("refetches the conversations on a return to the foreground, until sign-out", async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, "addEventListener").mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) };
+    });
+    const comeBack = async () => {
+      for (const state of ["background", "active"] as const) {
+        for (const listener of [...listeners]) listener(state);
+      }
+      await settle();
+    };
+    const conversationLoads = () =>
+      mockedApiGet.mock.calls.filter(([path]) => path === "/api/mobile/conversations").length;
+
+    const view = await renderTabs();
+    const loaded = conversationLoads();
+    await comeBack();
+    expect(conversationLoads()).toBe(loaded + 1);
+
+    await act(async () => view.unmount());
+    await comeBack();
+    expect(conversationLoads()).toBe(loaded + 1);
+    expect(listeners).toHaveLength(0);
   });
 
   it("starts again on Home after a sign-out and a new sign-in", async () => {

@@ -12,6 +12,7 @@ import { ServiceHistoryScreen } from "../../home/history/ServiceHistoryScreen";
 import { ConversationThreadScreen } from "../../messaging/thread/ConversationThreadScreen";
 import { SupportScreen } from "../../messaging/MessagesRoutes";
 import { fontFamily, palette } from "../../theme/tokens";
+import { ForegroundPropertyRefetcher } from "../ForegroundPropertyRefetcher";
 import { appLinking, claimLaunchLink } from "./linking";
 import { RootStack } from "./navigators";
 import { usePushRegistration } from "../pushRegistration";
@@ -67,6 +68,7 @@ export function MainTabs({ session, onSignOut }: MainTabsProps) {
 
   return (
     <SignedInProvider user={user} signOut={onSignOut}>
+      <ForegroundPropertyRefetcher />
       <PaymentMethodsSheetProvider>
         <NavigationContainer
           linking={appLinking}
