@@ -2,6 +2,7 @@ import { getStoredAuthToken } from "../auth/sessionStorage";
 import { ApiError, TransportError } from "./ApiError";
 import { appConfig } from "./config";
 import { noHttpCache } from "./httpCache";
+import { isRecord } from "./isRecord";
 import { currentTransport, type ApiMethod, type Transport, type WriteOptions } from "./transport";
 
 export type { WriteOptions };
@@ -37,7 +38,7 @@ export async function handleResponse<T>(response: Response): Promise<T> {
   let body: ApiErrorBody | undefined;
   try {
     const parsed: unknown = JSON.parse(text);
-    body = parsed !== null && typeof parsed === "object" ? (parsed as ApiErrorBody) : {};
+    body = isRecord(parsed) ? (parsed as ApiErrorBody) : {};
   } catch {
     body = undefined;
   }

@@ -5,21 +5,10 @@
 import * as v from "valibot";
 
 import { isRecord } from "./isRecord";
+import { UnreadableReplyError } from "./unreadableReply";
 
 export { isRecord, v };
-
-/** What a member is told when a reply came back but could not be read. */
-export const UNREADABLE_REPLY_MESSAGE = "We received a reply we couldn't read. Please try again.";
-
-export class UnreadableReplyError extends Error {
-  constructor(what: string, issues?: readonly v.BaseIssue<unknown>[]) {
-    super(UNREADABLE_REPLY_MESSAGE);
-    this.name = "UnreadableReplyError";
-    // Where it broke, for crash reports and tests; never shown.
-    this.cause = { what, issues: issues?.map((issue) => v.getDotPath(issue) ?? issue.message) };
-    Object.setPrototypeOf(this, UnreadableReplyError.prototype);
-  }
-}
+export { UNREADABLE_REPLY_MESSAGE, UnreadableReplyError } from "./unreadableReply";
 
 /** The reply read through `schema`, or an UnreadableReplyError naming `what`. */
 export function decodeReply<S extends v.GenericSchema>(
@@ -28,7 +17,10 @@ export function decodeReply<S extends v.GenericSchema>(
   what: string,
 ): v.InferOutput<S> {
   const result = v.safeParse(schema, reply);
-  if (!result.success) throw new UnreadableReplyError(what, result.issues);
+  if (!result.success) {
+    const places = result.issues.map((issue) => v.getDotPath(issue) ?? issue.message);
+    throw new UnreadableReplyError(what, places);
+  }
   return result.output;
 }
 

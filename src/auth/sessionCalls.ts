@@ -1,8 +1,8 @@
 // The calls of signing in, out and back: the session's own resource.
 import { apiGet, apiPost, apiPostWithToken } from "../api/client";
-import { decodeReply, UnreadableReplyError } from "../api/decode";
 import { endpoints } from "../api/endpoints";
-import { AuthGrantSchema, SessionCheckSchema, UserRecordSchema } from "./sessionRecords";
+import { UnreadableReplyError } from "../api/unreadableReply";
+import { loadSessionRecords } from "./loadSessionRecords";
 import type { AuthGrant, SignUpRequest, User } from "./types";
 
 // Fixed client fields sent with both sign-in calls.
@@ -22,7 +22,8 @@ export function endSessionOnServer(token: string): void {
 }
 
 export async function checkSession(): Promise<SessionCheckReply> {
-  return decodeReply(SessionCheckSchema, await apiGet<unknown>(endpoints.auth.session), "session");
+  const reply = await apiGet<unknown>(endpoints.auth.session);
+  return (await loadSessionRecords()).readSessionCheck(reply);
 }
 
 /** The grant a sign-in call answers with; a body that is no JSON at all is as unreadable. */
@@ -30,7 +31,7 @@ async function readGrant(sent: Promise<unknown>): Promise<AuthGrant> {
   const reply = await sent.catch((error: unknown) => {
     throw error instanceof SyntaxError ? new UnreadableReplyError("sign-in") : error;
   });
-  return decodeReply(AuthGrantSchema, reply, "sign-in");
+  return (await loadSessionRecords()).readAuthGrant(reply);
 }
 
 export async function postPasswordSignIn(
@@ -93,5 +94,6 @@ export async function postDeletionWithCode(email: string, code: string): Promise
 }
 
 export async function fetchSessionUser(): Promise<User> {
-  return decodeReply(UserRecordSchema, await apiGet<unknown>(endpoints.profile), "member");
+  const reply = await apiGet<unknown>(endpoints.profile);
+  return (await loadSessionRecords()).readMember(reply);
 }

@@ -5,6 +5,7 @@ import {
   resetMemorySecureStore,
   secureStore,
 } from "../../testkit/memorySecureStore";
+import { setSessionRecordsSource } from "./loadSessionRecords";
 import {
   AUTH_TOKEN_KEY,
   SESSION_EXPIRES_KEY,
@@ -19,6 +20,9 @@ import {
 import { toStorageKey } from "./storageKey";
 
 jest.mock("./secureStore", () => require("../../testkit/memorySecureStore"));
+
+// The shell gives the session its schemas with the signed-in chunk; here they load alone.
+setSessionRecordsSource(() => import("./sessionRecords"));
 
 const user = fakeUser();
 

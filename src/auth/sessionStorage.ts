@@ -1,6 +1,5 @@
-import { v } from "../api/decode";
+import { loadSessionRecords } from "./loadSessionRecords";
 import { secureStore } from "./secureStore";
-import { UserRecordSchema } from "./sessionRecords";
 import type { User } from "./types";
 
 export const AUTH_TOKEN_KEY = "veltrix-mobile-auth-token";
@@ -54,9 +53,8 @@ export async function getStoredSession(): Promise<StoredSession | null> {
     return null;
   }
   // Read as a reply is: what an older build stored unchecked reaches no screen.
-  const read = v.safeParse(UserRecordSchema, parsed);
-  if (!read.success) return null;
-  const user: User = read.output;
+  const user = (await loadSessionRecords()).readStoredMember(parsed);
+  if (!user) return null;
   return expiresAt != null ? { token, user, expiresAt } : { token, user };
 }
 

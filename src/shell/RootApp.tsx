@@ -7,6 +7,7 @@ import { useSession } from "../auth/AuthProvider";
 import { AccountRecoveryCard } from "../auth/recovery/AccountRecoveryCard";
 import { RecoveryDoneCard } from "../auth/recovery/RecoveryDoneCard";
 import { ReactivatedSignInError, type RecoveryMode } from "../auth/recovery/recoveryRules";
+import { setSessionRecordsSource } from "../auth/loadSessionRecords";
 import { SignInCard } from "../auth/signIn/SignInCard";
 import type { SignInHandOff } from "../auth/signIn/useSignInCard";
 import { stylesPerTheme } from "../auth/signIn/signInColors";
@@ -14,6 +15,7 @@ import type { SignInTheme } from "../auth/signIn/signInColors";
 import { focusShownScreen } from "../components/platform/focus";
 import { isDemoAvailable } from "../demo/flags";
 import { loadDemoBackend } from "../demo/loadDemo";
+import { loadOnce } from "../lib/loadOnce";
 import { palette, spacing } from "../theme/tokens";
 import { AppShell } from "./AppShell";
 
@@ -21,20 +23,14 @@ type MainTabsScreen = typeof import("./navigation/MainTabs").MainTabs;
 
 // The signed-in navigator and its screens load on first use, so a signed-out
 // start evaluates none of them; the sign-in card fetches them once it is up.
+const loadSignedInChunk = loadOnce(() => import("./navigation/MainTabs"));
 let loadedMainTabs: MainTabsScreen | null = null;
-let mainTabsLoad: Promise<MainTabsScreen> | null = null;
 
 function loadMainTabs(): Promise<MainTabsScreen> {
-  mainTabsLoad ??= import("./navigation/MainTabs").then(
-    (module) => (loadedMainTabs = module.MainTabs),
-    (error: unknown) => {
-      // A later attempt may fetch it after all.
-      mainTabsLoad = null;
-      throw error;
-    },
-  );
-  return mainTabsLoad;
+  return loadSignedInChunk().then((chunk) => (loadedMainTabs = chunk.MainTabs));
 }
+
+setSessionRecordsSource(() => loadSignedInChunk().then((chunk) => chunk.sessionRecords));
 
 /**
  * The signed-in navigator once it has loaded, else null while it loads. No
