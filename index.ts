@@ -4,7 +4,7 @@ import "./src/shell/queryClient"; // 1. the one query cache
 import { registerRootComponent } from "expo";
 
 import App from "./src/shell/App";
-import { holdSplash } from "./src/shell/startup/AnimatedSplash";
+import { holdSplash } from "./src/shell/startup/splashHandOff";
 import { initCrashReporting } from "./src/lib/crashReporting";
 
 holdSplash(); // 2. the system splash stays up until the hand-off; the window is measured once

@@ -1,8 +1,9 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { AnimatedSplash, splashGeometry } from "./AnimatedSplash";
+import { AnimatedSplash as NativeSplash } from "./AnimatedSplash";
 import { hideSystemSplash } from "./splash";
+import { splashGeometry } from "./splashHandOff";
 import { deferred } from "../../../testkit/deferred";
 
 jest.mock("./splash", () => ({
@@ -12,6 +13,11 @@ jest.mock("./splash", () => ({
 }));
 
 const mockHide = hideSystemSplash as jest.Mock;
+
+// Jest resolves the plain name to the native file; the web one is named by its file.
+const WebSplash: typeof NativeSplash = require("./AnimatedSplash.web").AnimatedSplash;
+
+let AnimatedSplash = NativeSplash;
 
 function renderSplash(isReady: boolean) {
   const view = render(
@@ -47,7 +53,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe("AnimatedSplash", () => {
+// The web build draws the same hand-off with CSS transitions in place of the animation library.
+describe.each([
+  ["AnimatedSplash", NativeSplash],
+  ["AnimatedSplash on the web", WebSplash],
+])("%s", (_, Splash) => {
+  beforeEach(() => {
+    AnimatedSplash = Splash;
+  });
+
   it("keeps the system splash and the overlay up for as long as the session is loading", async () => {
     renderSplash(false);
     await playThrough();
@@ -98,13 +112,13 @@ describe("AnimatedSplash", () => {
     expect(screen.queryByTestId("splash-overlay")).toBeNull();
     expect(screen.getByText("Restoring your customer session...")).toBeTruthy();
   });
+});
 
-  it("sizes the panels from the window's diagonal so they cover it at an angle", () => {
-    expect(splashGeometry(400, 300)).toEqual({
-      diagonal: 500,
-      logoSize: 88,
-      panel: { left: -300, width: 1000, height: 500 },
-      panelInset: 149,
-    });
+it("sizes the splash panels from the window's diagonal so they cover it at an angle", () => {
+  expect(splashGeometry(400, 300)).toEqual({
+    diagonal: 500,
+    logoSize: 88,
+    panel: { left: -300, width: 1000, height: 500 },
+    panelInset: 149,
   });
 });
