@@ -1,20 +1,25 @@
-import * as Haptics from "expo-haptics";
+import type * as Haptics from "expo-haptics";
 
-// Fire and forget: no caller waits, and a device without haptics fails silently.
-function play(request: () => Promise<unknown>): void {
-  try {
-    request().catch(() => undefined);
-  } catch {
-    // The module itself may be missing on some builds.
-  }
+import { loadOnce } from "../lib/loadOnce";
+
+// Loaded with the first one: nothing waits for a haptic, and the sign-in card's
+// chunk does without the module.
+const loadHaptics = loadOnce(() => import("expo-haptics"));
+
+// Fire and forget: no caller waits, and a device without haptics (or a build
+// without the module) fails silently.
+function play(request: (haptics: typeof Haptics) => Promise<unknown>): void {
+  loadHaptics()
+    .then(request)
+    .catch(() => undefined);
 }
 
 export const haptics = {
-  selection: () => play(() => Haptics.selectionAsync()),
-  light: () => play(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light)),
-  medium: () => play(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium)),
-  heavy: () => play(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)),
-  success: () => play(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success)),
-  warning: () => play(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning)),
-  error: () => play(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error)),
+  selection: () => play((h) => h.selectionAsync()),
+  light: () => play((h) => h.impactAsync(h.ImpactFeedbackStyle.Light)),
+  medium: () => play((h) => h.impactAsync(h.ImpactFeedbackStyle.Medium)),
+  heavy: () => play((h) => h.impactAsync(h.ImpactFeedbackStyle.Heavy)),
+  success: () => play((h) => h.notificationAsync(h.NotificationFeedbackType.Success)),
+  warning: () => play((h) => h.notificationAsync(h.NotificationFeedbackType.Warning)),
+  error: () => play((h) => h.notificationAsync(h.NotificationFeedbackType.Error)),
 };
