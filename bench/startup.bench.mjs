@@ -83,11 +83,13 @@ function filesUnder(dir, suffix) {
 const webBundles = (dir) => filesUnder(join(dir, "_expo/static/js/web"), ".js");
 const webGzipBytes = (dir) =>
   webBundles(dir).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-// The entry chunk: all the page runs before it draws anything.
+// What the page loads before it draws anything: every script its index.html
+// names (the entry, and any chunk the bundler hoists beside it).
 const firstChunkGzipBytes = (dir) => {
-  const entry = webBundles(dir).find((file) => /[/\\]index-[^/\\]*\.js$/.test(file));
-  if (!entry) throw new Error(`no entry chunk in ${dir}`);
-  return gzipSync(readFileSync(entry)).length;
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const scripts = [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error(`no script in ${dir}/index.html`);
+  return scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(dir, path))).length, 0);
 };
 const hermesBundles = (dir) => filesUnder(join(dir, "_expo/static/js/android"), ".hbc");
 const hermesBytes = (dir) => hermesBundles(dir).reduce((sum, file) => sum + statSync(file).size, 0);
