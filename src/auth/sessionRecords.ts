@@ -1,7 +1,7 @@
 // The session's own replies as the membership service sends them, and the
 // schemas that read them: the sign-in grant, the session check and the member.
-// The session loads them by import() (loadSessionRecords), so neither they nor
-// the schema library weigh on the sign-in card's chunk.
+// The session gets them with the signed-in screens' chunk (loadSessionRecords),
+// so neither they nor the schema library weigh on the sign-in card's chunk.
 import {
   decodeReply,
   looseRecord,
