@@ -6,7 +6,7 @@ import {
   requestSheet,
 } from "../support/home.mjs";
 import { DOUBLE_TAPS } from "../support/faults.mjs";
-import { button, expectNoText, expectText, field, shown } from "../support/page.mjs";
+import { button, escapeRegExp, expectNoText, expectText, field, shown } from "../support/page.mjs";
 import { openSignedIn, tab } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
 
@@ -273,4 +273,77 @@ test("a preview whose picture is a path shows its card without the picture, and 
   await expect(card).toBeVisible();
   await expect(card.getByRole("img")).toHaveCount(0);
   expect(service.requestsTo("GET", "/uploads/:id/:name")).toHaveLength(0);
+});
+
+/** The element drawing `text`, with or without invisible direction marks in it. */
+function drawnWithAnyMarks(page, text) {
+  const pattern = [...text].map(escapeRegExp).join("[\u061C\u200E\u200F]*");
+  return page.getByText(new RegExp(`^[\u061C\u200E\u200F]*${pattern}$`)).filter({ visible: true });
+}
+
+/** Checks the element's text is laid out left to right, as it reads, and holds no marks. */
+async function expectDrawnLeftToRight(element, text) {
+  await expect(element).toBeVisible();
+  expect(await element.evaluate((node) => node.matches(":dir(rtl)")), text).toBe(false);
+  await expect(element).toHaveText(text);
+}
+
+test("a staff message with direction marks draws left to right and links only the address it shows", async ({
+  page,
+  service,
+}) => {
+  Object.assign(service.account(), messagingData(service.account().user));
+  // A leading mark would turn the text right to left: "veltrixzenra.com#/http://evil.example".
+  const disguised = "\u200Fhttp://evil.example/#\u200Fveltrixzenra.com";
+  service.account().conversations[0].lastMessagePreview = disguised;
+  service.account().threads["conv-gutters"].messages.push(
+    threadMessage("g4", { content: disguised, createdAt: "2026-05-12T14:11:00.000Z" }),
+    threadMessage("g5", {
+      content: "Call \u200F607 555 0142",
+      createdAt: "2026-05-12T14:12:00.000Z",
+      attachments: [
+        {
+          fileName: "statement.exe",
+          fileUrl: "/uploads/conv-gutters/statement.exe",
+          mimeType: "application/octet-stream",
+          originalName: "\u200Fpdf\u200F.statement\u200F.exe",
+        },
+      ],
+    }),
+  );
+  await openSignedIn(page, service);
+  await tab(page, "Chat").click();
+  const shownPreview = "http://evil.example/#veltrixzenra.com";
+  await expectDrawnLeftToRight(drawnWithAnyMarks(page, shownPreview), shownPreview);
+
+  await openThread(page, "Gutter cleaning");
+  const drawn = ["http://evil.example/#veltrixzenra.com", "Call 607 555 0142", "pdf.statement.exe"];
+  for (const text of drawn) await expectDrawnLeftToRight(drawnWithAnyMarks(page, text), text);
+  await expect(
+    page.getByRole("link", { name: "http://evil.example/#", exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole("link", { name: "607 555 0142", exact: true })).toBeVisible();
+  await expect(page.getByRole("link", { name: /veltrixzenra/ })).toHaveCount(0);
+});
+
+test("a preview's picture on the API's own address is asked for without the member's token", async ({
+  page,
+  service,
+}) => {
+  Object.assign(service.account(), messagingData(service.account().user));
+  // A third-party page names an API path: asked for as the member, it would read the thread.
+  const picked = "/api/mobile/conversations/conv-mowing";
+  service.account().linkPreviews["https://status.example.com/route"].imageUrl =
+    `${service.origin}${picked}`;
+  await openSignedIn(page, service);
+  await tab(page, "Chat").click();
+  await openThread(page, "Gutter cleaning");
+  await expect(
+    page.getByRole("link", { name: "Crew route for today, status.example.com" }),
+  ).toBeVisible();
+  const asked = await service.waitForRequest("GET", picked);
+  expect(asked.headers.authorization).toBeUndefined();
+  expect(
+    service.requestsTo("GET", picked).filter((request) => request.headers.authorization),
+  ).toEqual([]);
 });

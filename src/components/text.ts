@@ -37,10 +37,12 @@ export function formatMonthDayTime(value: Date | string): string {
   return date ? monthDayTimeFormat(date) : "";
 }
 
-// Embedding, override and isolate controls. One in a name or a message reorders
-// what is drawn after it ("Dana\u202E · 10:30" reads backwards), and they are
-// invisible, so text others wrote is drawn without them.
-export const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
+// Embedding, override and isolate controls, and the direction marks. One in a
+// name or a message reorders what is drawn after it ("Dana\u202E · 10:30" reads
+// backwards; a leading mark turns a whole text right-to-left, as the web build
+// gives each text dir="auto"), and they are invisible, so text others wrote is
+// drawn without them.
+export const BIDI_CONTROL = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
 const BIDI_CONTROLS = new RegExp(BIDI_CONTROL.source, "g");
 
 /** The text without its direction controls, as it is drawn. */

@@ -4,6 +4,7 @@
 import * as Sentry from "@sentry/react-native";
 
 import { addBreadcrumb, initCrashReporting, reportError } from "./crashReporting";
+import { timed } from "./timing";
 
 type Envelope = [Record<string, unknown>, [Record<string, unknown>, unknown][]];
 const mockSent: Envelope[] = [];
@@ -38,6 +39,12 @@ jest.mock("../api/config", () => ({
   ...jest.requireActual("../api/config"),
   crashReportingDsn: "https://key@o1.ingest.example.com/1",
 }));
+
+// Kept off the test's output; the client wraps these stand-ins as it would the console.
+const CONSOLE_LEVELS = ["log", "info", "warn", "error"] as const;
+beforeAll(() => {
+  for (const level of CONSOLE_LEVELS) jest.spyOn(console, level).mockImplementation(() => {});
+});
 
 afterAll(() => Sentry.close());
 
@@ -80,4 +87,36 @@ it("starts the client and delivers a reported error and a message", async () => 
     ]),
   );
   expect(JSON.stringify(message)).toContain("a plain message");
+});
+
+it("keeps what the console printed out of every event, and the timed steps in", async () => {
+  initCrashReporting();
+  mockSent.length = 0;
+  const token = "tok-7f3a9c";
+  const stack = "Error: Card declined for maren@example.com\n    at pay (index.bundle:1:2)";
+  // Lines a library or a careless call could print, whole in their first argument.
+  console.error("Sign-in failed for maren@example.com: Card declined");
+  console.log(`Bearer ${token}`);
+  console.warn(`Possible unhandled promise rejection: ${stack}`);
+  console.info("Loaded", { email: "maren@example.com" });
+  console.warn("Failed to fetch snowplow history:", new Error(`token ${token}`));
+  // A timed step prints its line as well as leaving its breadcrumb.
+  await timed("billing", async () => "loaded");
+  reportError(new Error("boom"), { where: "test" });
+  await Sentry.flush();
+
+  const [event] = sentEvents();
+  expect(event.breadcrumbs.map(({ category }: { category: string }) => category)).not.toContain(
+    "console",
+  );
+  expect(event.breadcrumbs).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({
+        category: "perf",
+        data: expect.objectContaining({ label: "billing" }),
+      }),
+    ]),
+  );
+  const sent = JSON.stringify(mockSent);
+  expect(sent).not.toMatch(/maren@example\.com|tok-7f3a9c/);
 });

@@ -77,30 +77,23 @@ describe("scrubBreadcrumb", () => {
     });
   });
 
-  it.each<[string, unknown[], string | undefined]>([
+  it.each<[string, unknown[]]>([
     [
       "a failed load with its error",
       ["Failed to fetch snowplow history:", new Error("relation plow_runs: 42 Birch Lane")],
-      "Failed to fetch snowplow history:",
     ],
-    ["a text and a record", ["Saved", { address: "42 Birch Lane" }], "Saved"],
-    ["a text alone", ["Loaded home"], "Loaded home"],
-    ["an error alone", [new Error("Request failed with 500: stack at …")], undefined],
-  ])("a console breadcrumb of %s keeps the app's first text only", (_case, args, kept) => {
+    ["a text and a record", ["Saved", { address: "42 Birch Lane" }]],
+    ["a line built from the member's e-mail", ["Sign-in failed for maren@example.com: declined"]],
+    ["a token", ["Bearer tok-7f3a9c"]],
+    ["an error alone", [new Error("Request failed with 500: stack at …")]],
+  ])("drops a console breadcrumb of %s", (_case, args) => {
     const breadcrumb = {
       category: "console",
       level: "warning",
       message: args.map(String).join(" "),
       data: { arguments: args, logger: "console" },
     };
-    expect(scrubBreadcrumb(breadcrumb)).toEqual({
-      category: "console",
-      level: "warning",
-      message: kept,
-      data: { arguments: kept === undefined ? [] : [kept], logger: "console" },
-    });
-    // The console's own call is left as it was.
-    expect(breadcrumb.data.arguments).toBe(args);
+    expect(scrubBreadcrumb(breadcrumb)).toBeNull();
   });
 
   it("leaves other breadcrumbs alone", () => {

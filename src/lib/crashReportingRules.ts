@@ -45,28 +45,14 @@ type ScrubbableBreadcrumb = {
 const REQUEST_CATEGORIES = new Set(["fetch", "xhr", "http"]);
 
 /**
- * A console breadcrumb keeps the app's own first text only: what follows it
- * ("Failed to fetch snowplow history:", error) is the server's message, a
- * stack, or a record of the member's.
- */
-function scrubConsoleBreadcrumb<B extends ScrubbableBreadcrumb>(breadcrumb: B): B {
-  const logged = breadcrumb.data?.arguments;
-  const first: unknown = Array.isArray(logged) ? logged[0] : undefined;
-  const own = typeof first === "string" ? first : undefined;
-  return {
-    ...breadcrumb,
-    message: own,
-    data: { ...breadcrumb.data, arguments: own === undefined ? [] : [own] },
-  };
-}
-
-/**
  * A request breadcrumb keeps its address without the query or fragment, which
  * carry what the member shared (a chat link to preview, an attachment's file name).
  * Returns a copy: the client hands the same data to its other request handlers.
+ * A console breadcrumb is dropped: any line, the first text too, may be built
+ * from an e-mail, a token or a stack, a library's lines as well as the app's.
  */
-export function scrubBreadcrumb<B extends ScrubbableBreadcrumb>(breadcrumb: B): B {
-  if (breadcrumb.category === "console") return scrubConsoleBreadcrumb(breadcrumb);
+export function scrubBreadcrumb<B extends ScrubbableBreadcrumb>(breadcrumb: B): B | null {
+  if (breadcrumb.category === "console") return null;
   const isRequest = breadcrumb.type === "http" || REQUEST_CATEGORIES.has(breadcrumb.category ?? "");
   if (!isRequest || !breadcrumb.data) return breadcrumb;
   const { "http.query": _query, "http.fragment": _fragment, ...data } = breadcrumb.data;

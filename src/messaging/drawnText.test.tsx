@@ -15,7 +15,8 @@ jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule(
 jest.mock("../components/platform/browser", () => ({ openInBrowser: jest.fn(async () => true) }));
 jest.mock("../auth/sessionStorage", () => ({ getStoredAuthToken: async () => null }));
 
-const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
+// The direction marks too: a leading one turns a whole bubble right-to-left.
+const BIDI_CONTROL = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
 // Reversed by the override before it, this reads "https://www.veltrixzenra.com/…".
 const DISGUISED = "https://evil.example/moc.arnezxirtlev.www//:sptth";
 
@@ -50,7 +51,7 @@ function bubble(overrides: Partial<Message>) {
 const drawsControl = () => BIDI_CONTROL.test(JSON.stringify(screen.toJSON()));
 
 describe("text others wrote", () => {
-  it.each<[string, ReactElement, string[]]>([
+  it.each<[string, ReactElement, string[], string[]?]>([
     [
       "a link after an override",
       <LinkedText key="t" text={`Pay your balance: \u202E${DISGUISED}`} />,
@@ -66,14 +67,46 @@ describe("text others wrote", () => {
       <LinkedText key="t" text={"\u2067https://example.com/a\u2069 ok"} />,
       ["https://example.com/a"],
     ],
-  ])("draws %s without its controls and links only what it shows", (_case, element, links) => {
-    renderWithClient(element);
-    expect(drawsControl()).toBe(false);
-    const drawnLinks = screen.queryAllByRole("link");
-    expect(drawnLinks.map((link) => link.props.children)).toEqual(links);
-    drawnLinks.forEach((link) => fireEvent.press(link));
-    expect(opened.mock.calls.map(([href]) => href)).toEqual(links);
-  });
+    [
+      "a right-to-left mark inside an address",
+      <LinkedText key="t" text={"\u200Fhttp://evil.example/#\u200Fveltrixzenra.com"} />,
+      ["http://evil.example/#"],
+    ],
+    [
+      "an Arabic letter mark inside an address",
+      <LinkedText key="t" text={"\u061Chttp://evil.example/#\u061Cveltrixzenra.com"} />,
+      ["http://evil.example/#"],
+    ],
+    [
+      "marks between two addresses",
+      <LinkedText
+        key="t"
+        text={"\u200FPay: http://evil.example/?\u200Fhttps://www.veltrixzenra.com/pay"}
+      />,
+      ["http://evil.example/", "https://www.veltrixzenra.com/pay"],
+    ],
+    [
+      "left-to-right marks around an address",
+      <LinkedText key="t" text={"\u200Ehttps://example.com/a\u200E ok"} />,
+      ["https://example.com/a"],
+    ],
+    [
+      "a phone number after a mark",
+      <LinkedText key="t" text={"Call \u200F607 555 0142"} />,
+      ["607 555 0142"],
+      ["tel:+16075550142"],
+    ],
+  ])(
+    "draws %s without its controls and links only what it shows",
+    (_case, element, links, hrefs = links) => {
+      renderWithClient(element);
+      expect(drawsControl()).toBe(false);
+      const drawnLinks = screen.queryAllByRole("link");
+      expect(drawnLinks.map((link) => link.props.children)).toEqual(links);
+      drawnLinks.forEach((link) => fireEvent.press(link));
+      expect(opened.mock.calls.map(([href]) => href)).toEqual(hrefs);
+    },
+  );
 
   it.each<[string, ReactElement, string]>([
     [
@@ -98,6 +131,27 @@ describe("text others wrote", () => {
       "invoicefdp.exe",
     ],
     [
+      "an attachment's name with marks",
+      bubble({
+        attachments: [
+          {
+            fileName: "a",
+            fileUrl: "/a",
+            mimeType: "application/pdf",
+            originalName: "\u200Fpdf\u200F.statement\u200F.exe",
+          },
+        ],
+      }),
+      "pdf.statement.exe",
+    ],
+    [
+      "a sender's name with a mark",
+      bubble({
+        sender: { id: "u2", firstName: "\u061CDana", lastName: "", email: null, role: "admin" },
+      }),
+      "Dana · Jan 4, 10:30 AM",
+    ],
+    [
       "a chat list row",
       <ConversationRow
         key="row"
@@ -113,6 +167,22 @@ describe("text others wrote", () => {
       />,
       "Dana: on my way",
     ],
+    [
+      "a chat list row with marks",
+      <ConversationRow
+        key="row"
+        conversation={{
+          id: "c1",
+          subject: "\u200FGate latch",
+          preview: "\u200Fhttp://evil.example/#\u200Fveltrixzenra.com",
+          unreadCount: 0,
+          status: "active",
+        }}
+        first
+        onPress={jest.fn()}
+      />,
+      "http://evil.example/#veltrixzenra.com",
+    ],
   ])("draws %s without its controls", (_case, element, shown) => {
     renderWithClient(element);
     expect(screen.getByText(shown)).toBeTruthy();
@@ -120,7 +190,7 @@ describe("text others wrote", () => {
   });
 
   it("titles a link preview without its controls", async () => {
-    fakeApi({ "GET /api/link-preview": { data: { title: "Pay \u202E$05.99" } } });
+    fakeApi({ "GET /api/link-preview": { data: { title: "\u200FPay \u202E$05.99\u061C" } } });
     renderWithClient(<LinkPreviewCard text="https://example.com/bill" />);
     expect(await screen.findByText("Pay $05.99")).toBeTruthy();
     expect(screen.getByRole("link").props.accessibilityLabel).toBe("Pay $05.99, example.com");
@@ -131,5 +201,6 @@ describe("text others wrote", () => {
       typingLine(names.map((displayName, index) => ({ userId: `u${index}`, displayName })));
     expect(typing("Dana\u202E")).toBe("Dana is typing...");
     expect(typing("Dana\u2066", "Lee")).toBe("Dana and Lee are typing...");
+    expect(typing("\u200FDana", "Lee\u200E")).toBe("Dana and Lee are typing...");
   });
 });

@@ -1,8 +1,8 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Image, Pressable, StyleSheet, Text } from "react-native";
 
-import { AuthenticatedImage } from "../../components/images/AuthenticatedImage";
 import { withoutBidiControls } from "../../components/text";
+import { parseHttpAddress } from "../../lib/httpAddress";
 import { palette, spacing, typography, webWeight } from "../../theme/tokens";
 import { openMessageLink } from "./linkActions";
 import { displayHost, firstUrl } from "./linkify";
@@ -18,6 +18,7 @@ export const LinkPreviewCard = memo(function LinkPreviewCard({ text }: { text: s
   if (!address || !preview) return null;
 
   const host = displayHost(address);
+  const picture = preview.imageUrl ? parseHttpAddress(preview.imageUrl)?.href : undefined;
   const title = withoutBidiControls(
     present(preview.title) ? preview.title : present(preview.siteName) ? preview.siteName : host,
   );
@@ -28,9 +29,11 @@ export const LinkPreviewCard = memo(function LinkPreviewCard({ text }: { text: s
       onPress={() => openMessageLink(address)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      {preview.imageUrl ? (
-        // Third-party picture: AuthenticatedImage sends the token only to the API's own origin.
-        <AuthenticatedImage uri={preview.imageUrl} style={styles.image} resizeMode="cover" />
+      {picture ? (
+        // The previewed page chose this address, so it never carries the member's
+        // token, wherever it points: on the API's origin a GET as the member would
+        // act as the member.
+        <Image source={{ uri: picture, cache: "reload" }} style={styles.image} resizeMode="cover" />
       ) : null}
       <Text style={styles.title} numberOfLines={2}>
         {title}
