@@ -47,7 +47,11 @@ async function signIn() {
       }}
     >
       <QueryClientProvider client={queryClient}>
-        <MainTabs session={session} onSignOut={() => Promise.resolve()} />
+        <MainTabs
+          session={session}
+          onSignOut={() => Promise.resolve()}
+          onRefreshUser={() => Promise.resolve()}
+        />
       </QueryClientProvider>
     </SafeAreaProvider>,
   );

@@ -69,6 +69,7 @@ jest.mock("../../billing/ForYouScreen", () => ({
     {
       settings: ({ navigation }: Given) => navigation.navigate("Settings"),
       cards: ({ openPaymentMethods }: Given) => openPaymentMethods(),
+      refresh: ({ refreshUser }: Given) => void refreshUser(),
     },
   ),
 }));
@@ -146,20 +147,23 @@ function summaries(...counts: (number | null)[]): ConversationSummary[] {
 // Lets pending replies and the cache's batched notifications land inside act.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
-async function renderTabs(onSignOut = jest.fn(() => Promise.resolve())) {
+async function renderTabs(
+  onSignOut = jest.fn(() => Promise.resolve()),
+  onRefreshUser = jest.fn(() => Promise.resolve()),
+) {
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <QueryClientProvider client={queryClient}>
-        <MainTabs session={session} onSignOut={onSignOut} />
+        <MainTabs session={session} onSignOut={onSignOut} onRefreshUser={onRefreshUser} />
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
   // Lets the conversation list settle before the test goes on.
   await settle();
-  return { ...view, onSignOut };
+  return { ...view, onSignOut, onRefreshUser };
 }
 
 const tab = (name: string) => screen.getByLabelText(name);
@@ -300,6 +304,13 @@ describe("MainTabs", () => {
     press("Settings → cards");
     expect(await header("Payment Methods")).toBeTruthy();
     expect(shown("Settings")).toBeTruthy();
+  });
+
+  it("hands the screens the member's refresh", async () => {
+    const { onRefreshUser } = await renderTabs();
+    fireEvent.press(tab("For You"));
+    press("For You → refresh");
+    expect(onRefreshUser).toHaveBeenCalledTimes(1);
   });
 
   it("opens a thread from the Chat tab with its initial message", async () => {

@@ -27,6 +27,7 @@ export * as sessionRecords from "../../auth/sessionRecords";
 export type MainTabsProps = {
   session: Session;
   onSignOut: () => Promise<void>;
+  onRefreshUser: () => Promise<void>;
 };
 
 // Given as the container's start so that it does not follow the launch link again.
@@ -57,7 +58,7 @@ const stackOptions: NativeStackNavigationOptions = {
 };
 
 /** Everything a signed-in member moves through: the tabs, the stacked screens and the saved-cards sheet. */
-export function MainTabs({ session, onSignOut }: MainTabsProps) {
+export function MainTabs({ session, onSignOut, onRefreshUser }: MainTabsProps) {
   // Only the first signed-in navigator of the process follows the launch link.
   const [initialState] = useState(() => (claimLaunchLink() ? undefined : HOME_STATE));
 
@@ -71,7 +72,7 @@ export function MainTabs({ session, onSignOut }: MainTabsProps) {
   if (!user) return null;
 
   return (
-    <SignedInProvider user={user} signOut={onSignOut}>
+    <SignedInProvider user={user} signOut={onSignOut} refreshUser={onRefreshUser}>
       <ForegroundPropertyRefetcher />
       <PaymentMethodsSheetProvider>
         <NavigationContainer
