@@ -14,6 +14,8 @@ import type { Message } from "./types";
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../components/platform/browser", () => ({ openInBrowser: jest.fn(async () => true) }));
 jest.mock("../auth/sessionStorage", () => ({ getStoredAuthToken: async () => null }));
+// Icons draw as on Android, where their fonts are embedded: no load lands after the test.
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
 
 const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
 // Reversed by the override before it, this reads "https://www.veltrixzenra.com/…".
