@@ -8,7 +8,7 @@ import { fakeApi } from "../../../testkit/fakeApi";
 import { apiGet } from "../../api/client";
 import type { Session, User } from "../../auth/types";
 import type { ConversationSummary } from "../../messaging/types";
-import type { Given } from "../testing/screenStandIns";
+import type { Given } from "../../../testkit/screenStandIns";
 import { MainTabs } from "./MainTabs";
 import { returnAddressToStart } from "./webAddress";
 
@@ -27,7 +27,7 @@ jest.mock("expo-linking", () => ({
 jest.mock("../../home/HomeScreen", () => {
   const { useNavigation } = require("@react-navigation/native");
   const { Pressable: MockPressable, Text: MockText } = require("react-native");
-  const Home = require("../testing/screenStandIns").standIn(
+  const Home = require("../../../testkit/screenStandIns").standIn(
     "Home",
     {},
     {
@@ -53,17 +53,17 @@ jest.mock("../../home/HomeScreen", () => {
   };
 });
 jest.mock("../../menu/MenuScreen", () => ({
-  MenuScreen: require("../testing/screenStandIns").standIn("Menu"),
+  MenuScreen: require("../../../testkit/screenStandIns").standIn("Menu"),
 }));
 jest.mock("../../home/history/ServiceHistoryScreen", () => ({
-  ServiceHistoryScreen: require("../testing/screenStandIns").standIn(
+  ServiceHistoryScreen: require("../../../testkit/screenStandIns").standIn(
     "Service History",
     {},
     { home: ({ navigation }: Given) => navigation.popTo("Tabs", { screen: "Home" }) },
   ),
 }));
 jest.mock("../../billing/ForYouScreen", () => ({
-  ForYouScreen: require("../testing/screenStandIns").standIn(
+  ForYouScreen: require("../../../testkit/screenStandIns").standIn(
     "For You",
     {},
     {
@@ -74,18 +74,18 @@ jest.mock("../../billing/ForYouScreen", () => ({
   ),
 }));
 jest.mock("../../billing/savedCards/PaymentMethodsScreen", () => ({
-  PaymentMethodsScreen: require("../testing/screenStandIns").standIn("Payment Methods"),
+  PaymentMethodsScreen: require("../../../testkit/screenStandIns").standIn("Payment Methods"),
 }));
 jest.mock("../../rewards/RewardsScreen", () => ({
-  RewardsScreen: require("../testing/screenStandIns").standIn("Rewards"),
+  RewardsScreen: require("../../../testkit/screenStandIns").standIn("Rewards"),
 }));
 jest.mock("../../messaging/MessagesScreen", () => ({
-  MessagesScreen: require("../testing/screenStandIns").standIn("Messages", {
+  MessagesScreen: require("../../../testkit/screenStandIns").standIn("Messages", {
     onSelectConversation: [["c-2", "Hello"]],
   }),
 }));
 jest.mock("../../messaging/thread/ConversationThreadScreen", () => ({
-  ConversationThreadScreen: require("../testing/screenStandIns").standIn(
+  ConversationThreadScreen: require("../../../testkit/screenStandIns").standIn(
     "Conversation",
     {},
     { back: ({ navigation }: Given) => navigation.goBack() },
@@ -94,7 +94,7 @@ jest.mock("../../messaging/thread/ConversationThreadScreen", () => ({
 jest.mock("../../account/SettingsScreen", () => {
   const back = ({ navigation }: Given) => navigation.goBack();
   return {
-    SettingsScreen: require("../testing/screenStandIns").standIn(
+    SettingsScreen: require("../../../testkit/screenStandIns").standIn(
       "Settings",
       {},
       {
@@ -109,14 +109,14 @@ jest.mock("../../account/SettingsScreen", () => {
   };
 });
 jest.mock("../../account/ProfileScreen", () => ({
-  ProfileScreen: require("../testing/screenStandIns").standIn(
+  ProfileScreen: require("../../../testkit/screenStandIns").standIn(
     "Profile",
     {},
     { back: ({ navigation }: Given) => navigation.goBack() },
   ),
 }));
 jest.mock("../../account/NotificationsScreen", () => ({
-  NotificationsScreen: require("../testing/screenStandIns").standIn(
+  NotificationsScreen: require("../../../testkit/screenStandIns").standIn(
     "Notifications",
     {},
     { back: ({ navigation }: Given) => navigation.goBack() },

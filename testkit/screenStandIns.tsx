@@ -1,7 +1,7 @@
 import { Pressable, Text } from "react-native";
 
-import { useRefreshUser, useSignedInUser, useSignOut } from "../../auth/signedIn";
-import { useOpenPaymentMethods } from "../../billing/savedCards/PaymentMethodsSheet";
+import { useRefreshUser, useSignedInUser, useSignOut } from "../src/auth/signedIn";
+import { useOpenPaymentMethods } from "../src/billing/savedCards/PaymentMethodsSheet";
 
 // Test stand-ins for the screens the signed-in navigator mounts: each shows its
 // title as a header, its route's parameters, its text and record props, one
