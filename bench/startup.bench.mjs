@@ -267,10 +267,11 @@ try {
   const productStart = median(productRuns.map((run) => run.coldStartMs));
   const demoToHome = median(productRuns.map((run) => run.demoToHomeMs));
 
-  // On a slow network the files go gzipped, as a web host sends them.
-  const slowProductServer = await serveStatic(out.productWeb, { gzip: true });
+  // On a slow network the files go as a web host sends them: gzipped. (Each run
+  // is a fresh browser context, so nothing is cached from one to the next.)
+  const slowProductServer = await serveStatic(out.productWeb, { webHost: true });
   servers.push(slowProductServer);
-  const slowBlankServer = await serveStatic(out.blankWeb, { gzip: true });
+  const slowBlankServer = await serveStatic(out.blankWeb, { webHost: true });
   servers.push(slowBlankServer);
   const slowProductUrl = `http://127.0.0.1:${slowProductServer.address().port}/`;
   const slowBlankUrl = `http://127.0.0.1:${slowBlankServer.address().port}/`;
