@@ -7,6 +7,23 @@ const [, expoRequires] = expoConfig
   .find(Boolean);
 const assetRequires = { ...expoRequires, allow: [...expoRequires.allow, "\\.woff2$"] };
 
+// Every folder under the app shell but the session's own: they see the member
+// only through the signed-in provider the shell gives them.
+const belowTheShell = [
+  "src/account",
+  "src/api",
+  "src/billing",
+  "src/components",
+  "src/demo",
+  "src/home",
+  "src/lib",
+  "src/menu",
+  "src/messaging",
+  "src/properties",
+  "src/rewards",
+  "src/theme",
+];
+
 module.exports = [
   ...expoConfig,
   {
@@ -43,7 +60,8 @@ module.exports = [
   {
     // The layers: no import circle (the rule skips type-only imports), features
     // never reach into the app shell (what they share lives in src/lib), and the
-    // REST client knows nothing of the demo (the session hands it a transport).
+    // REST client knows nothing of the demo (the session hands it a transport),
+    // and the session's state stays with the session and the shell.
     files: ["src/**/*.{ts,tsx}"],
     rules: {
       "import/no-cycle": ["error", { ignoreExternal: true }],
@@ -53,23 +71,15 @@ module.exports = [
           basePath: __dirname,
           zones: [
             {
-              target: [
-                "src/account",
-                "src/api",
-                "src/auth",
-                "src/billing",
-                "src/components",
-                "src/demo",
-                "src/home",
-                "src/lib",
-                "src/menu",
-                "src/messaging",
-                "src/properties",
-                "src/rewards",
-                "src/theme",
-              ],
+              target: ["src/auth", ...belowTheShell],
               from: "src/shell",
               message: "Features do not import src/shell: move what they share to src/lib.",
+            },
+            {
+              target: belowTheShell,
+              from: "src/auth/AuthProvider.tsx",
+              message:
+                "Signed-in screens read the member from auth/signedIn (useSignedInUser, useRefreshUser, useSignOut).",
             },
             {
               target: "src/api/client.ts",

@@ -8,8 +8,9 @@
 //     a fresh browser context, 5 runs after one warm-up, medians;
 //   - from pressing "Use the demo account", once the splash hand-off is over,
 //     to Home's greeting, against the blank app's cold start;
-//   - the JavaScript loaded before the sign-in card (the first chunk) against
-//     the blank app's;
+//   - the JavaScript loaded before the sign-in card (every script index.html
+//     names: the entry and any chunk the bundler hoists beside it) against the
+//     blank app's;
 //   - cold start and demo sign-in to Home again on a slow network (Chromium's
 //     emulation: 1.6 Mbps down, 750 kbps up, 150 ms round trip; files served
 //     gzipped), 3 runs each.
@@ -41,7 +42,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const RUNS = 5;
 const WARM_UPS = 1;
 const THROTTLED_RUNS = 3;
-const TARGETS = { webGzip: 1.5, firstChunk: 1.6, hermes: 1.5, coldStart: 2.4, demoToHome: 1.0 };
+const TARGETS = { webGzip: 1.5, beforeCard: 1.6, hermes: 1.5, coldStart: 2.4, demoToHome: 1.0 };
 // Chromium's network emulation takes bytes per second and milliseconds.
 const SLOW_NETWORK = {
   offline: false,
@@ -56,7 +57,8 @@ const BLANK_TEXT = '[data-testid="blank-text"]';
 const SPLASH_OVERLAY = '[data-testid="splash-overlay"]';
 const GREETING = "Good to see you, ";
 
-// Before sign-in the product asks the API for its payment key; keep that on loopback.
+// The demo answers every call on the way to Home; a call it did not answer
+// would go to this address, which stays on loopback.
 const API_ORIGIN = process.env.E2E_API_ORIGIN ?? "http://127.0.0.1:9";
 
 function exportApp(cwd, platform, outDir, env = {}, { sourceMaps = platform === "web" } = {}) {
@@ -85,7 +87,7 @@ const webGzipBytes = (dir) =>
   webBundles(dir).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 // What the page loads before it draws anything: every script its index.html
 // names (the entry, and any chunk the bundler hoists beside it).
-const firstChunkGzipBytes = (dir) => {
+const scriptsBeforeCardGzipBytes = (dir) => {
   const html = readFileSync(join(dir, "index.html"), "utf8");
   const scripts = [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => match[1]);
   if (scripts.length === 0) throw new Error(`no script in ${dir}/index.html`);
@@ -228,8 +230,8 @@ try {
   const sizes = {
     productWeb: webGzipBytes(out.productWeb),
     blankWeb: webGzipBytes(out.blankWeb),
-    productFirstChunk: firstChunkGzipBytes(out.productWeb),
-    blankFirstChunk: firstChunkGzipBytes(out.blankWeb),
+    productBeforeCard: scriptsBeforeCardGzipBytes(out.productWeb),
+    blankBeforeCard: scriptsBeforeCardGzipBytes(out.blankWeb),
     productHermes: hermesBytes(out.productAndroid),
     blankHermes: hermesBytes(out.blankAndroid),
   };
@@ -265,10 +267,11 @@ try {
   const productStart = median(productRuns.map((run) => run.coldStartMs));
   const demoToHome = median(productRuns.map((run) => run.demoToHomeMs));
 
-  // On a slow network the files go gzipped, as a web host sends them.
-  const slowProductServer = await serveStatic(out.productWeb, { gzip: true });
+  // On a slow network the files go as a web host sends them: gzipped. (Each run
+  // is a fresh browser context, so nothing is cached from one to the next.)
+  const slowProductServer = await serveStatic(out.productWeb, { webHost: true });
   servers.push(slowProductServer);
-  const slowBlankServer = await serveStatic(out.blankWeb, { gzip: true });
+  const slowBlankServer = await serveStatic(out.blankWeb, { webHost: true });
   servers.push(slowBlankServer);
   const slowProductUrl = `http://127.0.0.1:${slowProductServer.address().port}/`;
   const slowBlankUrl = `http://127.0.0.1:${slowBlankServer.address().port}/`;
@@ -292,10 +295,10 @@ try {
   );
   printRow(
     "web JS before the card",
-    kb(sizes.productFirstChunk),
-    kb(sizes.blankFirstChunk),
-    sizes.productFirstChunk / sizes.blankFirstChunk,
-    TARGETS.firstChunk,
+    kb(sizes.productBeforeCard),
+    kb(sizes.blankBeforeCard),
+    sizes.productBeforeCard / sizes.blankBeforeCard,
+    TARGETS.beforeCard,
   );
   printRow(
     "Hermes bytecode",

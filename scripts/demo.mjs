@@ -32,5 +32,5 @@ const exported = spawnSync("npx", ["expo", "export", "--platform", "web", "--out
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-await serveStatic(outDir, { host, port });
+await serveStatic(outDir, { host, port, webHost: true });
 console.log(`\nVeltrix Zenra demo: http://${host}:${port}  (Ctrl+C stops it)`);

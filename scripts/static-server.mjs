@@ -25,11 +25,19 @@ const TYPES = {
 // What a web host would compress on the way; pictures are compressed already.
 const COMPRESSED_TYPES = new Set([".html", ".js", ".json", ".css", ".svg", ".ttf", ".otf", ".map"]);
 
+// The export names its scripts, fonts and pictures after a hash of what they
+// hold (`entry-<hash>.js`, `Inter_400Regular.<hash>.woff2`, `logo.<hash>@2x.png`):
+// such a file never changes, so a browser may keep it for good.
+const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+x)?\.[a-z0-9]+$/i;
+const KEPT_FOR_GOOD = "public, max-age=31536000, immutable";
+
 /**
- * Serves `rootDir`; with `gzip`, sends text and fonts gzipped to a browser that
- * accepts it, as a web host would (each file compressed once, then kept).
+ * Serves `rootDir`. With `webHost`, as a web host serves an export: text and
+ * fonts go gzipped to a browser that accepts it (each file compressed once, then
+ * kept) and hashed files may be cached for good. Otherwise, and always for the
+ * rest, nothing is cached, so a new export shows at the next load.
  */
-export function serveStatic(rootDir, { host = "127.0.0.1", port = 0, gzip = false } = {}) {
+export function serveStatic(rootDir, { host = "127.0.0.1", port = 0, webHost = false } = {}) {
   const root = resolve(rootDir);
   const gzipped = new Map();
   const server = createServer((req, res) => {
@@ -51,10 +59,10 @@ export function serveStatic(rootDir, { host = "127.0.0.1", port = 0, gzip = fals
     const type = extname(file).toLowerCase();
     const headers = {
       "Content-Type": TYPES[type] ?? "application/octet-stream",
-      "Cache-Control": "no-store",
+      "Cache-Control": webHost && HASHED_NAME.test(file) ? KEPT_FOR_GOOD : "no-store",
     };
     if (
-      gzip &&
+      webHost &&
       COMPRESSED_TYPES.has(type) &&
       /\bgzip\b/.test(req.headers["accept-encoding"] ?? "")
     ) {

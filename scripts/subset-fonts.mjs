@@ -1,5 +1,6 @@
-// Makes the fonts the app ships: the text faces, from the full files beside
-// them, keep Latin and the punctuation the app's texts and formatted dates use
+// Makes the fonts the app ships: the text faces, from the full files in
+// scripts/fonts (read by this script and the fonts test only, so kept out of src/),
+// keep Latin and the punctuation the app's texts and formatted dates use
 // (each written twice: TrueType for Android to embed, WOFF2 for the web build);
 // the three icon sets, from their package, keep the glyphs the app draws.
 // Usage: node scripts/subset-fonts.mjs   (then commit the files it writes)
@@ -12,6 +13,7 @@ import subsetFont from "subset-font";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const FONTS = join(ROOT, "src/assets/fonts");
+const FULL_FONTS = join(ROOT, "scripts/fonts");
 
 /** Inclusive code point ranges kept in the text faces. */
 export const TEXT_RANGES = [
@@ -33,8 +35,8 @@ const text = TEXT_RANGES.flatMap(([first, last]) =>
   Array.from({ length: last - first + 1 }, (_, step) => String.fromCodePoint(first + step)),
 ).join("");
 
-for (const name of readdirSync(join(FONTS, "full")).filter((file) => file.endsWith(".ttf"))) {
-  const full = readFileSync(join(FONTS, "full", name));
+for (const name of readdirSync(FULL_FONTS).filter((file) => file.endsWith(".ttf"))) {
+  const full = readFileSync(join(FULL_FONTS, name));
   for (const [targetFormat, extension] of [
     ["sfnt", ".ttf"],
     ["woff2", ".woff2"],

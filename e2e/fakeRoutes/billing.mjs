@@ -38,7 +38,8 @@ export const billingRoutes = [
   {
     method: "GET",
     path: "/api/stripe/config",
-    // Asked for as the app starts, before anybody has signed in.
+    // The Android app asks for it as it starts, before anybody has signed in;
+    // the web build has no payment SDK and never does.
     public: true,
     handle: ({ service }) => json(service.state.stripeConfig),
   },

@@ -18,10 +18,8 @@ jest.mock("../components/icons/Icon", () => ({
   Feather: () => null,
 }));
 let mockPhone: string | null = "(607) 555-0188";
-jest.mock("../auth/AuthProvider", () => ({
-  useSession: () => ({
-    session: { status: "authenticated", user: { id: "u1", phoneNumber: mockPhone } },
-  }),
+jest.mock("../auth/signedIn", () => ({
+  useSignedInUser: () => ({ id: "u1", phoneNumber: mockPhone }),
 }));
 
 const mockedPut = apiPut as jest.MockedFunction<typeof apiPut>;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { smsSenderNumber } from "../api/config";
-import { useSession } from "../auth/AuthProvider";
+import { useSignedInUser } from "../auth/signedIn";
 import { showAlert } from "../components/alerts/alerts";
 import { Button } from "../components/Button";
 import { Card } from "../components/Card";
@@ -51,7 +51,7 @@ export type NotificationsScreenProps = RootStackScreenProps<"Notifications">;
 
 /** E-mail, text-message and per-kind switches, each saved on its own. */
 export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
-  const { session } = useSession();
+  const user = useSignedInUser();
   const preferences = useNotificationPreferences();
   const emailSaver = usePreferenceSaver();
   const smsSaver = usePreferenceSaver();
@@ -59,7 +59,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
 
   const record = preferences.data;
   const firstLoad = preferences.isLoading;
-  const hasPhone = session.status === "authenticated" && Boolean(session.user?.phoneNumber?.trim());
+  const hasPhone = Boolean(user.phoneNumber?.trim());
 
   return (
     <ScreenWrapper>

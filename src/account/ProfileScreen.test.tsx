@@ -28,11 +28,9 @@ const mockSessionUser = {
   pricingTier: "standard",
   isComplimentary: false,
 } as User;
-jest.mock("../auth/AuthProvider", () => ({
-  useSession: () => ({
-    session: { status: "authenticated", user: mockSessionUser },
-    refreshUser: mockRefreshUser,
-  }),
+jest.mock("../auth/signedIn", () => ({
+  useSignedInUser: () => mockSessionUser,
+  useRefreshUser: () => mockRefreshUser,
 }));
 
 const mockedPut = apiPut as jest.MockedFunction<typeof apiPut>;

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, Text } from "react-native";
 
-import { useSession } from "../auth/AuthProvider";
+import { useSignedInUser } from "../auth/signedIn";
 import { showAlert } from "../components/alerts/alerts";
 import { Button } from "../components/Button";
 import { Card } from "../components/Card";
@@ -31,10 +31,9 @@ export type ProfileScreenProps = RootStackScreenProps<"Profile">;
 
 /** Personal details saved in one request, the avatar, and a password change. */
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
-  const { session } = useSession();
+  const sessionUser = useSignedInUser();
   const account = useAccountData();
 
-  const sessionUser = session.status === "authenticated" ? session.user : undefined;
   const user = account.data?.user ?? sessionUser;
   const { form, setForm, expectRefill } = useProfileForm(
     user,

@@ -52,7 +52,7 @@ function renderSettings(onSignOut = jest.fn(async () => undefined)) {
   const props = stackScreenProps("Settings");
   navigation = props.navigation;
   renderWithClient(
-    <SignedInProvider user={sessionUser} signOut={onSignOut}>
+    <SignedInProvider user={sessionUser} signOut={onSignOut} refreshUser={jest.fn()}>
       <SettingsScreen {...props} />
     </SignedInProvider>,
   );

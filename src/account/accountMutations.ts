@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from "@tanstack/react-query";
 
 import { apiDelete, apiPost, apiPut, apiUpload } from "../api/client";
 import { endpoints } from "../api/endpoints";
-import { useSession } from "../auth/AuthProvider";
+import { useRefreshUser } from "../auth/signedIn";
 import { ACCOUNT_DATA_QUERY_KEY } from "./accountData";
 import { buildAvatarForm } from "./avatar/avatarForm";
 import type { PickedPhoto } from "./avatar/photoLibrary";
@@ -18,7 +18,7 @@ export type AccountChangeOptions = {
  * then the account record goes stale; the save does not wait for its reload.
  */
 export function useSaveProfile({ onStored }: AccountChangeOptions = {}) {
-  const { refreshUser } = useSession();
+  const refreshUser = useRefreshUser();
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (update: ProfileUpdate) => apiPut<unknown>(endpoints.profile, update),
@@ -39,7 +39,7 @@ export function useChangePassword() {
 
 /** The photo's change counts as done once the session's member and the account record have reloaded. */
 function usePhotoReload({ onStored }: AccountChangeOptions) {
-  const { refreshUser } = useSession();
+  const refreshUser = useRefreshUser();
   const queryClient = useQueryClient();
   return async () => {
     onStored?.();

@@ -10,8 +10,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useSession } from "../auth/AuthProvider";
-import { useSignedInUser } from "../auth/signedIn";
+import { useRefreshUser, useSignedInUser } from "../auth/signedIn";
 import { nativeDriverAvailable } from "../components/platform/animationDriver";
 import { Feather } from "../components/icons/Icon";
 import { openAddPropertyPage } from "../components/links";
@@ -46,7 +45,7 @@ export function ForYouScreen({ navigation }: ForYouScreenProps) {
   const openPaymentMethods = useOpenPaymentMethods();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const { refreshUser } = useSession();
+  const refreshUser = useRefreshUser();
   const billing = useForYouData({ loadActivity: true });
   const properties = useEntitledProperties();
   const { visible: severalProperties } = useCurrentProperty(user.id, properties.data);

@@ -1,4 +1,4 @@
-import type { StripeSdk } from "./stripeSdk.native";
+import type { StripeSdk } from "./stripeSdk";
 
 export type { StripeSdk };
 

@@ -16,9 +16,6 @@ import { HERO_MESSAGES, HomeScreen } from "./HomeScreen";
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));
 jest.mock("../lib/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
-jest.mock("../auth/AuthProvider", () => ({
-  useSession: () => ({ session: { status: "authenticated", user: { id: "u1" } } }),
-}));
 jest.mock("../components/icons/Icon", () => ({
   ...jest.requireActual("../components/icons/Icon"),
   Feather: () => null,
@@ -132,7 +129,7 @@ function renderHome(user: User = member) {
       }}
     >
       <QueryClientProvider client={queryClient}>
-        <SignedInProvider user={user} signOut={jest.fn()}>
+        <SignedInProvider user={user} signOut={jest.fn()} refreshUser={jest.fn()}>
           <HomeScreen {...props} />
         </SignedInProvider>
       </QueryClientProvider>
@@ -225,7 +222,7 @@ describe("HomeScreen hero", () => {
     rerender(
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
-          <SignedInProvider user={member} signOut={jest.fn()}>
+          <SignedInProvider user={member} signOut={jest.fn()} refreshUser={jest.fn()}>
             <HomeScreen {...props} />
           </SignedInProvider>
         </QueryClientProvider>

@@ -10,10 +10,8 @@ import { getPreviousItems } from "./history/visitHistory";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../lib/crashReporting", () => ({ addBreadcrumb: jest.fn() }));
-jest.mock("../auth/AuthProvider", () => ({
-  useSession: () => ({
-    session: { status: "authenticated", user: { id: "u1", firstName: "Orla" } },
-  }),
+jest.mock("../auth/signedIn", () => ({
+  useSignedInUser: () => ({ id: "u1", firstName: "Orla" }),
 }));
 
 const mockedGet = apiGet as jest.MockedFunction<typeof apiGet>;

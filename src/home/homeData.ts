@@ -3,7 +3,7 @@ import { useCallback, useMemo } from "react";
 
 import { apiGet } from "../api/client";
 import { endpoints } from "../api/endpoints";
-import { useSession } from "../auth/AuthProvider";
+import { useSignedInUser } from "../auth/signedIn";
 import type { User } from "../auth/types";
 import { timed } from "../lib/timing";
 import { homeDataCoreKey, homeDataSecondaryKey } from "./homeDataKeys";
@@ -134,8 +134,7 @@ export type HomeDataResult = {
  */
 export function useHomeData(addressId: string | null | undefined): HomeDataResult {
   const id = addressId ?? null;
-  const { session } = useSession();
-  const user = session.status === "authenticated" ? (session.user ?? null) : null;
+  const user = useSignedInUser();
 
   const core = useQuery({
     queryKey: homeDataCoreKey(id),

@@ -84,7 +84,7 @@ function renderMenu() {
   render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <QueryClientProvider client={client}>
-        <SignedInProvider user={{ id: "u1" } as User} signOut={jest.fn()}>
+        <SignedInProvider user={{ id: "u1" } as User} signOut={jest.fn()} refreshUser={jest.fn()}>
           <MenuScreen />
         </SignedInProvider>
       </QueryClientProvider>

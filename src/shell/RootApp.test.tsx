@@ -95,7 +95,7 @@ describe("RootApp", () => {
     expect(screen.queryByText("Signed-in tabs")).toBeNull();
   });
 
-  it("shows the signed-in navigator with the session and sign-out", async () => {
+  it("shows the signed-in navigator with the session, sign-out and the member's refresh", async () => {
     session = { status: "authenticated", user: member };
     render(app());
 
@@ -104,6 +104,7 @@ describe("RootApp", () => {
     expect((MainTabs as unknown as jest.Mock).mock.lastCall?.[0]).toEqual({
       session,
       onSignOut: actions.signOut,
+      onRefreshUser: actions.refreshUser,
     });
   });
 

@@ -174,7 +174,13 @@ export function RootApp() {
     if (signedIn) {
       return (
         <View style={[styles.screen, styles.signedIn]}>
-          {MainTabs ? <MainTabs session={session} onSignOut={actions.signOut} /> : null}
+          {MainTabs ? (
+            <MainTabs
+              session={session}
+              onSignOut={actions.signOut}
+              onRefreshUser={actions.refreshUser}
+            />
+          ) : null}
         </View>
       );
     }

@@ -15,7 +15,7 @@ import { deferred } from "../../testkit/deferred";
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../components/alerts/alerts", () => ({ showAlert: jest.fn() }));
 const mockRefreshUser = jest.fn();
-jest.mock("../auth/AuthProvider", () => ({ useSession: () => ({ refreshUser: mockRefreshUser }) }));
+jest.mock("../auth/signedIn", () => ({ useRefreshUser: () => mockRefreshUser }));
 
 const mockAlert = showAlert as jest.Mock;
 

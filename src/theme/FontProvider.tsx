@@ -1,3 +1,9 @@
-// Resolved per platform to FontProvider.native.tsx or FontProvider.web.tsx; this
-// file only gives the type checker and tooling one name to import.
-export * from "./FontProvider.native";
+import type { ReactNode } from "react";
+
+/**
+ * Android embeds the five faces under their family names (expo-font's plugin in
+ * app.json), so text draws in them from its first frame: nothing to load or wait for.
+ */
+export function FontProvider({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}

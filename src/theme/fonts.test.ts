@@ -6,6 +6,8 @@ import { codePointsOf } from "../../testkit/fontCoverage";
 
 const SRC = join(__dirname, "..");
 const FONTS = join(SRC, "assets/fonts");
+// The faces scripts/subset-fonts.mjs cuts the shipped ones from.
+const FULL_FONTS = join(SRC, "../scripts/fonts");
 const SHIPPED = [
   "Inter_400Regular.ttf",
   "Inter_500Medium.ttf",
@@ -46,7 +48,7 @@ it("keeps every character of the app's texts and formatted times in the shipped 
   const hex = (code: number) => `U+${code.toString(16).toUpperCase().padStart(4, "0")}`;
 
   for (const face of SHIPPED) {
-    const full = codePointsOf(readFileSync(join(FONTS, "full", face)));
+    const full = codePointsOf(readFileSync(join(FULL_FONTS, face)));
     const shipped = codePointsOf(readFileSync(join(FONTS, face)));
     // Nothing the full face drew is lost; the text faces draw all of it.
     const lost = codes.filter((code) => full.has(code) && !shipped.has(code)).map(hex);

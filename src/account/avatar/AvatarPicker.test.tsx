@@ -16,9 +16,7 @@ jest.mock("../../components/icons/Icon", () => ({
   ...jest.requireActual("../../components/icons/Icon"),
   Feather: () => null,
 }));
-jest.mock("../../auth/AuthProvider", () => ({
-  useSession: () => ({ refreshUser: async () => undefined }),
-}));
+jest.mock("../../auth/signedIn", () => ({ useRefreshUser: () => async () => undefined }));
 
 const mockPermission = requestPhotoLibraryPermission as jest.Mock;
 const mockPick = pickSquarePhoto as jest.Mock;

@@ -3,6 +3,9 @@ import { Animated, Text } from "react-native";
 
 import { BottomSheetFrame } from "./BottomSheetFrame";
 
+// Icons draw as on Android, where their fonts are embedded: no load lands after the test.
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
+
 function renderSheet(withCloseButton?: boolean) {
   const onClose = jest.fn();
   render(

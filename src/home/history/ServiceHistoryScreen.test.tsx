@@ -14,9 +14,6 @@ import { ServiceHistoryScreen } from "./ServiceHistoryScreen";
 jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
 jest.mock("../../auth/secureStore", () => require("../../../testkit/memorySecureStore"));
 jest.mock("../../lib/timing", () => ({ timed: (_label: string, step: () => unknown) => step() }));
-jest.mock("../../auth/AuthProvider", () => ({
-  useSession: () => ({ session: { status: "authenticated", user: { id: "u1" } } }),
-}));
 jest.mock("../../components/icons/Icon", () => ({
   ...jest.requireActual("../../components/icons/Icon"),
   Feather: () => null,
@@ -75,7 +72,7 @@ function renderHistory() {
       }}
     >
       <QueryClientProvider client={queryClient}>
-        <SignedInProvider user={{ id: "u1" } as User} signOut={jest.fn()}>
+        <SignedInProvider user={{ id: "u1" } as User} signOut={jest.fn()} refreshUser={jest.fn()}>
           <ServiceHistoryScreen {...props} />
         </SignedInProvider>
       </QueryClientProvider>

@@ -4,7 +4,12 @@ import type { ReactNode } from "react";
 
 import { fakeApi } from "../../../testkit/fakeApi";
 import { apiGet } from "../../api/client";
-import { shownSnowplowStatus, useSnowplowStatus, type SnowplowStatus } from "./snowplowStatus";
+import {
+  fetchSnowplowStatus,
+  shownSnowplowStatus,
+  useSnowplowStatus,
+  type SnowplowStatus,
+} from "./snowplowStatus";
 
 jest.mock("../../api/client", () => require("../../../testkit/fakeApi").fakeApiModule());
 
@@ -133,5 +138,27 @@ describe("shownSnowplowStatus", () => {
     expect(shownSnowplowStatus(status("completed"))).toBe("completed");
     expect(shownSnowplowStatus(status(""))).toBeUndefined();
     expect(shownSnowplowStatus(undefined)).toBeUndefined();
+  });
+});
+
+describe("fetchSnowplowStatus", () => {
+  it("fails to load for a status that is no record", async () => {
+    fakeApi({ "GET /api/mobile/snowplow/status": "in_progress" });
+    await expect(fetchSnowplowStatus(null)).rejects.toThrow(
+      "We received a reply we couldn't read.",
+    );
+  });
+
+  it("keeps the log it can read and leaves wrong-typed fields absent", async () => {
+    fakeApi({
+      "GET /api/mobile/snowplow/status?addressId=a-1": {
+        status: 5,
+        latestLog: { id: "p1", serviceDate: "2026-01-05T10:30:00Z", photoUrls: "x" },
+        activeDriver: "Sam",
+      },
+    });
+    const fetched = await fetchSnowplowStatus("a-1");
+    expect(fetched).toMatchObject({ latestLog: { id: "p1" }, activeDriver: undefined });
+    expect(shownSnowplowStatus(fetched)).toBeUndefined();
   });
 });

@@ -10,7 +10,7 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { appConfig } from "../../api/config";
-import { useSession } from "../../auth/AuthProvider";
+import { useSignedInUser } from "../../auth/signedIn";
 import { showAlert } from "../../components/alerts/alerts";
 import { BackButton } from "../../components/BackButton";
 import { Button } from "../../components/Button";
@@ -64,8 +64,7 @@ export function ConversationThreadScreen({ navigation, route }: ConversationThre
 
 /** One support conversation: its messages, live updates and a composer for text and pictures. */
 function ConversationThread({ conversationId, initialMessage, onBack }: ConversationThreadProps) {
-  const { session } = useSession();
-  const userId = session.user?.id;
+  const userId = useSignedInUser().id;
   const thread = useConversationThread(conversationId);
   const loadEarlier = useLoadEarlierMessages(conversationId);
   const { isConnected, isDemo, notifyTyping, typingParticipants } =
@@ -136,7 +135,7 @@ function ConversationThread({ conversationId, initialMessage, onBack }: Conversa
       <View onLayout={(event) => onRowLayout(item.id, event.nativeEvent.layout.height)}>
         <MessageBubble
           message={item}
-          own={userId !== undefined && item.sender?.id === userId}
+          own={item.sender?.id === userId}
           onOpenPictures={openPictures}
           onOpenAttachment={openAttachment}
         />

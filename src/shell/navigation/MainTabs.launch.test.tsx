@@ -15,10 +15,10 @@ jest.mock("../notifications", () => ({
   isPhysicalDevice: () => null,
 }));
 jest.mock("../../home/HomeScreen", () => ({
-  HomeScreen: require("../testing/screenStandIns").standIn("Home"),
+  HomeScreen: require("../../../testkit/screenStandIns").standIn("Home"),
 }));
 jest.mock("../../account/SettingsScreen", () => ({
-  SettingsScreen: require("../testing/screenStandIns").standIn("Settings"),
+  SettingsScreen: require("../../../testkit/screenStandIns").standIn("Settings"),
 }));
 jest.mock("expo-linking", () => ({
   getInitialURL: jest.fn(() => Promise.resolve("veltrixzenra://settings")),
@@ -47,7 +47,11 @@ async function signIn() {
       }}
     >
       <QueryClientProvider client={queryClient}>
-        <MainTabs session={session} onSignOut={() => Promise.resolve()} />
+        <MainTabs
+          session={session}
+          onSignOut={() => Promise.resolve()}
+          onRefreshUser={() => Promise.resolve()}
+        />
       </QueryClientProvider>
     </SafeAreaProvider>,
   );

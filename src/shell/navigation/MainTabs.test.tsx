@@ -8,7 +8,7 @@ import { fakeApi } from "../../../testkit/fakeApi";
 import { apiGet } from "../../api/client";
 import type { Session, User } from "../../auth/types";
 import type { ConversationSummary } from "../../messaging/types";
-import type { Given } from "../testing/screenStandIns";
+import type { Given } from "../../../testkit/screenStandIns";
 import { MainTabs } from "./MainTabs";
 import { returnAddressToStart } from "./webAddress";
 
@@ -27,7 +27,7 @@ jest.mock("expo-linking", () => ({
 jest.mock("../../home/HomeScreen", () => {
   const { useNavigation } = require("@react-navigation/native");
   const { Pressable: MockPressable, Text: MockText } = require("react-native");
-  const Home = require("../testing/screenStandIns").standIn(
+  const Home = require("../../../testkit/screenStandIns").standIn(
     "Home",
     {},
     {
@@ -53,38 +53,39 @@ jest.mock("../../home/HomeScreen", () => {
   };
 });
 jest.mock("../../menu/MenuScreen", () => ({
-  MenuScreen: require("../testing/screenStandIns").standIn("Menu"),
+  MenuScreen: require("../../../testkit/screenStandIns").standIn("Menu"),
 }));
 jest.mock("../../home/history/ServiceHistoryScreen", () => ({
-  ServiceHistoryScreen: require("../testing/screenStandIns").standIn(
+  ServiceHistoryScreen: require("../../../testkit/screenStandIns").standIn(
     "Service History",
     {},
     { home: ({ navigation }: Given) => navigation.popTo("Tabs", { screen: "Home" }) },
   ),
 }));
 jest.mock("../../billing/ForYouScreen", () => ({
-  ForYouScreen: require("../testing/screenStandIns").standIn(
+  ForYouScreen: require("../../../testkit/screenStandIns").standIn(
     "For You",
     {},
     {
       settings: ({ navigation }: Given) => navigation.navigate("Settings"),
       cards: ({ openPaymentMethods }: Given) => openPaymentMethods(),
+      refresh: ({ refreshUser }: Given) => void refreshUser(),
     },
   ),
 }));
 jest.mock("../../billing/savedCards/PaymentMethodsScreen", () => ({
-  PaymentMethodsScreen: require("../testing/screenStandIns").standIn("Payment Methods"),
+  PaymentMethodsScreen: require("../../../testkit/screenStandIns").standIn("Payment Methods"),
 }));
 jest.mock("../../rewards/RewardsScreen", () => ({
-  RewardsScreen: require("../testing/screenStandIns").standIn("Rewards"),
+  RewardsScreen: require("../../../testkit/screenStandIns").standIn("Rewards"),
 }));
 jest.mock("../../messaging/MessagesScreen", () => ({
-  MessagesScreen: require("../testing/screenStandIns").standIn("Messages", {
+  MessagesScreen: require("../../../testkit/screenStandIns").standIn("Messages", {
     onSelectConversation: [["c-2", "Hello"]],
   }),
 }));
 jest.mock("../../messaging/thread/ConversationThreadScreen", () => ({
-  ConversationThreadScreen: require("../testing/screenStandIns").standIn(
+  ConversationThreadScreen: require("../../../testkit/screenStandIns").standIn(
     "Conversation",
     {},
     { back: ({ navigation }: Given) => navigation.goBack() },
@@ -93,7 +94,7 @@ jest.mock("../../messaging/thread/ConversationThreadScreen", () => ({
 jest.mock("../../account/SettingsScreen", () => {
   const back = ({ navigation }: Given) => navigation.goBack();
   return {
-    SettingsScreen: require("../testing/screenStandIns").standIn(
+    SettingsScreen: require("../../../testkit/screenStandIns").standIn(
       "Settings",
       {},
       {
@@ -108,14 +109,14 @@ jest.mock("../../account/SettingsScreen", () => {
   };
 });
 jest.mock("../../account/ProfileScreen", () => ({
-  ProfileScreen: require("../testing/screenStandIns").standIn(
+  ProfileScreen: require("../../../testkit/screenStandIns").standIn(
     "Profile",
     {},
     { back: ({ navigation }: Given) => navigation.goBack() },
   ),
 }));
 jest.mock("../../account/NotificationsScreen", () => ({
-  NotificationsScreen: require("../testing/screenStandIns").standIn(
+  NotificationsScreen: require("../../../testkit/screenStandIns").standIn(
     "Notifications",
     {},
     { back: ({ navigation }: Given) => navigation.goBack() },
@@ -146,20 +147,23 @@ function summaries(...counts: (number | null)[]): ConversationSummary[] {
 // Lets pending replies and the cache's batched notifications land inside act.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
-async function renderTabs(onSignOut = jest.fn(() => Promise.resolve())) {
+async function renderTabs(
+  onSignOut = jest.fn(() => Promise.resolve()),
+  onRefreshUser = jest.fn(() => Promise.resolve()),
+) {
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <QueryClientProvider client={queryClient}>
-        <MainTabs session={session} onSignOut={onSignOut} />
+        <MainTabs session={session} onSignOut={onSignOut} onRefreshUser={onRefreshUser} />
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
   // Lets the conversation list settle before the test goes on.
   await settle();
-  return { ...view, onSignOut };
+  return { ...view, onSignOut, onRefreshUser };
 }
 
 const tab = (name: string) => screen.getByLabelText(name);
@@ -300,6 +304,13 @@ describe("MainTabs", () => {
     press("Settings → cards");
     expect(await header("Payment Methods")).toBeTruthy();
     expect(shown("Settings")).toBeTruthy();
+  });
+
+  it("hands the screens the member's refresh", async () => {
+    const { onRefreshUser } = await renderTabs();
+    fireEvent.press(tab("For You"));
+    press("For You → refresh");
+    expect(onRefreshUser).toHaveBeenCalledTimes(1);
   });
 
   it("opens a thread from the Chat tab with its initial message", async () => {

@@ -1,5 +1,8 @@
 import { NavigationContainer, type InitialState, type Theme } from "@react-navigation/native";
-import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from "@react-navigation/native-stack";
 import { useEffect, useState } from "react";
 
 import { NotificationsScreen } from "../../account/NotificationsScreen";
@@ -7,6 +10,7 @@ import { ProfileScreen } from "../../account/ProfileScreen";
 import { SettingsScreen } from "../../account/SettingsScreen";
 import { SignedInProvider } from "../../auth/signedIn";
 import type { Session } from "../../auth/types";
+import type { RootStackParamList } from "../../lib/navigationTypes";
 import { PaymentMethodsSheetProvider } from "../../billing/savedCards/PaymentMethodsSheet";
 import { ServiceHistoryScreen } from "../../home/history/ServiceHistoryScreen";
 import { ConversationThreadScreen } from "../../messaging/thread/ConversationThreadScreen";
@@ -14,7 +18,6 @@ import { SupportScreen } from "../../messaging/MessagesRoutes";
 import { fontFamily, palette } from "../../theme/tokens";
 import { ForegroundPropertyRefetcher } from "../ForegroundPropertyRefetcher";
 import { appLinking, claimLaunchLink } from "./linking";
-import { RootStack } from "./navigators";
 import { usePushRegistration } from "../pushRegistration";
 import { TabNavigator } from "./TabNavigator";
 import { useScreenFocus } from "./screenFocus";
@@ -27,7 +30,10 @@ export * as sessionRecords from "../../auth/sessionRecords";
 export type MainTabsProps = {
   session: Session;
   onSignOut: () => Promise<void>;
+  onRefreshUser: () => Promise<void>;
 };
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 // Given as the container's start so that it does not follow the launch link again.
 const HOME_STATE: InitialState = { routes: [{ name: "Tabs" }] };
@@ -57,7 +63,7 @@ const stackOptions: NativeStackNavigationOptions = {
 };
 
 /** Everything a signed-in member moves through: the tabs, the stacked screens and the saved-cards sheet. */
-export function MainTabs({ session, onSignOut }: MainTabsProps) {
+export function MainTabs({ session, onSignOut, onRefreshUser }: MainTabsProps) {
   // Only the first signed-in navigator of the process follows the launch link.
   const [initialState] = useState(() => (claimLaunchLink() ? undefined : HOME_STATE));
 
@@ -71,7 +77,7 @@ export function MainTabs({ session, onSignOut }: MainTabsProps) {
   if (!user) return null;
 
   return (
-    <SignedInProvider user={user} signOut={onSignOut}>
+    <SignedInProvider user={user} signOut={onSignOut} refreshUser={onRefreshUser}>
       <ForegroundPropertyRefetcher />
       <PaymentMethodsSheetProvider>
         <NavigationContainer

@@ -1,6 +1,7 @@
-import type {
-  BottomTabBarButtonProps,
-  BottomTabNavigationOptions,
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
 } from "@react-navigation/bottom-tabs";
 import { PlatformPressable } from "@react-navigation/elements";
 import { useIsFocused } from "@react-navigation/native";
@@ -12,13 +13,14 @@ import { panelVisibility, pressedBySpace } from "../../components/platform/keybo
 import { Ionicons } from "../../components/icons/Icon";
 import { HomeScreen } from "../../home/HomeScreen";
 import { MenuScreen } from "../../menu/MenuScreen";
-import type { TabRouteName } from "../../lib/navigationTypes";
+import type { TabParamList, TabRouteName } from "../../lib/navigationTypes";
 import { useMessagesData } from "../../messaging/messagesData";
 import { ChatTabScreen } from "../../messaging/MessagesRoutes";
 import { RewardsScreen } from "../../rewards/RewardsScreen";
 import { fontFamily, palette } from "../../theme/tokens";
 import { tabAccessibilityLabel, totalUnread, unreadBadgeText } from "./navigationRules";
-import { Tabs } from "./navigators";
+
+const Tabs = createBottomTabNavigator<TabParamList>();
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 

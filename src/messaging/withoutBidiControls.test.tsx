@@ -14,6 +14,8 @@ import type { Message } from "./types";
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../components/platform/browser", () => ({ openInBrowser: jest.fn(async () => true) }));
 jest.mock("../auth/sessionStorage", () => ({ getStoredAuthToken: async () => null }));
+// Icons draw as on Android, where their fonts are embedded: no load lands after the test.
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
 
 // The direction marks too: a leading one turns a whole bubble right-to-left.
 const BIDI_CONTROL = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;

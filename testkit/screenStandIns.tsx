@@ -1,7 +1,7 @@
 import { Pressable, Text } from "react-native";
 
-import { useSignedInUser, useSignOut } from "../../auth/signedIn";
-import { useOpenPaymentMethods } from "../../billing/savedCards/PaymentMethodsSheet";
+import { useRefreshUser, useSignedInUser, useSignOut } from "../src/auth/signedIn";
+import { useOpenPaymentMethods } from "../src/billing/savedCards/PaymentMethodsSheet";
 
 // Test stand-ins for the screens the signed-in navigator mounts: each shows its
 // title as a header, its route's parameters, its text and record props, one
@@ -16,6 +16,7 @@ export type Given = {
     goBack: () => void;
   };
   signOut: () => Promise<void>;
+  refreshUser: () => Promise<void>;
   openPaymentMethods: () => void;
 };
 type Moves = Record<string, (given: Given) => void>;
@@ -25,6 +26,7 @@ export function standIn(title: string, calls: Calls = {}, moves: Moves = {}) {
     const given = {
       navigation: props.navigation as Given["navigation"],
       signOut: useSignOut(),
+      refreshUser: useRefreshUser(),
       openPaymentMethods: useOpenPaymentMethods(),
     };
     const user = useSignedInUser();
