@@ -5,8 +5,6 @@ import { noHttpCache } from "./httpCache";
 import { isRecord } from "./isRecord";
 import { currentTransport, type ApiMethod, type Transport, type WriteOptions } from "./transport";
 
-export type { WriteOptions };
-
 type ApiErrorBody = {
   message?: unknown;
   error?: unknown;
