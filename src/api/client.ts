@@ -24,7 +24,7 @@ async function bodyText(response: Response): Promise<string> {
   }
 }
 
-export async function handleResponse<T>(response: Response): Promise<T> {
+async function handleResponse<T>(response: Response): Promise<T> {
   if (response.ok) {
     // An empty or non-JSON 2xx body fails here with the parser's own error.
     return JSON.parse(await bodyText(response)) as T;

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { Animated, View } from "react-native";
 
-import { splashUsesNativeDriver } from "./splash";
 import {
   currentGeometry,
   LOGO_FADE_END,
@@ -27,7 +26,8 @@ function createSplashMotion(geometry: SplashGeometry) {
   // Each panel slides along both of its own rotated axes.
   const upperShift = Animated.multiply(split, -diagonal);
   const lowerShift = Animated.multiply(split, diagonal);
-  const useNativeDriver = splashUsesNativeDriver;
+  // The web build draws its own fork (AnimatedSplash.web.tsx), so the driver is always there.
+  const useNativeDriver = true;
   const play: PlayReveal = (finish) => {
     const animation = Animated.sequence([
       Animated.parallel([
