@@ -5,6 +5,7 @@ import {
   currentGeometry,
   LOGO_FADE_END,
   LOGO_FADE_MS,
+  LOGO_SPRING,
   PANEL_ANGLE,
   PAUSE_MS,
   SPLASH_LOGO,
@@ -14,8 +15,6 @@ import {
   type PlayReveal,
   type SplashGeometry,
 } from "./splashHandOff";
-
-const LOGO_SPRING = { tension: 80, friction: 10 } as const;
 
 /** The animated values and the styles that hang on them, made once per mount. */
 function createSplashMotion(geometry: SplashGeometry) {
