@@ -16,7 +16,7 @@
 //     gzipped), 3 runs each.
 // Then the product's web bundle and its Android bundle by part, to show where
 // the weight is.
-// Usage: node bench/startup.bench.mjs   (CHROMIUM_PATH, else `chromium` on the PATH)
+// Usage: node bench/startup.bench.mjs   (the flows' browser: e2e/support/browser.mjs)
 import { spawnSync } from "node:child_process";
 import {
   cpSync,
@@ -34,6 +34,7 @@ import { gzipSync } from "node:zlib";
 
 import { chromium } from "playwright-core";
 
+import { findChromium, LAUNCH_ARGS } from "../e2e/support/browser.mjs";
 import { metroCacheFor } from "../scripts/metro-cache.mjs";
 import { serveStatic } from "../scripts/static-server.mjs";
 import { bundleParts, hermesBundleParts } from "./bundleParts.mjs";
@@ -105,10 +106,9 @@ const fontBytes = (dir) =>
     .flatMap((suffix) => filesUnder(join(dir, "assets"), suffix))
     .reduce((sum, file) => sum + statSync(file).size, 0);
 
+// The browser the flows run in, with their network-quiet flags.
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" });
-  const path = found.stdout.trim();
+  const path = findChromium();
   if (!path) throw new Error("No Chromium: set CHROMIUM_PATH or install Debian's chromium");
   return path;
 }
@@ -243,17 +243,7 @@ try {
   const productUrl = `http://127.0.0.1:${productServer.address().port}/`;
   const blankUrl = `http://127.0.0.1:${blankServer.address().port}/`;
 
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
   const blankRuns = [];
   const productRuns = [];
   for (let run = 0; run < WARM_UPS + RUNS; run += 1) {

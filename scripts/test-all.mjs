@@ -53,6 +53,8 @@ function checkRun(name, command, commandArgs, env) {
 checkRun("eslint", "npx", ["eslint", ".", "--max-warnings", "0"]);
 checkRun("prettier", "npx", ["prettier", "--check", "."]);
 checkRun("tsc", "npx", ["tsc", "--noEmit"]);
+// Unused files, exports and dependencies, by name (knip.config.ts).
+checkRun("knip", "npx", ["knip"]);
 // Every Expo module at the version the installed SDK names (its own map, no network).
 checkRun("Expo module versions", "npx", ["expo", "install", "--check"], {
   CI: "1",

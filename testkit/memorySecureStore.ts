@@ -18,8 +18,6 @@ export const secureStore = {
   }),
 };
 
-export { toStorageKey } from "../src/auth/storageKey";
-
 export function resetMemorySecureStore(): void {
   items.clear();
   delete failures.read;

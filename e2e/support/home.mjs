@@ -7,8 +7,6 @@ import { scriptWrongShapeInside } from "./faults.mjs";
 import { button, escapeRegExp } from "./page.mjs";
 import { expectMainTabs, openSignedIn } from "./session.mjs";
 
-export { escapeRegExp };
-
 // A Tuesday in leaf season: the demo's leaf cleanup is today at 13:00 and its
 // weekly mowing is still in season.
 export const DEMO_LEAF_DAY = new Date("2026-10-13T10:30:00-04:00");

@@ -5,8 +5,6 @@ import { noHttpCache } from "./httpCache";
 import { isRecord } from "./isRecord";
 import { currentTransport, type ApiMethod, type Transport, type WriteOptions } from "./transport";
 
-export type { WriteOptions };
-
 type ApiErrorBody = {
   message?: unknown;
   error?: unknown;
@@ -26,7 +24,7 @@ async function bodyText(response: Response): Promise<string> {
   }
 }
 
-export async function handleResponse<T>(response: Response): Promise<T> {
+async function handleResponse<T>(response: Response): Promise<T> {
   if (response.ok) {
     // An empty or non-JSON 2xx body fails here with the parser's own error.
     return JSON.parse(await bodyText(response)) as T;

@@ -9,9 +9,8 @@ import {
   text,
   textOr,
   textOrNull,
-  UNREADABLE_REPLY_MESSAGE,
-  UnreadableReplyError,
 } from "./decode";
+import { UNREADABLE_REPLY_MESSAGE, UnreadableReplyError } from "./unreadableReply";
 
 const Visit = record({ id: recordId, note: text, cost: finiteNumber });
 const Reply = record({ visits: listField(Visit), title: nonEmptyText });

@@ -7,8 +7,7 @@ import * as v from "valibot";
 import { isRecord } from "./isRecord";
 import { UnreadableReplyError } from "./unreadableReply";
 
-export { isRecord, v };
-export { UNREADABLE_REPLY_MESSAGE, UnreadableReplyError } from "./unreadableReply";
+export { v };
 
 /** The reply read through `schema`, or an UnreadableReplyError naming `what`. */
 export function decodeReply<S extends v.GenericSchema>(

@@ -5,6 +5,3 @@ import type { ImageSourcePropType } from "react-native";
 export const darkLogo: ImageSourcePropType = require("./logo-dark.png");
 /** White wordmark, for dark screens. */
 export const lightLogo: ImageSourcePropType = require("./logo-light.png");
-
-/** Width over height of both wordmarks. */
-export const LOGO_ASPECT_RATIO = 160 / 24;

@@ -11,7 +11,7 @@ import {
 import { fakeUser } from "../../testkit/builders";
 import { fakeApi } from "../../testkit/fakeApi";
 import { ApiError } from "../api/ApiError";
-import { UNREADABLE_REPLY_MESSAGE } from "../api/decode";
+import { UNREADABLE_REPLY_MESSAGE } from "../api/unreadableReply";
 import { apiGet, apiPostWithToken } from "../api/client";
 import { isDemoSession, setDemoSession } from "../demo/flags";
 import { setUser } from "../lib/crashReporting";

@@ -6,5 +6,3 @@ export const secureStore = {
   setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
   deleteItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
 };
-
-export { toStorageKey } from "./storageKey";

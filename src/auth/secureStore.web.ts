@@ -18,5 +18,3 @@ export const secureStore = {
     storage()?.removeItem(key);
   },
 };
-
-export { toStorageKey } from "./storageKey";

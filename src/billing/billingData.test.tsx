@@ -2,7 +2,7 @@ import { render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { fakeApi, type FakeRoutes } from "../../testkit/fakeApi";
-import { UnreadableReplyError } from "../api/decode";
+import { UnreadableReplyError } from "../api/unreadableReply";
 import { BILLING_SOURCES, useForYouData } from "./billingData";
 import { BillingWidget } from "./widget/BillingWidget";
 import { buildPayableItems } from "./forYouRules";

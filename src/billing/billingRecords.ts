@@ -130,7 +130,6 @@ export type PaymentRecord = v.InferOutput<typeof paymentRecordSchema>;
 export type StripeTransaction = v.InferOutput<typeof stripeTransactionSchema>;
 export type ScheduledPayment = v.InferOutput<typeof scheduledPaymentSchema>;
 export type CreditSummary = v.InferOutput<typeof creditSummarySchema>;
-export type SubscriptionPayment = v.InferOutput<typeof subscriptionPaymentSchema>;
 export type Subscription = v.InferOutput<typeof subscriptionSchema>;
 export type SubscriptionStatus = v.InferOutput<typeof subscriptionStatusSchema>;
 

@@ -1,7 +1,8 @@
 // The three payment calls and the bank's extra verification that may follow one.
 import { isUnknownOutcome } from "../api/ApiError";
 import { apiPost } from "../api/client";
-import { decodeReply, flag, record, text, UnreadableReplyError, v } from "../api/decode";
+import { decodeReply, flag, record, text, v } from "../api/decode";
+import { UnreadableReplyError } from "../api/unreadableReply";
 import { endpoints, idPath } from "../api/endpoints";
 import type { Attempt } from "../api/idempotencyKey";
 import { roundToCents } from "./billingFormats";

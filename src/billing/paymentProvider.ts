@@ -30,11 +30,6 @@ export function useStripeConfig() {
   });
 }
 
-/** Tests only: forget the run's request. */
-export function resetStripeConfigForTests(): void {
-  configRequest = undefined;
-}
-
 const paymentMethodSchema = record({
   // The id goes into paths and payments: a card without one is left out.
   id: v.pipe(v.string(), v.minLength(1)),
@@ -48,8 +43,6 @@ const paymentMethodSchema = record({
 export type PaymentMethod = v.InferOutput<typeof paymentMethodSchema>;
 
 const setupIntentSchema = record({ clientSecret: v.pipe(v.string(), v.minLength(1)) });
-
-export type SetupIntentResult = v.InferOutput<typeof setupIntentSchema>;
 
 export const PAYMENT_METHODS_QUERY_KEY = ["payment-methods"] as const;
 

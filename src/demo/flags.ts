@@ -2,8 +2,6 @@ import { isDemoAvailable } from "../api/config";
 import { setTransport } from "../api/transport";
 import type { DemoBackend } from "./backend";
 
-export { isDemoAvailable };
-
 let sessionBackend: DemoBackend | null = null;
 
 export function isDemoSession(): boolean {

@@ -29,7 +29,8 @@ import { haptics } from "../theme/haptics";
 import { palette, spacing, typography } from "../theme/tokens";
 import { prefetchForYouData } from "./forYouPrefetch";
 import { HERO_MESSAGES, HERO_PICTURES } from "./hero/heroMessages";
-import { HOME_DATA_CORE_QUERY_KEY, HOME_DATA_SECONDARY_QUERY_KEY, useHomeData } from "./homeData";
+import { useHomeData } from "./homeData";
+import { HOME_DATA_CORE_QUERY_KEY, HOME_DATA_SECONDARY_QUERY_KEY } from "./homeDataKeys";
 import type { Appointment } from "./homeRecords";
 import { HeroMessage } from "./hero/HeroMessage";
 import { NextUpPill } from "./hero/NextUpPill";
@@ -46,13 +47,6 @@ import { SnowplowStatusStrip } from "./snowplow/SnowplowStatusStrip";
 import { createHeroOpacities } from "./hero/useHeroCrossfade";
 import { useReducedMotion } from "./useReducedMotion";
 import { getPreviousItems, getUpcomingItems } from "./history/visitHistory";
-
-export { HERO_MESSAGES, type HeroMessage } from "./hero/heroMessages";
-export {
-  RECOMMENDATION_CAROUSEL_MS,
-  SERVICE_DISPLAY,
-  UPCOMING_STATUS_LABELS,
-} from "./homeScreenRules";
 
 export type HomeScreenProps = TabScreenProps<"Home">;
 

@@ -11,7 +11,8 @@ import { SignedInProvider } from "../auth/signedIn";
 import type { User } from "../auth/types";
 import { items, resetMemorySecureStore } from "../../testkit/memorySecureStore";
 import { haptics } from "../theme/haptics";
-import { HERO_MESSAGES, HomeScreen } from "./HomeScreen";
+import { HERO_MESSAGES } from "./hero/heroMessages";
+import { HomeScreen } from "./HomeScreen";
 
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));

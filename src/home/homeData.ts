@@ -19,13 +19,6 @@ import {
   type SnowplowLog,
 } from "./homeRecords";
 
-export {
-  HOME_DATA_CORE_QUERY_KEY,
-  HOME_DATA_SECONDARY_QUERY_KEY,
-  homeDataCoreKey,
-  homeDataSecondaryKey,
-} from "./homeDataKeys";
-
 /** The upcoming visits and two counters; this query's state is the screens' state. */
 export type CoreHomeData = {
   upcomingAppointments: Appointment[];

@@ -9,8 +9,6 @@ import {
   type CrashReportingUser,
 } from "./crashReportingRules";
 
-export { isLikelyValidDsn };
-
 let started = false;
 
 export function initCrashReporting(): void {

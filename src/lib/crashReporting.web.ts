@@ -1,12 +1,6 @@
 // The web build runs only on development machines and in tests, where crash
 // reports are never sent: it keeps the interface and loads no reporting client.
-import {
-  isLikelyValidDsn,
-  type CrashReportingBreadcrumb,
-  type CrashReportingUser,
-} from "./crashReportingRules";
-
-export { isLikelyValidDsn };
+import type { CrashReportingBreadcrumb, CrashReportingUser } from "./crashReportingRules";
 
 export function initCrashReporting(): void {}
 

@@ -9,7 +9,7 @@ import { ApiError } from "../api/ApiError";
 import { SignedInProvider } from "../auth/signedIn";
 import type { User } from "../auth/types";
 import { fakeApi } from "../../testkit/fakeApi";
-import type { EntitledProperty } from "../properties/properties";
+import type { EntitledProperty } from "../properties/propertyRules";
 import { haptics } from "../theme/haptics";
 import { MenuScreen } from "./MenuScreen";
 import type { Service } from "../home/services";

@@ -18,8 +18,6 @@ import {
 } from "./types";
 import { buildUploadForm } from "./uploadNaming";
 
-export { conversationThreadKey, CONVERSATION_THREAD_QUERY_KEY } from "./conversationThreadKeys";
-
 // Ids also come from links and pushes: each goes into the path as one encoded segment.
 const threadPath = (conversationId: string, ...fixed: string[]) =>
   idPath(endpoints.messages, conversationId, ...fixed);

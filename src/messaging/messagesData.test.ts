@@ -1,6 +1,6 @@
 import { fakeApi } from "../../testkit/fakeApi";
 import { apiGet } from "../api/client";
-import { UNREADABLE_REPLY_MESSAGE } from "../api/decode";
+import { UNREADABLE_REPLY_MESSAGE } from "../api/unreadableReply";
 import {
   fetchEarlierMessages,
   getConversationAttachmentUrl,

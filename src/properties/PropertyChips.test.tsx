@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { openAddPropertyPage } from "../components/links";
-import type { EntitledProperty } from "./properties";
+import type { EntitledProperty } from "./propertyRules";
 import { haptics } from "../theme/haptics";
 import { PropertyChips } from "./PropertyChips";
 

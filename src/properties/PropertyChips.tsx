@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Feather } from "../components/icons/Icon";
 import { openAddPropertyPage } from "../components/links";
-import type { EntitledProperty } from "./properties";
+import type { EntitledProperty } from "./propertyRules";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, webWeight } from "../theme/tokens";
 

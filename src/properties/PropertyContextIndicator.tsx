@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Feather } from "../components/icons/Icon";
-import type { EntitledProperty } from "./properties";
+import type { EntitledProperty } from "./propertyRules";
 import { haptics } from "../theme/haptics";
 import { palette, radius, spacing, webWeight } from "../theme/tokens";
 

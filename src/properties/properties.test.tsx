@@ -10,12 +10,8 @@ import {
 } from "../../testkit/memorySecureStore";
 import { fakeApi } from "../../testkit/fakeApi";
 import { apiGet } from "../api/client";
-import {
-  normalizeProperties,
-  useCurrentProperty,
-  useEntitledProperties,
-  type EntitledProperty,
-} from "./properties";
+import { normalizeProperties, useCurrentProperty, useEntitledProperties } from "./properties";
+import type { EntitledProperty } from "./propertyRules";
 import { deferred } from "../../testkit/deferred";
 
 jest.mock("../auth/secureStore", () => require("../../testkit/memorySecureStore"));

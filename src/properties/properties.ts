@@ -13,14 +13,6 @@ import {
   type EntitledProperty,
 } from "./propertyRules";
 
-export type { EntitledProperty } from "./propertyRules";
-export {
-  getCurrentPropertyStorageKey,
-  getDefaultProperty,
-  getResolvedCurrentPropertyId,
-  isPropertyContextVisible,
-} from "./propertyRules";
-
 export const ENTITLED_PROPERTIES_QUERY_KEY = ["entitled-properties"] as const;
 
 // Screens read every entry's address id, so an entry without one is left out.

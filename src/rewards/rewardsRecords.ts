@@ -19,7 +19,6 @@ export const RewardPointsSchema = record({
   balance: finiteNumber,
   lifetimeEarned: finiteNumber,
 });
-export type RewardPoints = v.InferOutput<typeof RewardPointsSchema>;
 
 export const RewardStreakSchema = record({
   current: finiteNumber,
@@ -27,7 +26,6 @@ export const RewardStreakSchema = record({
   lastServiceMonth: text,
   multiplier: finiteNumber,
 });
-export type RewardStreak = v.InferOutput<typeof RewardStreakSchema>;
 
 export const AchievementSchema = record({
   id: recordId,
@@ -52,7 +50,6 @@ export const ChallengeSchema = record({
   pointsReward: v.pipe(v.number(), v.finite()),
   endDate: text,
 });
-export type Challenge = v.InferOutput<typeof ChallengeSchema>;
 
 export const UserChallengeSchema = record({
   id: recordId,
@@ -190,7 +187,6 @@ export const ReferralSchema = record({
   forfeitedAt: nullableText,
   payoutSentAt: nullableText,
 });
-export type Referral = v.InferOutput<typeof ReferralSchema>;
 
 export const ReferralSummarySchema = record({
   referralCode: text,

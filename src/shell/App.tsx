@@ -8,7 +8,7 @@ import { RootErrorBoundary } from "./RootErrorBoundary";
 import { useOTAUpdates } from "./startup/useOTAUpdates";
 import { useSplashReady } from "./startup/useSplashReady";
 
-export function AppWithSplash() {
+function AppWithSplash() {
   useOTAUpdates();
   const isReady = useSplashReady();
   return (

@@ -14,11 +14,11 @@ import { RootErrorBoundary } from "./RootErrorBoundary";
 const mockDemo = { available: false };
 
 jest.mock("../auth/AuthProvider", () => ({ useSession: jest.fn() }));
-jest.mock("../demo/flags", () => ({
-  get isDemoAvailable() {
-    return mockDemo.available;
-  },
-}));
+jest.mock("../api/config", () =>
+  Object.defineProperty({ ...jest.requireActual("../api/config") }, "isDemoAvailable", {
+    get: () => mockDemo.available,
+  }),
+);
 jest.mock("../demo/loadDemo", () => ({ loadDemoBackend: jest.fn(() => null) }));
 jest.mock("../lib/crashReporting", () => ({ reportError: jest.fn() }));
 jest.mock("./navigation/MainTabs", () => ({

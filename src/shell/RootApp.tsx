@@ -13,7 +13,7 @@ import type { SignInHandOff } from "../auth/signIn/useSignInCard";
 import { stylesPerTheme } from "../auth/signIn/signInColors";
 import type { SignInTheme } from "../auth/signIn/signInColors";
 import { focusShownScreen } from "../components/platform/focus";
-import { isDemoAvailable } from "../demo/flags";
+import { isDemoAvailable } from "../api/config";
 import { loadDemoBackend } from "../demo/loadDemo";
 import { loadOnce } from "../lib/loadOnce";
 import { palette, spacing } from "../theme/tokens";

@@ -2,8 +2,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 
 import { pressedBySpace } from "../../components/platform/keyboard";
 import { Feather } from "../../components/icons/Icon";
-import { capitalizeFirst } from "../../components/text";
-import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { palette, spacing, typography } from "../../theme/tokens";
+import { cardBrand, formatCardDigits, spokenCardName } from "../cardLabels";
+import { CardSummary, cardRowStyles } from "../CardSummary";
 import type { PaymentMethod } from "../paymentProvider";
 import { RadioMark } from "./RadioMark";
 
@@ -41,26 +42,21 @@ export function PaymentMethodStep({
     <View role="radiogroup" style={styles.list}>
       {cards.map((card) => {
         const chosen = card.id === chosenCardId;
-        const brand = capitalizeFirst(card.brand ?? "");
         return (
           <Pressable
             key={card.id}
             accessibilityRole="radio"
-            accessibilityLabel={`${brand} ending ${card.last4}`}
+            accessibilityLabel={spokenCardName(card)}
             aria-checked={chosen}
             onPress={() => onChoose(card.id)}
             {...pressedBySpace(() => onChoose(card.id))}
-            style={[styles.row, chosen && styles.rowChosen]}
+            style={[cardRowStyles.row, chosen && styles.rowChosen]}
           >
-            <Feather
-              name="credit-card"
-              size={20}
-              color={chosen ? palette.primary : palette.muted}
+            <CardSummary
+              title={cardBrand(card)}
+              detail={formatCardDigits(card)}
+              highlighted={chosen}
             />
-            <View style={styles.texts}>
-              <Text style={styles.brand}>{brand}</Text>
-              <Text style={styles.digits}>{`•••• ${card.last4}`}</Text>
-            </View>
             <RadioMark on={chosen} />
           </Pressable>
         );
@@ -74,17 +70,5 @@ const styles = StyleSheet.create({
   emptyTitle: { ...typography.h3, color: palette.text },
   emptyText: { ...typography.caption, color: palette.muted },
   list: { gap: spacing.xs },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
   rowChosen: { borderColor: palette.primary, borderWidth: 2 },
-  texts: { flex: 1, gap: 2 },
-  brand: { fontSize: 15, ...webWeight.semibold, color: palette.text },
-  digits: { ...typography.caption, color: palette.muted },
 });

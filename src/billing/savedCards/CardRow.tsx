@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { showAlert } from "../../components/alerts/alerts";
 import { Feather } from "../../components/icons/Icon";
-import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
-import { formatSavedCardLabel } from "../cardLabels";
+import { palette, spacing, webWeight } from "../../theme/tokens";
+import { formatSavedCardLabel, removeCardQuestion } from "../cardLabels";
+import { CardSummary, cardRowStyles } from "../CardSummary";
 import type { PaymentMethod } from "../paymentProvider";
 
 export type CardRowProps = {
@@ -17,18 +18,16 @@ export function CardRow({ method, onDelete, onSetDefault }: CardRowProps) {
   const isDefault = method.isDefault === true;
   const label = formatSavedCardLabel(method);
   const confirmRemoval = () =>
-    // The question keeps the brand as the server wrote it.
-    showAlert("Remove Card", `Remove ${method.brand} ····${method.last4}?`, [
+    showAlert("Remove Card", removeCardQuestion(method), [
       { text: "Cancel", style: "cancel" },
       { text: "Remove", style: "destructive", onPress: onDelete },
     ]);
   return (
-    <View accessibilityLabel={label} style={[styles.row, isDefault && styles.defaultRow]}>
-      <Feather name="credit-card" size={20} color={isDefault ? palette.primary : palette.muted} />
-      <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.expiry}>{expiryLine(method, isDefault)}</Text>
-      </View>
+    <View
+      accessibilityLabel={label}
+      style={[cardRowStyles.row, styles.row, isDefault && styles.defaultRow]}
+    >
+      <CardSummary title={label} detail={expiryLine(method, isDefault)} highlighted={isDefault} />
       {isDefault ? null : (
         <Pressable
           accessibilityRole="button"
@@ -62,20 +61,8 @@ function expiryLine({ expiryMonth, expiryYear }: PaymentMethod, isDefault: boole
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.surface,
-  },
+  row: { backgroundColor: palette.surface },
   defaultRow: { borderColor: palette.primary },
-  texts: { flex: 1, gap: 2 },
-  label: { fontSize: 15, ...webWeight.semibold, color: palette.text },
-  expiry: { ...typography.caption, color: palette.muted },
   makeDefault: { paddingHorizontal: spacing.xs, paddingVertical: 4 },
   makeDefaultText: { fontSize: 13, ...webWeight.medium, color: palette.accent },
   trash: { padding: 4 },

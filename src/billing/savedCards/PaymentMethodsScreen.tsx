@@ -1,10 +1,11 @@
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { showAlert } from "../../components/alerts/alerts";
 import { BottomSheetFrame, SheetHandle } from "../../components/sheets/BottomSheetFrame";
 import { Button } from "../../components/Button";
+import { CloseButton } from "../../components/CloseButton";
 import { Feather } from "../../components/icons/Icon";
 import { getThrownErrorMessage } from "../../components/text";
 import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
@@ -91,14 +92,7 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
             Payment Methods
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Feather name="x" size={22} color={palette.text} />
-        </Pressable>
+        <CloseButton variant="icon" onPress={onClose} />
       </View>
       <Text style={styles.intro}>Manage your saved cards for future Veltrix payments.</Text>
       <Button
@@ -114,13 +108,7 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
           <View style={styles.panel}>
             <View style={styles.panelHeader}>
               <Text style={styles.panelTitle}>New card</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close new card"
-                onPress={closePanel}
-              >
-                <Feather name="x" size={18} color={palette.muted} />
-              </Pressable>
+              <CloseButton variant="inline" label="Close new card" onPress={closePanel} />
             </View>
             <Text style={styles.panelText}>
               Enter your card once and we’ll save it securely for future payments.
@@ -173,7 +161,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: "row", justifyContent: "space-between", alignItems: "flex-start" },
   caption: { ...typography.overline, color: palette.muted },
   title: { ...typography.h2, color: palette.text },
-  close: { padding: 4 },
   intro: { ...typography.caption, color: palette.muted },
   addCard: { alignSelf: "flex-start" },
   content: { gap: spacing.sm, paddingVertical: spacing.sm },

@@ -4,7 +4,7 @@ import { Alert } from "react-native";
 
 import type { AlertButton, AlertOptions } from "./alertTypes";
 
-export type { AlertButton, AlertButtonStyle, AlertOptions } from "./alertTypes";
+export type { AlertButton, AlertOptions } from "./alertTypes";
 
 /** Every confirmation and result alert of the app goes through here. */
 export function showAlert(

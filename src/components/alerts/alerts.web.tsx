@@ -5,7 +5,7 @@ import { onSessionEnd } from "../../auth/sessionGeneration";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import type { AlertButton, AlertOptions, AlertRequest } from "./alertTypes";
 
-export type { AlertButton, AlertButtonStyle, AlertOptions } from "./alertTypes";
+export type { AlertButton, AlertOptions } from "./alertTypes";
 
 // react-native-web's Alert does nothing, so the web build draws its own dialog.
 let queue: AlertRequest[] = [];

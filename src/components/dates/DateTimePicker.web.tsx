@@ -13,7 +13,7 @@ import {
 } from "./dateTimeValue";
 import type { DateTimePickerProps } from "./DateTimePicker";
 
-export type { DateTimePickerMode, DateTimePickerProps } from "./DateTimePicker";
+export type { DateTimePickerProps } from "./DateTimePicker";
 
 /**
  * The browser's own date and time inputs: the native picker module has no web

@@ -5,7 +5,7 @@ import { palette, radius, spacing } from "../../theme/tokens";
 import { AuthenticatedImage } from "./AuthenticatedImage";
 import { DismissArea } from "../sheets/DismissArea";
 import { useSheetModalTransition } from "../sheets/useSheetModalTransition";
-import { Feather } from "../icons/Icon";
+import { CloseButton } from "../CloseButton";
 import { pressedBySpace } from "../platform/keyboard";
 
 // react-native-web hands the modal's own props to its dialog element.
@@ -62,14 +62,7 @@ export function PhotoLightbox({ visible, photos, initialIndex = 0, onClose }: Ph
             />
           ) : null}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Feather name="x" size={22} color={palette.white} />
-        </Pressable>
+        <CloseButton variant="overlay" onPress={onClose} style={styles.close} />
         {photos.length > 1 ? (
           // Tabs, as a carousel's slide pickers are: a tab's selected state is one
           // screen readers announce, which a button's is not.
@@ -104,17 +97,7 @@ const styles = StyleSheet.create({
     pointerEvents: "box-none",
   },
   photo: { width: "100%", height: "78%", borderRadius: radius.lg },
-  close: {
-    position: "absolute",
-    top: 56,
-    right: spacing.md,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: palette.white + "1F",
-  },
+  close: { position: "absolute", top: 56, right: spacing.md },
   dots: {
     position: "absolute",
     bottom: 48,

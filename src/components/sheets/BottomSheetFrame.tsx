@@ -1,16 +1,8 @@
 import type { ReactNode } from "react";
-import {
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { palette, radius, spacing } from "../../theme/tokens";
-import { Feather } from "../icons/Icon";
+import { CloseButton } from "../CloseButton";
 import { DismissArea } from "./DismissArea";
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
@@ -75,15 +67,7 @@ export function BottomSheetFrame({
           {children}
           {/* After the content, so the keyboard still starts on the sheet's own first control. */}
           {withCloseButton ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={spacing.xs}
-              style={styles.close}
-            >
-              <Feather name="x" size={20} color={palette.muted} />
-            </Pressable>
+            <CloseButton variant="plain" onPress={onClose} style={styles.close} />
           ) : null}
         </Animated.View>
       </View>
@@ -105,15 +89,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.lg,
     paddingHorizontal: spacing.lg,
   },
-  close: {
-    position: "absolute",
-    top: spacing.sm,
-    right: spacing.sm,
-    width: 36,
-    height: 36,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  close: { position: "absolute", top: spacing.sm, right: spacing.sm },
   handle: {
     alignSelf: "center",
     width: 40,

@@ -7,8 +7,6 @@ import { conversationPatternRoutes, messagingRoutes } from "./messaging";
 import { rewardsRoutes } from "./rewards";
 import type { DemoMethod, PatternRoute, RouteHandler } from "./types";
 
-export { notInDemo } from "./refusals";
-
 // Keyed by the method, one space and the path name.
 const exactRoutes: ReadonlyMap<string, RouteHandler> = new Map(
   [accountRoutes, homeRoutes, messagingRoutes, rewardsRoutes, billingRoutes].flatMap((routes) =>

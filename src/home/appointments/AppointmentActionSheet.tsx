@@ -10,8 +10,6 @@ import type { Appointment } from "../homeRecords";
 import { useActionSheetTransition } from "./useActionSheetTransition";
 import { useAppointmentSheet } from "./useAppointmentSheet";
 
-export { APPOINTMENT_STATUS_CHIPS } from "./appointmentSheetRules";
-
 export type AppointmentActionSheetProps = {
   /** Set together with `visible` when a row is tapped, cleared together in `onClose`. */
   appointment: Appointment | null;

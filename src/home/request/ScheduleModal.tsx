@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { CloseButton } from "../../components/CloseButton";
 import { BottomSheetFrame, SheetHandle } from "../../components/sheets/BottomSheetFrame";
 import { Feather } from "../../components/icons/Icon";
 import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
@@ -74,15 +74,7 @@ export function ScheduleModal({
         <View style={styles.badge}>
           <Feather name="calendar" size={22} color={palette.primary} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          hitSlop={8}
-          style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
-        >
-          <Feather name="x" size={20} color={palette.text} />
-        </Pressable>
+        <CloseButton variant="round" onPress={onClose} />
       </View>
       {headingScrolls ? null : heading}
 
@@ -116,15 +108,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: palette.primarySoft,
   },
-  closeButton: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.pill,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: palette.surfaceMuted,
-  },
-  pressed: { opacity: 0.85 },
   eyebrow: { ...typography.overline, color: palette.accent, marginTop: spacing.sm },
   title: { ...typography.h2, color: palette.text, marginTop: 4 },
   subtitle: { ...typography.caption, color: palette.muted, marginTop: 4 },

@@ -1,6 +1,7 @@
 // The realtime chat service's frames, checked for shape before anything reads
 // them: a frame the app cannot use is dropped, never thrown on.
-import { isRecord, lenient, listOf, record, text, v } from "../../api/decode";
+import { lenient, listOf, record, text, v } from "../../api/decode";
+import { isRecord } from "../../api/isRecord";
 import { idText, MessageSchema, type ConversationStatus, type Message } from "../types";
 
 export type TypingUser = { firstName?: string; lastName?: string };

@@ -17,8 +17,6 @@ import {
 } from "./channelRules";
 import { parseFrame, type RealtimeEvent } from "./realtimeFrames";
 
-export type { TypingParticipant } from "./channelRules";
-
 const TYPING_INTERVAL_MS = 1_200;
 
 // One socket and whether this app closed it. A close the app caused never

@@ -9,7 +9,6 @@ import { deferred } from "../../../testkit/deferred";
 jest.mock("./splash", () => ({
   keepSystemSplashUp: jest.fn(),
   hideSystemSplash: jest.fn(),
-  splashUsesNativeDriver: false,
 }));
 
 const mockHide = hideSystemSplash as jest.Mock;

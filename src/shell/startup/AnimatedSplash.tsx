@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from "react";
 import { Animated, View } from "react-native";
 
-import { splashUsesNativeDriver } from "./splash";
 import {
   currentGeometry,
   LOGO_FADE_END,
   LOGO_FADE_MS,
+  LOGO_SPRING,
   PANEL_ANGLE,
   PAUSE_MS,
   SPLASH_LOGO,
@@ -16,8 +16,6 @@ import {
   type SplashGeometry,
 } from "./splashHandOff";
 
-const LOGO_SPRING = { tension: 80, friction: 10 } as const;
-
 /** The animated values and the styles that hang on them, made once per mount. */
 function createSplashMotion(geometry: SplashGeometry) {
   const { diagonal, logoSize, panel, panelInset } = geometry;
@@ -27,7 +25,8 @@ function createSplashMotion(geometry: SplashGeometry) {
   // Each panel slides along both of its own rotated axes.
   const upperShift = Animated.multiply(split, -diagonal);
   const lowerShift = Animated.multiply(split, diagonal);
-  const useNativeDriver = splashUsesNativeDriver;
+  // The web build draws its own fork (AnimatedSplash.web.tsx), so the driver is always there.
+  const useNativeDriver = true;
   const play: PlayReveal = (finish) => {
     const animation = Animated.sequence([
       Animated.parallel([

@@ -5,6 +5,7 @@ import {
   currentGeometry,
   LOGO_FADE_END,
   LOGO_FADE_MS,
+  LOGO_SPRING_MS,
   PANEL_ANGLE,
   PAUSE_MS,
   SPLASH_LOGO,
@@ -16,9 +17,7 @@ import {
 } from "./splashHandOff";
 
 // The browser draws the reveal with CSS transitions, off the script thread, so
-// the start-up chunk carries no animation library. The logo's spring (tension
-// 80, friction 10) settles in about this long with no visible overshoot.
-const LOGO_SPRING_MS = 450;
+// the start-up chunk carries no animation library.
 
 type Stage = "held" | "logo" | "split";
 

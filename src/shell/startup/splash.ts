@@ -1,5 +1,4 @@
 import * as SplashScreen from "expo-splash-screen";
-import { Platform } from "react-native";
 
 // The one wrapper around the system splash screen.
 
@@ -12,6 +11,3 @@ export function keepSystemSplashUp(): void {
 export function hideSystemSplash(): Promise<void> {
   return SplashScreen.hideAsync();
 }
-
-// react-native-web has no native animation driver and warns when asked for it.
-export const splashUsesNativeDriver = Platform.OS !== "web";

@@ -14,6 +14,11 @@ export const PAUSE_MS = 150;
 export const SPLIT_MS = 350;
 // The logo layer is gone by the time the panels have moved this far apart.
 export const LOGO_FADE_END = 0.4;
+// The logo springs up from 0.3 of its size: natively with this spring, on the web
+// with a CSS ease-out of LOGO_SPRING_MS, about as long as the spring takes to
+// settle with no visible overshoot. A change to one is a change to the other.
+export const LOGO_SPRING = { tension: 80, friction: 10 } as const;
+export const LOGO_SPRING_MS = 450;
 
 export type SplashGeometry = {
   diagonal: number;
