@@ -16,7 +16,6 @@ import { apiGet, apiPostWithToken } from "../api/client";
 import { isDemoSession, setDemoSession } from "../demo/flags";
 import { setUser } from "../lib/crashReporting";
 import { AuthProvider, useSession } from "./AuthProvider";
-import { setSessionRecordsSource } from "./loadSessionRecords";
 import { whileSessionLasts } from "./sessionGeneration";
 import {
   AUTH_TOKEN_KEY,
@@ -73,9 +72,6 @@ function renderSession() {
   );
   return renderHook(() => useSession(), { wrapper });
 }
-
-// The shell gives the session its schemas with the signed-in chunk; here they load alone.
-setSessionRecordsSource(() => import("./sessionRecords"));
 
 beforeEach(() => {
   offerDemo(false);

@@ -7,7 +7,6 @@ import { useSession } from "../auth/AuthProvider";
 import { AccountRecoveryCard } from "../auth/recovery/AccountRecoveryCard";
 import { RecoveryDoneCard } from "../auth/recovery/RecoveryDoneCard";
 import { ReactivatedSignInError, type RecoveryMode } from "../auth/recovery/recoveryRules";
-import { setSessionRecordsSource } from "../auth/loadSessionRecords";
 import { SignInCard } from "../auth/signIn/SignInCard";
 import type { SignInHandOff } from "../auth/signIn/useSignInCard";
 import { stylesPerTheme } from "../auth/signIn/signInColors";
@@ -15,22 +14,18 @@ import type { SignInTheme } from "../auth/signIn/signInColors";
 import { focusShownScreen } from "../components/platform/focus";
 import { isDemoAvailable } from "../demo/flags";
 import { loadDemoBackend } from "../demo/loadDemo";
-import { loadOnce } from "../lib/loadOnce";
 import { palette, spacing } from "../theme/tokens";
 import { AppShell } from "./AppShell";
+import { loadSignedInChunk } from "./signedInChunk";
 
 type MainTabsScreen = typeof import("./navigation/MainTabs").MainTabs;
 
-// The signed-in navigator and its screens load on first use, so a signed-out
-// start evaluates none of them; the sign-in card fetches them once it is up.
-const loadSignedInChunk = loadOnce(() => import("./navigation/MainTabs"));
+// The sign-in card fetches the signed-in screens once it is up.
 let loadedMainTabs: MainTabsScreen | null = null;
 
 function loadMainTabs(): Promise<MainTabsScreen> {
   return loadSignedInChunk().then((chunk) => (loadedMainTabs = chunk.MainTabs));
 }
-
-setSessionRecordsSource(() => loadSignedInChunk().then((chunk) => chunk.sessionRecords));
 
 /**
  * The signed-in navigator once it has loaded, else null while it loads. No
