@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Feather } from "../../components/icons/Icon";
+import { demoButtonTexts } from "../../demo/demoButton";
 import { pressedBySpace } from "../../components/platform/keyboard";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import type { RecoveryMode } from "../recovery/recoveryRules";
@@ -29,6 +30,7 @@ export function PasswordSignInForm({
 }: PasswordSignInFormProps) {
   const styles = themedStyles[theme];
   const { busy, keepSignedIn, toggleKeepSignedIn } = form;
+  const demoTexts = onUseDemo ? demoButtonTexts() : null;
   return (
     <>
       <EmailField form={form} theme={theme} />
@@ -70,17 +72,17 @@ export function PasswordSignInForm({
         label="Sign in with email code instead"
         onPress={form.useCodeInstead}
       />
-      {onUseDemo ? (
+      {onUseDemo && demoTexts ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Use the demo account"
-          accessibilityHint="Signs in as Orla Quint, the demo customer"
+          accessibilityLabel={demoTexts.label}
+          accessibilityHint={demoTexts.hint}
           disabled={busy}
           onPress={onUseDemo}
           style={[styles.demoButton, busy ? styles.disabled : null]}
         >
           <Feather name="play-circle" size={18} color={styles.demoLabel.color} />
-          <Text style={styles.demoLabel}>Use the demo account</Text>
+          <Text style={styles.demoLabel}>{demoTexts.label}</Text>
         </Pressable>
       ) : null}
       {onOpenRecovery ? (
