@@ -1,5 +1,5 @@
 import { deferred } from "../../testkit/deferred";
-import { loadOnce } from "./loadOnce";
+import { AppLoadError, loadOnce, loadPartOnce } from "./loadOnce";
 
 it("shares one load between callers, and keeps a load that worked", async () => {
   const chunk = deferred<string>();
@@ -30,4 +30,20 @@ it("forgets a load that failed, so the next call tries again", async () => {
   await expect(loadChunk()).resolves.toBe("screens");
   await expect(loadChunk()).resolves.toBe("screens");
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+it("tells a part of the app that could not be fetched in a member's words, and tries it afresh next time", async () => {
+  const fetchFailure = new Error("Loading module http://127.0.0.1/MainTabs-1.js failed.");
+  const load = jest
+    .fn<Promise<string>, []>()
+    .mockRejectedValueOnce(fetchFailure)
+    .mockResolvedValueOnce("screens");
+  const loadPart = loadPartOnce(load);
+  const failure = await loadPart().catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(AppLoadError);
+  expect(failure).toMatchObject({
+    message: "We couldn't load the app. Check your connection and try again.",
+    cause: fetchFailure,
+  });
+  await expect(loadPart()).resolves.toBe("screens");
 });
