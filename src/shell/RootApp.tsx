@@ -67,10 +67,11 @@ export function RootApp() {
 
   const MainTabs = useMainTabs(signedIn);
 
-  // A demo backend that cannot be fetched goes to the root error card.
-  const [demoFailure, setDemoFailure] = useState<{ error: unknown } | null>(null);
-  const chooseDemo = () => {
-    actions.signInDemo().catch((error: unknown) => setDemoFailure({ error }));
+  // The signed-in screens first, so Home shows as the demo session starts; a
+  // part that cannot be fetched is told on the card.
+  const openDemo = async () => {
+    await loadMainTabs();
+    await actions.signInDemo();
   };
 
   // Once the signed-out column is up, fetch the signed-in screens and the demo
@@ -90,8 +91,6 @@ export function RootApp() {
     }, 0);
     return () => clearTimeout(timer);
   }, [signedOut]);
-
-  if (demoFailure) throw demoFailure.error;
 
   const renderSignedOut = () => {
     if (deletionDone) {
@@ -149,7 +148,7 @@ export function RootApp() {
           setSignInHandOff(null);
           setRecoveryMode(mode);
         }}
-        onUseDemo={isDemoAvailable ? chooseDemo : undefined}
+        onUseDemo={isDemoAvailable ? openDemo : undefined}
         theme={theme}
         onToggleTheme={() => setTheme((current) => (current === "light" ? "dark" : "light"))}
         scrollRef={scrollRef}
