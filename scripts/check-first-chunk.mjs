@@ -122,5 +122,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `${scripts.join(", ")}: ${gzipBytes} of ${BUDGET_GZIP_BYTES} bytes gzipped, no module of ${LATER_PACKAGES.join(", ")}`,
+  `${scripts.join(", ")}: ${gzipBytes} of ${BUDGET_GZIP_BYTES} bytes gzipped, no module of ${LATER_PACKAGES.map((name) => name.replace(/\/$/, "")).join(", ")}`,
 );
