@@ -1,8 +1,9 @@
 // Checks that an Android export made without EXPO_PUBLIC_DEMO_AVAILABLE ships
 // none of the demo: no picture from assets/demo in its asset map, and none of
-// the demo seed's texts in its bytecode. The texts are read from src/demo
-// itself (every string of its modules that no other module of the app also
-// holds, whole or in part), so a new seed record is checked too.
+// the demo's texts (its seed's, its button's on the sign-in card) in its
+// bytecode. The texts are read from src/demo itself (every string of its
+// modules that no other module of the app also holds, whole or in part), so a
+// new seed record is checked too.
 // Usage: node scripts/check-demo-free.mjs <the output dir of expo export --dump-assetmap>
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";

@@ -75,14 +75,22 @@ jestRun("jest, crash reporting and the payment SDK in the Android bundle (Androi
 checkRun("Android project (expo prebuild)", "node", ["scripts/check-android-project.mjs"]);
 
 if (!args.has("--skip-export")) {
-  checkRun(
+  const webExported = run(
     "web bundle export",
     "npx",
-    ["expo", "export", "--platform", "web", "--output-dir", "dist-web"],
+    ["expo", "export", "--platform", "web", "--source-maps", "--output-dir", "dist-web"],
     {
       CI: "1",
     },
   );
+  if (!webExported) {
+    failed += 1;
+  } else {
+    checkRun("web: what loads before the sign-in card", "node", [
+      "scripts/check-first-chunk.mjs",
+      "dist-web",
+    ]);
+  }
   // A release build: the demo left out, whatever this shell has set, and a
   // Metro cache of its own, as the cache does not key on inlined settings.
   const androidEnv = { ...process.env, CI: "1" };

@@ -1,4 +1,4 @@
-import { json } from "../fakeRoutes/reply.mjs";
+import { hang, json } from "../fakeRoutes/reply.mjs";
 import { NO_STORED_SESSION, openApp, readStoredSession } from "../support/browser.mjs";
 import { greeting } from "../support/home.mjs";
 import { button, dialog, expectNoText, field } from "../support/page.mjs";
@@ -52,11 +52,14 @@ test("a redemption that finishes after sign-out shows nothing over the sign-in c
     return json({ redemption: { redemptionCode: "E2E-1" } });
   });
 
-  const delivered = page.waitForResponse(
-    (response) =>
-      response.url().endsWith("/api/mobile/rewards/redeem") &&
-      response.request().method() === "POST",
-  );
+  // Answered late, or cancelled with the session it belonged to.
+  const isRedeem = (request) =>
+    request.url().endsWith("/api/mobile/rewards/redeem") && request.method() === "POST";
+  const replied = page.waitForResponse((response) => isRedeem(response.request()));
+  const cancelled = page.waitForEvent("requestfailed", isRedeem);
+  // The one that never comes ends with the page.
+  for (const outcome of [replied, cancelled]) outcome.catch(() => undefined);
+  const delivered = Promise.race([replied, cancelled]);
   try {
     await button(page, "Redeem · 600 pts").click();
     await dialog(page, "Redeem reward?")
@@ -119,4 +122,34 @@ test("a profile save whose member reload lands in the demo session says nothing 
   }
   await expect(greeting(page, "Orla")).toBeVisible();
   await expect(dialog(page, "Profile saved")).toHaveCount(0);
+});
+
+// What Home asks for to warm For You: six reads, as many as the browser sends to one host at once.
+const HOME_BILLING_READS = [
+  "/api/mobile/documents",
+  "/api/mobile/subscriptions/status",
+  "/api/mobile/payments",
+  "/api/mobile/user/files",
+  "/api/mobile/projects",
+  "/api/mobile/payments/credits",
+];
+
+test("signing out lets go of the session's hung reads: the logout and the next sign-in go at once", async ({
+  page,
+  service,
+}) => {
+  for (const path of HOME_BILLING_READS) service.script("GET", path, hang(), { times: 100 });
+  // Settings lies over the tabs, so Home is there beneath it, warming.
+  const token = await openSignedIn(page, service, { path: "/settings", waitForTabs: false });
+  for (const path of HOME_BILLING_READS) await service.waitForRequest("GET", path);
+
+  await signOutFromSettings(page);
+  const logout = await service.waitForRequest("POST", LOGOUT);
+  expect(bearerOf(logout)).toBe(token);
+  expect(service.state.tokens.has(token)).toBe(false);
+
+  service.clearScripts();
+  await signInWithPassword(page);
+  await expectMainTabs(page);
+  await expect(greeting(page, "Maren J.")).toBeVisible();
 });

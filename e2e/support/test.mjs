@@ -4,6 +4,7 @@
 // - `service` (per test, always on): that service with fresh fixtures and
 //   empty logs; a test fails when one of its routes crashed;
 // - `now`: where the page's clock starts (`test.use({ now })` moves it);
+// - `expectedPageErrors`: uncaught errors a file expects, as patterns;
 // - `page`: the clock installed at `now`; a test fails when the app threw an
 //   uncaught error, and a failed one attaches the page's text and errors;
 // - `signedInPage`: the page on Home, the default member already signed in.
@@ -96,8 +97,10 @@ export const test = base.extend({
   ],
 
   now: [FIXED_NOW, { option: true }],
+  // Uncaught errors a file expects (a chunk served as no script throws as it runs).
+  expectedPageErrors: [[], { option: true }],
 
-  page: async ({ page, now, service }, use, testInfo) => {
+  page: async ({ page, now, service, expectedPageErrors }, use, testInfo) => {
     const pageErrors = [];
     const consoleErrors = [];
     page.on("pageerror", (error) => pageErrors.push(error));
@@ -113,7 +116,9 @@ export const test = base.extend({
     }
     if (failed) return;
     expect(
-      pageErrors.map((error) => error.message),
+      pageErrors
+        .map((error) => error.message)
+        .filter((message) => !expectedPageErrors.some((expected) => expected.test(message))),
       "the app threw uncaught errors",
     ).toEqual([]);
     expectNoRouteCrashed(service);

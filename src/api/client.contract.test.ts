@@ -1,8 +1,11 @@
 /**
  * @jest-environment ./testkit/nodeFetchEnvironment.js
  */
+import { waitFor } from "@testing-library/react-native";
+
 import { startLocalServer, useNodeFetch, type LocalServer } from "../../testkit/localServer";
 import { resetMemorySecureStore } from "../../testkit/memorySecureStore";
+import { endSessionGeneration } from "../auth/sessionGeneration";
 import { resetTokenMemoryForTests, setStoredAuthToken } from "../auth/sessionStorage";
 import { demoBackend } from "../demo/backend";
 import { setDemoSession } from "../demo/flags";
@@ -38,6 +41,10 @@ beforeEach(() => {
   resetTokenMemoryForTests();
   setDemoSession(null);
 });
+
+async function waitForRequests(count: number): Promise<void> {
+  await waitFor(() => expect(server.requests).toHaveLength(count));
+}
 
 async function failureOf(call: Promise<unknown>): Promise<unknown> {
   try {
@@ -234,6 +241,36 @@ describe("a clean-up that carries its own token", () => {
     expect(request.method).toBe("DELETE");
     expect(request.headers.authorization).toBe("Bearer tok-old");
     expect(JSON.parse(request.body)).toEqual({ fileNames: ["a.jpg"] });
+  });
+});
+
+describe("sign-out", () => {
+  it("cancels the ended session's calls in flight; the next session's calls and the logout go out", async () => {
+    await setStoredAuthToken("tok-old");
+    server.reply((request) => (request.path === "/api/after" ? { body: "{}" } : { stall: true }));
+    const reads = [apiGet("/api/documents"), apiPost("/api/mobile/payments", { amount: 1 })];
+    const upload = apiUpload("/api/c/upload", new FormData());
+    const failures = [...reads, upload].map(failureOf);
+    await waitForRequests(3);
+
+    endSessionGeneration();
+    for (const error of await Promise.all(failures)) {
+      expect(error).toBeInstanceOf(TransportError);
+      expect(((error as Error).cause as Error).name).toBe("AbortError");
+    }
+    await setStoredAuthToken("tok-new");
+    await expect(apiGet("/api/after")).resolves.toEqual({});
+    server.reply({ body: "{}" });
+    await expect(apiPostWithToken("/api/mobile-auth/logout", "tok-old", 5000)).resolves.toEqual({});
+  });
+
+  it("leaves calls without the session's token running: a sign-in, a logout", async () => {
+    await setStoredAuthToken(null);
+    const signIn = apiPost("/api/mobile-auth/login", { email: "a@b.co" });
+    const logout = apiPostWithToken("/api/mobile-auth/logout", "tok-old", 5000);
+    endSessionGeneration();
+    await expect(Promise.all([signIn, logout])).resolves.toEqual([{}, {}]);
+    expect(server.requests).toHaveLength(2);
   });
 });
 

@@ -1,3 +1,4 @@
+import { currentSessionSignal } from "../auth/sessionGeneration";
 import { getStoredAuthToken } from "../auth/sessionStorage";
 import { ApiError, TransportError } from "./ApiError";
 import { appConfig } from "./config";
@@ -64,6 +65,9 @@ async function request<T>(
   body?: string | FormData,
   options: SendOptions = {},
 ): Promise<T> {
+  // A call with the session's token ends with that session; one that carries
+  // its own token (the logout) outlives it.
+  const sessionSignal = options.token === undefined ? currentSessionSignal() : undefined;
   const token = options.token !== undefined ? options.token : await getStoredAuthToken();
   if (token) headers.Authorization = `Bearer ${token}`;
   const controller = options.timeoutMs !== undefined ? new AbortController() : undefined;
@@ -77,7 +81,7 @@ async function request<T>(
         headers,
         body,
         credentials: "omit",
-        signal: controller?.signal,
+        signal: controller?.signal ?? (token ? sessionSignal : undefined),
         ...noHttpCache,
       });
     } catch (error) {

@@ -15,8 +15,9 @@ import { UNREADABLE_REPLY_MESSAGE } from "../api/unreadableReply";
 import { apiGet, apiPostWithToken } from "../api/client";
 import { isDemoSession, setDemoSession } from "../demo/flags";
 import { setUser } from "../lib/crashReporting";
+import { AppLoadError } from "../lib/loadOnce";
 import { AuthProvider, useSession } from "./AuthProvider";
-import { setSessionRecordsSource } from "./loadSessionRecords";
+import type { SessionContextValue } from "./AuthProvider";
 import { whileSessionLasts } from "./sessionGeneration";
 import {
   AUTH_TOKEN_KEY,
@@ -30,6 +31,16 @@ import { deferred } from "../../testkit/deferred";
 jest.mock("./secureStore", () => require("../../testkit/memorySecureStore"));
 jest.mock("../api/client", () => require("../../testkit/fakeApi").fakeApiModule());
 jest.mock("../lib/crashReporting", () => ({ setUser: jest.fn() }));
+
+// A test may hold or fail the schemas' load, as the web build's chunk can be.
+const mockRecords: { load: (() => Promise<unknown>) | null } = { load: null };
+jest.mock("./loadSessionRecords", () => {
+  const actual = jest.requireActual("./loadSessionRecords");
+  return {
+    ...actual,
+    loadSessionRecords: () => mockRecords.load?.() ?? actual.loadSessionRecords(),
+  };
+});
 
 const mockDemo = { available: false };
 jest.mock("../api/config", () =>
@@ -74,10 +85,8 @@ function renderSession() {
   return renderHook(() => useSession(), { wrapper });
 }
 
-// The shell gives the session its schemas with the signed-in chunk; here they load alone.
-setSessionRecordsSource(() => import("./sessionRecords"));
-
 beforeEach(() => {
+  mockRecords.load = null;
   offerDemo(false);
   setDemoSession(null);
   resetMemorySecureStore();
@@ -166,13 +175,16 @@ describe("restoring at start-up", () => {
     expect(items.size).toBe(3);
   });
 
-  it("a passed expiry and a check that never answers sign out after 15 s and keep the items", async () => {
+  it.each([
+    ["a passed expiry and a check that never answers", "2000-01-01T00:00:00.000Z", false],
+    ["a stored session whose schemas never load", "2999-01-01T00:00:00.000Z", true],
+  ])("%s sign out 15 s after start and keep the items", async (_, expiresAt, schemasHang) => {
     jest.useFakeTimers();
     try {
-      storeSession("2000-01-01T00:00:00.000Z");
+      storeSession(expiresAt);
+      if (schemasHang) mockRecords.load = () => new Promise(() => undefined);
       api.answer(CHECK, new Promise(() => undefined));
       const { result } = renderSession();
-      await waitFor(() => expect(apiGet).toHaveBeenCalled());
       await act(async () => jest.advanceTimersByTime(14_999));
       expect(result.current.session.status).toBe("loading");
       await act(async () => jest.advanceTimersByTime(1));
@@ -268,6 +280,21 @@ describe("actions", () => {
       expect.objectContaining({ email: "a@b.c", code: "123456", rememberMe: true }),
     ]);
     expect(setUser).toHaveBeenLastCalledWith({ id: "u9" });
+  });
+
+  it.each([
+    ["signIn", (session: SessionContextValue) => session.signIn("a@b.c", "secret")],
+    ["verifyCode", (session: SessionContextValue) => session.verifyCode("a@b.c", "123456")],
+  ])("%s sends nothing when what reads its grant cannot be loaded", async (_, signIn) => {
+    const { result } = await signedOut();
+    const failure = new AppLoadError(new Error("Loading module signedInScreens.js failed."));
+    mockRecords.load = () => Promise.reject(failure);
+    await act(async () => {
+      await expect(signIn(result.current)).rejects.toBe(failure);
+    });
+    expect(api.calls()).toEqual([]);
+    expect(result.current.session.status).toBe("anonymous");
+    expect(items.size).toBe(0);
   });
 
   it("a sign-in whose session cannot be stored stays signed out and ends the new token", async () => {

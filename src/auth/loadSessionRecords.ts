@@ -1,19 +1,15 @@
+import { loadOnce } from "../lib/loadOnce";
 import type * as SessionRecords from "./sessionRecords";
 
 type SessionRecordsModule = typeof SessionRecords;
 
-// The shell gives the session its schemas with the signed-in screens' chunk,
-// which holds the schema library anyway. They are not a chunk of their own: the
-// web bundler loads what two chunks share before the first screen, schema
-// library and all.
-let source: (() => Promise<SessionRecordsModule>) | null = null;
+/** The session's schemas, loaded with the first reply to read. */
+export const loadSessionRecords: () => Promise<SessionRecordsModule> = loadOnce(
+  () => import("./sessionRecords"),
+);
 
-export function setSessionRecordsSource(load: () => Promise<SessionRecordsModule>): void {
-  source = load;
-}
-
-/** The session's schemas, loaded with the first reply to read (the sign-in card fetches them early). */
-export function loadSessionRecords(): Promise<SessionRecordsModule> {
-  if (!source) return Promise.reject(new Error("The session's schemas have no source yet."));
-  return source();
-}
+/**
+ * Android's one bundle (and jest) holds the schemas, so the session loads them
+ * itself; only the web build takes them from the chunk the shell names.
+ */
+export function setSessionRecordsSource(_load: () => Promise<SessionRecordsModule>): void {}

@@ -26,12 +26,17 @@ export async function checkSession(): Promise<SessionCheckReply> {
   return (await loadSessionRecords()).readSessionCheck(reply);
 }
 
-/** The grant a sign-in call answers with; a body that is no JSON at all is as unreadable. */
-async function readGrant(sent: Promise<unknown>): Promise<AuthGrant> {
-  const reply = await sent.catch((error: unknown) => {
+/**
+ * Sends a sign-in call once what reads its grant is loaded: a grant nobody can
+ * read would leave a live session on the service. A body that is no JSON at all
+ * is as unreadable.
+ */
+async function signInWith(send: () => Promise<unknown>): Promise<AuthGrant> {
+  const records = await loadSessionRecords();
+  const reply = await send().catch((error: unknown) => {
     throw error instanceof SyntaxError ? new UnreadableReplyError("sign-in") : error;
   });
-  return (await loadSessionRecords()).readAuthGrant(reply);
+  return records.readAuthGrant(reply);
 }
 
 export async function postPasswordSignIn(
@@ -39,13 +44,13 @@ export async function postPasswordSignIn(
   password: string,
   rememberMe: boolean,
 ): Promise<AuthGrant> {
-  return readGrant(
+  return signInWith(() =>
     apiPost<unknown>(endpoints.auth.login, { email, password, rememberMe, ...CLIENT_FIELDS }),
   );
 }
 
 export async function postCodeSignIn(email: string, code: string): Promise<AuthGrant> {
-  return readGrant(
+  return signInWith(() =>
     apiPost<unknown>(endpoints.auth.verifyCode, {
       email,
       code,

@@ -3,6 +3,10 @@
 
 let generation = 0;
 const endListeners = new Set<() => void>();
+// Aborted at sign-out, so the ended session's calls give back the connections
+// the next session needs (a browser or Android's HTTP client runs only a few
+// requests per host at once).
+let sessionCalls = new AbortController();
 
 export function currentSessionGeneration(): number {
   return generation;
@@ -17,7 +21,14 @@ export function beginSessionGeneration(): number {
 /** The member signed out: what the old session left on screen goes too. */
 export function endSessionGeneration(): void {
   generation += 1;
+  sessionCalls.abort();
+  sessionCalls = new AbortController();
   for (const listener of endListeners) listener();
+}
+
+/** The signal of the session current now: its calls are cancelled when it ends. */
+export function currentSessionSignal(): AbortSignal {
+  return sessionCalls.signal;
 }
 
 export function onSessionEnd(listener: () => void): () => void {

@@ -5,7 +5,6 @@ import {
   resetMemorySecureStore,
   secureStore,
 } from "../../testkit/memorySecureStore";
-import { setSessionRecordsSource } from "./loadSessionRecords";
 import {
   AUTH_TOKEN_KEY,
   SESSION_EXPIRES_KEY,
@@ -20,9 +19,6 @@ import {
 import { toStorageKey } from "./storageKey";
 
 jest.mock("./secureStore", () => require("../../testkit/memorySecureStore"));
-
-// The shell gives the session its schemas with the signed-in chunk; here they load alone.
-setSessionRecordsSource(() => import("./sessionRecords"));
 
 const user = fakeUser();
 

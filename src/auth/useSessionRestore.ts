@@ -13,9 +13,11 @@ import type { SessionStatus, User } from "./types";
 
 export type HeldSession = { status: SessionStatus; user?: User; expiresAt?: string };
 
-// With no stored session to show meanwhile, the start-up waits for the session
-// check; one that never answers counts as failed after this long.
-const SESSION_CHECK_LIMIT_MS = 15_000;
+// With no stored session to show meanwhile, the start-up waits for the stored
+// session to be read (with the schemas that read it, on the web a chunk of
+// their own fetch) and then for the session check; past this long it counts as
+// failed.
+const RESTORE_LIMIT_MS = 15_000;
 
 /**
  * Restores the stored session once at mount and checks it with the server.
@@ -29,24 +31,21 @@ export function useSessionRestore(hold: (held: HeldSession) => void): void {
     const generation = currentSessionGeneration();
     const stillCurrent = () => mounted.current && generation === currentSessionGeneration();
     let limitTimer: ReturnType<typeof setTimeout> | undefined;
-    const checkWithinLimit = () =>
-      new Promise<sessionCalls.SessionCheckReply>((resolve, reject) => {
-        limitTimer = setTimeout(
-          () => reject(new Error("The session check did not answer in time.")),
-          SESSION_CHECK_LIMIT_MS,
-        );
-        sessionCalls
-          .checkSession()
-          .then(resolve, reject)
-          .finally(() => clearTimeout(limitTimer));
-      });
+    const limit = new Promise<never>((_, reject) => {
+      limitTimer = setTimeout(
+        () => reject(new Error("The session restore did not finish in time.")),
+        RESTORE_LIMIT_MS,
+      );
+    });
+    limit.catch(() => undefined);
+    const withinLimit = <T>(work: Promise<T>) => Promise.race([work, limit]);
 
     async function restore() {
       let token: string | null;
       let stored: Awaited<ReturnType<typeof getStoredSession>> = null;
       try {
         token = await getStoredAuthToken();
-        if (token) stored = await getStoredSession();
+        if (token) stored = await withinLimit(getStoredSession());
       } catch {
         if (stillCurrent()) hold({ status: "anonymous" });
         return;
@@ -62,7 +61,9 @@ export function useSessionRestore(hold: (held: HeldSession) => void): void {
 
       let reply: sessionCalls.SessionCheckReply;
       try {
-        reply = stored ? await sessionCalls.checkSession() : await checkWithinLimit();
+        reply = await (stored
+          ? sessionCalls.checkSession()
+          : withinLimit(sessionCalls.checkSession()));
       } catch (error) {
         if (!stillCurrent()) return;
         if (error instanceof ApiError && error.status === 401) {
@@ -84,7 +85,7 @@ export function useSessionRestore(hold: (held: HeldSession) => void): void {
       );
     }
 
-    void restore();
+    void restore().finally(() => clearTimeout(limitTimer));
     return () => {
       mounted.current = false;
       clearTimeout(limitTimer);

@@ -1,5 +1,5 @@
 import { isDemoAvailable } from "../api/config";
-import { loadOnce } from "../lib/loadOnce";
+import { loadPartOnce } from "../lib/loadOnce";
 import type { DemoBackend } from "./backend";
 
 let loadBackend: (() => Promise<DemoBackend>) | null = null;
@@ -12,7 +12,7 @@ export function loadDemoBackend(): Promise<DemoBackend> | null {
   // Read as written, which Metro folds: a build without the variable has no
   // import of the backend, and so none of its modules, seed or pictures.
   if (process.env.EXPO_PUBLIC_DEMO_AVAILABLE && isDemoAvailable) {
-    loadBackend ??= loadOnce(() => import("./backend").then((module) => module.demoBackend));
+    loadBackend ??= loadPartOnce(() => import("./backend").then((module) => module.demoBackend));
     return loadBackend();
   }
   return null;

@@ -12,3 +12,20 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     return loading;
   };
 }
+
+/** A part of the app fetched over the network (a chunk) could not be: the module and its address mean nothing to a member. */
+export class AppLoadError extends Error {
+  constructor(cause: unknown) {
+    super("We couldn't load the app. Check your connection and try again.", { cause });
+    this.name = "AppLoadError";
+  }
+}
+
+/** `loadOnce` for a part of the app fetched over the network; its failure is an `AppLoadError`. */
+export function loadPartOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  return loadOnce(() =>
+    load().catch((error: unknown) => {
+      throw new AppLoadError(error);
+    }),
+  );
+}

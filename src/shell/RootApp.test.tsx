@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ApiError } from "../api/ApiError";
@@ -6,7 +6,9 @@ import { useSession } from "../auth/AuthProvider";
 import { ReactivatedSignInError } from "../auth/recovery/recoveryRules";
 import type { SessionContextValue } from "../auth/AuthProvider";
 import type { Session, User } from "../auth/types";
+import { deferred } from "../../testkit/deferred";
 import { loadDemoBackend } from "../demo/loadDemo";
+import { AppLoadError } from "../lib/loadOnce";
 import { MainTabs } from "./navigation/MainTabs";
 import { RootApp } from "./RootApp";
 import { RootErrorBoundary } from "./RootErrorBoundary";
@@ -28,6 +30,16 @@ jest.mock("./navigation/MainTabs", () => ({
   }),
 }));
 jest.mock("../theme/haptics", () => ({ haptics: { success: jest.fn(), error: jest.fn() } }));
+
+// Built as a demo build is: the demo button has its texts.
+const demoVariable = process.env.EXPO_PUBLIC_DEMO_AVAILABLE;
+beforeAll(() => {
+  process.env.EXPO_PUBLIC_DEMO_AVAILABLE = "1";
+});
+afterAll(() => {
+  if (demoVariable === undefined) delete process.env.EXPO_PUBLIC_DEMO_AVAILABLE;
+  else process.env.EXPO_PUBLIC_DEMO_AVAILABLE = demoVariable;
+});
 
 const member = { id: "u1", email: "orla@example.com", firstName: "Orla" } as User;
 
@@ -120,13 +132,13 @@ describe("RootApp", () => {
   it.each([
     [false, 0],
     [true, 1],
-  ])("offers the demo entry only when the build has it (flag %s)", (available, count) => {
+  ])("offers the demo entry only when the build has it (flag %s)", async (available, count) => {
     mockDemo.available = available;
     render(app());
 
     expect(screen.queryAllByRole("button", { name: "Use the demo account" })).toHaveLength(count);
     if (available) {
-      fireEvent.press(button("Use the demo account"));
+      await press("Use the demo account");
       expect(actions.signInDemo).toHaveBeenCalledTimes(1);
     }
   });
@@ -138,15 +150,33 @@ describe("RootApp", () => {
     expect(loadDemoBackend).toHaveBeenCalled();
   });
 
-  it("goes to the root error card when the demo backend cannot be fetched", async () => {
-    // React logs the caught render error; the card is what matters here.
-    const logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  it("keeps the demo button busy from the press until the demo session is on", async () => {
     mockDemo.available = true;
-    actions.signInDemo.mockRejectedValueOnce(new Error("chunk failed"));
+    const starting = deferred();
+    actions.signInDemo.mockReturnValueOnce(starting.promise);
+    render(app());
+    await press("Use the demo account");
+
+    expect(button("Opening the demo...")).toBeBusy();
+    expect(button("Opening the demo...")).toBeDisabled();
+    expect(button("Sign In")).toBeDisabled();
+    await act(async () => starting.resolve());
+    expect(button("Use the demo account")).toBeEnabled();
+    expect(button("Sign In")).toBeEnabled();
+  });
+
+  it("tells on the card, not the root error card, that the demo could not be fetched", async () => {
+    mockDemo.available = true;
+    actions.signInDemo.mockRejectedValueOnce(new AppLoadError(new Error("Loading module failed")));
     render(<RootErrorBoundary>{app()}</RootErrorBoundary>);
     await press("Use the demo account");
-    expect(screen.getByRole("header", { name: "Something went wrong" })).toBeOnTheScreen();
-    logged.mockRestore();
+    expect(
+      within(screen.getByRole("alert")).getByText(
+        "We couldn't load the app. Check your connection and try again.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole("header", { name: "Something went wrong" })).toBeNull();
+    expect(button("Use the demo account")).toBeEnabled();
   });
 
   it("deletes with e-mail and code, then Done returns to the sign-in card in the same look", async () => {

@@ -7,7 +7,6 @@ import { useSession } from "../auth/AuthProvider";
 import { AccountRecoveryCard } from "../auth/recovery/AccountRecoveryCard";
 import { RecoveryDoneCard } from "../auth/recovery/RecoveryDoneCard";
 import { ReactivatedSignInError, type RecoveryMode } from "../auth/recovery/recoveryRules";
-import { setSessionRecordsSource } from "../auth/loadSessionRecords";
 import { SignInCard } from "../auth/signIn/SignInCard";
 import type { SignInHandOff } from "../auth/signIn/useSignInCard";
 import { stylesPerTheme } from "../auth/signIn/signInColors";
@@ -15,22 +14,18 @@ import type { SignInTheme } from "../auth/signIn/signInColors";
 import { focusShownScreen } from "../components/platform/focus";
 import { isDemoAvailable } from "../api/config";
 import { loadDemoBackend } from "../demo/loadDemo";
-import { loadOnce } from "../lib/loadOnce";
 import { palette, spacing } from "../theme/tokens";
 import { AppShell } from "./AppShell";
+import { loadSignedInChunk } from "./signedInChunk";
 
 type MainTabsScreen = typeof import("./navigation/MainTabs").MainTabs;
 
-// The signed-in navigator and its screens load on first use, so a signed-out
-// start evaluates none of them; the sign-in card fetches them once it is up.
-const loadSignedInChunk = loadOnce(() => import("./navigation/MainTabs"));
+// The sign-in card fetches the signed-in screens once it is up.
 let loadedMainTabs: MainTabsScreen | null = null;
 
 function loadMainTabs(): Promise<MainTabsScreen> {
   return loadSignedInChunk().then((chunk) => (loadedMainTabs = chunk.MainTabs));
 }
-
-setSessionRecordsSource(() => loadSignedInChunk().then((chunk) => chunk.sessionRecords));
 
 /**
  * The signed-in navigator once it has loaded, else null while it loads. No
@@ -72,10 +67,11 @@ export function RootApp() {
 
   const MainTabs = useMainTabs(signedIn);
 
-  // A demo backend that cannot be fetched goes to the root error card.
-  const [demoFailure, setDemoFailure] = useState<{ error: unknown } | null>(null);
-  const chooseDemo = () => {
-    actions.signInDemo().catch((error: unknown) => setDemoFailure({ error }));
+  // The signed-in screens first, so Home shows as the demo session starts; a
+  // part that cannot be fetched is told on the card.
+  const openDemo = async () => {
+    await loadMainTabs();
+    await actions.signInDemo();
   };
 
   // Once the signed-out column is up, fetch the signed-in screens and the demo
@@ -95,8 +91,6 @@ export function RootApp() {
     }, 0);
     return () => clearTimeout(timer);
   }, [signedOut]);
-
-  if (demoFailure) throw demoFailure.error;
 
   const renderSignedOut = () => {
     if (deletionDone) {
@@ -154,7 +148,7 @@ export function RootApp() {
           setSignInHandOff(null);
           setRecoveryMode(mode);
         }}
-        onUseDemo={isDemoAvailable ? chooseDemo : undefined}
+        onUseDemo={isDemoAvailable ? openDemo : undefined}
         theme={theme}
         onToggleTheme={() => setTheme((current) => (current === "light" ? "dark" : "light"))}
         scrollRef={scrollRef}

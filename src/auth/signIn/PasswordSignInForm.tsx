@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Feather } from "../../components/icons/Icon";
+import { demoButtonTexts } from "../../demo/demoButton";
 import { pressedBySpace } from "../../components/platform/keyboard";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import type { RecoveryMode } from "../recovery/recoveryRules";
@@ -16,19 +17,13 @@ type PasswordSignInFormProps = {
   form: SignInCardState;
   theme: SignInTheme;
   onOpenRecovery?: (mode: RecoveryMode) => void;
-  /** Given only in builds that offer the demo account. */
-  onUseDemo?: () => void;
 };
 
 /** Sign-in with e-mail and password, and the ways out of it. */
-export function PasswordSignInForm({
-  form,
-  theme,
-  onOpenRecovery,
-  onUseDemo,
-}: PasswordSignInFormProps) {
+export function PasswordSignInForm({ form, theme, onOpenRecovery }: PasswordSignInFormProps) {
   const styles = themedStyles[theme];
-  const { busy, keepSignedIn, toggleKeepSignedIn } = form;
+  const { busy, openingDemo, openDemo, keepSignedIn, toggleKeepSignedIn } = form;
+  const demoTexts = openDemo ? demoButtonTexts() : null;
   return (
     <>
       <EmailField form={form} theme={theme} />
@@ -64,23 +59,36 @@ export function PasswordSignInForm({
           onPress={() => form.switchMode("reset")}
         />
       </View>
-      <SignInButton label="Sign In" busyLabel="Signing In..." busy={busy} onPress={form.signIn} />
+      <SignInButton
+        label="Sign In"
+        busyLabel="Signing In..."
+        busy={busy && !openingDemo}
+        disabled={openingDemo}
+        onPress={form.signIn}
+      />
       <SignInLink
         theme={theme}
         label="Sign in with email code instead"
         onPress={form.useCodeInstead}
       />
-      {onUseDemo ? (
+      {openDemo && demoTexts ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Use the demo account"
-          accessibilityHint="Signs in as Orla Quint, the demo customer"
+          accessibilityLabel={openingDemo ? demoTexts.busyLabel : demoTexts.label}
+          accessibilityHint={demoTexts.hint}
+          aria-busy={openingDemo}
           disabled={busy}
-          onPress={onUseDemo}
-          style={[styles.demoButton, busy ? styles.disabled : null]}
+          onPress={() => void openDemo()}
+          style={[styles.demoButton, busy && !openingDemo ? styles.disabled : null]}
         >
-          <Feather name="play-circle" size={18} color={styles.demoLabel.color} />
-          <Text style={styles.demoLabel}>Use the demo account</Text>
+          {openingDemo ? (
+            <ActivityIndicator size="small" color={styles.demoLabel.color} />
+          ) : (
+            <Feather name="play-circle" size={18} color={styles.demoLabel.color} />
+          )}
+          <Text style={styles.demoLabel}>
+            {openingDemo ? demoTexts.busyLabel : demoTexts.label}
+          </Text>
         </Pressable>
       ) : null}
       {onOpenRecovery ? (

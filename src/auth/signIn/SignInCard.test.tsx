@@ -30,6 +30,16 @@ function renderCard(overrides: Partial<SignInCardProps> = {}) {
   return props;
 }
 
+// Built as a demo build is: the demo button has its texts.
+const demoVariable = process.env.EXPO_PUBLIC_DEMO_AVAILABLE;
+beforeAll(() => {
+  process.env.EXPO_PUBLIC_DEMO_AVAILABLE = "1";
+});
+afterAll(() => {
+  if (demoVariable === undefined) delete process.env.EXPO_PUBLIC_DEMO_AVAILABLE;
+  else process.env.EXPO_PUBLIC_DEMO_AVAILABLE = demoVariable;
+});
+
 const field = (label: string) => screen.getByLabelText(label);
 const button = (name: string) => screen.getByRole("button", { name });
 // The banner also holds its glyph, so its text is matched in part.

@@ -16,8 +16,6 @@ import { useSignInCard } from "./useSignInCard";
 import type { SignInActions, SignInCardState } from "./useSignInCard";
 
 export type SignInCardProps = SignInActions & {
-  /** Given only in builds that offer the demo account. */
-  onUseDemo?: () => void;
   theme: SignInTheme;
   onToggleTheme: () => void;
 };
@@ -28,7 +26,7 @@ const TABS = [
 ] as const;
 
 /** The signed-out card: sign in (by password or e-mail code), create an account, reset. */
-export function SignInCard({ onUseDemo, theme, onToggleTheme, ...actions }: SignInCardProps) {
+export function SignInCard({ theme, onToggleTheme, ...actions }: SignInCardProps) {
   const styles = themedStyles[theme];
   const form = useSignInCard(actions);
   const { mode } = form;
@@ -99,12 +97,7 @@ export function SignInCard({ onUseDemo, theme, onToggleTheme, ...actions }: Sign
       ) : null}
 
       <View style={styles.content}>
-        <ShownForm
-          form={form}
-          theme={theme}
-          onOpenRecovery={actions.onOpenRecovery}
-          onUseDemo={onUseDemo}
-        />
+        <ShownForm form={form} theme={theme} onOpenRecovery={actions.onOpenRecovery} />
       </View>
 
       <View style={styles.footer}>
@@ -120,24 +113,15 @@ function ShownForm({
   form,
   theme,
   onOpenRecovery,
-  onUseDemo,
 }: {
   form: SignInCardState;
   theme: SignInTheme;
   onOpenRecovery?: (mode: RecoveryMode) => void;
-  onUseDemo?: () => void;
 }) {
   if (form.mode === "signup") return <SignUpForm form={form} theme={theme} />;
   if (form.mode === "reset") return <ResetPasswordForm form={form} theme={theme} />;
   if (form.useCode) return <CodeSignInForm form={form} theme={theme} />;
-  return (
-    <PasswordSignInForm
-      form={form}
-      theme={theme}
-      onOpenRecovery={onOpenRecovery}
-      onUseDemo={onUseDemo}
-    />
-  );
+  return <PasswordSignInForm form={form} theme={theme} onOpenRecovery={onOpenRecovery} />;
 }
 
 const TOGGLE_SIZE = 40;

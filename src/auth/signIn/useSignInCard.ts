@@ -32,6 +32,8 @@ export type SignInActions = {
   onVerifyCode: (email: string, code: string) => Promise<unknown>;
   onSendResetLink: (email: string) => Promise<unknown>;
   onOpenRecovery?: (mode: RecoveryMode) => void;
+  /** Given only in builds that offer the demo account; settles once the demo session is on. */
+  onUseDemo?: () => Promise<unknown>;
   scrollRef?: RefObject<ScrollView | null>;
   handOff?: SignInHandOff;
 };
@@ -51,6 +53,7 @@ export function useSignInCard({
   onVerifyCode,
   onSendResetLink,
   onOpenRecovery,
+  onUseDemo,
   scrollRef,
   handOff,
 }: SignInActions) {
@@ -65,6 +68,7 @@ export function useSignInCard({
   const [codeSent, setCodeSent] = useState(false);
   const [errorMessage, setErrorMessage] = useState("");
   const [successMessage, setSuccessMessage] = useState(handOff?.notice ?? "");
+  const [openingDemo, setOpeningDemo] = useState(false);
   const flight = useSingleFlight();
 
   const resetTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -144,6 +148,23 @@ export function useSignInCard({
       resetTimers.current.push(timer);
     });
 
+  // Busy from the press until the demo session is on; no haptic, as for a link.
+  const openDemo = onUseDemo
+    ? () =>
+        flight.run(async (stillCurrent) => {
+          clearMessages();
+          setOpeningDemo(true);
+          try {
+            await onUseDemo();
+          } catch (error) {
+            if (stillCurrent())
+              setErrorMessage(getThrownErrorMessage(error, "Something went wrong"));
+          } finally {
+            if (stillCurrent()) setOpeningDemo(false);
+          }
+        })
+    : undefined;
+
   // Enter in any field (the keyboard's action key on Android) submits the form shown.
   const submitShownForm = () => {
     if (mode === "signup") return signUp();
@@ -164,6 +185,8 @@ export function useSignInCard({
     fields,
     edit,
     busy: flight.busy,
+    openingDemo,
+    openDemo,
     errorMessage,
     successMessage,
     /** What every field of the card shares. */

@@ -23,10 +23,6 @@ import { TabNavigator } from "./TabNavigator";
 import { useScreenFocus } from "./screenFocus";
 import { returnAddressToStart } from "./webAddress";
 
-// The session reads its replies with these; they come in this chunk, with the
-// schema library the signed-in screens hold anyway.
-export * as sessionRecords from "../../auth/sessionRecords";
-
 export type MainTabsProps = {
   session: Session;
   onSignOut: () => Promise<void>;
