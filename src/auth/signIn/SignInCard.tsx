@@ -4,6 +4,7 @@ import { appConfig, supportEmail } from "../../api/config";
 import { darkLogo, lightLogo } from "../../assets/logos";
 import { Feather } from "../../components/icons/Icon";
 import { pressedBySpace } from "../../components/platform/keyboard";
+import { useErrorFocus } from "../../components/useErrorFocus";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import type { RecoveryMode } from "../recovery/recoveryRules";
 import { stylesPerTheme } from "./signInColors";
@@ -32,6 +33,7 @@ export function SignInCard({ onUseDemo, theme, onToggleTheme, ...actions }: Sign
   const styles = themedStyles[theme];
   const form = useSignInCard(actions);
   const { mode } = form;
+  const errorRef = useErrorFocus(form.errorMessage);
 
   return (
     <View style={styles.card}>
@@ -82,7 +84,12 @@ export function SignInCard({ onUseDemo, theme, onToggleTheme, ...actions }: Sign
       ) : null}
 
       {form.errorMessage !== "" ? (
-        <View accessible accessibilityRole="alert" style={[styles.banner, styles.errorBanner]}>
+        <View
+          ref={errorRef}
+          accessible
+          accessibilityRole="alert"
+          style={[styles.banner, styles.errorBanner]}
+        >
           <Feather name="alert-circle" size={18} color={palette.danger} />
           <Text style={[styles.bannerText, styles.errorText]}>{form.errorMessage}</Text>
         </View>

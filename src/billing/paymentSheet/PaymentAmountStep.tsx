@@ -1,3 +1,4 @@
+import type { Ref } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { Button } from "../../components/Button";
@@ -35,10 +36,12 @@ export type PaymentAmountStepProps = {
   canScheduleLater: boolean;
   onScheduleEarlier: () => void;
   onScheduleLater: () => void;
+  /** Takes focus as scheduling opens. */
+  scheduleHeadingRef?: Ref<Text>;
   now: Date;
 };
 
-export function PaymentAmountStep(props: PaymentAmountStepProps) {
+export function PaymentAmountStep({ scheduleHeadingRef, ...props }: PaymentAmountStepProps) {
   const { itemBalance, minimumDue, shownAmount, items, selectedId } = props;
   // Nothing is left to add once the whole balance is chosen.
   const atFullBalance = shownAmount >= itemBalance;
@@ -171,7 +174,7 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
 
       {props.scheduleMode ? (
         <View style={styles.card}>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
+          <Text ref={scheduleHeadingRef} accessibilityRole="header" style={styles.cardTitle}>
             Schedule for
           </Text>
           <View style={styles.stepRow}>

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import {
   Animated,
   Modal,
@@ -11,6 +11,7 @@ import {
 
 import { palette, radius, spacing } from "../../theme/tokens";
 import { Feather } from "../icons/Icon";
+import { useReturnFocusOnClose } from "../useReturnFocus";
 import { DismissArea } from "./DismissArea";
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
@@ -52,6 +53,8 @@ export function BottomSheetFrame({
   withCloseButton = false,
   children,
 }: BottomSheetFrameProps) {
+  const sheetRef = useRef<View>(null);
+  useReturnFocusOnClose(isPresented, sheetRef);
   return (
     <Modal transparent visible={isPresented} animationType="none" onRequestClose={onClose}>
       <View style={styles.root}>
@@ -65,6 +68,7 @@ export function BottomSheetFrame({
           <DismissArea label="Dismiss" onPress={onClose} />
         </Animated.View>
         <Animated.View
+          ref={sheetRef}
           style={[
             styles.sheet,
             style,
