@@ -378,7 +378,8 @@ const FOCUS_LOSSES = [
         .getByRole("button", { name: "Cancel appointment", exact: true })
         .press("Enter");
       await expect(sheet).toHaveCount(0);
-      return null;
+      // Its row went with the appointment: Home's heading takes focus.
+      return page.getByRole("heading").first();
     },
   },
 ];
