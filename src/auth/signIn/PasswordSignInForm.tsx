@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Feather } from "../../components/icons/Icon";
 import { pressedBySpace } from "../../components/platform/keyboard";
+import { useFieldChain } from "../../components/useFieldChain";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import type { RecoveryMode } from "../recovery/recoveryRules";
 import { SignInButton } from "./SignInButton";
@@ -29,11 +30,16 @@ export function PasswordSignInForm({
 }: PasswordSignInFormProps) {
   const styles = themedStyles[theme];
   const { busy, keepSignedIn, toggleKeepSignedIn } = form;
+  const [emailChain, passwordChain] = useFieldChain(2, {
+    onSubmit: () => void form.signIn(),
+    returnKeyType: "go",
+  });
   return (
     <>
-      <EmailField form={form} theme={theme} />
+      <EmailField form={form} theme={theme} chain={emailChain} />
       <SignInField
         {...form.inputProps}
+        {...passwordChain}
         theme={theme}
         label="Password"
         value={form.fields.password}

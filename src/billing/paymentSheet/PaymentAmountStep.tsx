@@ -2,6 +2,7 @@ import type { Ref } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { Button } from "../../components/Button";
+import { useFieldChain } from "../../components/useFieldChain";
 import { Feather } from "../../components/icons/Icon";
 import { formatMonthDay } from "../../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
@@ -45,6 +46,13 @@ export function PaymentAmountStep({ scheduleHeadingRef, ...props }: PaymentAmoun
   const { itemBalance, minimumDue, shownAmount, items, selectedId } = props;
   // Nothing is left to add once the whole balance is chosen.
   const atFullBalance = shownAmount >= itemBalance;
+  // Enter sets the amount as Set Amount does, and like it waits for something typed.
+  const [amountChain] = useFieldChain(1, {
+    onSubmit: () => {
+      if (props.editorText.length > 0) props.onSetAmount();
+    },
+    returnKeyType: "done",
+  });
   return (
     <View style={styles.column}>
       <View style={styles.badgeWrap}>
@@ -122,6 +130,7 @@ export function PaymentAmountStep({ scheduleHeadingRef, ...props }: PaymentAmoun
           <View style={styles.inputRow}>
             <Text style={styles.dollar}>$</Text>
             <TextInput
+              {...amountChain}
               accessibilityLabel="Amount to pay"
               value={props.editorText}
               onChangeText={props.onEditorTextChange}
