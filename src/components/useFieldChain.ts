@@ -9,7 +9,7 @@ export type ChainedFieldProps = {
   blurOnSubmit?: boolean;
 };
 
-export type ChainSubmit = {
+type ChainSubmit = {
   onSubmit: () => void;
   /** What the keyboard's action key says on the last field. */
   returnKeyType: "done" | "go" | "send";
