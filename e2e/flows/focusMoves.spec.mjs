@@ -1,17 +1,25 @@
 // After a move (a new screen, a step, a closed picker, Back) focus lands on what
 // the member now sees, never on the page itself.
+import { hang } from "../fakeRoutes/reply.mjs";
 import { MEMBER_EMAIL, MEMBER_PASSWORD } from "../fixtures.mjs";
 import { messagingData } from "../fixtures/messaging.mjs";
 import { openApp } from "../support/browser.mjs";
 import { openForYou, openPaymentSheet } from "../support/billing.mjs";
 import {
   appointmentSheet,
+  chooseDay,
   chooseService,
+  chooseSlot,
+  DEMO_LEAF_DAY,
   openUpcomingAppointment,
   pendingSealingRequest,
+  REQUEST_APPOINTMENT,
   requestSheet,
   sheetField,
   showCardTab,
+  signInDemo,
+  submitButton,
+  upcomingRow,
 } from "../support/home.mjs";
 import { button, dialog, escapeRegExp, field } from "../support/page.mjs";
 import { expectMainTabs, expectSignInCard, openSignedIn, tab } from "../support/session.mjs";
@@ -200,4 +208,204 @@ test("the payment sheet focuses each step's title as it moves on, and the contro
   await button(page, "Back").press("Enter");
   await expect(heading(page, "Choose Amount")).toBeVisible();
   await expect(pay).toBeFocused();
+});
+
+async function openThread(page, service) {
+  Object.assign(service.account(), messagingData(service.account().user));
+  await openSignedIn(page, service);
+  await tab(page, "Chat").click();
+  await button(page, /^Gutter cleaning/).click();
+}
+
+async function openSignInCard(page, mode) {
+  await openApp(page);
+  await expectSignInCard(page);
+  if (mode) await page.getByRole("tab", { name: mode, exact: true }).click();
+}
+
+// Each way a control, editor, step, sheet or alert went from under the focus:
+// `act` does it from the keyboard and returns where focus belongs now (or
+// nothing where anywhere shown will do).
+const FOCUS_LOSSES = [
+  {
+    name: "the payment sheet's + turns off at the full balance",
+    async act(page, service) {
+      await openForYou(page, service);
+      await openPaymentSheet(page, service);
+      const plus = button(page, "Increase by $25");
+      while (await plus.isEnabled()) await plus.press("Enter");
+      return button(page, "Decrease by $25");
+    },
+  },
+  {
+    name: "the payment sheet's Other Amount editor is cancelled",
+    async act(page, service) {
+      await openForYou(page, service);
+      await openPaymentSheet(page, service);
+      await button(page, "Other Amount").press("Enter");
+      await expect(field(page, "Amount to pay")).toBeFocused();
+      await button(page, "Cancel").press("Enter");
+      return button(page, "Other Amount");
+    },
+  },
+  {
+    name: "the payment sheet's Schedule goes Back",
+    async act(page, service) {
+      await openForYou(page, service);
+      await openPaymentSheet(page, service);
+      await button(page, "Schedule").press("Enter");
+      await expect(heading(page, "Schedule for")).toBeFocused();
+      await button(page, "Back").press("Enter");
+      return button(page, "Schedule");
+    },
+  },
+  {
+    name: "the payment sheet's Pay Now is busy",
+    async act(page, service) {
+      await openForYou(page, service);
+      await openPaymentSheet(page, service);
+      await button(page, /^Pay \$/).press("Enter");
+      service.script("POST", "/api/stripe/payment-intent", hang());
+      await button(page, "Pay Now").press("Enter");
+      await service.waitForRequest("POST", "/api/stripe/payment-intent");
+      await expect(button(page, "Pay Now")).toBeDisabled();
+      return null;
+    },
+  },
+  {
+    name: "Send in a thread",
+    async act(page, service) {
+      await openThread(page, service);
+      await field(page, "Message").fill("Thanks, see you then");
+      await button(page, "Send message").press("Enter");
+      await expect(field(page, "Message")).toHaveValue("");
+      return field(page, "Message");
+    },
+  },
+  {
+    name: "Sign In with empty fields",
+    async act(page) {
+      await openSignInCard(page);
+      await button(page, "Sign In").press("Enter");
+      return page.getByRole("alert").filter({ hasText: "Please enter both email and password" });
+    },
+  },
+  {
+    name: "Sign In with a wrong password",
+    async act(page) {
+      await openSignInCard(page);
+      await field(page, "Email Address").fill(MEMBER_EMAIL);
+      await field(page, "Password").fill("not the password");
+      await button(page, "Sign In").press("Enter");
+      return page.getByRole("alert").filter({ hasText: "Invalid email or password" });
+    },
+  },
+  {
+    name: "Create Account with empty fields",
+    async act(page) {
+      await openSignInCard(page, "Create Account");
+      await button(page, "Create Account").press("Enter");
+      return page.getByRole("alert").filter({ hasText: "Please fill in all required fields" });
+    },
+  },
+  {
+    name: "the request sheet's request is refused",
+    async act(page, service) {
+      await openSignedIn(page, service);
+      await button(page, "Book now").click();
+      const sheet = requestSheet(page);
+      await chooseDay(sheet, "Friday, May 15");
+      await chooseSlot(sheet, "Morning (9 AM)");
+      service.failNext("POST", REQUEST_APPOINTMENT, 409, "That day is fully booked.");
+      await submitButton(sheet).press("Enter");
+      return sheet.getByRole("alert").filter({ hasText: "That day is fully booked." });
+    },
+  },
+  {
+    name: "OK on Profile saved",
+    async act(page, service) {
+      await openSignedIn(page, service, { path: "/profile", waitForTabs: false });
+      await service.waitForRequest("GET", "/api/user");
+      await field(page, "First name").fill("Marena");
+      await button(page, "Save changes").press("Enter");
+      await dialog(page, "Profile saved").getByRole("button", { name: "OK" }).press("Enter");
+      await expect(dialog(page, "Profile saved")).toHaveCount(0);
+      return null;
+    },
+  },
+  {
+    name: "OK on Reward redeemed",
+    async act(page, service) {
+      await openSignedIn(page, service);
+      await tab(page, "Rewards").click();
+      await button(page, "Redeem · 600 pts").press("Enter");
+      await dialog(page, "Redeem reward?")
+        .getByRole("button", { name: "Redeem", exact: true })
+        .press("Enter");
+      await dialog(page, "Reward redeemed").getByRole("button", { name: "OK" }).press("Enter");
+      await expect(dialog(page, "Reward redeemed")).toHaveCount(0);
+      return null;
+    },
+  },
+  {
+    name: "OK on Appointment updated, once its sheet has gone",
+    async act(page, service) {
+      service.account().appointments.push(pendingSealingRequest());
+      await openSignedIn(page, service);
+      const sheet = await openUpcomingAppointment(page, "Driveway Sealing", "Pending approval");
+      await sheet.getByRole("button", { name: "Reschedule", exact: true }).press("Enter");
+      await button(page, "Update request").press("Enter");
+      const updated = dialog(page, "Appointment updated");
+      await expect(updated).toBeVisible();
+      // The sheet empties at once but takes a moment to go: wait till only the alert is up.
+      const otherDialogs = page
+        .locator('[aria-modal="true"]')
+        .filter({ hasNotText: "Appointment updated" });
+      await expect(otherDialogs).toHaveCount(0);
+      await updated.getByRole("button", { name: "OK" }).press("Enter");
+      await expect(updated).toHaveCount(0);
+      return upcomingRow(page, "Driveway Sealing", "Pending approval");
+    },
+  },
+  {
+    name: "Cancel appointment is confirmed and its sheet closes",
+    async act(page, service) {
+      service.account().appointments.push(pendingSealingRequest());
+      await openSignedIn(page, service);
+      const sheet = await openUpcomingAppointment(page, "Driveway Sealing", "Pending approval");
+      await sheet.getByRole("button", { name: "Cancel appointment", exact: true }).press("Enter");
+      await dialog(page, "Cancel this appointment?")
+        .getByRole("button", { name: "Cancel appointment", exact: true })
+        .press("Enter");
+      await expect(sheet).toHaveCount(0);
+      // Its row went with the appointment: Home's heading takes focus.
+      return page.getByRole("heading").first();
+    },
+  },
+];
+
+test.describe("focus never drops to the page", () => {
+  for (const { name, act } of FOCUS_LOSSES) {
+    test(name, async ({ page, service }) => {
+      const target = await act(page, service);
+      if (target) await expect(target).toBeFocused();
+      await expect.poll(() => focusIsOnScreen(page)).toBe(true);
+    });
+  }
+});
+
+test.describe("a sheet handed over from the Menu's service detail", () => {
+  test.use({ now: DEMO_LEAF_DAY });
+
+  test("Escape on the request sheet gives focus back to the Menu card", async ({ page }) => {
+    await signInDemo(page);
+    await tab(page, "Menu").click();
+    const card = button(page, "Gutter Cleaning, included, in season");
+    await card.press("Enter");
+    await button(page, "Schedule Gutter Cleaning").press("Enter");
+    await expect(requestSheet(page)).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(requestSheet(page)).toHaveCount(0);
+    await expect(card).toBeFocused();
+  });
 });

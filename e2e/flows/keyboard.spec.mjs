@@ -1,4 +1,6 @@
 import { MEMBER_EMAIL, MEMBER_PASSWORD } from "../fixtures.mjs";
+import { messagingData } from "../fixtures/messaging.mjs";
+import { openForYou, openPaymentSheet } from "../support/billing.mjs";
 import { openApp } from "../support/browser.mjs";
 import {
   cardTab,
@@ -8,7 +10,7 @@ import {
   showCardTab,
   signInDemo,
 } from "../support/home.mjs";
-import { button, field } from "../support/page.mjs";
+import { button, dialog, field } from "../support/page.mjs";
 import { spokenGlyphs } from "../support/screenReader.mjs";
 import {
   expectMainTabs,
@@ -42,6 +44,95 @@ test("Space toggles Keep me signed in and Enter in the password field signs in",
   await expectMainTabs(page);
   const login = await service.waitForRequest("POST", LOGIN);
   expect(login.body).toMatchObject({ email: MEMBER_EMAIL, rememberMe: false });
+});
+
+// The one-line fields of each form in order, what is typed in them, and what
+// Enter in the last one does (nothing for a form whose last field takes new lines).
+const ENTER_FORMS = [
+  {
+    form: "the sign-in card",
+    async open(page) {
+      await openApp(page);
+      await expectSignInCard(page);
+    },
+    fields: [
+      ["Email Address", MEMBER_EMAIL],
+      ["Password", MEMBER_PASSWORD],
+    ],
+    submitted: (page) => expectMainTabs(page),
+  },
+  {
+    form: "Profile's personal information",
+    async open(page, service) {
+      await openSignedIn(page, service, { path: "/profile", waitForTabs: false });
+      await service.waitForRequest("GET", "/api/user");
+    },
+    fields: [
+      ["First name", "Marena"],
+      ["Middle initial", "J"],
+      ["Last name", "Holt"],
+      ["Email", "maren.holt@example.com"],
+      ["Phone number", "(607) 555-0100"],
+    ],
+    submitted: (page) => expect(dialog(page, "Profile saved")).toBeVisible(),
+  },
+  {
+    form: "Profile's password change",
+    async open(page, service) {
+      await openSignedIn(page, service, { path: "/profile", waitForTabs: false });
+    },
+    fields: [
+      ["Current password", MEMBER_PASSWORD],
+      ["New password", "a new long password"],
+      ["Confirm password", "a new long password"],
+    ],
+    submitted: (page) => expect(dialog(page, "Password updated")).toBeVisible(),
+  },
+  {
+    form: "a new conversation",
+    async open(page, service) {
+      Object.assign(service.account(), messagingData(service.account().user));
+      await openSignedIn(page, service);
+      await tab(page, "Chat").click();
+      await button(page, "Start a new message").click();
+    },
+    fields: [["Conversation subject", "Fence repair"], ["Initial message"]],
+  },
+  {
+    form: "the payment sheet's amount",
+    async open(page, service) {
+      await openForYou(page, service);
+      await openPaymentSheet(page, service);
+      await button(page, "Other Amount").click();
+    },
+    fields: [["Amount to pay", "60"]],
+    async submitted(page) {
+      await expect(button(page, /^Pay \$60/)).toBeVisible();
+      await expect(button(page, "Other Amount")).toBeFocused();
+    },
+  },
+];
+
+test.describe("Enter in a one-line field", () => {
+  for (const { form, open, fields, submitted } of ENTER_FORMS) {
+    test(`${form}: moves on to the next field, and in the last submits`, async ({
+      page,
+      service,
+    }) => {
+      await open(page, service);
+      for (const [label, text] of fields)
+        if (text !== undefined) await field(page, label).fill(text);
+      const [, ...next] = fields;
+      for (const [index, [label]] of fields.slice(0, -1).entries()) {
+        await field(page, label).press("Enter");
+        await expect(field(page, next[index][0])).toBeFocused();
+      }
+      if (submitted) {
+        await field(page, fields.at(-1)[0]).press("Enter");
+        await submitted(page);
+      }
+    });
+  }
 });
 
 /**

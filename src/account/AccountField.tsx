@@ -1,8 +1,9 @@
+import type { Ref } from "react";
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
 import { palette, radius, spacing, webWeight } from "../theme/tokens";
 
-export type AccountFieldProps = TextInputProps & { label: string };
+export type AccountFieldProps = TextInputProps & { label: string; ref?: Ref<TextInput> };
 
 /** A labelled text field of the account forms. */
 export function AccountField({ label, style, ...inputProps }: AccountFieldProps) {

@@ -2,6 +2,7 @@ import type { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { closeClients, renderWithClient } from "../../testkit/renderWithClient";
+import { watchFieldFocus } from "../../testkit/fieldFocus";
 import { stackScreenProps } from "../../testkit/navigation";
 import { ApiError } from "../api/ApiError";
 import { fakeApi, type FakeCall } from "../../testkit/fakeApi";
@@ -164,5 +165,54 @@ describe("ProfileScreen", () => {
     });
     expect(mockedAlert).toHaveBeenCalledWith("Password updated", "Your password has been changed.");
     expect(field("New password").props.value).toBe("");
+  });
+
+  describe("Enter in a field", () => {
+    const enter = (label: string) =>
+      act(async () => {
+        fireEvent(field(label), "submitEditing");
+      });
+
+    it.each([
+      {
+        card: "personal information",
+        fields: ["First name", "Middle initial", "Last name", "Email", "Phone number"],
+        edit: () => fireEvent.changeText(field("Phone number"), "(607) 555-0100"),
+        sent: "/api/user",
+      },
+      {
+        card: "security",
+        fields: ["Current password", "New password", "Confirm password"],
+        edit: () => {
+          fireEvent.changeText(field("New password"), "12345678");
+          fireEvent.changeText(field("Confirm password"), "12345678");
+        },
+        sent: "/api/user/password",
+      },
+    ])("$card: moves on to the next field, and in the last sends the card", async (card) => {
+      renderProfile();
+      await loaded();
+      card.edit();
+      const focused = watchFieldFocus();
+      for (const [index, label] of card.fields.slice(0, -1).entries()) {
+        expect(field(label)).toHaveProp("returnKeyType", "next");
+        await enter(label);
+        expect(focused().at(-1)).toBe(card.fields[index + 1]);
+      }
+      expect(mockedPut).not.toHaveBeenCalled();
+
+      const last = card.fields[card.fields.length - 1];
+      expect(field(last)).toHaveProp("returnKeyType", "done");
+      await enter(last);
+      expect(mockedPut).toHaveBeenCalledTimes(1);
+      expect(mockedPut.mock.calls[0][0]).toBe(card.sent);
+    });
+
+    it("sends nothing from the phone field while Save is off", async () => {
+      renderProfile();
+      await loaded();
+      await enter("Phone number");
+      expect(mockedPut).not.toHaveBeenCalled();
+    });
   });
 });

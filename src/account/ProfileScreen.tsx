@@ -8,6 +8,7 @@ import { Card } from "../components/Card";
 import { ScreenHeader } from "../components/ScreenHeader";
 import { ScreenWrapper } from "../components/ScreenWrapper";
 import { getThrownErrorMessage } from "../components/text";
+import { useFieldChain } from "../components/useFieldChain";
 import { useSingleFlight } from "../components/useSingleFlight";
 import type { RootStackScreenProps } from "../lib/navigationTypes";
 import { palette, spacing, typography } from "../theme/tokens";
@@ -78,6 +79,17 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   };
 
   const saveDisabled = !dirty || saving.busy;
+  // Enter from the last field presses the card's button, when it may be pressed.
+  const detailsChain = useFieldChain(5, {
+    onSubmit: () => {
+      if (!saveDisabled) void updateProfile();
+    },
+    returnKeyType: "done",
+  });
+  const passwordChain = useFieldChain(3, {
+    onSubmit: () => void updatePassword(),
+    returnKeyType: "done",
+  });
 
   return (
     <ScreenWrapper>
@@ -89,24 +101,28 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           Personal information
         </Text>
         <AccountField
+          {...detailsChain[0]}
           label="First name"
           placeholder="First name"
           value={form.firstName}
           onChangeText={edit("firstName")}
         />
         <AccountField
+          {...detailsChain[1]}
           label="Middle initial"
           placeholder="M"
           value={form.middleInitial}
           onChangeText={(typed) => edit("middleInitial")(clampMiddleInitial(typed))}
         />
         <AccountField
+          {...detailsChain[2]}
           label="Last name"
           placeholder="Last name"
           value={form.lastName}
           onChangeText={edit("lastName")}
         />
         <AccountField
+          {...detailsChain[3]}
           label="Email"
           placeholder="Email address"
           keyboardType="email-address"
@@ -115,6 +131,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           onChangeText={edit("email")}
         />
         <AccountField
+          {...detailsChain[4]}
           label="Phone number"
           placeholder="(555) 123-4567"
           keyboardType="phone-pad"
@@ -142,8 +159,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
             ["newPassword", "New password"],
             ["confirmPassword", "Confirm password"],
           ] as const
-        ).map(([field, label]) => (
+        ).map(([field, label], index) => (
           <AccountField
+            {...passwordChain[index]}
             key={field}
             label={label}
             placeholder={label}

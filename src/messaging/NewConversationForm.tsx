@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from "react-native";
 
 import { Button } from "../components/Button";
+import { useFieldChain } from "../components/useFieldChain";
 import { palette, radius, spacing, typography } from "../theme/tokens";
 
 export type NewConversationFormProps = {
@@ -21,9 +22,12 @@ export function NewConversationForm({
   onSend,
 }: NewConversationFormProps) {
   const blank = subject.trim().length === 0 || message.trim().length === 0;
+  // Enter in the subject goes on to the message, where it starts a new line.
+  const [subjectChain, messageChain] = useFieldChain(2);
   return (
     <View style={styles.card}>
       <TextInput
+        {...subjectChain}
         value={subject}
         onChangeText={onChangeSubject}
         placeholder="Subject"
@@ -32,6 +36,7 @@ export function NewConversationForm({
         style={styles.input}
       />
       <TextInput
+        {...messageChain}
         value={message}
         onChangeText={onChangeMessage}
         placeholder="How can we help?"

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { useFieldChain } from "../../components/useFieldChain";
 import { webWeight } from "../../theme/tokens";
 import { SignInButton } from "./SignInButton";
 import type { SignInTheme } from "./signInColors";
@@ -17,10 +18,19 @@ type CodeSignInFormProps = {
 /** Sign-in with a code sent by e-mail: first the address, then the code. */
 export function CodeSignInForm({ form, theme }: CodeSignInFormProps) {
   const { busy } = form;
+  // Before the code is sent the address alone asks for it; then the code verifies.
+  const [askChain] = useFieldChain(1, {
+    onSubmit: () => void form.sendCode(),
+    returnKeyType: "send",
+  });
+  const [emailChain, codeChain] = useFieldChain(2, {
+    onSubmit: () => void form.verifyCode(),
+    returnKeyType: "go",
+  });
   if (!form.codeSent) {
     return (
       <>
-        <EmailField form={form} theme={theme} />
+        <EmailField form={form} theme={theme} chain={askChain} />
         <SignInButton
           label="Send Login Code"
           busyLabel="Sending Code..."
@@ -38,9 +48,10 @@ export function CodeSignInForm({ form, theme }: CodeSignInFormProps) {
   }
   return (
     <>
-      <EmailField form={form} theme={theme} />
+      <EmailField form={form} theme={theme} chain={emailChain} />
       <SignInField
         {...form.inputProps}
+        {...codeChain}
         theme={theme}
         label="Enter Code"
         value={form.fields.code}

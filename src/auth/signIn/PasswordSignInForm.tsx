@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 import { Feather } from "../../components/icons/Icon";
 import { demoButtonTexts } from "../../demo/demoButton";
 import { pressedBySpace } from "../../components/platform/keyboard";
+import { useFieldChain } from "../../components/useFieldChain";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import type { RecoveryMode } from "../recovery/recoveryRules";
 import { SignInButton } from "./SignInButton";
@@ -24,11 +25,16 @@ export function PasswordSignInForm({ form, theme, onOpenRecovery }: PasswordSign
   const styles = themedStyles[theme];
   const { busy, openingDemo, openDemo, keepSignedIn, toggleKeepSignedIn } = form;
   const demoTexts = openDemo ? demoButtonTexts() : null;
+  const [emailChain, passwordChain] = useFieldChain(2, {
+    onSubmit: () => void form.signIn(),
+    returnKeyType: "go",
+  });
   return (
     <>
-      <EmailField form={form} theme={theme} />
+      <EmailField form={form} theme={theme} chain={emailChain} />
       <SignInField
         {...form.inputProps}
+        {...passwordChain}
         theme={theme}
         label="Password"
         value={form.fields.password}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { useFieldChain } from "../../components/useFieldChain";
 import { spacing, typography } from "../../theme/tokens";
 import { SignInButton } from "./SignInButton";
 import { stylesPerTheme } from "./signInColors";
@@ -16,6 +17,10 @@ type ResetPasswordFormProps = {
 /** Asks for a link to reset the password. */
 export function ResetPasswordForm({ form, theme }: ResetPasswordFormProps) {
   const styles = themedStyles[theme];
+  const [emailChain] = useFieldChain(1, {
+    onSubmit: () => void form.sendResetLink(),
+    returnKeyType: "send",
+  });
   return (
     <>
       <View style={styles.intro}>
@@ -26,7 +31,7 @@ export function ResetPasswordForm({ form, theme }: ResetPasswordFormProps) {
           Enter your email and we&apos;ll send you a link to reset your password
         </Text>
       </View>
-      <EmailField form={form} theme={theme} />
+      <EmailField form={form} theme={theme} chain={emailChain} />
       <SignInButton
         label="Send Reset Link"
         icon="mail"

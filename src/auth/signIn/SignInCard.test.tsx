@@ -8,6 +8,7 @@ import { SignInButton } from "./SignInButton";
 import { SignInCard } from "./SignInCard";
 import type { SignInCardProps } from "./SignInCard";
 import { deferred } from "../../../testkit/deferred";
+import { watchFieldFocus } from "../../../testkit/fieldFocus";
 
 jest.mock("../../theme/haptics", () => ({
   haptics: { success: jest.fn(), error: jest.fn(), selection: jest.fn() },
@@ -361,14 +362,71 @@ describe("keyboard", () => {
       fireEvent(field(label), "submitEditing");
     });
 
-  it.each(["Email Address", "Password"])(
-    "Enter in the %s field signs in as the button does",
-    async (label) => {
+  const TYPED: Record<string, string> = {
+    "First Name": "Orla",
+    "Last Name": "Quint",
+    "Email Address": "orla@example.com",
+    "Phone Number": "",
+    Password: "long enough",
+    "Confirm Password": "long enough",
+  };
+
+  // Each form's one-line fields in order, what the last one's key says and the call it makes.
+  it.each([
+    {
+      form: "password sign-in",
+      open: () => undefined,
+      fields: ["Email Address", "Password"],
+      submitKey: "go",
+      submitted: (props: SignInCardProps) => props.onContinue,
+    },
+    {
+      form: "code request",
+      open: () => fireEvent.press(button("Sign in with email code instead")),
+      fields: ["Email Address"],
+      submitKey: "send",
+      submitted: (props: SignInCardProps) => props.onRequestCode,
+    },
+    {
+      form: "password reset",
+      open: () => fireEvent.press(button("Forgot password?")),
+      fields: ["Email Address"],
+      submitKey: "send",
+      submitted: (props: SignInCardProps) => props.onSendResetLink,
+    },
+    {
+      form: "sign-up",
+      open: () => fireEvent.press(screen.getByRole("tab", { name: "Create Account" })),
+      fields: [
+        "First Name",
+        "Last Name",
+        "Email Address",
+        "Phone Number",
+        "Password",
+        "Confirm Password",
+      ],
+      submitKey: "go",
+      submitted: (props: SignInCardProps) => props.onSignUp,
+    },
+  ])(
+    "$form: Enter moves on to the next field, and in the last submits",
+    async ({ open, fields, submitKey, submitted }) => {
       const props = renderCard();
-      type("Email Address", "orla@example.com");
-      type("Password", "secret");
-      await enter(label);
-      expect(props.onContinue).toHaveBeenCalledWith("orla@example.com", "secret", true);
+      open();
+      for (const label of fields) type(label, TYPED[label]);
+      const focused = watchFieldFocus();
+      for (const [index, label] of fields.slice(0, -1).entries()) {
+        expect(field(label)).toHaveProp("returnKeyType", "next");
+        await enter(label);
+        expect(focused().at(-1)).toBe(fields[index + 1]);
+      }
+      expect(submitted(props)).not.toHaveBeenCalled();
+
+      const last = fields[fields.length - 1];
+      expect(field(last)).toHaveProp("returnKeyType", submitKey);
+      await enter(last);
+      expect(submitted(props)).toHaveBeenCalledTimes(1);
+      expect(focused()).toHaveLength(fields.length - 1);
     },
   );
 
@@ -407,10 +465,10 @@ describe("keyboard", () => {
 });
 
 describe("entries beside the form", () => {
-  it("offers the demo account only when the host gives it, and only in the password way", () => {
+  it("offers the demo account only when the host gives it, and only in the password way", async () => {
     const onUseDemo = jest.fn();
     renderCard({ onUseDemo });
-    fireEvent.press(button("Use the demo account"));
+    await press("Use the demo account");
     expect(onUseDemo).toHaveBeenCalledTimes(1);
     expect(haptics.success).not.toHaveBeenCalled();
 

@@ -4,6 +4,7 @@ import { appConfig, supportEmail } from "../../api/config";
 import { darkLogo, lightLogo } from "../../assets/logos";
 import { Feather } from "../../components/icons/Icon";
 import { pressedBySpace } from "../../components/platform/keyboard";
+import { useErrorFocus } from "../../components/useErrorFocus";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import type { RecoveryMode } from "../recovery/recoveryRules";
 import { stylesPerTheme } from "./signInColors";
@@ -30,6 +31,7 @@ export function SignInCard({ theme, onToggleTheme, ...actions }: SignInCardProps
   const styles = themedStyles[theme];
   const form = useSignInCard(actions);
   const { mode } = form;
+  const errorRef = useErrorFocus(form.errorMessage);
 
   return (
     <View style={styles.card}>
@@ -80,7 +82,12 @@ export function SignInCard({ theme, onToggleTheme, ...actions }: SignInCardProps
       ) : null}
 
       {form.errorMessage !== "" ? (
-        <View accessible accessibilityRole="alert" style={[styles.banner, styles.errorBanner]}>
+        <View
+          ref={errorRef}
+          accessible
+          accessibilityRole="alert"
+          style={[styles.banner, styles.errorBanner]}
+        >
           <Feather name="alert-circle" size={18} color={palette.danger} />
           <Text style={[styles.bannerText, styles.errorText]}>{form.errorMessage}</Text>
         </View>

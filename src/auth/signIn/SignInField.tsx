@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import type { StyleProp, TextInputProps, TextStyle } from "react-native";
 
+import type { ChainedFieldProps } from "../../components/useFieldChain";
+
 import { Feather } from "../../components/icons/Icon";
 import { palette, radius, spacing, webWeight } from "../../theme/tokens";
 import { stylesPerTheme } from "./signInColors";
@@ -16,16 +18,16 @@ type SignInFieldProps = Pick<
   | "autoComplete"
   | "maxLength"
   | "onFocus"
-  | "onSubmitEditing"
-> & {
-  label: string;
-  theme: SignInTheme;
-  editable: boolean;
-  required?: boolean;
-  /** Hidden text with an eye toggle when given. */
-  reveal?: { shown: boolean; onToggle: () => void; name: string };
-  inputStyle?: StyleProp<TextStyle>;
-};
+> &
+  Partial<ChainedFieldProps> & {
+    label: string;
+    theme: SignInTheme;
+    editable: boolean;
+    required?: boolean;
+    /** Hidden text with an eye toggle when given. */
+    reveal?: { shown: boolean; onToggle: () => void; name: string };
+    inputStyle?: StyleProp<TextStyle>;
+  };
 
 export function SignInField({
   label,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { openPrivacyPage, openTermsPage } from "../../components/links";
+import { useFieldChain } from "../../components/useFieldChain";
 import { palette, spacing, webWeight } from "../../theme/tokens";
 import { formatPhoneInput } from "./phoneFormat";
 import { SignInButton } from "./SignInButton";
@@ -20,12 +21,15 @@ export function SignUpForm({ form, theme }: SignUpFormProps) {
   const styles = themedStyles[theme];
   const { fields, edit, inputProps } = form;
   const editPhone = edit("phone");
+  const [firstChain, lastChain, emailChain, phoneChain, passwordChain, confirmChain] =
+    useFieldChain(6, { onSubmit: () => void form.signUp(), returnKeyType: "go" });
   return (
     <>
       <View style={styles.nameRow}>
         <View style={styles.nameField}>
           <SignInField
             {...inputProps}
+            {...firstChain}
             theme={theme}
             label="First Name"
             required
@@ -38,6 +42,7 @@ export function SignUpForm({ form, theme }: SignUpFormProps) {
         <View style={styles.nameField}>
           <SignInField
             {...inputProps}
+            {...lastChain}
             theme={theme}
             label="Last Name"
             required
@@ -48,9 +53,10 @@ export function SignUpForm({ form, theme }: SignUpFormProps) {
           />
         </View>
       </View>
-      <EmailField form={form} theme={theme} required />
+      <EmailField form={form} theme={theme} required chain={emailChain} />
       <SignInField
         {...inputProps}
+        {...phoneChain}
         theme={theme}
         label="Phone Number"
         value={fields.phone}
@@ -63,6 +69,7 @@ export function SignUpForm({ form, theme }: SignUpFormProps) {
       />
       <SignInField
         {...inputProps}
+        {...passwordChain}
         theme={theme}
         label="Password"
         required
@@ -75,6 +82,7 @@ export function SignUpForm({ form, theme }: SignUpFormProps) {
       />
       <SignInField
         {...inputProps}
+        {...confirmChain}
         theme={theme}
         label="Confirm Password"
         required

@@ -165,14 +165,6 @@ export function useSignInCard({
         })
     : undefined;
 
-  // Enter in any field (the keyboard's action key on Android) submits the form shown.
-  const submitShownForm = () => {
-    if (mode === "signup") return signUp();
-    if (mode === "reset") return sendResetLink();
-    if (!useCode) return signIn();
-    return codeSent ? verifyCode() : sendCode();
-  };
-
   const edit = (name: keyof SignInFields) => (text: string) =>
     setFields((typed) => ({ ...typed, [name]: text }));
 
@@ -196,7 +188,6 @@ export function useSignInCard({
         cancelLift.current?.();
         cancelLift.current = liftFocusedInput(scrollRef, event);
       },
-      onSubmitEditing: () => void submitShownForm(),
     },
     // Sign-in and sign-up show their password field the same way: one eye for both.
     passwordReveal: {

@@ -1,6 +1,8 @@
+import type { Ref } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { Button } from "../../components/Button";
+import { useFieldChain } from "../../components/useFieldChain";
 import { Feather } from "../../components/icons/Icon";
 import { formatMonthDay } from "../../components/text";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
@@ -35,13 +37,22 @@ export type PaymentAmountStepProps = {
   canScheduleLater: boolean;
   onScheduleEarlier: () => void;
   onScheduleLater: () => void;
+  /** Takes focus as scheduling opens. */
+  scheduleHeadingRef?: Ref<Text>;
   now: Date;
 };
 
-export function PaymentAmountStep(props: PaymentAmountStepProps) {
+export function PaymentAmountStep({ scheduleHeadingRef, ...props }: PaymentAmountStepProps) {
   const { itemBalance, minimumDue, shownAmount, items, selectedId } = props;
   // Nothing is left to add once the whole balance is chosen.
   const atFullBalance = shownAmount >= itemBalance;
+  // Enter sets the amount as Set Amount does, and like it waits for something typed.
+  const [amountChain] = useFieldChain(1, {
+    onSubmit: () => {
+      if (props.editorText.length > 0) props.onSetAmount();
+    },
+    returnKeyType: "done",
+  });
   return (
     <View style={styles.column}>
       <View style={styles.badgeWrap}>
@@ -119,6 +130,7 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
           <View style={styles.inputRow}>
             <Text style={styles.dollar}>$</Text>
             <TextInput
+              {...amountChain}
               accessibilityLabel="Amount to pay"
               value={props.editorText}
               onChangeText={props.onEditorTextChange}
@@ -171,7 +183,7 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
 
       {props.scheduleMode ? (
         <View style={styles.card}>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
+          <Text ref={scheduleHeadingRef} accessibilityRole="header" style={styles.cardTitle}>
             Schedule for
           </Text>
           <View style={styles.stepRow}>

@@ -273,6 +273,22 @@ describe("the amount", () => {
     expect(button("Pay $25")).toBeTruthy();
   });
 
+  it("sets a typed amount on Enter as Set Amount does, and waits for something typed", async () => {
+    renderSheet();
+    await screen.findByText("Balance: $180.50");
+    fireEvent.press(button("Other Amount"));
+    const amount = screen.getByLabelText("Amount to pay");
+    expect(amount).toHaveProp("returnKeyType", "done");
+    fireEvent.changeText(amount, "");
+    fireEvent(amount, "submitEditing");
+    expect(screen.getByLabelText("Amount to pay")).toBeTruthy();
+
+    fireEvent.changeText(amount, "60");
+    fireEvent(amount, "submitEditing");
+    expect(screen.queryByLabelText("Amount to pay")).toBeNull();
+    expect(button("Pay $60")).toBeTruthy();
+  });
+
   it("carries the amount to another item and tells the host", async () => {
     const { props } = renderSheet();
     await screen.findByText("Balance: $180.50");

@@ -40,6 +40,8 @@ const TITLES: Record<Step, string> = {
   confirm: "Confirm Payment",
 };
 
+const SCHEDULE_ORDER = [false, true] as const;
+
 const NO_ITEMS: PayableItem[] = [];
 const NO_CARDS: PaymentMethod[] = [];
 
@@ -103,6 +105,11 @@ export function PaymentSheet({
 
   const goBack = () => setStep(step === "confirm" ? "payment-method" : "amount");
   const { headingRef, onwardRef } = useStepFocus(step, STEP_ORDER);
+  // Scheduling is a step of its own within the amount step: its card's heading, and Schedule on Back.
+  const { headingRef: scheduleHeadingRef, onwardRef: scheduleRef } = useStepFocus(
+    scheduleMode,
+    SCHEDULE_ORDER,
+  );
 
   const footer = (() => {
     if (step === "amount" && scheduleMode) {
@@ -127,6 +134,7 @@ export function PaymentSheet({
       return [
         item?.type === "invoice" ? (
           <Button
+            ref={scheduleRef}
             variant="pillFlexOutline"
             key="schedule"
             label="Schedule"
@@ -209,6 +217,7 @@ export function PaymentSheet({
             canScheduleLater={day.canScheduleLater}
             onScheduleEarlier={day.onScheduleEarlier}
             onScheduleLater={day.onScheduleLater}
+            scheduleHeadingRef={scheduleHeadingRef}
             now={day.now}
           />
         ) : null}

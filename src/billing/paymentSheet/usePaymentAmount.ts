@@ -1,5 +1,7 @@
 import { useState } from "react";
 
+import { useReturnFocus } from "../../components/useReturnFocus";
+
 import {
   amountForItemSwitch,
   clampPaymentAmount,
@@ -24,6 +26,7 @@ export function usePaymentAmount(itemBalance: number, minimumDue: number, minimu
   const [editorOpen, setEditorOpen] = useState(false);
   const [editorText, setEditorText] = useState("");
   const [editorError, setEditorError] = useState<string | null>(null);
+  const editorFocus = useReturnFocus();
 
   const shownAmount = getShownAmount(heldAmount, itemBalance, minimumDue);
 
@@ -31,6 +34,12 @@ export function usePaymentAmount(itemBalance: number, minimumDue: number, minimu
     setEditorOpen(false);
     setEditorText("");
     setEditorError(null);
+  };
+
+  // What opened the editor (Other Amount goes while it is open) takes focus back.
+  const leaveEditor = () => {
+    closeEditor();
+    editorFocus.closed();
   };
 
   const onSetAmount = () => {
@@ -41,7 +50,7 @@ export function usePaymentAmount(itemBalance: number, minimumDue: number, minimu
     }
     const value = parseCustomAmountInput(editorText) ?? minimumDue;
     setHeldAmount(clampPaymentAmount(value, itemBalance, minimumDue, "cents"));
-    closeEditor();
+    leaveEditor();
   };
 
   return {
@@ -63,6 +72,7 @@ export function usePaymentAmount(itemBalance: number, minimumDue: number, minimu
       editorText,
       editorError,
       onOpenEditor: () => {
+        editorFocus.opened();
         setEditorOpen(true);
         setEditorText(formatAmountForEditor(shownAmount));
         setEditorError(null);
@@ -71,7 +81,7 @@ export function usePaymentAmount(itemBalance: number, minimumDue: number, minimu
         setEditorText(text);
         setEditorError(null);
       },
-      onCancelEditor: closeEditor,
+      onCancelEditor: leaveEditor,
       onSetAmount,
     },
     /** Another item was picked: the held amount carries over as far as it can. */

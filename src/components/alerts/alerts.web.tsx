@@ -1,14 +1,18 @@
-import { useSyncExternalStore } from "react";
+import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { onSessionEnd } from "../../auth/sessionGeneration";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
+import { holdOpener, lastFocusedControl, returnFocus } from "../platform/focus";
 import type { AlertButton, AlertOptions, AlertRequest } from "./alertTypes";
 
 export type { AlertButton, AlertOptions } from "./alertTypes";
 
 // react-native-web's Alert does nothing, so the web build draws its own dialog.
-let queue: AlertRequest[] = [];
+// Each alert keeps the control the member was on, to give focus back to when it closes.
+type QueuedAlert = AlertRequest & { opener: unknown };
+
+let queue: QueuedAlert[] = [];
 const listeners = new Set<() => void>();
 
 function emit(): void {
@@ -29,7 +33,7 @@ export function showAlert(
   buttons?: AlertButton[],
   _options?: AlertOptions,
 ): void {
-  const request = { title, message, buttons };
+  const request = { title, message, buttons, opener: lastFocusedControl() };
   // A second click that lands before the dialog draws asks the same again: once is enough.
   if (queue.some((queued) => sameDialog(queued, request))) return;
   queue = [...queue, request];
@@ -68,13 +72,14 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function dismiss(request: AlertRequest, button?: AlertButton): void {
+function dismiss(request: QueuedAlert, button?: AlertButton): void {
   // A second press in the same frame reaches the dialog already closed; it must
   // neither act again nor close the alert queued behind it.
   if (queue[0] !== request) return;
   queue = queue.slice(1);
   emit();
   button?.onPress?.();
+  returnFocus(request.opener);
 }
 
 /** Mounted once near the root; shows the oldest pending alert. */
@@ -84,6 +89,10 @@ export function AlertHost() {
     () => queue[0],
     () => undefined,
   );
+  const cardRef = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (current) holdOpener(cardRef.current, current.opener);
+  }, [current]);
   if (!current) return null;
   const buttons = current.buttons?.length ? current.buttons : [{ text: "OK" }];
   const stacked = buttons.length > 2;
@@ -106,6 +115,7 @@ export function AlertHost() {
     >
       <View style={styles.backdrop}>
         <View
+          ref={cardRef}
           role="dialog"
           aria-modal
           aria-label={current.title}

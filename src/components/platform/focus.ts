@@ -17,3 +17,8 @@ export function lastFocusedControl(): unknown {
 export type ShownScreenFocus = { opener?: unknown; onlyIfLost?: boolean };
 
 export function focusShownScreen(_focus?: ShownScreenFocus): void {}
+
+// Android gives TalkBack's place back itself when a window or dialog closes.
+export function holdOpener(_container: unknown, _opener: unknown): void {}
+
+export function returnFocus(_opener: unknown): void {}

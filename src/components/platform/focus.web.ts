@@ -12,6 +12,16 @@ if (typeof document !== "undefined") {
   document.addEventListener("focusin", (event) => {
     if (event.target instanceof HTMLElement) lastFocused = event.target;
   });
+  // A button that turns off while focused (a stepper at its end, Send once the
+  // text is sent, a button gone busy) drops focus to the page: its neighbour takes it.
+  new MutationObserver((changes) => {
+    for (const { target } of changes) {
+      if (target !== lastFocused || !(target instanceof HTMLElement) || isOn(target)) continue;
+      if (document.activeElement !== target && !focusIsLost()) continue;
+      const neighbour = neighbourOf(target);
+      if (neighbour) focusNow(neighbour);
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ["disabled"] });
 }
 
 function isShown(element: Element): boolean {
@@ -39,9 +49,32 @@ function asElement(target: unknown): HTMLElement | null {
 
 const CONTROLS = '[tabindex="0"], a[href], button, input, textarea, select';
 
-function shownHeadingOrControl(): HTMLElement | null {
+/** A control the keyboard can reach now: not disabled, not taken out of the Tab order. */
+function isOn(element: HTMLElement): boolean {
+  return !element.matches(":disabled") && element.tabIndex >= 0;
+}
+
+/** The open dialog on top (a sheet, or an alert over it), where focus belongs while it is up. */
+function topDialog(): HTMLElement | null {
+  const dialogs = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]'));
+  return dialogs.filter(isShown).at(-1) ?? null;
+}
+
+/** The nearest control before `control` that is on, else the nearest after it, within its dialog. */
+function neighbourOf(control: HTMLElement): HTMLElement | null {
+  const scope = control.closest<HTMLElement>('[aria-modal="true"]') ?? topDialog() ?? document;
+  const controls = Array.from(scope.querySelectorAll<HTMLElement>(CONTROLS)).filter(
+    (candidate) => candidate !== control && isOn(candidate) && isShown(candidate),
+  );
+  const before = controls.filter(
+    (candidate) => control.compareDocumentPosition(candidate) & Node.DOCUMENT_POSITION_PRECEDING,
+  );
+  return before.at(-1) ?? controls.find((candidate) => !before.includes(candidate)) ?? null;
+}
+
+function shownHeadingOrControl(scope: ParentNode = document): HTMLElement | null {
   const first = (selector: string) =>
-    Array.from(document.querySelectorAll<HTMLElement>(selector)).find(isShown) ?? null;
+    Array.from(scope.querySelectorAll<HTMLElement>(selector)).find(isShown) ?? null;
   return first('[role="heading"]') ?? first(CONTROLS);
 }
 
@@ -55,7 +88,32 @@ export function moveFocus(target: unknown, { onlyIfLost = false } = {}): void {
   if (element && isShown(element)) focusNow(element);
 }
 
-type Control = { element: HTMLElement; role: string | null; label: string | null };
+type Control = {
+  element: HTMLElement;
+  role: string | null;
+  label: string | null;
+  /** The sheet or alert it sat in, and what opened that, for when it has closed. */
+  within?: { container: HTMLElement; opener: Control | null };
+};
+
+// Each open sheet's and alert's opener, by its container.
+const openers = new WeakMap<HTMLElement, Control | null>();
+
+/**
+ * Notes what opened a sheet or alert, so a control inside it that closes with
+ * it (a Schedule that hands over to another sheet) can still lead back there.
+ */
+export function holdOpener(container: unknown, opener: unknown): void {
+  const element = asElement(container);
+  if (element) openers.set(element, (opener ?? null) as Control | null);
+}
+
+function withinOf(element: HTMLElement): Control["within"] {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (openers.has(node)) return { container: node, opener: openers.get(node) ?? null };
+  }
+  return undefined;
+}
 
 /** The control that last had focus, though focus may since have dropped to the page. */
 export function lastFocusedControl(): unknown {
@@ -64,19 +122,25 @@ export function lastFocusedControl(): unknown {
     element: lastFocused,
     role: lastFocused.getAttribute("role"),
     label: lastFocused.getAttribute("aria-label"),
+    within: withinOf(lastFocused),
   };
   return control;
 }
 
-/** The control itself, or the same control drawn again (by role and name) since it went. */
+/**
+ * The control itself, or the same control drawn again (by role and name) since it
+ * went; for one whose sheet or alert has closed, what opened that.
+ */
 function controlNow(control: unknown): HTMLElement | null {
-  const { element, role, label } = (control ?? {}) as Partial<Control>;
+  const { element, role, label, within } = (control ?? {}) as Partial<Control>;
   if (!element) return null;
-  if (element.isConnected || !label) return element;
+  if (element.isConnected) return element;
+  if (within && !within.container.isConnected) return controlNow(within.opener);
+  if (!label) return element;
   const sameName = `[aria-label="${CSS.escape(label)}"]`;
-  const copies = Array.from(document.querySelectorAll<HTMLElement>(sameName)).filter(
-    (candidate) => candidate.getAttribute("role") === role,
-  );
+  const copies = Array.from(
+    (within?.container ?? document).querySelectorAll<HTMLElement>(sameName),
+  ).filter((candidate) => candidate.getAttribute("role") === role);
   return copies.find(isShown) ?? copies[0] ?? null;
 }
 
@@ -109,6 +173,34 @@ export function focusShownScreen({ opener, onlyIfLost = false }: ShownScreenFocu
         ? openerElement
         : shownHeadingOrControl();
     if (target && isShown(target)) focusNow(target);
+    else again();
+  };
+  const again = () => {
+    frames += 1;
+    if (frames < GIVE_UP_FRAMES) requestAnimationFrame(attempt);
+  };
+  requestAnimationFrame(attempt);
+}
+
+/**
+ * Gives focus back once an editor, step, sheet or alert has closed, unless it
+ * is somewhere shown already: to the control that opened it (drawn again, or
+ * its neighbour if it has turned off), else to the heading of the dialog or
+ * screen now on top. It waits a few frames for what is being drawn.
+ */
+export function returnFocus(opener: unknown): void {
+  if (typeof document === "undefined") return;
+  let frames = 0;
+  const attempt = () => {
+    if (!focusIsLost()) return;
+    const openerElement = controlNow(opener);
+    let target: HTMLElement | null = null;
+    if (openerElement && isShown(openerElement)) {
+      target = isOn(openerElement) ? openerElement : neighbourOf(openerElement);
+    } else if (frames >= OPENER_FRAMES || !openerElement) {
+      target = shownHeadingOrControl(topDialog() ?? document);
+    }
+    if (target) focusNow(target);
     else again();
   };
   const again = () => {

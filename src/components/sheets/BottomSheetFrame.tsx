@@ -1,8 +1,9 @@
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { palette, radius, spacing } from "../../theme/tokens";
 import { CloseButton } from "../CloseButton";
+import { useReturnFocusOnClose } from "../useReturnFocus";
 import { DismissArea } from "./DismissArea";
 
 type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
@@ -44,6 +45,8 @@ export function BottomSheetFrame({
   withCloseButton = false,
   children,
 }: BottomSheetFrameProps) {
+  const sheetRef = useRef<View>(null);
+  useReturnFocusOnClose(isPresented, sheetRef);
   return (
     <Modal transparent visible={isPresented} animationType="none" onRequestClose={onClose}>
       <View style={styles.root}>
@@ -57,6 +60,7 @@ export function BottomSheetFrame({
           <DismissArea label="Dismiss" onPress={onClose} />
         </Animated.View>
         <Animated.View
+          ref={sheetRef}
           style={[
             styles.sheet,
             style,
