@@ -1,8 +1,9 @@
-// A payment whose answer never comes back, or comes back as a 5xx after the
-// service charged: the sheet says it couldn't confirm, asks for the billing
+// A payment whose answer never comes back, or comes back as a 5xx or a 409
+// for its key after the service charged: the sheet says it couldn't confirm, asks for the billing
 // again and holds Pay Now until it has come; every re-send of the attempt,
 // and the member's next try at the same payment, carries its key, and the
 // service folds a repeat of that key into the first charge.
+import { stillProcessing } from "../fakeRoutes/charges.mjs";
 import { drop, page as errorPage, refuse } from "../fakeRoutes/reply.mjs";
 import { SPRING_INVOICE_ID, VISA } from "../fixtures/billing.mjs";
 import { openForYou, openPaymentSheet } from "../support/billing.mjs";
@@ -45,6 +46,7 @@ async function expectNoTransportText(page) {
     "Payment failed",
     "Bad Gateway",
     "Internal server error",
+    "still being processed",
   ]) {
     await expect(page.getByText(text)).toHaveCount(0);
   }
@@ -71,6 +73,7 @@ const SPOILED_ANSWERS = [
   ["is lost", drop()],
   ["is a proxy's 502 page", BAD_GATEWAY],
   ["is a 500", SERVER_ERROR],
+  ["is a 409 for its key still being processed", stillProcessing()],
 ];
 
 for (const [answer, spoiled] of SPOILED_ANSWERS) {
@@ -114,7 +117,7 @@ for (const [answer, spoiled] of SPOILED_ANSWERS) {
   });
 }
 
-for (const [answer, spoiled] of SPOILED_ANSWERS.slice(0, 2)) {
+for (const [answer, spoiled] of [SPOILED_ANSWERS[0], SPOILED_ANSWERS[1], SPOILED_ANSWERS[3]]) {
   test(`a scheduled payment whose answer ${answer} says it couldn't be confirmed and is scheduled once`, async ({
     page,
     service,

@@ -1,3 +1,4 @@
+import { stillProcessing } from "../fakeRoutes/charges.mjs";
 import { drop, page as errorPage, refuse } from "../fakeRoutes/reply.mjs";
 import { button, dialog, expectText } from "../support/page.mjs";
 import { openSignedIn, tab } from "../support/session.mjs";
@@ -64,6 +65,7 @@ for (const [answer, spoiled] of [
   ["is lost", drop()],
   ["is a proxy's 502 page", errorPage(502, "<html><body><h1>502 Bad Gateway</h1></body></html>")],
   ["is a 500", refuse(500, "Internal server error")],
+  ["is a 409 for its key still being processed", stillProcessing()],
 ]) {
   test(`a redemption whose answer ${answer} spends once, says it is unconfirmed, waits for the balance and redeems again as the same attempt`, async ({
     page,
@@ -85,7 +87,9 @@ for (const [answer, spoiled] of [
       ),
     ).toBeVisible();
     await expect(
-      page.getByText(/Failed to fetch|couldn't reach|Redemption failed|Bad Gateway|Internal/),
+      page.getByText(
+        /Failed to fetch|couldn't reach|Redemption failed|Bad Gateway|Internal|processed/,
+      ),
     ).toHaveCount(0);
     const [first] = service.requestsTo("POST", REDEEM);
     expect(first.headers["idempotency-key"]).toMatch(/^[0-9a-f-]{36}$/);

@@ -34,10 +34,10 @@ const AWAITED_AFTER_UNCONFIRMED = [REWARDS_DASHBOARD_QUERY_KEY];
  * Confirms, asks the featured drop's size, redeems and reports. At most one
  * redemption is in flight: a flag set before the call stops a second tap that
  * lands before the disabled buttons have drawn. When a redemption's outcome
- * is unknown (no reply, an unreadable one, a 5xx or a time limit), the
- * balance shown may be stale, so nothing can be redeemed until the summary
- * fetched after it has arrived; redeeming the same reward then is that
- * attempt again, with its key.
+ * is unknown (no reply, an unreadable one, a 5xx, a time limit or a 409 for
+ * its key still in flight), the balance shown may be stale, so nothing can
+ * be redeemed until the summary fetched after it has arrived; redeeming the
+ * same reward then is that attempt again, with its key.
  */
 export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
   const { mutateAsync } = useRedeemReward();

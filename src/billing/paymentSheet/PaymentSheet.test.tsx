@@ -339,6 +339,7 @@ describe("the amount slider", () => {
 
 const NO_REPLY = new TransportError(new TypeError("Failed to fetch"));
 const BAD_GATEWAY = new ApiError("<html><body><h1>502 Bad Gateway</h1></body></html>", 502);
+const STILL_PROCESSING = new ApiError("A payment with this key is still being processed.", 409);
 
 /** What an unknown outcome asks for again, arrived. */
 async function billingArrived(client: QueryClient) {
@@ -363,6 +364,7 @@ describe("a payment whose answer is lost", () => {
     ["a 503", () => Promise.reject(new ApiError("Service Unavailable", 503))],
     ["a gateway's time limit", () => Promise.reject(new ApiError("Gateway Timeout", 504))],
     ["a time limit", () => Promise.reject(new ApiError("Request Timeout", 408))],
+    ["a 409 for its key still in flight", () => Promise.reject(STILL_PROCESSING)],
   ];
 
   it.each(lost)(
@@ -380,7 +382,7 @@ describe("a payment whose answer is lost", () => {
         /Cannot read/,
         /undefined/,
         /Unexpected token/,
-        /Bad Gateway|Internal server error|Unavailable|Timeout/,
+        /Bad Gateway|Internal server error|Unavailable|Timeout|processed/,
         /Payment failed/,
       ]) {
         expect(screen.queryByText(text)).toBeNull();
@@ -430,6 +432,7 @@ describe("a payment whose answer is lost", () => {
   it.each([
     ["no reply", NO_REPLY],
     ["a 503", new ApiError("Service Unavailable", 503)],
+    ["a 409 for its key", STILL_PROCESSING],
   ])(
     "after %s says the same of a scheduled payment, asks for the scheduled payments again and retries with the same key",
     async (_case, failure) => {
@@ -473,6 +476,7 @@ describe("the attempt's key", () => {
   it.each([
     ["no reply", "the same payment", "the first key", NO_REPLY, samePayment],
     ["a proxy's 502 page", "the same payment", "the first key", BAD_GATEWAY, samePayment],
+    ["a 409 for its key", "the same payment", "the first key", STILL_PROCESSING, samePayment],
     ["a refusal", "the same payment", "a new key", new ApiError("Declined.", 402), samePayment],
     ["no reply", "another amount", "a new key", NO_REPLY, anotherAmount],
     ["no reply", "another card", "a new key", NO_REPLY, anotherCard],
