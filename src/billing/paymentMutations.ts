@@ -44,8 +44,8 @@ export type PaymentOutcomes = {
  * The payment sheet's calls: an invoice payment, a project payment and a
  * scheduled payment. Each marks what it changes stale on success. When its
  * outcome is unknown, the same data and Recent activity are asked for again,
- * and `dataArrived` stays false until all of it has come back, so no new
- * attempt starts on a stale balance; the member's next try at the same
+ * and `dataArrived` stays false until all of it has been fetched (or failed
+ * to be: `latestUnloaded`), so no new attempt starts on a stale balance; the member's next try at the same
  * payment is that attempt again, with its key.
  */
 export function usePaymentMutations({ onPaid, onFailed }: PaymentOutcomes) {
@@ -109,9 +109,12 @@ export function usePaymentMutations({ onPaid, onFailed }: PaymentOutcomes) {
     busy: invoicePayment.isPending || projectPayment.isPending || scheduledPayment.isPending,
     /** What the last attempt failed with, for the confirm step to show. */
     failure: failedCall ? failedCall.error : null,
-    dataArrived: lock.arrived,
+    dataArrived: lock.settled,
     /** Read at the moment of a tap: false while an unknown outcome's data is still awaited. */
-    hasDataArrived: lock.hasArrived,
+    hasDataArrived: lock.hasSettled,
+    /** The data asked for after an unknown outcome could not be loaded. */
+    latestUnloaded: lock.failed,
+    loadAgain: lock.loadAgain,
     /** Before another attempt: forgets what the calls last showed and awaited. */
     clear: () => {
       lock.release();

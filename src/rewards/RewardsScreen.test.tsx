@@ -245,6 +245,31 @@ describe("RewardsScreen", () => {
     },
   );
 
+  it("frees Redeem when the balance fetched after an unconfirmed redemption fails, says so and loads it again", async () => {
+    const api = fakeApi({
+      ...baseReplies,
+      [REDEEM]: new TransportError(new TypeError("Failed to fetch")),
+    });
+    renderRewards();
+    fireEvent.press(await screen.findByRole("button", { name: "Redeem · 1,500 pts" }));
+    api.once("GET /api/mobile/rewards/dashboard", new ApiError("Internal server error", 500));
+    pressAlertButton("Redeem");
+
+    const unloaded = await screen.findByText(
+      "We couldn't load your latest points, so they may not show this redemption yet.",
+    );
+    expect(unloaded).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Redeem · 1,500 pts" })).toBeEnabled();
+
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(unloaded).not.toBeOnTheScreen());
+    fireEvent.press(screen.getByRole("button", { name: "Redeem · 1,500 pts" }));
+    pressAlertButton("Redeem");
+    await waitFor(() => expect(mockedPost).toHaveBeenCalledTimes(2));
+    const [first, second] = mockedPost.mock.calls.map((call) => call[2]?.idempotencyKey);
+    expect(second).toBe(first);
+  });
+
   it("keeps the catalogue away without a balance", async () => {
     fakeApi({
       ...baseReplies,

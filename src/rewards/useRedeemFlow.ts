@@ -21,6 +21,9 @@ export type RedeemFlow = {
   redeemingItemId: string | null;
   /** No redemption can start: one is in flight, or one's outcome is not known yet. */
   redeemLocked: boolean;
+  /** The summary asked for after an unconfirmed redemption could not be loaded. */
+  latestUnloaded: boolean;
+  loadAgain: () => void;
   startRedeem: (item: RewardCatalogItem, balance: number, featuredLive: boolean) => void;
 };
 
@@ -36,20 +39,21 @@ const AWAITED_AFTER_UNCONFIRMED = [REWARDS_DASHBOARD_QUERY_KEY];
  * lands before the disabled buttons have drawn. When a redemption's outcome
  * is unknown (no reply, an unreadable one, a 5xx, a time limit or a 409 for
  * its key still in flight), the balance shown may be stale, so nothing can
- * be redeemed until the summary fetched after it has arrived; redeeming the
- * same reward then is that attempt again, with its key.
+ * be redeemed until the summary fetched after it has arrived or failed to
+ * (`latestUnloaded`); redeeming the same reward then is that attempt again,
+ * with its key.
  */
 export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
   const { mutateAsync } = useRedeemReward();
   const queryClient = useQueryClient();
   const [redeemingItemId, setRedeemingItemId] = useState<string | null>(null);
-  const { arrived, awaitAgain, hasArrived } = useDataArrived();
+  const { settled, awaitAgain, hasSettled, failed, loadAgain } = useDataArrived();
   const [attemptKey] = useState(() => new AttemptKey());
   const { run, isRunning } = useSingleFlight();
 
   const redeem = useCallback(
     (item: RewardCatalogItem, size?: string) => {
-      if (!hasArrived()) return;
+      if (!hasSettled()) return;
       return run(async (stillCurrent) => {
         setRedeemingItemId(item.id);
         const request = buildRedeemRequest(item.id, size);
@@ -81,12 +85,12 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
         }
       });
     },
-    [attemptKey, awaitAgain, hasArrived, mutateAsync, onRedeemed, queryClient, run],
+    [attemptKey, awaitAgain, hasSettled, mutateAsync, onRedeemed, queryClient, run],
   );
 
   const startRedeem = useCallback(
     (item: RewardCatalogItem, balance: number, featuredLive: boolean) => {
-      if (isRunning() || !hasArrived()) return;
+      if (isRunning() || !hasSettled()) return;
       if (balance < item.pointsCost) {
         showAlert(
           "Not enough points yet",
@@ -118,12 +122,14 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
         ],
       );
     },
-    [hasArrived, isRunning, redeem],
+    [hasSettled, isRunning, redeem],
   );
 
   return {
     redeemingItemId,
-    redeemLocked: redeemingItemId !== null || !arrived,
+    redeemLocked: redeemingItemId !== null || !settled,
+    latestUnloaded: failed,
+    loadAgain,
     startRedeem,
   };
 }

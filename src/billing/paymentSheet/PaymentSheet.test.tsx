@@ -460,6 +460,44 @@ describe("a payment whose answer is lost", () => {
   );
 });
 
+describe("a refetch after an unknown outcome that fails", () => {
+  const UNLOADED = "We couldn't load your latest billing, so it may not show this payment yet.";
+
+  it("frees Pay Now, says so, loads again on request and retries with the same key", async () => {
+    api.once(PAY, NO_REPLY);
+    const { client } = renderSheet();
+    await cardsLoaded(client);
+    fireEvent.press(button("Pay $25"));
+    fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
+    await screen.findByText(UNCONFIRMED_PAYMENT_MESSAGE);
+
+    const activity = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiError("Internal server error", 500))
+      .mockResolvedValue([]);
+    await act(async () => {
+      for (const key of ["documents", "payments", "credits"]) {
+        await client.fetchQuery({ queryKey: [key], queryFn: async () => [] });
+      }
+      await client
+        .fetchQuery({ queryKey: ["transactions"], queryFn: activity })
+        .catch(() => undefined);
+    });
+    expect(await screen.findByText(UNLOADED)).toBeTruthy();
+    expect(button("Pay Now")).toBeEnabled();
+
+    fireEvent.press(button("Load again"));
+    await waitFor(() => expect(activity).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByText(UNLOADED)).toBeNull());
+    await waitFor(() => expect(button("Pay Now")).toBeEnabled());
+
+    fireEvent.press(button("Pay Now"));
+    await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(2));
+    const [first, second] = sentKeys();
+    expect(second).toBe(first);
+  });
+});
+
 describe("the attempt's key", () => {
   const samePayment = () => undefined;
   const anotherAmount = () => {

@@ -12,6 +12,7 @@ import { formatUsd } from "../billingFormats";
 import { formatCardLabel } from "../cardLabels";
 import type { PayableItem } from "../forYouRules";
 import { DEFAULT_MINIMUM_PAYMENT, getMinimumDue, getSelectedDocument } from "./paymentAmountRules";
+import { AttemptNotices } from "./AttemptNotices";
 import { PaymentAmountStep } from "./PaymentAmountStep";
 import { PaymentConfirmStep } from "./PaymentConfirmStep";
 import { PaymentMethodStep } from "./PaymentMethodStep";
@@ -76,13 +77,14 @@ export function PaymentSheet({
       ? pickDefaultCard(cards)
       : cards.find((card) => card.id === chosenCardId)) ?? null;
 
-  const { busy, dataArrived, errorMessage, submitPayment, submitSchedule } = usePaymentSubmission({
+  const submission = usePaymentSubmission({
     item,
     card: chosenCard,
     amount: shownAmount,
     scheduledInstant: day.instantToSend,
     onSuccess,
   });
+  const { busy, dataArrived, errorMessage, submitPayment, submitSchedule } = submission;
 
   const resetState = () => {
     setStep("amount");
@@ -197,6 +199,10 @@ export function PaymentSheet({
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
+        <AttemptNotices
+          latestUnloaded={submission.latestUnloaded}
+          onLoadAgain={submission.loadAgain}
+        />
         {step === "amount" ? (
           <PaymentAmountStep
             {...amount.stepProps}

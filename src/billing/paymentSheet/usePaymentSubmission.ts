@@ -38,7 +38,7 @@ export function usePaymentSubmission({
     },
     onFailed: () => haptics.error(),
   });
-  const { busy, dataArrived } = payments;
+  const { busy, dataArrived, latestUnloaded, loadAgain } = payments;
   const errorMessage = payments.failure
     ? getErrorMessage(payments.failure, PAYMENT_FALLBACK)
     : null;
@@ -92,5 +92,13 @@ export function usePaymentSubmission({
     );
   };
 
-  return { busy, dataArrived, errorMessage, submitPayment, submitSchedule };
+  return {
+    busy,
+    dataArrived,
+    latestUnloaded,
+    loadAgain,
+    errorMessage,
+    submitPayment,
+    submitSchedule,
+  };
 }

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from "react-native";
+
+import { Button } from "../../components/Button";
+import { InlineError } from "../../components/InlineError";
+import { spacing } from "../../theme/tokens";
+
+export const BILLING_UNLOADED_MESSAGE =
+  "We couldn't load your latest billing, so it may not show this payment yet.";
+
+export type AttemptNoticesProps = {
+  /** The billing asked for after an unknown outcome could not be loaded. */
+  latestUnloaded: boolean;
+  onLoadAgain: () => void;
+};
+
+/** What the sheet says about the data behind the last attempt, above every step. */
+export function AttemptNotices({ latestUnloaded, onLoadAgain }: AttemptNoticesProps) {
+  if (!latestUnloaded) return null;
+  return (
+    <View style={styles.column}>
+      <InlineError message={BILLING_UNLOADED_MESSAGE} />
+      <Button variant="pillSmall" label="Load again" onPress={onLoadAgain} style={styles.action} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: spacing.xs, marginBottom: spacing.md },
+  action: { alignSelf: "flex-start" },
+});
