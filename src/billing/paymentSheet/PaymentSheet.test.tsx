@@ -460,6 +460,102 @@ describe("a payment whose answer is lost", () => {
   );
 });
 
+describe("the attempt after an unknown outcome", () => {
+  const payInFull = async () => {
+    await typeAmount("180.50");
+    fireEvent.press(button("Pay $180.50"));
+    fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
+    await screen.findByText(UNCONFIRMED_PAYMENT_MESSAGE);
+  };
+  const scheduleInFull = async () => {
+    fireEvent.press(button("Schedule"));
+    await typeAmount("180.50");
+    fireEvent.press(button("Confirm"));
+    fireEvent.press(button("Schedule Payment"));
+    await screen.findByText(UNCONFIRMED_SCHEDULE_MESSAGE);
+  };
+  const scheduledArrived = async (client: QueryClient) => {
+    await act(async () => client.setQueryData(["scheduled-payments"], []));
+  };
+  const paid =
+    "Gutter cleaning · INV-7 now shows as paid. Check Recent activity before paying anything else.";
+  const lowered =
+    "Gutter cleaning · INV-7 now shows $55.50 due. Check Recent activity before paying again.";
+
+  it.each([
+    ["a payment", "paid", PAY, payInFull, billingArrived, [project], paid, "Pay $180.50"],
+    [
+      "a payment",
+      "lowered",
+      PAY,
+      payInFull,
+      billingArrived,
+      [{ ...invoice, amountDue: 55.5 }, project],
+      lowered,
+      "Pay $55.50",
+    ],
+    [
+      "a scheduled payment",
+      "paid",
+      SCHEDULE,
+      scheduleInFull,
+      scheduledArrived,
+      [project],
+      paid,
+      "Pay $180.50",
+    ],
+  ] as const)(
+    "of %s whose item the billing fetched again shows %s stays on it, then says so and goes back to choosing",
+    async (_case, _how, route, attempt, arrived, itemsNow, notice, nextPay) => {
+      api.once(route, NO_REPLY);
+      const { client, rerender, props } = renderSheet({ selectedDocumentId: invoice.id });
+      await cardsLoaded(client);
+      await attempt();
+
+      // The open items come back first: the confirm step still shows what was confirmed.
+      rerender(<PaymentSheet {...props} documentOptions={[...itemsNow]} />);
+      expect(screen.getByText("Gutter cleaning")).toBeTruthy();
+      expect(screen.getByText("$180.50")).toBeTruthy();
+      expect(screen.queryByText("Deck")).toBeNull();
+
+      await arrived(client);
+      expect(await screen.findByText(notice)).toBeTruthy();
+      expect(screen.getByText("Choose Amount")).toBeTruthy();
+      expect(screen.queryByRole("button", { name: /^(Pay Now|Schedule Payment)$/ })).toBeNull();
+      expect(mockPost).toHaveBeenCalledTimes(1);
+
+      // Paying anything now is the member's new choice, under a new key.
+      fireEvent.press(button(nextPay));
+      fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
+      await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(2));
+      const [first, second] = sentKeys();
+      expect(second).not.toBe(first);
+      expect(screen.queryByText(notice)).toBeNull();
+    },
+  );
+
+  it("retries the attempt it confirmed, with its key, when the billing still owes it", async () => {
+    api.once("POST /api/mobile/projects/*", NO_REPLY);
+    const { client, rerender, props } = renderSheet({ selectedDocumentId: project.id });
+    await cardsLoaded(client);
+    fireEvent.press(button("Pay $25"));
+    fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
+    await screen.findByText(UNCONFIRMED_PAYMENT_MESSAGE);
+
+    rerender(
+      <PaymentSheet {...props} documentOptions={[invoice, { ...project, amountDue: 208.34 }]} />,
+    );
+    await billingArrived(client);
+    await act(async () => client.setQueryData(["projects"], []));
+    await waitFor(() => expect(button("Pay Now")).toBeEnabled());
+    expect(screen.getByText("Deck")).toBeTruthy();
+    fireEvent.press(button("Pay Now"));
+    await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(2));
+    const [first, second] = sentKeys();
+    expect(second).toBe(first);
+  });
+});
+
 describe("a refetch after an unknown outcome that fails", () => {
   const UNLOADED = "We couldn't load your latest billing, so it may not show this payment yet.";
 

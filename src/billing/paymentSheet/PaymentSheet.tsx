@@ -81,16 +81,28 @@ export function PaymentSheet({
     item,
     card: chosenCard,
     amount: shownAmount,
+    items: documentOptions,
     scheduledInstant: day.instantToSend,
+    confirming: step === "confirm",
     onSuccess,
+    onMovedAway: () => {
+      setScheduleMode(false);
+      setStep("amount");
+    },
   });
   const { busy, dataArrived, errorMessage, submitPayment, submitSchedule } = submission;
+  // After an unknown outcome the confirm step shows the attempt as confirmed, not the list's.
+  const held = submission.heldAttempt;
+  const confirmItem = held ? held.item : item;
+  const confirmAmount = held ? held.amount : shownAmount;
+  const confirmCard = held ? held.card : chosenCard;
 
   const resetState = () => {
     setStep("amount");
     amount.reset();
     setScheduleMode(false);
     setChosenCardId(null);
+    submission.forgetNotice();
     // The chosen day stays while the sheet stays mounted.
   };
   const transition = useSheetModalTransition(visible, { onHidden: resetState });
@@ -172,7 +184,11 @@ export function PaymentSheet({
         variant="pillFlex"
         busy={busy}
         disabled={
-          busy || !dataArrived || !(shownAmount > 0) || !item || (!scheduleMode && !chosenCard)
+          busy ||
+          !dataArrived ||
+          !(confirmAmount > 0) ||
+          !confirmItem ||
+          (!scheduleMode && !confirmCard)
         }
         onPress={scheduleMode ? submitSchedule : submitPayment}
       />,
@@ -200,6 +216,7 @@ export function PaymentSheet({
         keyboardShouldPersistTaps="handled"
       >
         <AttemptNotices
+          movedAway={submission.movedAwayNotice}
           latestUnloaded={submission.latestUnloaded}
           onLoadAgain={submission.loadAgain}
         />
@@ -228,10 +245,16 @@ export function PaymentSheet({
         ) : null}
         {step === "confirm" ? (
           <PaymentConfirmStep
-            amount={shownAmount}
-            item={item}
-            cardLabel={chosenCard ? formatCardLabel(chosenCard) : null}
-            scheduledDate={scheduleMode ? day.scheduledDate : null}
+            amount={confirmAmount}
+            item={confirmItem}
+            cardLabel={confirmCard ? formatCardLabel(confirmCard) : null}
+            scheduledDate={
+              held?.scheduledInstant
+                ? new Date(held.scheduledInstant)
+                : scheduleMode
+                  ? day.scheduledDate
+                  : null
+            }
             errorMessage={errorMessage}
           />
         ) : null}
