@@ -39,8 +39,9 @@ type PaymentChoice = {
  * Sends the sheet's payment or scheduled payment, one at a time, and holds
  * what the last attempt showed. After an unknown outcome the attempt stays
  * what was confirmed (the confirm step shows it and a retry sends it, with
- * its key) until the billing fetched again says whether it still fits; the
- * refetched list never moves it to another item.
+ * its key) while the member stays on the confirm step; the refetched list
+ * never moves it to another item, and when it shows that item paid or owing
+ * less, the member is told and chooses again.
  */
 export function usePaymentSubmission({
   item,
@@ -76,14 +77,14 @@ export function usePaymentSubmission({
 
   // Adjusted while drawing, so no frame shows the list's item in its place.
   if (heldAttempt && !confirming) setHeldAttempt(null);
-  // Once the billing is back (and not when its fetch failed), the attempt is weighed against it.
-  if (heldAttempt && confirming && dataArrived && !latestUnloaded) {
-    const notice = attemptMovedAwayText(heldAttempt, items);
+  // Once the billing is back the attempt is weighed against the open items, on
+  // every drawing while it is held: they may reach the sheet a frame after the lock lifts.
+  const movedAway =
+    heldAttempt && confirming && dataArrived ? attemptMovedAwayText(heldAttempt, items) : null;
+  if (movedAway) {
     setHeldAttempt(null);
-    if (notice) {
-      setMovedAwayNotice(notice);
-      onMovedAway();
-    }
+    setMovedAwayNotice(movedAway);
+    onMovedAway();
   }
 
   const send = (attempt: ConfirmedAttempt) => {
