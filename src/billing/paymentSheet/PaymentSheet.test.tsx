@@ -534,6 +534,18 @@ describe("the attempt after an unknown outcome", () => {
     },
   );
 
+  it("says so too when the open items reach the sheet after the billing has arrived", async () => {
+    api.once(PAY, NO_REPLY);
+    const { client, rerender, props } = renderSheet({ selectedDocumentId: invoice.id });
+    await cardsLoaded(client);
+    await payInFull();
+    await billingArrived(client);
+    rerender(<PaymentSheet {...props} documentOptions={[project]} />);
+    expect(await screen.findByText(paid)).toBeTruthy();
+    expect(screen.getByText("Choose Amount")).toBeTruthy();
+    expect(mockPost).toHaveBeenCalledTimes(1);
+  });
+
   it("retries the attempt it confirmed, with its key, when the billing still owes it", async () => {
     api.once("POST /api/mobile/projects/*", NO_REPLY);
     const { client, rerender, props } = renderSheet({ selectedDocumentId: project.id });
