@@ -482,41 +482,75 @@ describe("the attempt after an unknown outcome", () => {
   const lowered =
     "Gutter cleaning · INV-7 now shows $55.50 due. Check Recent activity before paying again.";
 
-  it.each([
-    ["a payment", "paid", PAY, payInFull, billingArrived, [project], paid, "Pay $180.50"],
-    [
-      "a payment",
-      "lowered",
-      PAY,
-      payInFull,
-      billingArrived,
-      [{ ...invoice, amountDue: 55.5 }, project],
-      lowered,
-      "Pay $55.50",
-    ],
-    [
-      "a scheduled payment",
-      "paid",
-      SCHEDULE,
-      scheduleInFull,
-      scheduledArrived,
-      [project],
-      paid,
-      "Pay $180.50",
-    ],
-  ] as const)(
-    "of %s whose item the billing fetched again shows %s stays on it, then says so and goes back to choosing",
-    async (_case, _how, route, attempt, arrived, itemsNow, notice, nextPay) => {
+  const projectArrived = async (client: QueryClient) => {
+    await billingArrived(client);
+    await act(async () => client.setQueryData(["projects"], []));
+  };
+
+  const cases = [
+    {
+      attempt: "an invoice payment",
+      how: "paid",
+      confirmed: invoice,
+      other: project,
+      route: PAY,
+      send: payInFull,
+      arrived: billingArrived,
+      itemsNow: [project],
+      notice: paid,
+      nextPay: "Pay $180.50",
+    },
+    {
+      attempt: "an invoice payment",
+      how: "lowered",
+      confirmed: invoice,
+      other: project,
+      route: PAY,
+      send: payInFull,
+      arrived: billingArrived,
+      itemsNow: [{ ...invoice, amountDue: 55.5 }, project],
+      notice: lowered,
+      nextPay: "Pay $55.50",
+    },
+    {
+      attempt: "a project payment",
+      how: "paid",
+      confirmed: project,
+      other: invoice,
+      route: "POST /api/mobile/projects/*",
+      send: payInFull,
+      arrived: projectArrived,
+      itemsNow: [invoice],
+      notice: "Deck now shows as paid. Check Recent activity before paying anything else.",
+      nextPay: "Pay $180.50",
+    },
+    {
+      attempt: "a scheduled payment",
+      how: "paid",
+      confirmed: invoice,
+      other: project,
+      route: SCHEDULE,
+      send: scheduleInFull,
+      arrived: scheduledArrived,
+      itemsNow: [project],
+      notice: paid,
+      nextPay: "Pay $180.50",
+    },
+  ];
+
+  it.each(cases)(
+    "of $attempt whose item the billing fetched again shows $how stays on it, then says so and goes back to choosing",
+    async ({ confirmed, other, route, send, arrived, itemsNow, notice, nextPay }) => {
       api.once(route, NO_REPLY);
-      const { client, rerender, props } = renderSheet({ selectedDocumentId: invoice.id });
+      const { client, rerender, props } = renderSheet({ selectedDocumentId: confirmed.id });
       await cardsLoaded(client);
-      await attempt();
+      await send();
 
       // The open items come back first: the confirm step still shows what was confirmed.
-      rerender(<PaymentSheet {...props} documentOptions={[...itemsNow]} />);
-      expect(screen.getByText("Gutter cleaning")).toBeTruthy();
+      rerender(<PaymentSheet {...props} documentOptions={itemsNow} />);
+      expect(screen.getByText(confirmed.label)).toBeTruthy();
       expect(screen.getByText("$180.50")).toBeTruthy();
-      expect(screen.queryByText("Deck")).toBeNull();
+      expect(screen.queryByText(other.label)).toBeNull();
 
       await arrived(client);
       expect(await screen.findByText(notice)).toBeTruthy();
