@@ -1,8 +1,6 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
 
-import { AttemptKey } from "../api/idempotencyKey";
-import { useDataArrived } from "../components/useDataArrived";
+import { useMoneyAttempt } from "../components/useMoneyAttempt";
 import {
   CREDITS_QUERY_KEY,
   DOCUMENTS_QUERY_KEY,
@@ -50,24 +48,18 @@ export type PaymentOutcomes = {
  */
 export function usePaymentMutations({ onPaid, onFailed }: PaymentOutcomes) {
   const queryClient = useQueryClient();
-  const lock = useDataArrived();
-  const [attemptKey] = useState(() => new AttemptKey());
+  const attempt = useMoneyAttempt(isUnconfirmedPayment);
 
   const markStale = (keys: Keys) => {
     for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
   };
   const succeeded = (keys: Keys) => () => {
-    attemptKey.settle();
+    attempt.answered();
     markStale(keys);
     onPaid();
   };
   const failed = (keys: Keys) => (error: Error) => {
-    if (isUnconfirmedPayment(error)) {
-      lock.awaitAgain(keys);
-      markStale(keys);
-    } else {
-      attemptKey.settle();
-    }
+    if (attempt.failed(error, keys)) markStale(keys);
     onFailed();
   };
 
@@ -75,7 +67,7 @@ export function usePaymentMutations({ onPaid, onFailed }: PaymentOutcomes) {
     mutationFn: async (request: PaymentIntentRequest) =>
       completeRequiredStripeAction(
         await postInvoicePayment(request, {
-          idempotencyKey: attemptKey.keyFor(["invoice", request]),
+          idempotencyKey: attempt.keyFor(["invoice", request]),
         }),
       ),
     onSuccess: succeeded(INVOICE_KEYS),
@@ -85,7 +77,7 @@ export function usePaymentMutations({ onPaid, onFailed }: PaymentOutcomes) {
     mutationFn: async ({ projectId, ...request }: ProjectPayment) =>
       completeRequiredStripeAction(
         await postProjectPayment(projectId, request, {
-          idempotencyKey: attemptKey.keyFor(["project", projectId, request]),
+          idempotencyKey: attempt.keyFor(["project", projectId, request]),
         }),
       ),
     onSuccess: succeeded(PROJECT_KEYS),
@@ -93,7 +85,7 @@ export function usePaymentMutations({ onPaid, onFailed }: PaymentOutcomes) {
   });
   const scheduledPayment = useMutation({
     mutationFn: (request: SchedulePaymentRequest) =>
-      postScheduledPayment(request, { idempotencyKey: attemptKey.keyFor(["schedule", request]) }),
+      postScheduledPayment(request, { idempotencyKey: attempt.keyFor(["schedule", request]) }),
     onSuccess: succeeded(SCHEDULE_KEYS),
     onError: failed(SCHEDULE_KEYS),
   });
@@ -109,15 +101,15 @@ export function usePaymentMutations({ onPaid, onFailed }: PaymentOutcomes) {
     busy: invoicePayment.isPending || projectPayment.isPending || scheduledPayment.isPending,
     /** What the last attempt failed with, for the confirm step to show. */
     failure: failedCall ? failedCall.error : null,
-    dataArrived: lock.settled,
+    dataArrived: attempt.settled,
     /** Read at the moment of a tap: false while an unknown outcome's data is still awaited. */
-    hasDataArrived: lock.hasSettled,
+    hasDataArrived: attempt.hasSettled,
     /** The data asked for after an unknown outcome could not be loaded. */
-    latestUnloaded: lock.failed,
-    loadAgain: lock.loadAgain,
+    latestUnloaded: attempt.latestUnloaded,
+    loadAgain: attempt.loadAgain,
     /** Before another attempt: forgets what the calls last showed and awaited. */
     clear: () => {
-      lock.release();
+      attempt.release();
       invoicePayment.reset();
       projectPayment.reset();
       scheduledPayment.reset();

@@ -1,11 +1,9 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useState } from "react";
 
-import { isUnknownOutcome } from "../api/ApiError";
-import { AttemptKey } from "../api/idempotencyKey";
 import { showAlert } from "../components/alerts/alerts";
 import { getThrownErrorMessage } from "../components/text";
-import { useDataArrived } from "../components/useDataArrived";
+import { useMoneyAttempt } from "../components/useMoneyAttempt";
 import { useSingleFlight } from "../components/useSingleFlight";
 import { formatPoints } from "./rewardFormats";
 import { getRewardSizes, isFeaturedDropReward } from "./rewardRules";
@@ -47,8 +45,8 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
   const { mutateAsync } = useRedeemReward();
   const queryClient = useQueryClient();
   const [redeemingItemId, setRedeemingItemId] = useState<string | null>(null);
-  const { settled, awaitAgain, hasSettled, failed, loadAgain } = useDataArrived();
-  const [attemptKey] = useState(() => new AttemptKey());
+  const attempt = useMoneyAttempt();
+  const { hasSettled } = attempt;
   const { run, isRunning } = useSingleFlight();
 
   const redeem = useCallback(
@@ -60,9 +58,9 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
         try {
           const reply = await mutateAsync({
             ...request,
-            idempotencyKey: attemptKey.keyFor(request),
+            idempotencyKey: attempt.keyFor(request),
           });
-          attemptKey.settle();
+          attempt.answered();
           const code = reply?.redemption?.redemptionCode;
           showAlert(
             "Reward redeemed",
@@ -72,20 +70,18 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
           );
           if (stillCurrent()) onRedeemed();
         } catch (error) {
-          if (isUnknownOutcome(error)) {
-            awaitAgain(AWAITED_AFTER_UNCONFIRMED);
+          if (attempt.failed(error, AWAITED_AFTER_UNCONFIRMED)) {
             markRedemptionDataStale(queryClient);
             showAlert(UNCONFIRMED_REDEMPTION_TITLE, UNCONFIRMED_REDEMPTION_MESSAGE);
             return;
           }
-          attemptKey.settle();
           showAlert("Redemption failed", getThrownErrorMessage(error, "Please try again."));
         } finally {
           if (stillCurrent()) setRedeemingItemId(null);
         }
       });
     },
-    [attemptKey, awaitAgain, hasSettled, mutateAsync, onRedeemed, queryClient, run],
+    [attempt, hasSettled, mutateAsync, onRedeemed, queryClient, run],
   );
 
   const startRedeem = useCallback(
@@ -127,9 +123,9 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
 
   return {
     redeemingItemId,
-    redeemLocked: redeemingItemId !== null || !settled,
-    latestUnloaded: failed,
-    loadAgain,
+    redeemLocked: redeemingItemId !== null || !attempt.settled,
+    latestUnloaded: attempt.latestUnloaded,
+    loadAgain: attempt.loadAgain,
     startRedeem,
   };
 }
