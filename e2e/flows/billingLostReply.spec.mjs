@@ -177,11 +177,12 @@ test("a payment in full whose answer is a 502 page, with the invoice then shown 
   expect(charges(service, "invoice")).toHaveLength(1);
   expect(charges(service, "project")).toHaveLength(0);
 
-  // The deck is what is left to pay: paying it is a choice of its own, under a new key.
+  // The deck is what is left to pay: nothing picks it for the member, and paying it is a new key.
   delete service.account().afterCharge;
-  await expect(
-    page.getByRole("radio", { name: "Deck rebuild, Open project • $233.34" }),
-  ).toBeChecked();
+  const deck = page.getByRole("radio", { name: "Deck rebuild, Open project • $233.34" });
+  await expect(deck).not.toBeChecked();
+  await expect(button(page, "Pay $180.50")).toBeDisabled();
+  await deck.click();
   await button(page, "Pay $180.50").click();
   await expectText(page, "Deck rebuild");
   await button(page, "Pay Now").click();

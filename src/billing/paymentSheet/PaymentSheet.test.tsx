@@ -498,6 +498,7 @@ describe("the attempt after an unknown outcome", () => {
       arrived: billingArrived,
       itemsNow: [project],
       notice: paid,
+      pick: "Deck, Open project • $233.34",
       nextPay: "Pay $180.50",
     },
     {
@@ -510,6 +511,7 @@ describe("the attempt after an unknown outcome", () => {
       arrived: billingArrived,
       itemsNow: [{ ...invoice, amountDue: 55.5 }, project],
       notice: lowered,
+      pick: null,
       nextPay: "Pay $55.50",
     },
     {
@@ -522,6 +524,7 @@ describe("the attempt after an unknown outcome", () => {
       arrived: projectArrived,
       itemsNow: [invoice],
       notice: "Deck now shows as paid. Check Recent activity before paying anything else.",
+      pick: "Gutter cleaning, INV-7 • $180.50",
       nextPay: "Pay $180.50",
     },
     {
@@ -534,15 +537,19 @@ describe("the attempt after an unknown outcome", () => {
       arrived: scheduledArrived,
       itemsNow: [project],
       notice: paid,
+      pick: "Deck, Open project • $233.34",
       nextPay: "Pay $180.50",
     },
   ];
 
   it.each(cases)(
     "of $attempt whose item the billing fetched again shows $how stays on it, then says so and goes back to choosing",
-    async ({ confirmed, other, route, send, arrived, itemsNow, notice, nextPay }) => {
+    async ({ confirmed, other, route, send, arrived, itemsNow, notice, pick, nextPay }) => {
       api.once(route, NO_REPLY);
-      const { client, rerender, props } = renderSheet({ selectedDocumentId: confirmed.id });
+      // The first item is the choice until the member picks another.
+      const { client, rerender, props } = renderSheet({
+        selectedDocumentId: confirmed === invoice ? null : confirmed.id,
+      });
       await cardsLoaded(client);
       await send();
 
@@ -558,7 +565,12 @@ describe("the attempt after an unknown outcome", () => {
       expect(screen.queryByRole("button", { name: /^(Pay Now|Schedule Payment)$/ })).toBeNull();
       expect(mockPost).toHaveBeenCalledTimes(1);
 
-      // Paying anything now is the member's new choice, under a new key.
+      // Another item is the member's to pick, and paying it is a new attempt, with a new key.
+      if (pick) {
+        expect(screen.getByRole("radio", { name: pick })).not.toBeChecked();
+        expect(button(nextPay)).toBeDisabled();
+        fireEvent.press(screen.getByRole("radio", { name: pick }));
+      }
       fireEvent.press(button(nextPay));
       fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
       await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(2));

@@ -57,7 +57,13 @@ export function PaymentSheet({
 }: PaymentSheetProps) {
   const insets = useSafeAreaInsets();
 
-  const item = getSelectedDocument(documentOptions, selectedDocumentId);
+  // After an unknown outcome whose item no longer takes the attempt, that item stays
+  // the choice, and when it has gone nothing stands in for it until the member picks.
+  const [keptItemId, setKeptItemId] = useState<string | null>(null);
+  const item =
+    keptItemId !== null
+      ? (documentOptions.find((option) => option.id === keptItemId) ?? null)
+      : getSelectedDocument(documentOptions, selectedDocumentId);
   const itemBalance = item ? item.amountDue : balance;
   const minimumDue = getMinimumDue(itemBalance, minimumPayment);
 
@@ -85,7 +91,8 @@ export function PaymentSheet({
     scheduledInstant: day.instantToSend,
     confirming: step === "confirm",
     onSuccess,
-    onMovedAway: () => {
+    onMovedAway: (attemptItem) => {
+      setKeptItemId(attemptItem.id);
       setScheduleMode(false);
       setStep("amount");
     },
@@ -102,6 +109,7 @@ export function PaymentSheet({
     amount.reset();
     setScheduleMode(false);
     setChosenCardId(null);
+    setKeptItemId(null);
     submission.forgetNotice();
     // The chosen day stays while the sheet stays mounted.
   };
@@ -110,6 +118,7 @@ export function PaymentSheet({
   const handlePayNow = () => setStep(chosenCard ? "confirm" : "payment-method");
 
   const pickItem = (picked: PayableItem) => {
+    setKeptItemId(null);
     if (picked.type !== "invoice") setScheduleMode(false);
     amount.carryTo(picked.amountDue);
     onSelectedDocumentChange?.(picked.id);

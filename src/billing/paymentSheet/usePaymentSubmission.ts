@@ -32,7 +32,7 @@ type PaymentChoice = {
   confirming: boolean;
   onSuccess: () => void;
   /** The held attempt's item shows as paid, or owes less than it, once the billing is back. */
-  onMovedAway: () => void;
+  onMovedAway: (item: PayableItem) => void;
 };
 
 /**
@@ -81,10 +81,10 @@ export function usePaymentSubmission({
   // every drawing while it is held: they may reach the sheet a frame after the lock lifts.
   const movedAway =
     heldAttempt && confirming && dataArrived ? attemptMovedAwayText(heldAttempt, items) : null;
-  if (movedAway) {
+  if (heldAttempt && movedAway) {
     setHeldAttempt(null);
     setMovedAwayNotice(movedAway);
-    onMovedAway();
+    onMovedAway(heldAttempt.item);
   }
 
   const send = (attempt: ConfirmedAttempt) => {
