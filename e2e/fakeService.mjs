@@ -111,6 +111,7 @@ export async function startFakeService({
   let waiters = [];
   // Replies scripted never to come; the next test or close() cuts them.
   let hanging = new Set();
+  let holds = [];
 
   const service = {
     origin: new URL(origin).origin,
@@ -133,6 +134,9 @@ export async function startFakeService({
       scripts = [];
       for (const res of hanging) res.destroy();
       hanging = new Set();
+      // What is still held goes on to find its connection cut.
+      for (const hold of holds) hold.release();
+      holds = [];
       // A wait left over from an earlier test neither resolves nor times out later.
       for (const waiter of waiters) waiter.drop();
       waiters = [];
@@ -185,6 +189,36 @@ export async function startFakeService({
      */
     script(method, path, reply, { times = 1 } = {}) {
       scripts.push({ method: method.toUpperCase(), match: compilePath(path), reply, times });
+    },
+
+    /**
+     * Holds every request for method and path, from now until `release()`,
+     * then lets each go on as it would have (a script, the route); the held
+     * request is logged as it arrives. `held` tells how many are waiting.
+     * A test that ends first cuts them.
+     */
+    hold(method, path) {
+      let release;
+      const released = new Promise((resolve) => {
+        release = resolve;
+      });
+      const hold = {
+        method: method.toUpperCase(),
+        match: compilePath(path),
+        released,
+        release,
+        held: 0,
+      };
+      holds.push(hold);
+      return {
+        get held() {
+          return hold.held;
+        },
+        release() {
+          holds = holds.filter((other) => other !== hold);
+          release();
+        },
+      };
     },
 
     /** Drops every scripted reply not yet used: the service answers normally again. */
@@ -340,6 +374,22 @@ export async function startFakeService({
     if (rawBody && body === undefined && /json/.test(req.headers["content-type"] ?? "")) {
       send(res, cors, refuse(400, "Malformed JSON body"));
       return;
+    }
+
+    let hold;
+    try {
+      hold = holds.find((each) => each.method === method && each.match(path));
+    } catch {
+      // A malformed path is refused below.
+    }
+    if (hold) {
+      hold.held += 1;
+      hanging.add(res);
+      await hold.released;
+      hold.held -= 1;
+      hanging.delete(res);
+      // Cut by the next test while held.
+      if (res.destroyed) return;
     }
 
     let scripted;

@@ -3,7 +3,13 @@
 // key already taken gets the first answer and changes nothing, whatever the
 // member was told the first time. `account.afterCharge`, while set, is what
 // the service answers once it has acted: drop() as a phone losing its network
-// mid-payment, page(502, ...) as a proxy's error page, refuse(500, ...).
+// mid-payment, page(502, ...) as a proxy's error page, refuse(500, ...),
+// stillProcessing() as a service still working on the key when it is asked.
+import { refuse } from "./reply.mjs";
+
+/** The service's answer to a key it is still working on: the charge is taken, its end not yet known. */
+export const stillProcessing = () =>
+  refuse(409, "A payment with this key is still being processed.");
 
 /** Runs `act` for a new key and answers as it did; a repeat of a key gets that first answer. */
 export function oncePerKey({ account, headers }, act) {

@@ -1,16 +1,12 @@
 // A double tap on a control of Chat, Rewards or the account screens that
-// writes sends one request, not two. The service holds its answer until both
-// taps have landed, so the second tap meets the control while the first is
-// out; then it answers as it normally would.
-import { accountRoutes } from "../fakeRoutes/account.mjs";
-import { messagingRoutes } from "../fakeRoutes/messaging.mjs";
-import { rewardsRoutes } from "../fakeRoutes/rewards.mjs";
+// writes sends one request, not two (expectTwoTapsActOnce holds the answer
+// until both taps have landed, then the service answers as it normally would).
 import { MEMBER_PASSWORD } from "../fixtures.mjs";
 import { messagingData } from "../fixtures/messaging.mjs";
 import { memberAccountExtras } from "../fixtures/rewardsAccount.mjs";
 import { button, dialog, expectText, field } from "../support/page.mjs";
 import { expectSignInCard, openSignedIn, tab } from "../support/session.mjs";
-import { DOUBLE_TAPS } from "../support/faults.mjs";
+import { DOUBLE_TAPS, expectTwoTapsActOnce } from "../support/faults.mjs";
 import { expect, test } from "../support/test.mjs";
 
 const SEND = "/api/mobile/conversations/:id/messages";
@@ -147,33 +143,17 @@ const CONTROLS = [
   },
 ];
 
-const ROUTES = [...messagingRoutes, ...rewardsRoutes, ...accountRoutes];
-
-/** Holds the route's answer until `answer()`, then gives the one it normally would. */
-function holdAnswer(service, method, path) {
-  const route = ROUTES.find((each) => each.method === method && each.path === path);
-  let answer;
-  const answered = new Promise((resolve) => {
-    answer = resolve;
-  });
-  service.script(method, path, async (context) => {
-    await answered;
-    return route.handle({ ...context, account: service.account() });
-  });
-  return answer;
-}
-
 for (const { control: name, method, path, reach, done } of CONTROLS) {
   for (const { tap, press } of DOUBLE_TAPS) {
     test(`${tap} on ${name} sends one request`, async ({ page, service }) => {
-      const answer = holdAnswer(service, method, path);
       const control = await reach(page, service);
-      await press(control);
-      const sent = await service.waitForRequest(method, path);
-      answer();
-
-      await done(page, service, sent);
-      expect(service.requestsTo(method, path)).toHaveLength(1);
+      await expectTwoTapsActOnce(service, {
+        method,
+        path,
+        control,
+        press,
+        done: (sent) => done(page, service, sent),
+      });
       await expect(page.getByText("Something went wrong", { exact: true })).toHaveCount(0);
     });
   }

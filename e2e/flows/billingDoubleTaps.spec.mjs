@@ -1,11 +1,10 @@
 // A double tap on a control of For You or the saved-cards sheet that writes
-// sends one request, not two. The service holds its answer until both taps
-// have landed, so the second tap meets the control while the first is out.
+// sends one request, not two (expectTwoTapsActOnce holds the answer until
+// both taps have landed).
 import { MASTERCARD, VISA } from "../fixtures/billing.mjs";
-import { success } from "../fakeRoutes/reply.mjs";
 import { openForYou, openPaymentSheet } from "../support/billing.mjs";
 import { button, dialog, expectText } from "../support/page.mjs";
-import { DOUBLE_TAPS } from "../support/faults.mjs";
+import { DOUBLE_TAPS, expectTwoTapsActOnce } from "../support/faults.mjs";
 import { expect, test } from "../support/test.mjs";
 
 async function openSavedCards(page) {
@@ -13,7 +12,7 @@ async function openSavedCards(page) {
   await expectText(page, "Visa ····4242");
 }
 
-// The held answer changes no card, so the sign it was taken in is the list asked for again.
+// The sign the answer was taken in: the list is asked for again after it.
 function listedAgain(page, service, sent) {
   return service.waitForRequest("GET", "/api/stripe/payment-methods", {
     where: (request) => request.at > sent.at,
@@ -25,7 +24,6 @@ const CONTROLS = [
     control: "the payment sheet's Pay Now",
     method: "POST",
     path: "/api/stripe/payment-intent",
-    reply: () => ({ status: 200, body: { status: "succeeded", requiresAction: false } }),
     async reach(page, service) {
       await openPaymentSheet(page, service);
       await button(page, "Pay $25").click();
@@ -73,26 +71,18 @@ const CONTROLS = [
   },
 ];
 
-for (const { control: name, method, path, reply = success, reach, done } of CONTROLS) {
+for (const { control: name, method, path, reach, done } of CONTROLS) {
   for (const { tap, press } of DOUBLE_TAPS) {
     test(`${tap} on ${name} sends one request`, async ({ page, service }) => {
-      let answer;
-      const answered = new Promise((resolve) => {
-        answer = resolve;
-      });
-      service.script(method, path, async () => {
-        await answered;
-        return reply();
-      });
       await openForYou(page, service);
-
       const control = await reach(page, service);
-      await press(control);
-      const sent = await service.waitForRequest(method, path);
-      answer();
-
-      await done(page, service, sent);
-      expect(service.requestsTo(method, path)).toHaveLength(1);
+      await expectTwoTapsActOnce(service, {
+        method,
+        path,
+        control,
+        press,
+        done: (sent) => done(page, service, sent),
+      });
       await expect(page.getByText("Something went wrong", { exact: true })).toHaveCount(0);
     });
   }

@@ -1,12 +1,13 @@
-// A payment whose answer never comes back, or comes back as a 5xx after the
-// service charged: the sheet says it couldn't confirm, asks for the billing
+// A payment whose answer never comes back, or comes back as a 5xx or a 409
+// for its key after the service charged: the sheet says it couldn't confirm, asks for the billing
 // again and holds Pay Now until it has come; every re-send of the attempt,
 // and the member's next try at the same payment, carries its key, and the
 // service folds a repeat of that key into the first charge.
+import { stillProcessing } from "../fakeRoutes/charges.mjs";
 import { drop, page as errorPage, refuse } from "../fakeRoutes/reply.mjs";
-import { SPRING_INVOICE_ID, VISA } from "../fixtures/billing.mjs";
+import { DECK_PROJECT_ID, SPRING_INVOICE_ID, VISA } from "../fixtures/billing.mjs";
 import { openForYou, openPaymentSheet } from "../support/billing.mjs";
-import { button } from "../support/page.mjs";
+import { button, expectText, field } from "../support/page.mjs";
 import { expect, test } from "../support/test.mjs";
 
 const PAYMENT_INTENT = "/api/stripe/payment-intent";
@@ -45,6 +46,7 @@ async function expectNoTransportText(page) {
     "Payment failed",
     "Bad Gateway",
     "Internal server error",
+    "still being processed",
   ]) {
     await expect(page.getByText(text)).toHaveCount(0);
   }
@@ -71,6 +73,7 @@ const SPOILED_ANSWERS = [
   ["is lost", drop()],
   ["is a proxy's 502 page", BAD_GATEWAY],
   ["is a 500", SERVER_ERROR],
+  ["is a 409 for its key still being processed", stillProcessing()],
 ];
 
 for (const [answer, spoiled] of SPOILED_ANSWERS) {
@@ -114,7 +117,7 @@ for (const [answer, spoiled] of SPOILED_ANSWERS) {
   });
 }
 
-for (const [answer, spoiled] of SPOILED_ANSWERS.slice(0, 2)) {
+for (const [answer, spoiled] of [SPOILED_ANSWERS[0], SPOILED_ANSWERS[1], SPOILED_ANSWERS[3]]) {
   test(`a scheduled payment whose answer ${answer} says it couldn't be confirmed and is scheduled once`, async ({
     page,
     service,
@@ -142,6 +145,119 @@ for (const [answer, spoiled] of SPOILED_ANSWERS.slice(0, 2)) {
       label: "Schedule Payment",
       path: SCHEDULE,
       kind: "scheduled",
+      first,
+    });
+  });
+}
+
+/** Pays the spring cleanup's $180.50 in full, as the member confirms it. */
+async function payInFull(page) {
+  await button(page, "Other Amount").click();
+  await field(page, "Amount to pay").fill("180.50");
+  await button(page, "Set Amount").click();
+  await button(page, "Pay $180.50").click();
+  await expectText(page, "Applying to");
+  await button(page, "Pay Now").click();
+}
+
+test("a payment in full whose answer is a 502 page, with the invoice then shown paid, says so and pays nothing else by itself", async ({
+  page,
+  service,
+}) => {
+  await openPaymentSheetOnForYou(page, service);
+  service.account().afterCharge = BAD_GATEWAY;
+  await payInFull(page);
+
+  const paid = page.getByText(
+    "Spring cleanup · INV-3107 now shows as paid. Check Recent activity before paying anything else.",
+  );
+  await expect(paid).toBeVisible();
+  await expectText(page, "Choose Amount");
+  await expect(button(page, "Pay Now")).toHaveCount(0);
+  expect(charges(service, "invoice")).toHaveLength(1);
+  expect(charges(service, "project")).toHaveLength(0);
+
+  // The deck is what is left to pay: nothing picks it for the member, and paying it is a new key.
+  delete service.account().afterCharge;
+  const deck = page.getByRole("radio", { name: "Deck rebuild, Open project • $233.34" });
+  await expect(deck).not.toBeChecked();
+  await expect(button(page, "Pay $180.50")).toBeDisabled();
+  await deck.click();
+  await button(page, "Pay $180.50").click();
+  await expectText(page, "Deck rebuild");
+  await button(page, "Pay Now").click();
+  await expect(page.getByText("Confirm Payment")).toHaveCount(0);
+  const [invoicePayment] = service.requestsTo("POST", PAYMENT_INTENT);
+  const projectPayment = service.lastRequestTo(
+    "POST",
+    `/api/mobile/projects/${DECK_PROJECT_ID}/record-payment`,
+  );
+  expect(projectPayment.headers["idempotency-key"]).not.toBe(
+    invoicePayment.headers["idempotency-key"],
+  );
+  expect(charges(service, "invoice")).toHaveLength(1);
+  expect(charges(service, "project")).toHaveLength(1);
+});
+
+test("a payment answered with a 502 page while the invoice came to owe less says its new amount and asks again", async ({
+  page,
+  service,
+}) => {
+  await openPaymentSheetOnForYou(page, service);
+  // Another payment lowered the invoice meanwhile; this one is answered with a proxy's page.
+  const [invoice] = service.account().billing.documents;
+  service.script("POST", PAYMENT_INTENT, () => {
+    invoice.balanceDue = "55.50";
+    return BAD_GATEWAY;
+  });
+  await payInFull(page);
+
+  await expect(
+    page.getByText(
+      "Spring cleanup · INV-3107 now shows $55.50 due. Check Recent activity before paying again.",
+    ),
+  ).toBeVisible();
+  await expectText(page, "Choose Amount");
+  await button(page, "Pay $55.50").click();
+  await button(page, "Pay Now").click();
+  await expect(page.getByText("Confirm Payment")).toHaveCount(0);
+  const [first, second] = service.requestsTo("POST", PAYMENT_INTENT);
+  expect(second.body).toEqual({
+    amount: 55.5,
+    paymentMethodId: VISA.id,
+    invoiceId: SPRING_INVOICE_ID,
+  });
+  expect(second.headers["idempotency-key"]).not.toBe(first.headers["idempotency-key"]);
+  expect(charges(service, "invoice")).toHaveLength(1);
+});
+
+for (const path of ["/api/mobile/payments/stripe-transactions", "/api/mobile/payments/credits"]) {
+  test(`a payment whose answer is a 500 and whose refetch of ${path} fails frees Pay Now, says so, loads again and charges once`, async ({
+    page,
+    service,
+  }) => {
+    await openPaymentSheetOnForYou(page, service);
+    service.account().afterCharge = SERVER_ERROR;
+    service.failNext("GET", path, 500, "Internal server error");
+    await button(page, "Pay $25").click();
+    await button(page, "Pay Now").click();
+    await expect(page.getByRole("alert").getByText(UNCONFIRMED, { exact: true })).toBeVisible();
+
+    const unloaded = page.getByText(
+      "We couldn't load your latest billing, so it may not show this payment yet.",
+    );
+    await expect(unloaded).toBeVisible();
+    await expect(button(page, "Pay Now")).toBeEnabled();
+    const [first] = service.requestsTo("POST", PAYMENT_INTENT);
+    const pressed = Date.now();
+    await button(page, "Load again").click();
+    await service.waitForRequest("GET", path, { where: (request) => request.at >= pressed });
+    await expect(unloaded).toHaveCount(0);
+
+    await retryTheSameAttempt(page, service, {
+      label: "Pay Now",
+      path: PAYMENT_INTENT,
+      kind: "invoice",
       first,
     });
   });

@@ -1,8 +1,6 @@
-// A double tap on a control that writes sends one request, not two. The
-// service holds its answer until both taps have landed, so the second tap
-// meets the control while the first request is still out.
-import { success } from "../fakeRoutes/reply.mjs";
-import { DOUBLE_TAPS } from "../support/faults.mjs";
+// A double tap on a control that writes sends one request, not two
+// (expectTwoTapsActOnce holds the answer until both taps have landed).
+import { DOUBLE_TAPS, expectTwoTapsActOnce } from "../support/faults.mjs";
 import {
   appointmentSheet,
   greeting,
@@ -70,24 +68,17 @@ for (const { control: name, method, path, reach } of CONTROLS) {
   for (const { tap, press } of DOUBLE_TAPS) {
     test(`${tap} on ${name} sends one request`, async ({ page, service }) => {
       service.account().appointments.push(pendingSealingRequest());
-      let answer;
-      const answered = new Promise((resolve) => {
-        answer = resolve;
-      });
-      service.script(method, path, async () => {
-        await answered;
-        return success();
-      });
       await openSignedIn(page, service);
       await expect(greeting(page, "Maren J.")).toBeVisible();
 
       const { control, closes } = await reach(page);
-      await press(control);
-      await service.waitForRequest(method, path);
-      answer();
-
-      await expect(closes).toHaveCount(0);
-      expect(service.requestsTo(method, path)).toHaveLength(1);
+      await expectTwoTapsActOnce(service, {
+        method,
+        path,
+        control,
+        press,
+        done: () => expect(closes).toHaveCount(0),
+      });
     });
   }
 }

@@ -1,3 +1,4 @@
+import { stillProcessing } from "../fakeRoutes/charges.mjs";
 import { drop, page as errorPage, refuse } from "../fakeRoutes/reply.mjs";
 import { button, dialog, expectText } from "../support/page.mjs";
 import { openSignedIn, tab } from "../support/session.mjs";
@@ -64,6 +65,7 @@ for (const [answer, spoiled] of [
   ["is lost", drop()],
   ["is a proxy's 502 page", errorPage(502, "<html><body><h1>502 Bad Gateway</h1></body></html>")],
   ["is a 500", refuse(500, "Internal server error")],
+  ["is a 409 for its key still being processed", stillProcessing()],
 ]) {
   test(`a redemption whose answer ${answer} spends once, says it is unconfirmed, waits for the balance and redeems again as the same attempt`, async ({
     page,
@@ -85,7 +87,9 @@ for (const [answer, spoiled] of [
       ),
     ).toBeVisible();
     await expect(
-      page.getByText(/Failed to fetch|couldn't reach|Redemption failed|Bad Gateway|Internal/),
+      page.getByText(
+        /Failed to fetch|couldn't reach|Redemption failed|Bad Gateway|Internal|processed/,
+      ),
     ).toHaveCount(0);
     const [first] = service.requestsTo("POST", REDEEM);
     expect(first.headers["idempotency-key"]).toMatch(/^[0-9a-f-]{36}$/);
@@ -115,3 +119,34 @@ for (const [answer, spoiled] of [
     await expectText(page, "E2E-1");
   });
 }
+
+test("a redemption whose answer is a 500 and whose balance then fails to load frees Redeem, says so, loads again and spends once", async ({
+  page,
+  service,
+}) => {
+  await openRewards(page, service);
+  const account = service.account();
+  account.afterCharge = refuse(500, "Internal server error");
+  service.failNext("GET", "/api/mobile/rewards/dashboard", 500, "Internal server error");
+  await button(page, "Redeem · 600 pts").click();
+  await dialog(page, "Redeem reward?").getByRole("button", { name: "Redeem", exact: true }).click();
+  await dialog(page, "Redemption not confirmed").getByRole("button", { name: "OK" }).click();
+
+  const unloaded = page.getByText(
+    "We couldn't load your latest points, so they may not show this redemption yet.",
+  );
+  await expect(unloaded).toBeVisible();
+  await expect(button(page, "Redeem · 600 pts")).toBeEnabled();
+  await button(page, "Retry").click();
+  await expect(unloaded).toHaveCount(0);
+  await expectText(page, "600");
+
+  delete account.afterCharge;
+  await button(page, "Redeem · 600 pts").click();
+  await dialog(page, "Redeem reward?").getByRole("button", { name: "Redeem", exact: true }).click();
+  await expect(dialog(page, "Reward redeemed")).toBeVisible();
+  const keys = service.requestsTo("POST", REDEEM).map((r) => r.headers["idempotency-key"]);
+  expect(keys).toHaveLength(2);
+  expect(new Set(keys).size).toBe(1);
+  expect(account.rewards.redeemRequests).toHaveLength(1);
+});

@@ -97,6 +97,21 @@ export const DOUBLE_TAPS = [
 ];
 
 /**
+ * Taps `control` twice with `press` while the service holds its answer to
+ * method and path, so the second tap meets the control while the first call
+ * is out; once that call is in, lets it be answered as usual, waits for
+ * `done(sent)` (what the member sees after it) and checks it was the only one.
+ */
+export async function expectTwoTapsActOnce(service, { method, path, control, press, done }) {
+  const hold = service.hold(method, path);
+  await press(control);
+  const sent = await service.waitForRequest(method, path);
+  hold.release();
+  await done(sent);
+  expect(service.requestsTo(method, path)).toHaveLength(1);
+}
+
+/**
  * A wrong shape inside a good reply: every call of `path` (a GET unless
  * `method` says otherwise) gets the member's usual answer passed through
  * `spoil` (given a copy of the body, returning the body to send) until

@@ -41,15 +41,23 @@ export function isTransportError(value: unknown): value is TransportError {
 
 /** A time limit passed on the way: the request may have reached the service and run. */
 const TIME_LIMIT_STATUS = 408;
+/** The service is still working on a call with this idempotency key (a re-send met the first). */
+const KEY_IN_FLIGHT_STATUS = 409;
 
 /**
- * Whether a write may have been carried out though no answer says so: no reply
- * (a TransportError), a 2xx body that is not JSON (a SyntaxError: the service
- * took the call, only its answer is unreadable), a failure on the service's side
- * (any 5xx, such as a proxy's 502 page after the charge went through) or a time
- * limit. Only a readable 2xx or another 4xx is a definite answer.
+ * Whether a write sent with an idempotency key may have been carried out
+ * though no answer says so: no reply (a TransportError), a 2xx body that is
+ * not JSON (a SyntaxError: the service took the call, only its answer is
+ * unreadable), a failure on the service's side (any 5xx, such as a proxy's 502
+ * page after the charge went through), a time limit, or a 409 for the key
+ * still being processed. Only a readable 2xx or another 4xx is a definite answer.
  */
 export function isUnknownOutcome(value: unknown): boolean {
   if (isTransportError(value) || value instanceof SyntaxError) return true;
-  return isApiError(value) && (value.status >= 500 || value.status === TIME_LIMIT_STATUS);
+  return (
+    isApiError(value) &&
+    (value.status >= 500 ||
+      value.status === TIME_LIMIT_STATUS ||
+      value.status === KEY_IN_FLIGHT_STATUS)
+  );
 }

@@ -16,10 +16,18 @@ const dollarsAndCents = new Intl.NumberFormat("en-US", {
   maximumFractionDigits: 2,
 });
 
-/** "$199", "$180.50"; cents only when the amount (before rounding) has a fraction. */
+/** Whether an amount is written as zero: -0, or less than half a cent either side. */
+export function writesAsZero(amount: number): boolean {
+  return Math.abs(amount) < 0.005;
+}
+
+/**
+ * "$199", "$180.50"; cents only when the amount (before rounding) has a
+ * fraction. A minus only below zero as written: -0 reads "$0".
+ */
 export function formatUsd(amount: number): string {
   const format = amount % 1 !== 0 ? dollarsAndCents : wholeDollars;
-  return format.format(amount);
+  return format.format(writesAsZero(amount) ? Math.abs(amount) : amount);
 }
 
 /** The number at the start of a decimal text ("180.00 USD" gives 180); NaN when there is none. */

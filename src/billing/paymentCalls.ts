@@ -36,8 +36,8 @@ export const UNCONFIRMED_SCHEDULE_MESSAGE =
 
 /**
  * The call went out and no definite answer came back (none, an unreadable
- * 2xx, a 5xx or a time limit): the service may have acted on it. Never a
- * failure the member should simply retry.
+ * 2xx, a 5xx, a time limit or a 409 for its key still in flight): the service
+ * may have acted on it. Never a failure the member should simply retry.
  */
 export class UnconfirmedPaymentError extends Error {
   constructor(message: string, cause: unknown) {
@@ -52,7 +52,7 @@ export function isUnconfirmedPayment(value: unknown): value is UnconfirmedPaymen
   return value instanceof UnconfirmedPaymentError;
 }
 
-/** Sends a charge; no reply, a 2xx reply that cannot be read, a 5xx or a time limit leaves its outcome unknown. */
+/** Sends a charge; an unknown outcome (`isUnknownOutcome`, or a 2xx reply that cannot be read) is unconfirmed. */
 async function sendCharge<T>(
   send: () => Promise<unknown>,
   read: (reply: unknown) => T,

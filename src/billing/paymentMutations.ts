@@ -1,8 +1,6 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
 
-import { AttemptKey } from "../api/idempotencyKey";
-import { useDataArrived } from "../components/useDataArrived";
+import { useMoneyAttempt } from "../components/useMoneyAttempt";
 import {
   CREDITS_QUERY_KEY,
   DOCUMENTS_QUERY_KEY,
@@ -44,30 +42,24 @@ export type PaymentOutcomes = {
  * The payment sheet's calls: an invoice payment, a project payment and a
  * scheduled payment. Each marks what it changes stale on success. When its
  * outcome is unknown, the same data and Recent activity are asked for again,
- * and `dataArrived` stays false until all of it has come back, so no new
- * attempt starts on a stale balance; the member's next try at the same
+ * and `dataArrived` stays false until all of it has been fetched (or failed
+ * to be: `latestUnloaded`), so no new attempt starts on a stale balance; the member's next try at the same
  * payment is that attempt again, with its key.
  */
 export function usePaymentMutations({ onPaid, onFailed }: PaymentOutcomes) {
   const queryClient = useQueryClient();
-  const lock = useDataArrived();
-  const [attemptKey] = useState(() => new AttemptKey());
+  const attempt = useMoneyAttempt(isUnconfirmedPayment);
 
   const markStale = (keys: Keys) => {
     for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
   };
   const succeeded = (keys: Keys) => () => {
-    attemptKey.settle();
+    attempt.answered();
     markStale(keys);
     onPaid();
   };
   const failed = (keys: Keys) => (error: Error) => {
-    if (isUnconfirmedPayment(error)) {
-      lock.awaitAgain(keys);
-      markStale(keys);
-    } else {
-      attemptKey.settle();
-    }
+    if (attempt.failed(error, keys)) markStale(keys);
     onFailed();
   };
 
@@ -75,7 +67,7 @@ export function usePaymentMutations({ onPaid, onFailed }: PaymentOutcomes) {
     mutationFn: async (request: PaymentIntentRequest) =>
       completeRequiredStripeAction(
         await postInvoicePayment(request, {
-          idempotencyKey: attemptKey.keyFor(["invoice", request]),
+          idempotencyKey: attempt.keyFor(["invoice", request]),
         }),
       ),
     onSuccess: succeeded(INVOICE_KEYS),
@@ -85,7 +77,7 @@ export function usePaymentMutations({ onPaid, onFailed }: PaymentOutcomes) {
     mutationFn: async ({ projectId, ...request }: ProjectPayment) =>
       completeRequiredStripeAction(
         await postProjectPayment(projectId, request, {
-          idempotencyKey: attemptKey.keyFor(["project", projectId, request]),
+          idempotencyKey: attempt.keyFor(["project", projectId, request]),
         }),
       ),
     onSuccess: succeeded(PROJECT_KEYS),
@@ -93,7 +85,7 @@ export function usePaymentMutations({ onPaid, onFailed }: PaymentOutcomes) {
   });
   const scheduledPayment = useMutation({
     mutationFn: (request: SchedulePaymentRequest) =>
-      postScheduledPayment(request, { idempotencyKey: attemptKey.keyFor(["schedule", request]) }),
+      postScheduledPayment(request, { idempotencyKey: attempt.keyFor(["schedule", request]) }),
     onSuccess: succeeded(SCHEDULE_KEYS),
     onError: failed(SCHEDULE_KEYS),
   });
@@ -109,12 +101,15 @@ export function usePaymentMutations({ onPaid, onFailed }: PaymentOutcomes) {
     busy: invoicePayment.isPending || projectPayment.isPending || scheduledPayment.isPending,
     /** What the last attempt failed with, for the confirm step to show. */
     failure: failedCall ? failedCall.error : null,
-    dataArrived: lock.arrived,
+    dataArrived: attempt.settled,
     /** Read at the moment of a tap: false while an unknown outcome's data is still awaited. */
-    hasDataArrived: lock.hasArrived,
+    hasDataArrived: attempt.hasSettled,
+    /** The data asked for after an unknown outcome could not be loaded. */
+    latestUnloaded: attempt.latestUnloaded,
+    loadAgain: attempt.loadAgain,
     /** Before another attempt: forgets what the calls last showed and awaited. */
     clear: () => {
-      lock.release();
+      attempt.release();
       invoicePayment.reset();
       projectPayment.reset();
       scheduledPayment.reset();

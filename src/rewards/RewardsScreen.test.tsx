@@ -200,6 +200,10 @@ describe("RewardsScreen", () => {
     ["got a 500", new ApiError("Internal server error", 500)],
     ["got a proxy's 502 page", new ApiError("<html><h1>502 Bad Gateway</h1></html>", 502)],
     ["hit a time limit", new ApiError("Gateway Timeout", 504)],
+    [
+      "got a 409 for its key still in flight",
+      new ApiError("A payment with this key is still being processed.", 409),
+    ],
   ])(
     "says a redemption that %s is unconfirmed, keeps Redeem off until the balance is fetched again, then retries with the same key",
     async (_case, failure) => {
@@ -220,7 +224,7 @@ describe("RewardsScreen", () => {
         ),
       );
       expect(JSON.stringify(mockedAlert.mock.calls)).not.toMatch(
-        /Failed to fetch|Unexpected token|couldn't reach|Bad Gateway|Internal|Timeout|failed/,
+        /Failed to fetch|Unexpected token|couldn't reach|Bad Gateway|Internal|Timeout|failed|processed/,
       );
       expect(screen.getByRole("button", { name: "Redeem · 1,500 pts" })).toBeDisabled();
       expect(screen.getByRole("button", { name: "Redeem now" })).toBeDisabled();
@@ -240,6 +244,31 @@ describe("RewardsScreen", () => {
       expect(second).toBe(first);
     },
   );
+
+  it("frees Redeem when the balance fetched after an unconfirmed redemption fails, says so and loads it again", async () => {
+    const api = fakeApi({
+      ...baseReplies,
+      [REDEEM]: new TransportError(new TypeError("Failed to fetch")),
+    });
+    renderRewards();
+    fireEvent.press(await screen.findByRole("button", { name: "Redeem · 1,500 pts" }));
+    api.once("GET /api/mobile/rewards/dashboard", new ApiError("Internal server error", 500));
+    pressAlertButton("Redeem");
+
+    const unloaded = await screen.findByText(
+      "We couldn't load your latest points, so they may not show this redemption yet.",
+    );
+    expect(unloaded).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Redeem · 1,500 pts" })).toBeEnabled();
+
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(unloaded).not.toBeOnTheScreen());
+    fireEvent.press(screen.getByRole("button", { name: "Redeem · 1,500 pts" }));
+    pressAlertButton("Redeem");
+    await waitFor(() => expect(mockedPost).toHaveBeenCalledTimes(2));
+    const [first, second] = mockedPost.mock.calls.map((call) => call[2]?.idempotencyKey);
+    expect(second).toBe(first);
+  });
 
   it("keeps the catalogue away without a balance", async () => {
     fakeApi({

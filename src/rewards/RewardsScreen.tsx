@@ -83,7 +83,8 @@ export function RewardsScreen() {
   }, [result, catalog]);
 
   const showMyRewards = useCallback(() => setView("myRewards"), []);
-  const { redeemingItemId, redeemLocked, startRedeem } = useRedeemFlow(showMyRewards);
+  const { redeemingItemId, redeemLocked, latestUnloaded, loadAgain, startRedeem } =
+    useRedeemFlow(showMyRewards);
   const onRedeem = (item: RewardCatalogItem) => startRedeem(item, balance, featuredLive);
 
   const { refetch: refetchDashboard } = dashboardQuery;
@@ -139,6 +140,11 @@ export function RewardsScreen() {
           <QueryErrorCard
             message="Couldn't load your rewards summary"
             onRetry={() => void refetchDashboard()}
+          />
+        ) : latestUnloaded ? (
+          <QueryErrorCard
+            message="We couldn't load your latest points, so they may not show this redemption yet."
+            onRetry={loadAgain}
           />
         ) : null}
 

@@ -1,11 +1,9 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useState } from "react";
 
-import { isUnknownOutcome } from "../api/ApiError";
-import { AttemptKey } from "../api/idempotencyKey";
 import { showAlert } from "../components/alerts/alerts";
 import { getThrownErrorMessage } from "../components/text";
-import { useDataArrived } from "../components/useDataArrived";
+import { useMoneyAttempt } from "../components/useMoneyAttempt";
 import { useSingleFlight } from "../components/useSingleFlight";
 import { formatPoints } from "./rewardFormats";
 import { getRewardSizes, isFeaturedDropReward } from "./rewardRules";
@@ -21,6 +19,9 @@ export type RedeemFlow = {
   redeemingItemId: string | null;
   /** No redemption can start: one is in flight, or one's outcome is not known yet. */
   redeemLocked: boolean;
+  /** The summary asked for after an unconfirmed redemption could not be loaded. */
+  latestUnloaded: boolean;
+  loadAgain: () => void;
   startRedeem: (item: RewardCatalogItem, balance: number, featuredLive: boolean) => void;
 };
 
@@ -34,31 +35,32 @@ const AWAITED_AFTER_UNCONFIRMED = [REWARDS_DASHBOARD_QUERY_KEY];
  * Confirms, asks the featured drop's size, redeems and reports. At most one
  * redemption is in flight: a flag set before the call stops a second tap that
  * lands before the disabled buttons have drawn. When a redemption's outcome
- * is unknown (no reply, an unreadable one, a 5xx or a time limit), the
- * balance shown may be stale, so nothing can be redeemed until the summary
- * fetched after it has arrived; redeeming the same reward then is that
- * attempt again, with its key.
+ * is unknown (no reply, an unreadable one, a 5xx, a time limit or a 409 for
+ * its key still in flight), the balance shown may be stale, so nothing can
+ * be redeemed until the summary fetched after it has arrived or failed to
+ * (`latestUnloaded`); redeeming the same reward then is that attempt again,
+ * with its key.
  */
 export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
   const { mutateAsync } = useRedeemReward();
   const queryClient = useQueryClient();
   const [redeemingItemId, setRedeemingItemId] = useState<string | null>(null);
-  const { arrived, awaitAgain, hasArrived } = useDataArrived();
-  const [attemptKey] = useState(() => new AttemptKey());
+  const attempt = useMoneyAttempt();
+  const { hasSettled } = attempt;
   const { run, isRunning } = useSingleFlight();
 
   const redeem = useCallback(
     (item: RewardCatalogItem, size?: string) => {
-      if (!hasArrived()) return;
+      if (!hasSettled()) return;
       return run(async (stillCurrent) => {
         setRedeemingItemId(item.id);
         const request = buildRedeemRequest(item.id, size);
         try {
           const reply = await mutateAsync({
             ...request,
-            idempotencyKey: attemptKey.keyFor(request),
+            idempotencyKey: attempt.keyFor(request),
           });
-          attemptKey.settle();
+          attempt.answered();
           const code = reply?.redemption?.redemptionCode;
           showAlert(
             "Reward redeemed",
@@ -68,25 +70,23 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
           );
           if (stillCurrent()) onRedeemed();
         } catch (error) {
-          if (isUnknownOutcome(error)) {
-            awaitAgain(AWAITED_AFTER_UNCONFIRMED);
+          if (attempt.failed(error, AWAITED_AFTER_UNCONFIRMED)) {
             markRedemptionDataStale(queryClient);
             showAlert(UNCONFIRMED_REDEMPTION_TITLE, UNCONFIRMED_REDEMPTION_MESSAGE);
             return;
           }
-          attemptKey.settle();
           showAlert("Redemption failed", getThrownErrorMessage(error, "Please try again."));
         } finally {
           if (stillCurrent()) setRedeemingItemId(null);
         }
       });
     },
-    [attemptKey, awaitAgain, hasArrived, mutateAsync, onRedeemed, queryClient, run],
+    [attempt, hasSettled, mutateAsync, onRedeemed, queryClient, run],
   );
 
   const startRedeem = useCallback(
     (item: RewardCatalogItem, balance: number, featuredLive: boolean) => {
-      if (isRunning() || !hasArrived()) return;
+      if (isRunning() || !hasSettled()) return;
       if (balance < item.pointsCost) {
         showAlert(
           "Not enough points yet",
@@ -118,12 +118,14 @@ export function useRedeemFlow(onRedeemed: () => void): RedeemFlow {
         ],
       );
     },
-    [hasArrived, isRunning, redeem],
+    [hasSettled, isRunning, redeem],
   );
 
   return {
     redeemingItemId,
-    redeemLocked: redeemingItemId !== null || !arrived,
+    redeemLocked: redeemingItemId !== null || !attempt.settled,
+    latestUnloaded: attempt.latestUnloaded,
+    loadAgain: attempt.loadAgain,
     startRedeem,
   };
 }

@@ -355,6 +355,7 @@ describe("the amount slider", () => {
 
 const NO_REPLY = new TransportError(new TypeError("Failed to fetch"));
 const BAD_GATEWAY = new ApiError("<html><body><h1>502 Bad Gateway</h1></body></html>", 502);
+const STILL_PROCESSING = new ApiError("A payment with this key is still being processed.", 409);
 
 /** What an unknown outcome asks for again, arrived. */
 async function billingArrived(client: QueryClient) {
@@ -379,6 +380,7 @@ describe("a payment whose answer is lost", () => {
     ["a 503", () => Promise.reject(new ApiError("Service Unavailable", 503))],
     ["a gateway's time limit", () => Promise.reject(new ApiError("Gateway Timeout", 504))],
     ["a time limit", () => Promise.reject(new ApiError("Request Timeout", 408))],
+    ["a 409 for its key still in flight", () => Promise.reject(STILL_PROCESSING)],
   ];
 
   it.each(lost)(
@@ -396,7 +398,7 @@ describe("a payment whose answer is lost", () => {
         /Cannot read/,
         /undefined/,
         /Unexpected token/,
-        /Bad Gateway|Internal server error|Unavailable|Timeout/,
+        /Bad Gateway|Internal server error|Unavailable|Timeout|processed/,
         /Payment failed/,
       ]) {
         expect(screen.queryByText(text)).toBeNull();
@@ -446,6 +448,7 @@ describe("a payment whose answer is lost", () => {
   it.each([
     ["no reply", NO_REPLY],
     ["a 503", new ApiError("Service Unavailable", 503)],
+    ["a 409 for its key", STILL_PROCESSING],
   ])(
     "after %s says the same of a scheduled payment, asks for the scheduled payments again and retries with the same key",
     async (_case, failure) => {
@@ -473,6 +476,198 @@ describe("a payment whose answer is lost", () => {
   );
 });
 
+describe("the attempt after an unknown outcome", () => {
+  const payInFull = async () => {
+    await typeAmount("180.50");
+    fireEvent.press(button("Pay $180.50"));
+    fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
+    await screen.findByText(UNCONFIRMED_PAYMENT_MESSAGE);
+  };
+  const scheduleInFull = async () => {
+    fireEvent.press(button("Schedule"));
+    await typeAmount("180.50");
+    fireEvent.press(button("Confirm"));
+    fireEvent.press(button("Schedule Payment"));
+    await screen.findByText(UNCONFIRMED_SCHEDULE_MESSAGE);
+  };
+  const scheduledArrived = async (client: QueryClient) => {
+    await act(async () => client.setQueryData(["scheduled-payments"], []));
+  };
+  const paid =
+    "Gutter cleaning · INV-7 now shows as paid. Check Recent activity before paying anything else.";
+  const lowered =
+    "Gutter cleaning · INV-7 now shows $55.50 due. Check Recent activity before paying again.";
+
+  const projectArrived = async (client: QueryClient) => {
+    await billingArrived(client);
+    await act(async () => client.setQueryData(["projects"], []));
+  };
+
+  const cases = [
+    {
+      attempt: "an invoice payment",
+      how: "paid",
+      confirmed: invoice,
+      other: project,
+      route: PAY,
+      send: payInFull,
+      arrived: billingArrived,
+      itemsNow: [project],
+      notice: paid,
+      pick: "Deck, Open project • $233.34",
+      nextPay: "Pay $180.50",
+    },
+    {
+      attempt: "an invoice payment",
+      how: "lowered",
+      confirmed: invoice,
+      other: project,
+      route: PAY,
+      send: payInFull,
+      arrived: billingArrived,
+      itemsNow: [{ ...invoice, amountDue: 55.5 }, project],
+      notice: lowered,
+      pick: null,
+      nextPay: "Pay $55.50",
+    },
+    {
+      attempt: "a project payment",
+      how: "paid",
+      confirmed: project,
+      other: invoice,
+      route: "POST /api/mobile/projects/*",
+      send: payInFull,
+      arrived: projectArrived,
+      itemsNow: [invoice],
+      notice: "Deck now shows as paid. Check Recent activity before paying anything else.",
+      pick: "Gutter cleaning, INV-7 • $180.50",
+      nextPay: "Pay $180.50",
+    },
+    {
+      attempt: "a scheduled payment",
+      how: "paid",
+      confirmed: invoice,
+      other: project,
+      route: SCHEDULE,
+      send: scheduleInFull,
+      arrived: scheduledArrived,
+      itemsNow: [project],
+      notice: paid,
+      pick: "Deck, Open project • $233.34",
+      nextPay: "Pay $180.50",
+    },
+  ];
+
+  it.each(cases)(
+    "of $attempt whose item the billing fetched again shows $how stays on it, then says so and goes back to choosing",
+    async ({ confirmed, other, route, send, arrived, itemsNow, notice, pick, nextPay }) => {
+      api.once(route, NO_REPLY);
+      // The first item is the choice until the member picks another.
+      const { client, rerender, props } = renderSheet({
+        selectedDocumentId: confirmed === invoice ? null : confirmed.id,
+      });
+      await cardsLoaded(client);
+      await send();
+
+      // The open items come back first: the confirm step still shows what was confirmed.
+      rerender(<PaymentSheet {...props} documentOptions={itemsNow} />);
+      expect(screen.getByText(confirmed.label)).toBeTruthy();
+      expect(screen.getByText("$180.50")).toBeTruthy();
+      expect(screen.queryByText(other.label)).toBeNull();
+
+      await arrived(client);
+      expect(await screen.findByText(notice)).toBeTruthy();
+      expect(screen.getByText("Choose Amount")).toBeTruthy();
+      expect(screen.queryByRole("button", { name: /^(Pay Now|Schedule Payment)$/ })).toBeNull();
+      expect(mockPost).toHaveBeenCalledTimes(1);
+
+      // Another item is the member's to pick, and paying it is a new attempt, with a new key.
+      if (pick) {
+        expect(screen.getByRole("radio", { name: pick })).not.toBeChecked();
+        expect(button(nextPay)).toBeDisabled();
+        fireEvent.press(screen.getByRole("radio", { name: pick }));
+      }
+      fireEvent.press(button(nextPay));
+      fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
+      await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(2));
+      const [first, second] = sentKeys();
+      expect(second).not.toBe(first);
+      expect(screen.queryByText(notice)).toBeNull();
+    },
+  );
+
+  it("says so too when the open items reach the sheet after the billing has arrived", async () => {
+    api.once(PAY, NO_REPLY);
+    const { client, rerender, props } = renderSheet({ selectedDocumentId: invoice.id });
+    await cardsLoaded(client);
+    await payInFull();
+    await billingArrived(client);
+    rerender(<PaymentSheet {...props} documentOptions={[project]} />);
+    expect(await screen.findByText(paid)).toBeTruthy();
+    expect(screen.getByText("Choose Amount")).toBeTruthy();
+    expect(mockPost).toHaveBeenCalledTimes(1);
+  });
+
+  it("retries the attempt it confirmed, with its key, when the billing still owes it", async () => {
+    api.once("POST /api/mobile/projects/*", NO_REPLY);
+    const { client, rerender, props } = renderSheet({ selectedDocumentId: project.id });
+    await cardsLoaded(client);
+    fireEvent.press(button("Pay $25"));
+    fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
+    await screen.findByText(UNCONFIRMED_PAYMENT_MESSAGE);
+
+    rerender(
+      <PaymentSheet {...props} documentOptions={[invoice, { ...project, amountDue: 208.34 }]} />,
+    );
+    await billingArrived(client);
+    await act(async () => client.setQueryData(["projects"], []));
+    await waitFor(() => expect(button("Pay Now")).toBeEnabled());
+    expect(screen.getByText("Deck")).toBeTruthy();
+    fireEvent.press(button("Pay Now"));
+    await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(2));
+    const [first, second] = sentKeys();
+    expect(second).toBe(first);
+  });
+});
+
+describe("a refetch after an unknown outcome that fails", () => {
+  const UNLOADED = "We couldn't load your latest billing, so it may not show this payment yet.";
+
+  it("frees Pay Now, says so, loads again on request and retries with the same key", async () => {
+    api.once(PAY, NO_REPLY);
+    const { client } = renderSheet();
+    await cardsLoaded(client);
+    fireEvent.press(button("Pay $25"));
+    fireEvent.press(await screen.findByRole("button", { name: "Pay Now" }));
+    await screen.findByText(UNCONFIRMED_PAYMENT_MESSAGE);
+
+    const activity = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiError("Internal server error", 500))
+      .mockResolvedValue([]);
+    await act(async () => {
+      for (const key of ["documents", "payments", "credits"]) {
+        await client.fetchQuery({ queryKey: [key], queryFn: async () => [] });
+      }
+      await client
+        .fetchQuery({ queryKey: ["transactions"], queryFn: activity })
+        .catch(() => undefined);
+    });
+    expect(await screen.findByText(UNLOADED)).toBeTruthy();
+    expect(button("Pay Now")).toBeEnabled();
+
+    fireEvent.press(button("Load again"));
+    await waitFor(() => expect(activity).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByText(UNLOADED)).toBeNull());
+    await waitFor(() => expect(button("Pay Now")).toBeEnabled());
+
+    fireEvent.press(button("Pay Now"));
+    await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(2));
+    const [first, second] = sentKeys();
+    expect(second).toBe(first);
+  });
+});
+
 describe("the attempt's key", () => {
   const samePayment = () => undefined;
   const anotherAmount = () => {
@@ -489,6 +684,7 @@ describe("the attempt's key", () => {
   it.each([
     ["no reply", "the same payment", "the first key", NO_REPLY, samePayment],
     ["a proxy's 502 page", "the same payment", "the first key", BAD_GATEWAY, samePayment],
+    ["a 409 for its key", "the same payment", "the first key", STILL_PROCESSING, samePayment],
     ["a refusal", "the same payment", "a new key", new ApiError("Declined.", 402), samePayment],
     ["no reply", "another amount", "a new key", NO_REPLY, anotherAmount],
     ["no reply", "another card", "a new key", NO_REPLY, anotherCard],

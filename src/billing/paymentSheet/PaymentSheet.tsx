@@ -12,6 +12,7 @@ import { formatUsd } from "../billingFormats";
 import { formatCardLabel } from "../cardLabels";
 import type { PayableItem } from "../forYouRules";
 import { DEFAULT_MINIMUM_PAYMENT, getMinimumDue, getSelectedDocument } from "./paymentAmountRules";
+import { AttemptNotices } from "./AttemptNotices";
 import { PaymentAmountStep } from "./PaymentAmountStep";
 import { PaymentConfirmStep } from "./PaymentConfirmStep";
 import { PaymentMethodStep } from "./PaymentMethodStep";
@@ -58,7 +59,13 @@ export function PaymentSheet({
 }: PaymentSheetProps) {
   const insets = useSafeAreaInsets();
 
-  const item = getSelectedDocument(documentOptions, selectedDocumentId);
+  // After an unknown outcome whose item no longer takes the attempt, that item stays
+  // the choice, and when it has gone nothing stands in for it until the member picks.
+  const [keptItemId, setKeptItemId] = useState<string | null>(null);
+  const item =
+    keptItemId !== null
+      ? (documentOptions.find((option) => option.id === keptItemId) ?? null)
+      : getSelectedDocument(documentOptions, selectedDocumentId);
   const itemBalance = item ? item.amountDue : balance;
   const minimumDue = getMinimumDue(itemBalance, minimumPayment);
 
@@ -78,19 +85,34 @@ export function PaymentSheet({
       ? pickDefaultCard(cards)
       : cards.find((card) => card.id === chosenCardId)) ?? null;
 
-  const { busy, dataArrived, errorMessage, submitPayment, submitSchedule } = usePaymentSubmission({
+  const submission = usePaymentSubmission({
     item,
     card: chosenCard,
     amount: shownAmount,
+    items: documentOptions,
     scheduledInstant: day.instantToSend,
+    confirming: step === "confirm",
     onSuccess,
+    onMovedAway: (attemptItem) => {
+      setKeptItemId(attemptItem.id);
+      setScheduleMode(false);
+      setStep("amount");
+    },
   });
+  const { busy, dataArrived, errorMessage, submitPayment, submitSchedule } = submission;
+  // After an unknown outcome the confirm step shows the attempt as confirmed, not the list's.
+  const held = submission.heldAttempt;
+  const confirmItem = held ? held.item : item;
+  const confirmAmount = held ? held.amount : shownAmount;
+  const confirmCard = held ? held.card : chosenCard;
 
   const resetState = () => {
     setStep("amount");
     amount.reset();
     setScheduleMode(false);
     setChosenCardId(null);
+    setKeptItemId(null);
+    submission.forgetNotice();
     // The chosen day stays while the sheet stays mounted.
   };
   const transition = useSheetModalTransition(visible, { onHidden: resetState });
@@ -98,6 +120,7 @@ export function PaymentSheet({
   const handlePayNow = () => setStep(chosenCard ? "confirm" : "payment-method");
 
   const pickItem = (picked: PayableItem) => {
+    setKeptItemId(null);
     if (picked.type !== "invoice") setScheduleMode(false);
     amount.carryTo(picked.amountDue);
     onSelectedDocumentChange?.(picked.id);
@@ -178,7 +201,11 @@ export function PaymentSheet({
         variant="pillFlex"
         busy={busy}
         disabled={
-          busy || !dataArrived || !(shownAmount > 0) || !item || (!scheduleMode && !chosenCard)
+          busy ||
+          !dataArrived ||
+          !(confirmAmount > 0) ||
+          !confirmItem ||
+          (!scheduleMode && !confirmCard)
         }
         onPress={scheduleMode ? submitSchedule : submitPayment}
       />,
@@ -205,6 +232,11 @@ export function PaymentSheet({
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
+        <AttemptNotices
+          movedAway={submission.movedAwayNotice}
+          latestUnloaded={submission.latestUnloaded}
+          onLoadAgain={submission.loadAgain}
+        />
         {step === "amount" ? (
           <PaymentAmountStep
             {...amount.stepProps}
@@ -231,10 +263,16 @@ export function PaymentSheet({
         ) : null}
         {step === "confirm" ? (
           <PaymentConfirmStep
-            amount={shownAmount}
-            item={item}
-            cardLabel={chosenCard ? formatCardLabel(chosenCard) : null}
-            scheduledDate={scheduleMode ? day.scheduledDate : null}
+            amount={confirmAmount}
+            item={confirmItem}
+            cardLabel={confirmCard ? formatCardLabel(confirmCard) : null}
+            scheduledDate={
+              held?.scheduledInstant
+                ? new Date(held.scheduledInstant)
+                : scheduleMode
+                  ? day.scheduledDate
+                  : null
+            }
             errorMessage={errorMessage}
           />
         ) : null}

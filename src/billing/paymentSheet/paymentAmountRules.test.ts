@@ -1,6 +1,7 @@
 import type { PayableItem } from "../forYouRules";
 import {
   amountForItemSwitch,
+  attemptMovedAwayText,
   clampPaymentAmount,
   formatAmountForEditor,
   getClampedSliderRatio,
@@ -149,4 +150,56 @@ describe("the selected item", () => {
 it("reaches a balance whose cents round down from the slider's end and the last step", () => {
   expect(sliderTouchAmount(100, 100, 233.34, 25)).toBe(233.34);
   expect(stepUp(225, 233.34, 25)).toBe(233.34);
+});
+
+describe("an attempt after the billing is fetched again", () => {
+  const spring: PayableItem = {
+    id: "inv-1",
+    label: "Spring cleanup",
+    reference: "INV-3107",
+    amountDue: 180.5,
+    type: "invoice",
+  };
+  const fall: PayableItem = { ...spring, id: "inv-2", label: "Fall leaf removal", amountDue: 240 };
+  const deck: PayableItem = {
+    id: "project:p",
+    label: "Deck rebuild",
+    reference: "Open project",
+    amountDue: 233.34,
+    type: "project",
+  };
+
+  it.each<[string, PayableItem, number, PayableItem[], string | null]>([
+    [
+      "an invoice gone from the open items",
+      spring,
+      180.5,
+      [fall],
+      "Spring cleanup · INV-3107 now shows as paid. Check Recent activity before paying anything else.",
+    ],
+    [
+      "an invoice now owing less than the attempt",
+      spring,
+      180.5,
+      [{ ...spring, amountDue: 55.5 }, fall],
+      "Spring cleanup · INV-3107 now shows $55.50 due. Check Recent activity before paying again.",
+    ],
+    [
+      "a project gone, by its name alone",
+      deck,
+      25,
+      [spring],
+      "Deck rebuild now shows as paid. Check Recent activity before paying anything else.",
+    ],
+    ["an invoice owing the attempt still", spring, 180.5, [fall, spring], null],
+    [
+      "an invoice owing exactly the attempt, past a float crumb",
+      spring,
+      50.1,
+      [{ ...spring, amountDue: 0.1 + 50 }],
+      null,
+    ],
+  ])("%s", (_case, item, amount, items, text) => {
+    expect(attemptMovedAwayText({ item, amount }, items)).toBe(text);
+  });
 });

@@ -163,3 +163,24 @@ export function amountForItemSwitch(
 export function formatAmountForEditor(amount: number): string {
   return amount % 1 === 0 ? String(amount) : amount.toFixed(2);
 }
+
+/**
+ * After an unknown outcome and the billing fetched again: what the member is
+ * told when the item the attempt paid no longer takes it (shown as paid, or
+ * now owing less than the attempt), so the sheet moves nothing to another
+ * item by itself; null when the attempt still fits.
+ */
+export function attemptMovedAwayText(
+  attempt: { item: PayableItem; amount: number },
+  items: readonly PayableItem[],
+): string | null {
+  const { item } = attempt;
+  const name =
+    item.type === "invoice" && item.reference ? `${item.label} · ${item.reference}` : item.label;
+  const now = items.find((each) => each.id === item.id);
+  if (!now) return `${name} now shows as paid. Check Recent activity before paying anything else.`;
+  if (roundToCents(now.amountDue) < roundToCents(attempt.amount)) {
+    return `${name} now shows ${formatUsd(now.amountDue)} due. Check Recent activity before paying again.`;
+  }
+  return null;
+}

@@ -124,9 +124,26 @@ describe("BillingWidget", () => {
     ["a refund in cents", transaction(-12.5), "+$12.50"],
     ["a failed payment", failedPayment("50"), "$50"],
     ["a failed negative payment", failedPayment("-50"), "-$50"],
+    ["a transaction of -0", transaction(-0), "$0"],
+    ["a transaction of less than a cent", transaction(-0.001), "$0.00"],
+    ["a failed payment of -0", failedPayment("-0"), "$0"],
   ])("writes %s in Recent activity with one sign", (_case, props, shown) => {
     renderWidget(props);
     expect(within(screen.UNSAFE_getByType(RecentActivityCard)).getByText(shown)).toBeTruthy();
+  });
+
+  it("writes an upcoming invoice of -0 without a sign", () => {
+    renderWidget({
+      subscriptionStatus: {
+        hasSubscription: true,
+        subscription: {
+          id: "s",
+          upcomingInvoice: { amountDue: -0, dueDate: "2026-04-02T13:00:00.000Z" },
+        },
+      },
+    });
+    expect(screen.getByText("Due Apr 2")).toBeTruthy();
+    expect(screen.queryByText(/-\$/)).toBeNull();
   });
 });
 

@@ -16,6 +16,7 @@ import {
   parseAmount,
   readableAmount,
   roundToCents,
+  writesAsZero,
 } from "../billingFormats";
 
 export type BillingItemType = "invoice" | "contract" | "failed";
@@ -47,11 +48,11 @@ export const COLLAPSED_ACTIVITY_ROWS = 3;
 
 /**
  * A row's amount as Recent activity writes it: money out as "-$50", money back
- * to the member (a negative amount, a refund) as "+$50"; a failed payment as
- * it is. Never two signs.
+ * to the member (a negative amount, a refund) as "+$50"; a failed payment and
+ * nothing at all ("$0", -0 too) as they are. Never two signs.
  */
 export function activityAmountText({ amount, status }: ActivityItem): string {
-  if (status === "failed") return formatUsd(amount);
+  if (status === "failed" || writesAsZero(amount)) return formatUsd(amount);
   return amount < 0 ? `+${formatUsd(-amount)}` : `-${formatUsd(amount)}`;
 }
 
