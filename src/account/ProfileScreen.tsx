@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { useSession } from "../auth/AuthProvider";
 import { showAlert } from "../components/alerts/alerts";
@@ -24,6 +24,7 @@ import {
   type ProfileForm,
 } from "./profileRules";
 import { useProfileForm } from "./useProfileForm";
+import { Heading } from "../components/Heading";
 
 const EMPTY_PASSWORDS: PasswordForm = { currentPassword: "", newPassword: "", confirmPassword: "" };
 
@@ -86,9 +87,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       {user ? <AvatarPicker user={user} onPhotoChanged={expectRefill} /> : null}
 
       <Card style={styles.card}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Heading level={2} style={styles.cardTitle}>
           Personal information
-        </Text>
+        </Heading>
         <AccountField
           label="First name"
           placeholder="First name"
@@ -134,9 +135,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       </Card>
 
       <Card style={styles.card}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Heading level={2} style={styles.cardTitle}>
           Security
-        </Text>
+        </Heading>
         {(
           [
             ["currentPassword", "Current password"],

@@ -10,7 +10,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from "react-native";
@@ -46,6 +45,7 @@ import { SnowplowStatusStrip } from "./snowplow/SnowplowStatusStrip";
 import { createHeroOpacities } from "./hero/useHeroCrossfade";
 import { useReducedMotion } from "./useReducedMotion";
 import { getPreviousItems, getUpcomingItems } from "./history/visitHistory";
+import { Heading } from "../components/Heading";
 
 export { HERO_MESSAGES, type HeroMessage } from "./hero/heroMessages";
 export {
@@ -205,9 +205,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           {nextUp ? <NextUpPill item={nextUp} /> : null}
           <HeroMessage opacities={heroOpacities} typeScale={typeScale} />
           {/* The screen's heading; the hero's lines above it change as its pictures fade. */}
-          <Text accessibilityRole="header" style={styles.greeting}>
+          <Heading level={1} style={styles.greeting}>
             {`Good to see you, ${greetingName(user)}`}
-          </Text>
+          </Heading>
         </View>
 
         <View style={styles.cards}>

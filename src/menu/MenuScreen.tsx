@@ -15,6 +15,7 @@ import { ScheduleModal } from "../home/request/ScheduleModal";
 import { ServiceCard } from "./ServiceCard";
 import { ServiceDetailModal } from "./ServiceDetailModal";
 import type { Service } from "../home/services";
+import { Heading } from "../components/Heading";
 
 // Room for the last card above the tab bar.
 const TAB_BAR_CLEARANCE = 49;
@@ -79,9 +80,9 @@ export function MenuScreen() {
 
         {addOns.length > 0 ? (
           <View style={styles.group}>
-            <Text accessibilityRole="header" style={styles.heading}>
+            <Heading level={2} style={styles.heading}>
               Add-On Services
-            </Text>
+            </Heading>
             {addOns.map((service) => (
               <ServiceCard key={service.id} service={service} onPress={() => openDetail(service)} />
             ))}

@@ -30,6 +30,7 @@ import type { RewardCatalogItem } from "./rewardsRecords";
 import { useRewardsCatalog, useRewardsDashboard, useRewardsRedemptions } from "./rewardsData";
 import { StatusView } from "./StatusView";
 import { useRedeemFlow } from "./useRedeemFlow";
+import { Heading } from "../components/Heading";
 
 type RewardsView = "redeem" | "status" | "myRewards";
 
@@ -127,9 +128,9 @@ export function RewardsScreen() {
       >
         <View style={styles.header}>
           <Text style={styles.eyebrow}>Veltrix Zenra Elite</Text>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Heading level={1} style={styles.title}>
             Rewards
-          </Text>
+          </Heading>
           <Text style={styles.subtitle}>
             Redeem points for premium perks, seasonal service upgrades, and limited drops.
           </Text>

@@ -10,6 +10,7 @@ import { palette, radius, spacing, typography, webWeight } from "../../theme/tok
 import { recoveryCardStyle } from "./recoveryCardStyle";
 import { isValidEmail, validateRecoverySubmit } from "./recoveryRules";
 import type { RecoveryMode } from "./recoveryRules";
+import { Heading } from "../../components/Heading";
 
 export type AccountRecoveryCardProps = {
   mode: RecoveryMode;
@@ -133,9 +134,9 @@ export function AccountRecoveryCard({
       </Pressable>
 
       <View style={styles.intro}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Heading level={1} style={styles.title}>
           {texts.title}
-        </Text>
+        </Heading>
         <Text style={styles.blurb}>{texts.blurb}</Text>
       </View>
 

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { appConfig, supportEmail } from "../../api/config";
 import { darkLogo, lightLogo } from "../../assets/logos";
+import { headingRole } from "../../components/Heading";
 import { Feather } from "../../components/icons/Icon";
 import { pressedBySpace } from "../../components/platform/keyboard";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
@@ -37,14 +38,17 @@ export function SignInCard({ onUseDemo, theme, onToggleTheme, ...actions }: Sign
     <View style={styles.card}>
       <View style={styles.header}>
         <View style={styles.headerSide} />
-        <Image
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={appConfig.appName}
-          source={theme === "dark" ? lightLogo : darkLogo}
-          resizeMode="contain"
-          style={styles.logo}
-        />
+        {/* The logo is the card's title. */}
+        <View {...headingRole(1)} style={styles.logo}>
+          <Image
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={appConfig.appName}
+            source={theme === "dark" ? lightLogo : darkLogo}
+            resizeMode="contain"
+            style={styles.logoPicture}
+          />
+        </View>
         <View style={[styles.headerSide, styles.headerSideEnd]}>
           <Pressable
             accessibilityRole="button"
@@ -149,6 +153,7 @@ const themedStyles = stylesPerTheme((colors) =>
     headerSide: { width: TOGGLE_SIZE },
     headerSideEnd: { alignItems: "flex-end" },
     logo: { flex: 1, height: 28 },
+    logoPicture: { flex: 1 },
     themeToggle: {
       width: TOGGLE_SIZE,
       height: TOGGLE_SIZE,

@@ -9,6 +9,7 @@ import { formatUsd } from "../billingFormats";
 import type { PayableItem } from "../forYouRules";
 import { formatMonthName, formatWeekdayYear } from "./paymentSchedule";
 import { PayableItemPicker } from "./PayableItemPicker";
+import { Heading } from "../../components/Heading";
 
 export type PaymentAmountStepProps = {
   itemBalance: number;
@@ -100,9 +101,9 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
 
       {items.length > 0 ? (
         <View style={styles.card}>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
+          <Heading level={3} style={styles.cardTitle}>
             Apply payment to
-          </Text>
+          </Heading>
           <Text style={styles.cardText}>Payments apply to one billing item at a time.</Text>
           <PayableItemPicker items={items} selectedId={selectedId} onPick={props.onPickItem} />
         </View>
@@ -110,9 +111,9 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
 
       {props.editorOpen ? (
         <View style={styles.card}>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
+          <Heading level={3} style={styles.cardTitle}>
             Enter Amount
-          </Text>
+          </Heading>
           <Text style={styles.cardText}>
             {`Enter between ${formatUsd(minimumDue)} and ${formatUsd(itemBalance)}.`}
           </Text>
@@ -146,10 +147,10 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
         </View>
       ) : (
         <View style={styles.card}>
-          <Text
-            accessibilityRole="header"
+          <Heading
+            level={3}
             style={styles.cardTitle}
-          >{`Pay ${formatMonthName(props.now)} Balance`}</Text>
+          >{`Pay ${formatMonthName(props.now)} Balance`}</Heading>
           <Text style={styles.cardText}>
             Pick the amount you want to pay toward this item today. You can pay the full balance or
             make a partial payment above the minimum due.
@@ -171,9 +172,9 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
 
       {props.scheduleMode ? (
         <View style={styles.card}>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
+          <Heading level={3} style={styles.cardTitle}>
             Schedule for
-          </Text>
+          </Heading>
           <View style={styles.stepRow}>
             <Pressable
               accessibilityRole="button"

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { createContext, useContext, useId, type ReactNode } from "react";
 import {
   Animated,
   Modal,
@@ -10,6 +10,7 @@ import {
 } from "react-native";
 
 import { palette, radius, spacing } from "../../theme/tokens";
+import { Heading, type HeadingProps } from "../Heading";
 import { Feather } from "../icons/Icon";
 import { DismissArea } from "./DismissArea";
 
@@ -52,8 +53,15 @@ export function BottomSheetFrame({
   withCloseButton = false,
   children,
 }: BottomSheetFrameProps) {
+  const titleId = useId();
   return (
-    <Modal transparent visible={isPresented} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={isPresented}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-labelledby={titleId}
+    >
       <View style={styles.root}>
         <Animated.View
           style={[
@@ -72,7 +80,7 @@ export function BottomSheetFrame({
             { transform: [{ translateY: sheetTranslateY }] },
           ]}
         >
-          {children}
+          <SheetTitleId value={titleId}>{children}</SheetTitleId>
           {/* After the content, so the keyboard still starts on the sheet's own first control. */}
           {withCloseButton ? (
             <Pressable
@@ -89,6 +97,13 @@ export function BottomSheetFrame({
       </View>
     </Modal>
   );
+}
+
+const SheetTitleId = createContext<string | undefined>(undefined);
+
+/** The sheet's heading, which also names the sheet's dialog. */
+export function SheetTitle(props: Omit<HeadingProps, "level" | "id" | "nativeID">) {
+  return <Heading {...props} level={2} id={useContext(SheetTitleId)} />;
 }
 
 /** The grabber bar at the top of a sheet. */

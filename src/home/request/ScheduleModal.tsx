@@ -9,7 +9,11 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { BottomSheetFrame, SheetHandle } from "../../components/sheets/BottomSheetFrame";
+import {
+  BottomSheetFrame,
+  SheetHandle,
+  SheetTitle,
+} from "../../components/sheets/BottomSheetFrame";
 import { Feather } from "../../components/icons/Icon";
 import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
 import { palette, radius, spacing, typography } from "../../theme/tokens";
@@ -50,9 +54,7 @@ export function ScheduleModal({
   const heading = (
     <>
       <Text style={styles.eyebrow}>Request service</Text>
-      <Text accessibilityRole="header" style={styles.title}>
-        Schedule Appointment
-      </Text>
+      <SheetTitle style={styles.title}>Schedule Appointment</SheetTitle>
       <Text style={styles.subtitle}>{scheduleSubtitle(request.isMowing, propertyLabel)}</Text>
     </>
   );

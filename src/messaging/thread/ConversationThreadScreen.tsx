@@ -35,6 +35,7 @@ import { attachmentLink, connectionSubtitle, typingLine } from "./threadScreenRu
 import type { Attachment, Message } from "../types";
 import { useThreadComposer } from "./useThreadComposer";
 import { useThreadPlace } from "./useThreadPlace";
+import { Heading } from "../../components/Heading";
 
 export type ConversationThreadScreenProps = RootStackScreenProps<"ConversationThread">;
 
@@ -237,9 +238,9 @@ function ConversationThread({ conversationId, initialMessage, onBack }: Conversa
       <View style={styles.header}>
         <BackButton variant="icon" label="Back to conversations" onPress={onBack} />
         <View style={styles.heading}>
-          <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
+          <Heading level={1} style={styles.title} numberOfLines={2}>
             {withoutBidiControls(thread.data?.conversation.subject ?? "")}
-          </Text>
+          </Heading>
           <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.subtitle}>
             {connectionSubtitle(appConfig.appName, isDemo, isConnected)}
           </Text>

@@ -1,6 +1,12 @@
-import { NavigationContainer, type InitialState, type Theme } from "@react-navigation/native";
+import {
+  NavigationContainer,
+  type InitialState,
+  type RouteProp,
+  type Theme,
+} from "@react-navigation/native";
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactElement } from "react";
+import { StyleSheet, View } from "react-native";
 
 import { NotificationsScreen } from "../../account/NotificationsScreen";
 import { ProfileScreen } from "../../account/ProfileScreen";
@@ -11,6 +17,7 @@ import { PaymentMethodsSheetProvider } from "../../billing/savedCards/PaymentMet
 import { ServiceHistoryScreen } from "../../home/history/ServiceHistoryScreen";
 import { ConversationThreadScreen } from "../../messaging/thread/ConversationThreadScreen";
 import { SupportScreen } from "../../messaging/MessagesRoutes";
+import type { RootStackParamList } from "../../lib/navigationTypes";
 import { fontFamily, palette } from "../../theme/tokens";
 import { ForegroundPropertyRefetcher } from "../ForegroundPropertyRefetcher";
 import { appLinking, claimLaunchLink } from "./linking";
@@ -56,6 +63,22 @@ const stackOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: palette.background },
 };
 
+/** A stacked screen is the page's main landmark; the tabs bring their own. */
+function stackedScreenLayout({
+  route,
+  children,
+}: {
+  route: RouteProp<RootStackParamList>;
+  children: ReactElement;
+}) {
+  if (route.name === "Tabs") return children;
+  return (
+    <View role="main" style={styles.stackedScreen}>
+      {children}
+    </View>
+  );
+}
+
 /** Everything a signed-in member moves through: the tabs, the stacked screens and the saved-cards sheet. */
 export function MainTabs({ session, onSignOut }: MainTabsProps) {
   // Only the first signed-in navigator of the process follows the launch link.
@@ -82,7 +105,11 @@ export function MainTabs({ session, onSignOut }: MainTabsProps) {
           onReady={screenFocus.onReady}
           onStateChange={screenFocus.onStateChange}
         >
-          <RootStack.Navigator initialRouteName="Tabs" screenOptions={stackOptions}>
+          <RootStack.Navigator
+            initialRouteName="Tabs"
+            screenOptions={stackOptions}
+            screenLayout={stackedScreenLayout}
+          >
             <RootStack.Screen name="Tabs" component={TabNavigator} />
             <RootStack.Screen name="Settings" component={SettingsScreen} />
             <RootStack.Screen name="Profile" component={ProfileScreen} />
@@ -96,3 +123,7 @@ export function MainTabs({ session, onSignOut }: MainTabsProps) {
     </SignedInProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  stackedScreen: { flex: 1 },
+});

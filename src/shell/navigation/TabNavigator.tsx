@@ -1,6 +1,8 @@
-import type {
-  BottomTabBarButtonProps,
-  BottomTabNavigationOptions,
+import {
+  BottomTabBar,
+  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
 } from "@react-navigation/bottom-tabs";
 import { PlatformPressable } from "@react-navigation/elements";
 import { useIsFocused } from "@react-navigation/native";
@@ -55,14 +57,24 @@ function TabBarButton(props: BottomTabBarButtonProps) {
   );
 }
 
+/** The bar is the signed-in screens' navigation landmark. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /**
- * A tab's screen. The tabs not shown stay mounted and laid out behind the one that
- * is, so they are taken out of the Tab order and the accessibility tree here.
+ * A tab's screen, the page's main landmark. The tabs not shown stay mounted and laid
+ * out behind the one that is, so they are taken out of the Tab order and the
+ * accessibility tree here.
  */
 function TabScene({ children }: { children: ReactNode }) {
   const shown = useIsFocused();
   return (
-    <View style={styles.scene} {...panelVisibility(shown)}>
+    <View role="main" style={styles.scene} {...panelVisibility(shown)}>
       {children}
     </View>
   );
@@ -76,6 +88,7 @@ export function TabNavigator() {
     <Tabs.Navigator
       initialRouteName="Home"
       screenOptions={screenOptions}
+      tabBar={(props) => <TabBar {...props} />}
       screenLayout={({ children }) => <TabScene>{children}</TabScene>}
     >
       <Tabs.Screen name="Home" component={HomeScreen} options={tabOptions("Home")} />
