@@ -102,7 +102,7 @@ export function RewardsScreen() {
       <View style={styles.screen}>
         <ScrollEdgeOverlay topInset={insets.top} />
         <View style={styles.firstLoad}>
-          <ActivityIndicator size="large" color={palette.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.primary} />
           <Text style={styles.firstLoadText}>Loading rewards...</Text>
         </View>
       </View>

@@ -73,8 +73,8 @@ export function RecentActivityCard({ rows, loading }: { rows: ActivityItem[]; lo
         <Text style={styles.subtitle}>Latest billing events</Text>
       </View>
       {loading ? (
-        <View style={styles.loading} accessibilityLabel="Loading activity">
-          <ActivityIndicator color={palette.primary} />
+        <View style={styles.loading}>
+          <ActivityIndicator accessibilityLabel="Loading activity" color={palette.primary} />
         </View>
       ) : (
         shown.map((row, index) => {

@@ -95,7 +95,12 @@ export function ScheduleModal({
       >
         {headingScrolls ? <View style={styles.scrollingHeading}>{heading}</View> : null}
         {request.isLoading ? (
-          <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={palette.primary}
+            style={styles.spinner}
+          />
         ) : (
           <ScheduleFormFields request={request} />
         )}

@@ -150,7 +150,7 @@ function ConversationThread({ conversationId, initialMessage, onBack }: Conversa
   if (thread.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.primary} />
       </View>
     );
   } else if (thread.isError) {
@@ -233,14 +233,20 @@ function ConversationThread({ conversationId, initialMessage, onBack }: Conversa
     );
   }
 
+  const subject = withoutBidiControls(thread.data?.conversation.subject ?? "");
   return (
     <SafeAreaView edges={["top", "bottom"]} style={styles.frame}>
       <View style={styles.header}>
         <BackButton variant="icon" label="Back to conversations" onPress={onBack} />
         <View style={styles.heading}>
-          <Heading level={1} style={styles.title} numberOfLines={2}>
-            {withoutBidiControls(thread.data?.conversation.subject ?? "")}
-          </Heading>
+          {subject ? (
+            <Heading level={1} style={styles.title} numberOfLines={2}>
+              {subject}
+            </Heading>
+          ) : (
+            // Holds the title's line until the subject has loaded; an empty heading reads as nothing.
+            <Text style={styles.title} />
+          )}
           <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.subtitle}>
             {connectionSubtitle(appConfig.appName, isDemo, isConnected)}
           </Text>
