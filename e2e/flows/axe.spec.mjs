@@ -1,0 +1,160 @@
+// axe-core over every screen and sheet a member reaches, at both phone sizes.
+// Colour contrast is left out: the brand's colours are fixed.
+import { AxeBuilder } from "@axe-core/playwright";
+
+import { billingWithOpenItems } from "../fixtures/billing.mjs";
+import { openApp } from "../support/browser.mjs";
+import { openForYou, openPaymentSheet } from "../support/billing.mjs";
+import {
+  appointmentSheet,
+  DEMO_LEAF_DAY,
+  requestSheet,
+  showCardTab,
+  signInDemo,
+  upcomingRow,
+} from "../support/home.mjs";
+import { button, expectText, shown } from "../support/page.mjs";
+import { expectSignInCard, tab } from "../support/session.mjs";
+import { expect, test } from "../support/test.mjs";
+
+async function violations(page) {
+  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  return results.violations.map(({ id, nodes }) => ({
+    id,
+    nodes: nodes.map((node) => node.target.join(" ")),
+  }));
+}
+
+async function expectNoViolations(page, place) {
+  expect.soft({ place, violations: await violations(page) }).toEqual({ place, violations: [] });
+}
+
+const dialogWithHeading = (page, name) =>
+  page.getByRole("dialog").filter({ has: page.getByRole("heading", { name, exact: true }) });
+
+test("the sign-in card", async ({ page }) => {
+  await openApp(page);
+  await expectSignInCard(page);
+  await expectNoViolations(page, "the sign-in card");
+});
+
+test.describe("the demo account", () => {
+  test.use({ now: DEMO_LEAF_DAY });
+
+  test("each tab, Settings and a thread", async ({ page }) => {
+    await signInDemo(page);
+    const places = [
+      ["Home", () => expectText(page, "Weekly mowing: Tuesday")],
+      [
+        "For You",
+        async () => {
+          await tab(page, "For You").click();
+          await expectText(page, "All paid up");
+        },
+      ],
+      [
+        "Rewards",
+        async () => {
+          await tab(page, "Rewards").click();
+          await expectText(page, "Available balance");
+        },
+      ],
+      [
+        "Menu",
+        async () => {
+          await tab(page, "Menu").click();
+          await expect(button(page, "Gutter Cleaning, included, in season")).toBeVisible();
+        },
+      ],
+      [
+        "Chat",
+        async () => {
+          await tab(page, "Chat").click();
+          await expect(button(page, /^Gutter cleaning before winter/)).toBeVisible();
+        },
+      ],
+      [
+        "a thread",
+        async () => {
+          await button(page, /^Leaf cleanup today/).click();
+          await expect(shown(page, "Veltrix Zenra Support · Demo")).toBeVisible();
+        },
+      ],
+      [
+        "Settings",
+        async () => {
+          await button(page, "Back to conversations").click();
+          await tab(page, "For You").click();
+          await button(page, "Account").click();
+          await expect(page.getByRole("heading", { name: "Settings", exact: true })).toBeVisible();
+        },
+      ],
+    ];
+    for (const [place, open] of places) {
+      await test.step(place, async () => {
+        await open();
+        await expectNoViolations(page, place);
+      });
+    }
+
+    // An alert is one dialog, named by its title.
+    await button(page, /^\W*Sign out$/i).click();
+    const dialogs = page.getByRole("dialog");
+    await expect(dialogs).toHaveCount(1);
+    await expect(dialogs).toHaveAccessibleName("Sign Out");
+    await expectNoViolations(page, "the sign-out alert");
+  });
+
+  test("each sheet", async ({ page }) => {
+    await signInDemo(page);
+    const sheets = [
+      [
+        "the request sheet",
+        async () => {
+          await button(page, "Book now").click();
+          return requestSheet(page);
+        },
+      ],
+      [
+        "the appointment sheet",
+        async () => {
+          await showCardTab(page, "Upcoming");
+          await upcomingRow(page, "Fall Yard Cleanup", "Confirmed").click();
+          return appointmentSheet(page, "Fall Yard Cleanup");
+        },
+      ],
+      [
+        "the Menu's service detail",
+        async () => {
+          await tab(page, "Menu").click();
+          await button(page, "Gutter Cleaning, included, in season").click();
+          return dialogWithHeading(page, "Gutter Cleaning");
+        },
+      ],
+      [
+        "the saved cards",
+        async () => {
+          await tab(page, "For You").click();
+          await button(page, "Payment methods").click();
+          return dialogWithHeading(page, "Payment Methods");
+        },
+      ],
+    ];
+    for (const [place, open] of sheets) {
+      await test.step(place, async () => {
+        const sheet = await open();
+        await expect(sheet).toBeVisible();
+        await expectNoViolations(page, place);
+        await page.keyboard.press("Escape");
+        await expect(sheet).toHaveCount(0);
+        await tab(page, "Home").click();
+      });
+    }
+  });
+});
+
+test("the payment sheet", async ({ page, service }) => {
+  await openForYou(page, service, billingWithOpenItems());
+  await openPaymentSheet(page, service);
+  await expectNoViolations(page, "the payment sheet");
+});
