@@ -93,18 +93,21 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         <AccountField
           label="First name"
           placeholder="First name"
+          autoComplete="given-name"
           value={form.firstName}
           onChangeText={edit("firstName")}
         />
         <AccountField
           label="Middle initial"
           placeholder="M"
+          autoComplete="additional-name"
           value={form.middleInitial}
           onChangeText={(typed) => edit("middleInitial")(clampMiddleInitial(typed))}
         />
         <AccountField
           label="Last name"
           placeholder="Last name"
+          autoComplete="family-name"
           value={form.lastName}
           onChangeText={edit("lastName")}
         />
@@ -112,6 +115,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           label="Email"
           placeholder="Email address"
           keyboardType="email-address"
+          autoComplete="email"
           autoCapitalize="none"
           value={form.email}
           onChangeText={edit("email")}
@@ -120,6 +124,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           label="Phone number"
           placeholder="(555) 123-4567"
           keyboardType="phone-pad"
+          autoComplete="tel"
           value={form.phoneNumber}
           onChangeText={edit("phoneNumber")}
         />
@@ -140,15 +145,16 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         </Heading>
         {(
           [
-            ["currentPassword", "Current password"],
-            ["newPassword", "New password"],
-            ["confirmPassword", "Confirm password"],
+            ["currentPassword", "Current password", "current-password"],
+            ["newPassword", "New password", "new-password"],
+            ["confirmPassword", "Confirm password", "new-password"],
           ] as const
-        ).map(([field, label]) => (
+        ).map(([field, label, purpose]) => (
           <AccountField
             key={field}
             label={label}
             placeholder={label}
+            autoComplete={purpose}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
