@@ -36,6 +36,7 @@ export function PasswordSignInForm({
         {...form.inputProps}
         theme={theme}
         label="Password"
+        errorId={form.errorFor("password")}
         value={form.fields.password}
         onChangeText={form.edit("password")}
         placeholder="Enter your password"

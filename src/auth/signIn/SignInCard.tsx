@@ -86,7 +86,12 @@ export function SignInCard({ onUseDemo, theme, onToggleTheme, ...actions }: Sign
       ) : null}
 
       {form.errorMessage !== "" ? (
-        <View accessible accessibilityRole="alert" style={[styles.banner, styles.errorBanner]}>
+        <View
+          accessible
+          accessibilityRole="alert"
+          id={form.errorId}
+          style={[styles.banner, styles.errorBanner]}
+        >
           <Feather name="alert-circle" size={18} color={palette.danger} />
           <Text style={[styles.bannerText, styles.errorText]}>{form.errorMessage}</Text>
         </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import type { StyleProp, TextInputProps, TextStyle } from "react-native";
 
+import { fieldStateProps } from "../../components/fieldState";
 import { Feather } from "../../components/icons/Icon";
 import { palette, radius, spacing, webWeight } from "../../theme/tokens";
 import { stylesPerTheme } from "./signInColors";
@@ -22,6 +23,8 @@ type SignInFieldProps = Pick<
   theme: SignInTheme;
   editable: boolean;
   required?: boolean;
+  /** Given while an error shown is about this field: the error's id. */
+  errorId?: string;
   /** Hidden text with an eye toggle when given. */
   reveal?: { shown: boolean; onToggle: () => void; name: string };
   inputStyle?: StyleProp<TextStyle>;
@@ -31,6 +34,7 @@ export function SignInField({
   label,
   theme,
   required,
+  errorId,
   reveal,
   inputStyle,
   ...inputProps
@@ -45,6 +49,7 @@ export function SignInField({
       <View style={styles.inputRow}>
         <TextInput
           {...inputProps}
+          {...fieldStateProps({ errorId, required })}
           accessibilityLabel={label}
           autoCorrect={false}
           secureTextEntry={reveal ? !reveal.shown : false}

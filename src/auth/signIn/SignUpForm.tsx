@@ -28,6 +28,7 @@ export function SignUpForm({ form, theme }: SignUpFormProps) {
             {...inputProps}
             theme={theme}
             label="First Name"
+            errorId={form.errorFor("firstName")}
             required
             value={fields.firstName}
             onChangeText={edit("firstName")}
@@ -40,6 +41,7 @@ export function SignUpForm({ form, theme }: SignUpFormProps) {
             {...inputProps}
             theme={theme}
             label="Last Name"
+            errorId={form.errorFor("lastName")}
             required
             value={fields.lastName}
             onChangeText={edit("lastName")}
@@ -53,6 +55,7 @@ export function SignUpForm({ form, theme }: SignUpFormProps) {
         {...inputProps}
         theme={theme}
         label="Phone Number"
+        errorId={form.errorFor("phone")}
         value={fields.phone}
         // No maxLength: it would cut a pasted number before it is formatted. The
         // formatter keeps ten digits, so the shown number stays within 14 characters.
@@ -65,6 +68,7 @@ export function SignUpForm({ form, theme }: SignUpFormProps) {
         {...inputProps}
         theme={theme}
         label="Password"
+        errorId={form.errorFor("password")}
         required
         value={fields.password}
         onChangeText={edit("password")}
@@ -77,6 +81,7 @@ export function SignUpForm({ form, theme }: SignUpFormProps) {
         {...inputProps}
         theme={theme}
         label="Confirm Password"
+        errorId={form.errorFor("confirmPassword")}
         required
         value={fields.confirmPassword}
         onChangeText={edit("confirmPassword")}
