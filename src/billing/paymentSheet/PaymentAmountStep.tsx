@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { Button } from "../../components/Button";
@@ -43,6 +44,7 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
   const { itemBalance, minimumDue, shownAmount, items, selectedId } = props;
   // Nothing is left to add once the whole balance is chosen.
   const atFullBalance = shownAmount >= itemBalance;
+  const pickerTitleId = useId();
   return (
     <View style={styles.column}>
       <View style={styles.badgeWrap}>
@@ -101,11 +103,16 @@ export function PaymentAmountStep(props: PaymentAmountStepProps) {
 
       {items.length > 0 ? (
         <View style={styles.card}>
-          <Heading level={3} style={styles.cardTitle}>
+          <Heading level={3} id={pickerTitleId} style={styles.cardTitle}>
             Apply payment to
           </Heading>
           <Text style={styles.cardText}>Payments apply to one billing item at a time.</Text>
-          <PayableItemPicker items={items} selectedId={selectedId} onPick={props.onPickItem} />
+          <PayableItemPicker
+            items={items}
+            selectedId={selectedId}
+            onPick={props.onPickItem}
+            labelledBy={pickerTitleId}
+          />
         </View>
       ) : null}
 
