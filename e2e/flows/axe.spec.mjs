@@ -29,6 +29,8 @@ async function expectNoViolations(page, place) {
   expect.soft({ place, violations: await violations(page) }).toEqual({ place, violations: [] });
 }
 
+const headingAt = (page, level, name) => page.getByRole("heading", { level, name });
+
 const dialogWithHeading = (page, name) =>
   page.getByRole("dialog").filter({ has: page.getByRole("heading", { name, exact: true }) });
 
@@ -44,7 +46,16 @@ test.describe("the demo account", () => {
   test("each tab, Settings and a thread", async ({ page }) => {
     await signInDemo(page);
     const places = [
-      ["Home", () => expectText(page, "Weekly mowing: Tuesday")],
+      [
+        "Home",
+        async () => {
+          // The greeting heads the screen; its sections sit a level below.
+          await expect(headingAt(page, 1, /^Good to see you, /)).toBeVisible();
+          for (const section of [/^Weekly mowing: Tuesday$/, /^Next up/, /^Gutter cleaning$/]) {
+            await expect(headingAt(page, 2, section)).toBeVisible();
+          }
+        },
+      ],
       [
         "For You",
         async () => {
@@ -86,7 +97,7 @@ test.describe("the demo account", () => {
           await button(page, "Back to conversations").click();
           await tab(page, "For You").click();
           await button(page, "Account").click();
-          await expect(page.getByRole("heading", { name: "Settings", exact: true })).toBeVisible();
+          await expect(headingAt(page, 1, /^Settings$/)).toBeVisible();
         },
       ],
     ];
@@ -156,5 +167,6 @@ test.describe("the demo account", () => {
 test("the payment sheet", async ({ page, service }) => {
   await openForYou(page, service, billingWithOpenItems());
   await openPaymentSheet(page, service);
+  await expect(page.getByRole("radiogroup", { name: "Apply payment to" })).toBeVisible();
   await expectNoViolations(page, "the payment sheet");
 });

@@ -98,6 +98,8 @@ test.describe("the demo account", () => {
     await signInDemo(page);
     const greeting = page.getByRole("heading", { name: /^Good to see you, / });
     await expect(greeting).toBeVisible();
+    // Home's sections are headings too: they are compared once they have loaded.
+    await expectText(page, "Weekly mowing: Tuesday");
     const before = await page.getByRole("heading").filter({ visible: true }).allInnerTexts();
     // The hero moves on to its next picture every few seconds.
     await page.clock.runFor(20_000);
