@@ -43,7 +43,7 @@ import { useServicesData, type Service } from "./services";
 import { SNOWPLOW_STATUS_QUERY_KEY, useSnowplowStatus } from "./snowplow/snowplowStatus";
 import { SnowplowStatusStrip } from "./snowplow/SnowplowStatusStrip";
 import { createHeroOpacities } from "./hero/useHeroCrossfade";
-import { useReducedMotion } from "./useReducedMotion";
+import { useReducedMotion } from "../components/useReducedMotion";
 import { getPreviousItems, getUpcomingItems } from "./history/visitHistory";
 import { Heading } from "../components/Heading";
 
