@@ -239,14 +239,15 @@ function ConversationThread({ conversationId, initialMessage, onBack }: Conversa
       <View style={styles.header}>
         <BackButton variant="icon" label="Back to conversations" onPress={onBack} />
         <View style={styles.heading}>
-          {subject ? (
-            <Heading level={1} style={styles.title} numberOfLines={2}>
-              {subject}
-            </Heading>
-          ) : (
-            // Holds the title's line until the subject has loaded; an empty heading reads as nothing.
-            <Text style={styles.title} />
-          )}
+          {/* Named for what it is until the subject has loaded: an empty heading reads as nothing. */}
+          <Heading
+            level={1}
+            accessibilityLabel={subject ? undefined : "Conversation"}
+            style={styles.title}
+            numberOfLines={2}
+          >
+            {subject}
+          </Heading>
           <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.subtitle}>
             {connectionSubtitle(appConfig.appName, isDemo, isConnected)}
           </Text>
