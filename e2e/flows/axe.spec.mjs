@@ -43,6 +43,30 @@ test("the sign-in card", async ({ page }) => {
 test.describe("the demo account", () => {
   test.use({ now: DEMO_LEAF_DAY });
 
+  test("names the tabs, Menu cards, chat rows and the referral link by what they show", async ({
+    page,
+  }) => {
+    await signInDemo(page);
+    // Off in axe by default; it holds for these controls.
+    const mismatches = async () =>
+      (
+        await new AxeBuilder({ page })
+          .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
+          .withRules(["label-content-name-mismatch"])
+          .analyze()
+      ).violations.flatMap(({ nodes }) => nodes.map((node) => node.target.join(" ")));
+    const places = [
+      ["Menu", /^Gutter Cleaning Included In season /],
+      ["Chat", /^Leaf cleanup today .* 1 unread$/],
+      ["Rewards", "Share your link"],
+    ];
+    for (const [place, control] of places) {
+      await tab(page, place).click();
+      await expect(button(page, control)).toBeVisible();
+      expect.soft({ place, mismatches: await mismatches() }).toEqual({ place, mismatches: [] });
+    }
+  });
+
   test("each tab, Settings and a thread", async ({ page }) => {
     await signInDemo(page);
     const places = [
@@ -74,7 +98,7 @@ test.describe("the demo account", () => {
         "Menu",
         async () => {
           await tab(page, "Menu").click();
-          await expect(button(page, "Gutter Cleaning, included, in season")).toBeVisible();
+          await expect(button(page, /^Gutter Cleaning Included In season /)).toBeVisible();
         },
       ],
       [
@@ -138,7 +162,7 @@ test.describe("the demo account", () => {
         "the Menu's service detail",
         async () => {
           await tab(page, "Menu").click();
-          await button(page, "Gutter Cleaning, included, in season").click();
+          await button(page, /^Gutter Cleaning Included In season /).click();
           return dialogWithHeading(page, "Gutter Cleaning");
         },
       ],

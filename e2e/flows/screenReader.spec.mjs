@@ -73,7 +73,7 @@ test.describe("the demo account", () => {
       [
         "the Menu's service detail",
         async () => {
-          await openMenuDetail(page, /^Gutter Cleaning, /, "Gutter Cleaning");
+          await openMenuDetail(page, /^Gutter Cleaning Included /, "Gutter Cleaning");
           await page.keyboard.press("Escape");
           await tab(page, "Home").click();
         },
@@ -118,7 +118,7 @@ test.describe("the demo account", () => {
     for (const name of ["Status progress", "Badges", "Active challenges", "Recent activity"]) {
       await expect(heading(page, name)).toBeVisible();
     }
-    const sheet = await openMenuDetail(page, /^Gutter Cleaning, /, "Gutter Cleaning");
+    const sheet = await openMenuDetail(page, /^Gutter Cleaning Included /, "Gutter Cleaning");
     await expect(heading(sheet, "About this service")).toBeVisible();
   });
 
@@ -145,7 +145,7 @@ test.describe("the demo account", () => {
       ["the appointment sheet", (page) => openFallCleanupVisit(page)],
       [
         "the Menu's service detail",
-        (page) => openMenuDetail(page, /^Gutter Cleaning, /, "Gutter Cleaning"),
+        (page) => openMenuDetail(page, /^Gutter Cleaning Included /, "Gutter Cleaning"),
       ],
     ];
     for (const [name, open] of sheets) {

@@ -130,7 +130,7 @@ const MENU = {
   empty: "No services available",
   recover: { empty: restartOn("Menu"), hung: restartOn("Menu") },
   async expectNormal(page) {
-    await expect(button(page, /^Gutter Cleaning, included/)).toBeVisible();
+    await expect(button(page, /^Gutter Cleaning Included /)).toBeVisible();
   },
   wrongShape: {
     spoil: (service) =>
@@ -298,7 +298,7 @@ const SAVED_CARDS_SHEET = {
 
 const CONVERSATIONS = "/api/mobile/conversations";
 const THREAD = "/api/mobile/conversations/:id";
-const GUTTERS = "Gutter cleaning, 2 unread";
+const GUTTERS = /^Gutter cleaning .* 2 unread$/;
 const DANA = "Dana is on her way. See https://status.example.com/route";
 
 async function openChat(page, service) {

@@ -82,7 +82,6 @@ export function ReferralsTeaser() {
       <Button
         variant="pillBlock"
         label="Share your link"
-        accessibilityLabel="Share your referral link"
         icon="share-2"
         onPress={() => void shareReferralLink(data.shareUrl)}
       />

@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from "@react-navigation/bottom-tabs";
-import { PlatformPressable } from "@react-navigation/elements";
+import { Badge, PlatformPressable } from "@react-navigation/elements";
 import { useIsFocused } from "@react-navigation/native";
 import type { ComponentProps, ReactNode } from "react";
 import { StyleSheet, View, type GestureResponderEvent } from "react-native";
@@ -19,7 +19,7 @@ import { useMessagesData } from "../../messaging/messagesData";
 import { ChatTabScreen } from "../../messaging/MessagesRoutes";
 import { RewardsScreen } from "../../rewards/RewardsScreen";
 import { fontFamily, palette } from "../../theme/tokens";
-import { tabAccessibilityLabel, totalUnread, unreadBadgeText } from "./navigationRules";
+import { totalUnread, unreadBadgeText } from "./navigationRules";
 import { Tabs } from "./navigators";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
@@ -54,6 +54,30 @@ function TabBarButton(props: BottomTabBarButtonProps) {
       {...props}
       {...pressedBySpace(() => onPress?.(undefined as unknown as GestureResponderEvent))}
     />
+  );
+}
+
+// The tab bar's own badge size for its icons (three quarters of 25).
+const BADGE_SIZE = 18.75;
+
+/**
+ * The Chat tab's button with its unread badge drawn after the label, where the bar
+ * would draw it inside the icon: the tab is then named by what it shows, "Chat",
+ * followed by the count the badge stands for.
+ */
+function ChatTabButton({ unread, ...props }: BottomTabBarButtonProps & { unread: number }) {
+  const badge = unreadBadgeText(unread);
+  return (
+    <TabBarButton {...props}>
+      {props.children}
+      {badge ? (
+        <View role="img" accessibilityLabel={`${unread} unread`} style={styles.badge}>
+          <Badge visible size={BADGE_SIZE}>
+            {badge}
+          </Badge>
+        </View>
+      ) : null}
+    </TabBarButton>
   );
 }
 
@@ -100,9 +124,9 @@ export function TabNavigator() {
         component={ChatTabScreen}
         options={{
           ...tabOptions("Chat"),
-          // The badge is drawn inside the tab, out of the label a screen reader hears.
-          tabBarAccessibilityLabel: tabAccessibilityLabel(TAB_LOOKS.Chat.label, unreadMessages),
-          tabBarBadge: unreadBadgeText(unreadMessages),
+          // Named from what it shows, the badge included.
+          tabBarAccessibilityLabel: undefined,
+          tabBarButton: (props) => <ChatTabButton {...props} unread={unreadMessages} />,
         }}
       />
     </Tabs.Navigator>
@@ -111,6 +135,8 @@ export function TabNavigator() {
 
 const styles = StyleSheet.create({
   scene: { flex: 1 },
+  // Where the bar puts its own badge: at the icon's top right corner.
+  badge: { position: "absolute", top: 2, left: "50%" },
   bar: {
     backgroundColor: palette.surface,
     borderTopColor: palette.border,
