@@ -38,6 +38,10 @@ test("the sign-in card", async ({ page }) => {
   await openApp(page);
   await expectSignInCard(page);
   await expectNoViolations(page, "the sign-in card");
+  // The logo is the card's title, one image read once.
+  const title = page.getByRole("heading", { level: 1 });
+  await expect(title).toHaveAccessibleName("Veltrix Zenra");
+  await expect(title.getByRole("img")).toHaveCount(1);
 });
 
 test.describe("the demo account", () => {

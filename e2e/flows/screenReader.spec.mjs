@@ -167,7 +167,9 @@ test.describe("the demo account", () => {
     // The demo's visits have one photo each, so no dots; they are checked in jest.
     const viewer = page.getByRole("dialog", { name: "Photo viewer", exact: true });
     await expect(viewer).toBeVisible();
-    await expect(viewer.locator("img")).toHaveAttribute("alt", "Photo 1 of 1");
+    // One image, by that name: the picture inside is not read again.
+    await expect(viewer.getByRole("img")).toHaveCount(1);
+    await expect(viewer.getByRole("img")).toHaveAccessibleName("Photo 1 of 1");
   });
 });
 

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import { darkLogo } from "../assets/logos";
 import { useSignedInUser } from "../auth/signedIn";
 import { Feather } from "../components/icons/Icon";
+import { pictureNamed } from "../components/images/pictureNamed";
 import { useCurrentProperty, useEntitledProperties } from "../properties/properties";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { ScreenWrapper } from "../components/ScreenWrapper";
@@ -60,13 +61,9 @@ export function MenuScreen() {
   return (
     <>
       <ScreenWrapper isLoading={menu.isLoading} loadingText="Loading services..." iosTopUnderlap>
-        <Image
-          source={darkLogo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Veltrix Zenra"
-        />
+        <View {...pictureNamed("Veltrix Zenra")} style={styles.logo}>
+          <Image source={darkLogo} style={styles.logoPicture} resizeMode="contain" />
+        </View>
 
         {included.length > 0 ? (
           <View style={styles.group}>
@@ -126,6 +123,7 @@ export function MenuScreen() {
 
 const styles = StyleSheet.create({
   logo: { width: 160, height: 24 },
+  logoPicture: { width: "100%", height: "100%" },
   group: { gap: spacing.sm },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
   heading: { ...typography.overline, color: palette.muted },

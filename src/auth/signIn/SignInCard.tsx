@@ -4,6 +4,7 @@ import { appConfig, supportEmail } from "../../api/config";
 import { darkLogo, lightLogo } from "../../assets/logos";
 import { headingRole } from "../../components/Heading";
 import { Feather } from "../../components/icons/Icon";
+import { pictureNamed } from "../../components/images/pictureNamed";
 import { pressedBySpace } from "../../components/platform/keyboard";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import type { RecoveryMode } from "../recovery/recoveryRules";
@@ -40,14 +41,13 @@ export function SignInCard({ onUseDemo, theme, onToggleTheme, ...actions }: Sign
         <View style={styles.headerSide} />
         {/* The logo is the card's title. */}
         <View {...headingRole(1)} style={styles.logo}>
-          <Image
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={appConfig.appName}
-            source={theme === "dark" ? lightLogo : darkLogo}
-            resizeMode="contain"
-            style={styles.logoPicture}
-          />
+          <View {...pictureNamed(appConfig.appName)} style={styles.logoPicture}>
+            <Image
+              source={theme === "dark" ? lightLogo : darkLogo}
+              resizeMode="contain"
+              style={styles.logoImage}
+            />
+          </View>
         </View>
         <View style={[styles.headerSide, styles.headerSideEnd]}>
           <Pressable
@@ -159,6 +159,7 @@ const themedStyles = stylesPerTheme((colors) =>
     headerSideEnd: { alignItems: "flex-end" },
     logo: { flex: 1, height: 28 },
     logoPicture: { flex: 1 },
+    logoImage: { width: "100%", height: "100%" },
     themeToggle: {
       width: TOGGLE_SIZE,
       height: TOGGLE_SIZE,
