@@ -47,9 +47,7 @@ export const ConversationRow = memo(function ConversationRow({
       </View>
       <View
         style={[styles.badge, unread && styles.badgeUnread]}
-        {...(unread
-          ? { role: "img", accessibilityLabel: `${unreadCount} unread` }
-          : null)}
+        {...(unread ? { role: "img", accessibilityLabel: `${unreadCount} unread` } : null)}
       >
         <Feather name="message-circle" size={18} color={unread ? palette.white : palette.muted} />
       </View>
