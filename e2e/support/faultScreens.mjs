@@ -31,7 +31,7 @@ import { billingWithOpenItems } from "../fixtures/billing.mjs";
 import { messagingData, threadMessage } from "../fixtures/messaging.mjs";
 import { expectNoCrash, leaveAndComeBack, scriptWrongShapeInside } from "./faults.mjs";
 import { greeting, showCardTab, spoilHomeReplies, upcomingRow } from "./home.mjs";
-import { button, expectText, field, shown } from "./page.mjs";
+import { button, conversationRow, expectText, field, shown } from "./page.mjs";
 import { expectMainTabs, openSignedIn, tab } from "./session.mjs";
 
 // A 200 whose body is not a list at all, where the screen reads one.
@@ -336,7 +336,7 @@ const CHAT_LIST = {
       ]),
     async expect(page) {
       await expect(button(page, GUTTERS)).toBeVisible();
-      await expect(button(page, "Odd fields")).toContainText("Open conversation");
+      await expect(conversationRow(page, "Odd fields")).toContainText("Open conversation");
     },
   },
 };
