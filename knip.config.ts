@@ -57,8 +57,6 @@ const config: KnipConfig = {
     // Listed though nothing imports it: `expo install --check` keeps it at the
     // SDK's version, with expo-linking and expo-notifications, which read it.
     "expo-constants",
-    // The flows' axe-core runner for the accessibility checks.
-    "@axe-core/playwright",
   ],
 };
 

@@ -16,7 +16,7 @@ import {
 const resultsDir = fileURLToPath(new URL("../test-results/e2e/", import.meta.url));
 const SMALL_PHONE_SPECS = "**/*.small.spec.mjs";
 // Flows that hold at both sizes and run in both projects.
-const BOTH_SIZES_SPECS = ["**/tour.spec.mjs", "**/paymentAmount.spec.mjs"];
+const BOTH_SIZES_SPECS = ["**/tour.spec.mjs", "**/paymentAmount.spec.mjs", "**/axe.spec.mjs"];
 
 export default defineConfig({
   testDir: "./flows",

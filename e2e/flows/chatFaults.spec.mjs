@@ -8,7 +8,7 @@ import { openSignedIn, tab } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
 
 const LIST = "/api/mobile/conversations";
-const GUTTERS = "Gutter cleaning, 2 unread";
+const GUTTERS = /^Gutter cleaning .* 2 unread$/;
 const DANA = "Dana is on her way. See https://status.example.com/route";
 const UNREADABLE = "We received a reply we couldn't read. Please try again.";
 

@@ -2,7 +2,7 @@
 // message or the typing line arrives at the newest end: the browser's scroll
 // anchoring holds the view, and the screen moves nothing on top of it.
 import { messagingData, STAFF_SENDER, threadMessage } from "../fixtures/messaging.mjs";
-import { button, expectText } from "../support/page.mjs";
+import { conversationRow, expectText } from "../support/page.mjs";
 import { openSignedIn, tab } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
 
@@ -72,7 +72,7 @@ test("a new message and the typing line arriving while the member reads further 
   Object.assign(service.account(), longThread(service.account().user));
   await openSignedIn(page, service);
   await tab(page, "Chat").click();
-  await button(page, "Gutter cleaning, 2 unread").click();
+  await conversationRow(page, "Gutter cleaning", 2).click();
   await expectText(page, "Veltrix Zenra Support · Live");
   await service.realtime.waitForFrame("subscribe");
   await expect(page.getByText(/^Update number 30 /).last()).toBeVisible();

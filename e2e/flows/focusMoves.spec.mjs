@@ -137,14 +137,14 @@ test("a conversation opened from a sheet that closes on the way focuses its head
   await expect(heading(page, "Chat")).toBeFocused();
 });
 
-test("signing in with Enter focuses Home's first heading", async ({ page }) => {
+test("signing in with Enter focuses Home's title", async ({ page }) => {
   await openApp(page);
   await expectSignInCard(page);
   await field(page, "Email Address").fill(MEMBER_EMAIL);
   await field(page, "Password").fill(MEMBER_PASSWORD);
   await field(page, "Password").press("Enter");
   await expectMainTabs(page);
-  await expect(page.getByRole("heading").first()).toBeFocused();
+  await expect(page.getByRole("heading", { level: 1 })).toBeFocused();
 });
 
 test("the OK of the cancelled-membership alert, which signs out, leaves focus on the sign-in card", async ({

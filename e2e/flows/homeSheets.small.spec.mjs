@@ -96,7 +96,7 @@ test("the Menu's detail sheet keeps Schedule in reach and hands over to the requ
   page,
 }) => {
   await tab(page, "Menu").click();
-  await button(page, /^HVAC Maintenance, /).click();
+  await button(page, /^HVAC Maintenance Included /).click();
   const schedule = button(page, "Schedule HVAC Maintenance");
   await expectReachableAndUncovered(schedule, "the Schedule button");
   await schedule.click();

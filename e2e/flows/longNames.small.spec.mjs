@@ -1,6 +1,6 @@
 import { billingWithOpenItems } from "../fixtures/billing.mjs";
 import { messagingData } from "../fixtures/messaging.mjs";
-import { button, byText, expectText } from "../support/page.mjs";
+import { button, byText, conversationRow, expectText } from "../support/page.mjs";
 import { openSignedIn, tab } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
 import { expectNotCut } from "../support/tour.mjs";
@@ -35,7 +35,7 @@ test("on a small phone a long conversation subject wraps in the Chat list and th
   Object.assign(service.account(), data);
   await openSignedIn(page, service);
   await tab(page, "Chat").click();
-  const row = button(page, LONG_NAME);
+  const row = conversationRow(page, LONG_NAME);
   await expectNotCut(row.getByText(LONG_NAME, { exact: true }));
   await row.click();
   await expectNotCut(page.getByRole("heading", { name: LONG_NAME, exact: true }));

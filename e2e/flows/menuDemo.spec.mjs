@@ -10,8 +10,11 @@ import { expect, test } from "../support/test.mjs";
 
 test.use({ now: DEMO_LEAF_DAY });
 
-// A Menu card's name: the display name, "included" or "add-on", and ", in season".
-const CARD_NAME = /, (included|add-on)(, in season)?$/;
+// A Menu card is named by what it shows: the display name, "Included" or "Add-On",
+// "In season" when it is, and the months.
+const CARD_NAME = / (Included|Add-On)( In season)? /;
+
+const GUTTERS = /^Gutter Cleaning Included In season /;
 
 function detailSheet(page, title) {
   return page
@@ -28,22 +31,26 @@ test("the Menu lists the plan's services in season first, then the add-ons, and 
 
   const cards = button(page, CARD_NAME);
   await expect(cards.first()).toBeVisible();
-  expect(await cards.evaluateAll((nodes) => nodes.map((node) => node.ariaLabel))).toEqual([
-    "Fall Yard Cleanup, included, in season",
-    "Lawn Mowing, included, in season",
-    "Gutter Cleaning, included, in season",
+  const names = [
+    "Fall Yard Cleanup Included In season Oct – Nov",
+    "Lawn Mowing Included In season Apr – Nov",
+    "Gutter Cleaning Included In season Mar – Nov",
     // Heating in season stands for both HVAC services.
-    "HVAC Maintenance, included, in season",
-    "Driveway Plowing, included",
-    "Spring Yard Cleanup, included",
-    "Weeding & Mulching, included",
-    "Driveway Sealing, included",
-    "Handyman Services, add-on",
-  ]);
+    "HVAC Maintenance Included In season Aug – Feb",
+    "Driveway Plowing Included Nov – Mar",
+    "Spring Yard Cleanup Included Mar – Jun",
+    "Weeding & Mulching Included Apr – Aug",
+    "Driveway Sealing Included May – Aug",
+    "Handyman Services Add-On Year-round",
+  ];
+  await expect(cards).toHaveCount(names.length);
+  for (const [index, name] of names.entries()) {
+    await expect(cards.nth(index)).toHaveAccessibleName(name);
+  }
   await expect(page.getByRole("heading", { name: "Add-On Services", exact: true })).toBeVisible();
 
   // Plowing is described but not booked from here.
-  await button(page, "Driveway Plowing, included").click();
+  await button(page, /^Driveway Plowing Included /).click();
   const plowing = detailSheet(page, "Driveway Plowing");
   await expect(plowing.getByText("Nov – Mar", { exact: true })).toBeVisible();
   await expect(
@@ -53,7 +60,7 @@ test("the Menu lists the plan's services in season first, then the add-ons, and 
   await page.keyboard.press("Escape");
   await expect(plowing).toHaveCount(0);
 
-  await button(page, "Gutter Cleaning, included, in season").click();
+  await button(page, GUTTERS).click();
   const gutters = detailSheet(page, "Gutter Cleaning");
   await expect(gutters.getByText("Mar – Nov", { exact: true })).toBeVisible();
   await expect(gutters.getByText("About this service", { exact: true })).toBeVisible();
@@ -72,6 +79,6 @@ test("the Menu lists the plan's services in season first, then the add-ons, and 
   await expectText(page, "Choose a service, date, and preferred arrival window.");
   await sheet.getByRole("button", { name: "Close", exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(button(page, "Gutter Cleaning, included, in season")).toBeVisible();
+  await expect(button(page, GUTTERS)).toBeVisible();
   expectEveryCallAnswered(service);
 });

@@ -6,7 +6,15 @@ import {
   requestSheet,
 } from "../support/home.mjs";
 import { DOUBLE_TAPS } from "../support/faults.mjs";
-import { button, escapeRegExp, expectNoText, expectText, field, shown } from "../support/page.mjs";
+import {
+  button,
+  conversationRow,
+  escapeRegExp,
+  expectNoText,
+  expectText,
+  field,
+  shown,
+} from "../support/page.mjs";
 import { openSignedIn, tab } from "../support/session.mjs";
 import { expect, test } from "../support/test.mjs";
 
@@ -42,19 +50,19 @@ test("the list shows unread counts and ages, and keeps archived conversations be
   service,
 }) => {
   await openChat(page, service);
-  await expect(button(page, "Gutter cleaning, 2 unread")).toBeVisible();
-  await expect(button(page, "Change my weekly mowing visit")).toBeVisible();
+  await expect(conversationRow(page, "Gutter cleaning", 2)).toBeVisible();
+  await expect(conversationRow(page, "Change my weekly mowing visit")).toBeVisible();
   await expectText(page, "20m");
   await expectText(page, "2d");
-  await expect(button(page, "Winter plowing")).toHaveCount(0);
+  await expect(conversationRow(page, "Winter plowing")).toHaveCount(0);
 
   await button(page, "Show archived conversations").click();
   await expect(page.getByRole("heading", { name: "Archived", exact: true })).toBeVisible();
-  await expect(button(page, "Winter plowing")).toBeVisible();
-  await expect(button(page, "Gutter cleaning, 2 unread")).toBeHidden();
+  await expect(conversationRow(page, "Winter plowing")).toBeVisible();
+  await expect(conversationRow(page, "Gutter cleaning", 2)).toBeHidden();
   await expect(button(page, "Start a new message")).toHaveCount(0);
   await button(page, "Hide archived conversations").click();
-  await expect(button(page, "Gutter cleaning, 2 unread")).toBeVisible();
+  await expect(conversationRow(page, "Gutter cleaning", 2)).toBeVisible();
   expectEveryCallAnswered(service);
 });
 
@@ -252,7 +260,7 @@ test("a weekly-mowing change request opens its conversation with the message fil
 
   await button(page, "Back to conversations").click();
   await expect(page.getByRole("heading", { name: "Chat", exact: true })).toBeVisible();
-  await expect(button(page, "Gutter cleaning, 2 unread")).toBeVisible();
+  await expect(conversationRow(page, "Gutter cleaning", 2)).toBeVisible();
   // The request was consumed: the list stays, nothing reopens.
   await expect(page.getByRole("heading", { name: "Change my weekly mowing visit" })).toHaveCount(0);
   expectEveryCallAnswered(service);

@@ -25,7 +25,7 @@ test("Rewards shows the points, the catalogue groups and the referral figures", 
   }
   // The live drop is the dearest reward 1,200 points cover.
   await expectText(page, "You have enough for a Veltrix x Tolbrook Hoodie");
-  await expect(button(page, "Share your referral link")).toBeVisible();
+  await expect(button(page, "Share your link")).toBeVisible();
   await expectText(page, "$200");
   await expectText(page, "2 / 5");
   await expectText(page, "3 left this year");

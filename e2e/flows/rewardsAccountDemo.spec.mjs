@@ -19,7 +19,7 @@ test("the demo's Rewards shows 2,450 points, redeems for a new code and shares O
   await tab(page, "Rewards").click();
   await expectText(page, "2,450");
 
-  await button(page, "Share your referral link").click();
+  await button(page, "Share your link").click();
   await page.waitForFunction(() => globalThis.__shared !== undefined);
   const shared = await page.evaluate(() => globalThis.__shared);
   expect(shared.text).toMatch(/\/r\/ORLAZENRA$/);

@@ -73,7 +73,7 @@ test.describe("the demo account", () => {
       [
         "the Menu's service detail",
         async () => {
-          await openMenuDetail(page, /^Gutter Cleaning, /, "Gutter Cleaning");
+          await openMenuDetail(page, /^Gutter Cleaning Included /, "Gutter Cleaning");
           await page.keyboard.press("Escape");
           await tab(page, "Home").click();
         },
@@ -98,6 +98,8 @@ test.describe("the demo account", () => {
     await signInDemo(page);
     const greeting = page.getByRole("heading", { name: /^Good to see you, / });
     await expect(greeting).toBeVisible();
+    // Home's sections are headings too: they are compared once they have loaded.
+    await expectText(page, "Weekly mowing: Tuesday");
     const before = await page.getByRole("heading").filter({ visible: true }).allInnerTexts();
     // The hero moves on to its next picture every few seconds.
     await page.clock.runFor(20_000);
@@ -116,7 +118,7 @@ test.describe("the demo account", () => {
     for (const name of ["Status progress", "Badges", "Active challenges", "Recent activity"]) {
       await expect(heading(page, name)).toBeVisible();
     }
-    const sheet = await openMenuDetail(page, /^Gutter Cleaning, /, "Gutter Cleaning");
+    const sheet = await openMenuDetail(page, /^Gutter Cleaning Included /, "Gutter Cleaning");
     await expect(heading(sheet, "About this service")).toBeVisible();
   });
 
@@ -143,7 +145,7 @@ test.describe("the demo account", () => {
       ["the appointment sheet", (page) => openFallCleanupVisit(page)],
       [
         "the Menu's service detail",
-        (page) => openMenuDetail(page, /^Gutter Cleaning, /, "Gutter Cleaning"),
+        (page) => openMenuDetail(page, /^Gutter Cleaning Included /, "Gutter Cleaning"),
       ],
     ];
     for (const [name, open] of sheets) {
@@ -165,7 +167,9 @@ test.describe("the demo account", () => {
     // The demo's visits have one photo each, so no dots; they are checked in jest.
     const viewer = page.getByRole("dialog", { name: "Photo viewer", exact: true });
     await expect(viewer).toBeVisible();
-    await expect(viewer.locator("img")).toHaveAttribute("alt", "Photo 1 of 1");
+    // One image, by that name: the picture inside is not read again.
+    await expect(viewer.getByRole("img")).toHaveCount(1);
+    await expect(viewer.getByRole("img")).toHaveAccessibleName("Photo 1 of 1");
   });
 });
 

@@ -31,7 +31,7 @@ import { billingWithOpenItems } from "../fixtures/billing.mjs";
 import { messagingData, threadMessage } from "../fixtures/messaging.mjs";
 import { expectNoCrash, leaveAndComeBack, scriptWrongShapeInside } from "./faults.mjs";
 import { greeting, showCardTab, spoilHomeReplies, upcomingRow } from "./home.mjs";
-import { button, expectText, field, shown } from "./page.mjs";
+import { button, conversationRow, expectText, field, shown } from "./page.mjs";
 import { expectMainTabs, openSignedIn, tab } from "./session.mjs";
 
 // A 200 whose body is not a list at all, where the screen reads one.
@@ -130,7 +130,7 @@ const MENU = {
   empty: "No services available",
   recover: { empty: restartOn("Menu"), hung: restartOn("Menu") },
   async expectNormal(page) {
-    await expect(button(page, /^Gutter Cleaning, included/)).toBeVisible();
+    await expect(button(page, /^Gutter Cleaning Included /)).toBeVisible();
   },
   wrongShape: {
     spoil: (service) =>
@@ -298,7 +298,7 @@ const SAVED_CARDS_SHEET = {
 
 const CONVERSATIONS = "/api/mobile/conversations";
 const THREAD = "/api/mobile/conversations/:id";
-const GUTTERS = "Gutter cleaning, 2 unread";
+const GUTTERS = /^Gutter cleaning .* 2 unread$/;
 const DANA = "Dana is on her way. See https://status.example.com/route";
 
 async function openChat(page, service) {
@@ -336,7 +336,7 @@ const CHAT_LIST = {
       ]),
     async expect(page) {
       await expect(button(page, GUTTERS)).toBeVisible();
-      await expect(button(page, "Odd fields")).toContainText("Open conversation");
+      await expect(conversationRow(page, "Odd fields")).toContainText("Open conversation");
     },
   },
 };

@@ -39,6 +39,15 @@ export function dialog(page, title) {
   return page.getByRole("dialog", { name: title, exact: true });
 }
 
+/**
+ * A row of the Chat list, named by what it shows: the subject, its age and
+ * preview, then the unread count when there is one (and none when not given).
+ */
+export function conversationRow(page, subject, unread) {
+  const rest = unread ? ` .* ${unread} unread` : "(?!.* \\d+ unread$)( .*)?";
+  return page.getByRole("button", { name: new RegExp(`^${escapeRegExp(subject)}${rest}$`) });
+}
+
 export function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }

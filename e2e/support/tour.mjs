@@ -15,7 +15,7 @@ import {
   submitButton,
   upcomingRow,
 } from "./home.mjs";
-import { button, byText, dialog, expectText, field, shown } from "./page.mjs";
+import { button, byText, conversationRow, dialog, expectText, field, shown } from "./page.mjs";
 import { expectSignInCard, tab } from "./session.mjs";
 
 /**
@@ -116,7 +116,7 @@ export async function serviceHistoryPhoto(page) {
 
 export async function menuIntoRequestSheet(page) {
   await tab(page, "Menu").click();
-  const gutters = button(page, "Gutter Cleaning, included, in season");
+  const gutters = button(page, /^Gutter Cleaning Included In season /);
   await expect(gutters).toBeVisible();
   // Every card's picture comes with the app.
   await expectPicturesLoaded(page, 'img[src*="/services/"]', 8);
@@ -157,8 +157,8 @@ export async function forYouBilling(page) {
 /** Opens the demo's leaf-cleanup thread from the Chat tab and sends a message in it. */
 export async function sendInDemoThread(page) {
   await tab(page, "Chat").click();
-  await expect(button(page, "Gutter cleaning before winter")).toBeVisible();
-  await button(page, "Leaf cleanup today, 1 unread").click();
+  await expect(conversationRow(page, "Gutter cleaning before winter")).toBeVisible();
+  await conversationRow(page, "Leaf cleanup today", 1).click();
   await expectText(page, "Veltrix Zenra Support · Demo");
   await expect(
     shown(
@@ -175,7 +175,7 @@ export async function sendInDemoThread(page) {
 export async function chatThread(page) {
   await sendInDemoThread(page);
   await button(page, "Back to conversations").click();
-  await expect(button(page, "Gutter cleaning before winter")).toBeVisible();
+  await expect(conversationRow(page, "Gutter cleaning before winter")).toBeVisible();
 }
 
 export async function rewardsRedemption(page) {

@@ -17,6 +17,7 @@ import {
   type NotificationField,
 } from "./notificationPreferences";
 import { PreferenceSwitch, SubtypeRow } from "./SubtypeRow";
+import { Heading } from "../components/Heading";
 
 const KINDS: { title: string; description: string; field: NotificationField }[] = [
   {
@@ -68,9 +69,9 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
       <Card style={styles.card}>
         <View style={styles.cardRow}>
           <View style={styles.texts}>
-            <Text accessibilityRole="header" style={styles.cardTitle}>
+            <Heading level={2} style={styles.cardTitle}>
               Email notifications
-            </Text>
+            </Heading>
             <Text style={styles.body}>
               Receive emails about appointments, service updates, and billing. Account-security
               messages are always sent.
@@ -88,9 +89,9 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
       <Card style={styles.card}>
         <View style={styles.cardRow}>
           <View style={styles.texts}>
-            <Text accessibilityRole="header" style={styles.cardTitle}>
+            <Heading level={2} style={styles.cardTitle}>
               SMS notifications
-            </Text>
+            </Heading>
             <Text style={styles.body}>
               {hasPhone
                 ? `We'll text you from ${smsSenderNumber} when your driver is on the way and for service updates. Reply STOP to opt out.`
@@ -107,9 +108,9 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
       </Card>
 
       <Card style={styles.card}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Heading level={2} style={styles.cardTitle}>
           Notification types
-        </Text>
+        </Heading>
         <Text style={styles.body}>
           Applies to both email and SMS. Account-security messages are always sent.
         </Text>
@@ -126,9 +127,9 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
       </Card>
 
       <Card style={styles.card}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Heading level={2} style={styles.cardTitle}>
           Push notifications
-        </Text>
+        </Heading>
         <Text style={styles.body}>
           Push notifications are registered automatically on supported devices. If you need to
           change permissions, open device settings.

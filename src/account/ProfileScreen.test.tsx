@@ -70,6 +70,21 @@ afterEach(() => {
 });
 
 describe("ProfileScreen", () => {
+  it("tells autofill what each field holds", () => {
+    renderProfile();
+    const purposes = [
+      ["First name", "given-name"],
+      ["Middle initial", "additional-name"],
+      ["Last name", "family-name"],
+      ["Email", "email"],
+      ["Phone number", "tel"],
+      ["Current password", "current-password"],
+      ["New password", "new-password"],
+      ["Confirm password", "new-password"],
+    ];
+    expect(purposes.map(([label]) => [label, field(label).props.autoComplete])).toEqual(purposes);
+  });
+
   it("enables Save only while the form differs from the record", async () => {
     renderProfile();
     await loaded();

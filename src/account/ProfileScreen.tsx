@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { useSignedInUser } from "../auth/signedIn";
 import { showAlert } from "../components/alerts/alerts";
@@ -25,6 +25,7 @@ import {
   type ProfileForm,
 } from "./profileRules";
 import { useProfileForm } from "./useProfileForm";
+import { Heading } from "../components/Heading";
 
 const EMPTY_PASSWORDS: PasswordForm = { currentPassword: "", newPassword: "", confirmPassword: "" };
 
@@ -97,13 +98,14 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       {user ? <AvatarPicker user={user} onPhotoChanged={expectRefill} /> : null}
 
       <Card style={styles.card}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Heading level={2} style={styles.cardTitle}>
           Personal information
-        </Text>
+        </Heading>
         <AccountField
           {...detailsChain[0]}
           label="First name"
           placeholder="First name"
+          autoComplete="given-name"
           value={form.firstName}
           onChangeText={edit("firstName")}
         />
@@ -111,6 +113,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           {...detailsChain[1]}
           label="Middle initial"
           placeholder="M"
+          autoComplete="additional-name"
           value={form.middleInitial}
           onChangeText={(typed) => edit("middleInitial")(clampMiddleInitial(typed))}
         />
@@ -118,6 +121,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           {...detailsChain[2]}
           label="Last name"
           placeholder="Last name"
+          autoComplete="family-name"
           value={form.lastName}
           onChangeText={edit("lastName")}
         />
@@ -126,6 +130,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           label="Email"
           placeholder="Email address"
           keyboardType="email-address"
+          autoComplete="email"
           autoCapitalize="none"
           value={form.email}
           onChangeText={edit("email")}
@@ -135,6 +140,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           label="Phone number"
           placeholder="(555) 123-4567"
           keyboardType="phone-pad"
+          autoComplete="tel"
           value={form.phoneNumber}
           onChangeText={edit("phoneNumber")}
         />
@@ -150,21 +156,22 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       </Card>
 
       <Card style={styles.card}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Heading level={2} style={styles.cardTitle}>
           Security
-        </Text>
+        </Heading>
         {(
           [
-            ["currentPassword", "Current password"],
-            ["newPassword", "New password"],
-            ["confirmPassword", "Confirm password"],
+            ["currentPassword", "Current password", "current-password"],
+            ["newPassword", "New password", "new-password"],
+            ["confirmPassword", "Confirm password", "new-password"],
           ] as const
-        ).map(([field, label], index) => (
+        ).map(([field, label, purpose], index) => (
           <AccountField
             {...passwordChain[index]}
             key={field}
             label={label}
             placeholder={label}
+            autoComplete={purpose}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}

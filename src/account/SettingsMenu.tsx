@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Card } from "../components/Card";
 import { Feather } from "../components/icons/Icon";
 import { palette, spacing, typography, webWeight } from "../theme/tokens";
+import { Heading } from "../components/Heading";
 
 export type Glyph = ComponentProps<typeof Feather>["name"];
 
@@ -11,9 +12,9 @@ export type Glyph = ComponentProps<typeof Feather>["name"];
 export function MenuSection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.sectionTitle}>
+      <Heading level={2} style={styles.sectionTitle}>
         {title}
-      </Text>
+      </Heading>
       <Card style={styles.sectionCard}>{children}</Card>
     </View>
   );

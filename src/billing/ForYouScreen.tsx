@@ -33,6 +33,7 @@ import {
 import { PaymentSheet } from "./paymentSheet/PaymentSheet";
 import { useOpenPaymentMethods } from "./savedCards/PaymentMethodsSheet";
 import type { BillingItem } from "./widget/widgetRules";
+import { Heading } from "../components/Heading";
 
 export type ForYouScreenProps = TabScreenProps<"ForYou">;
 
@@ -127,9 +128,9 @@ export function ForYouScreen({ navigation }: ForYouScreenProps) {
           <View style={styles.accountPlace} />
         </View>
         <View style={styles.welcome}>
-          <Text accessibilityRole="header" style={styles.welcomeTitle}>
+          <Heading level={1} style={styles.welcomeTitle}>
             Welcome
-          </Text>
+          </Heading>
           <Text style={styles.welcomeText}>The latest from us, hand-picked For You</Text>
         </View>
         {properties.isSuccess && !severalProperties ? (

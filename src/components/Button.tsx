@@ -78,12 +78,12 @@ export function Button({
   if (busy && busyLabel) {
     content = (
       <>
-        <ActivityIndicator size="small" color={color} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={color} />
         <Text style={labelStyle}>{shownLabel}</Text>
       </>
     );
   } else if (busy && !icon) {
-    content = <ActivityIndicator size="small" color={color} />;
+    content = <ActivityIndicator accessibilityLabel="Loading" size="small" color={color} />;
   } else {
     content = (
       <>

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { palette, spacing, typography } from "../theme/tokens";
 import { BackButton } from "./BackButton";
+import { Heading } from "./Heading";
 
 /**
  * A stacked screen's header. "centred": "Back" at the left, the title in the middle;
@@ -20,18 +21,18 @@ export function ScreenHeader({
     return (
       <View style={styles.displayRow}>
         <BackButton variant="round" onPress={onBack} />
-        <Text accessibilityRole="header" style={styles.displayTitle}>
+        <Heading level={1} style={styles.displayTitle}>
           {title}
-        </Text>
+        </Heading>
       </View>
     );
   }
   return (
     <View style={styles.row}>
       <BackButton onPress={onBack} style={styles.back} />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Heading level={1} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       <View style={styles.spacer} />
     </View>
   );

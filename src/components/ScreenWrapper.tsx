@@ -35,7 +35,7 @@ export function ScreenWrapper({
       {iosTopUnderlap ? <ScrollEdgeOverlay topInset={insets.top} /> : null}
       {isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={palette.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.primary} />
           {loadingText ? <Text style={styles.loadingText}>{loadingText}</Text> : null}
         </View>
       ) : scrolls ? (

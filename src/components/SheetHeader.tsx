@@ -1,6 +1,7 @@
 import type { Ref } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { SheetTitle } from "./sheets/BottomSheetFrame";
 import { palette, typography } from "../theme/tokens";
 import { Feather } from "./icons/Icon";
 
@@ -10,22 +11,19 @@ export type SheetHeaderControl = {
   onPress: () => void;
 };
 
-/** A sheet's header: its close (or previous-step) control, the title in the middle. */
+/** A sheet's header: its close (or previous-step) control, the title (the sheet's name) in the middle. */
 export function SheetHeader({
   title,
   control,
-  accessibilityLabel,
   titleRef,
 }: {
   title: string;
   control: SheetHeaderControl;
-  /** Names the sheet for a screen reader when the title alone does not. */
-  accessibilityLabel?: string;
   /** For a sheet that moves focus to its title as its steps change. */
   titleRef?: Ref<Text>;
 }) {
   return (
-    <View style={styles.header} accessibilityLabel={accessibilityLabel}>
+    <View style={styles.header}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={control.label}
@@ -34,9 +32,9 @@ export function SheetHeader({
       >
         <Feather name={control.icon} size={22} color={palette.text} />
       </Pressable>
-      <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
+      <SheetTitle ref={titleRef} style={styles.title}>
         {title}
-      </Text>
+      </SheetTitle>
       <View style={styles.spacer} />
     </View>
   );

@@ -10,7 +10,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from "react-native";
@@ -45,8 +44,9 @@ import { useServicesData, type Service } from "./services";
 import { SNOWPLOW_STATUS_QUERY_KEY, useSnowplowStatus } from "./snowplow/snowplowStatus";
 import { SnowplowStatusStrip } from "./snowplow/SnowplowStatusStrip";
 import { createHeroOpacities } from "./hero/useHeroCrossfade";
-import { useReducedMotion } from "./useReducedMotion";
+import { useReducedMotion } from "../components/useReducedMotion";
 import { getPreviousItems, getUpcomingItems } from "./history/visitHistory";
+import { Heading } from "../components/Heading";
 
 export type HomeScreenProps = TabScreenProps<"Home">;
 
@@ -199,9 +199,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           {nextUp ? <NextUpPill item={nextUp} /> : null}
           <HeroMessage opacities={heroOpacities} typeScale={typeScale} />
           {/* The screen's heading; the hero's lines above it change as its pictures fade. */}
-          <Text accessibilityRole="header" style={styles.greeting}>
+          <Heading level={1} style={styles.greeting}>
             {`Good to see you, ${greetingName(user)}`}
-          </Text>
+          </Heading>
         </View>
 
         <View style={styles.cards}>

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from "react-native";
 import { darkLogo } from "../assets/logos";
 import { useSignedInUser } from "../auth/signedIn";
 import { Feather } from "../components/icons/Icon";
+import { pictureNamed } from "../components/images/pictureNamed";
 import { useCurrentProperty, useEntitledProperties } from "../properties/properties";
 import { QueryErrorCard } from "../components/QueryErrorCard";
 import { ScreenWrapper } from "../components/ScreenWrapper";
@@ -15,6 +16,7 @@ import { ScheduleModal } from "../home/request/ScheduleModal";
 import { ServiceCard } from "./ServiceCard";
 import { ServiceDetailModal } from "./ServiceDetailModal";
 import type { Service } from "../home/services";
+import { Heading } from "../components/Heading";
 
 // Room for the last card above the tab bar.
 const TAB_BAR_CLEARANCE = 49;
@@ -59,13 +61,9 @@ export function MenuScreen() {
   return (
     <>
       <ScreenWrapper isLoading={menu.isLoading} loadingText="Loading services..." iosTopUnderlap>
-        <Image
-          source={darkLogo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Veltrix Zenra"
-        />
+        <View {...pictureNamed("Veltrix Zenra")} style={styles.logo}>
+          <Image source={darkLogo} style={styles.logoPicture} resizeMode="contain" />
+        </View>
 
         {included.length > 0 ? (
           <View style={styles.group}>
@@ -79,9 +77,9 @@ export function MenuScreen() {
 
         {addOns.length > 0 ? (
           <View style={styles.group}>
-            <Text accessibilityRole="header" style={styles.heading}>
+            <Heading level={2} style={styles.heading}>
               Add-On Services
-            </Text>
+            </Heading>
             {addOns.map((service) => (
               <ServiceCard key={service.id} service={service} onPress={() => openDetail(service)} />
             ))}
@@ -125,6 +123,7 @@ export function MenuScreen() {
 
 const styles = StyleSheet.create({
   logo: { width: 160, height: 24 },
+  logoPicture: { width: "100%", height: "100%" },
   group: { gap: spacing.sm },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
   heading: { ...typography.overline, color: palette.muted },

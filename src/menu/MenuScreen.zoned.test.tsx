@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { Modal } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -93,21 +93,27 @@ function renderMenu() {
 }
 
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
+// A card is named by what it shows: the service, its badges and its months.
 const cardNames = () =>
   screen
     .getAllByRole("button")
-    .map((card) => card.props.accessibilityLabel as string)
-    .filter((label) => /, (included|add-on)/.test(label));
+    .map((card) =>
+      within(card)
+        .queryAllByText(/./)
+        .map((text) => text.props.children as string)
+        .join(", "),
+    )
+    .filter((name) => /, (Included|Add-On)/.test(name));
 
 it("lists the plan's services in season first, then the add-ons under their heading", async () => {
   renderMenu();
   expect(screen.getByText("Loading services...")).toBeTruthy();
   await screen.findByText("Add-On Services");
   expect(cardNames()).toEqual([
-    "Fall Yard Cleanup, included, in season",
-    "Gutter Cleaning, included",
-    "Driveway Plowing, included",
-    "Driveway Sealing, add-on",
+    "Fall Yard Cleanup, Included, In season, Oct – Nov",
+    "Gutter Cleaning, Included, As needed",
+    "Driveway Plowing, Included, Nov – Mar",
+    "Driveway Sealing, Add-On, May - Oct",
   ]);
   expect(screen.getByText("Nov – Mar")).toBeTruthy();
   expect(screen.queryByText("No services available")).toBeNull();
@@ -133,14 +139,14 @@ it.each([
     expect(screen.queryByText("No services available")).toBeNull();
     catalogue = [gutters];
     fireEvent.press(button("Retry"));
-    expect(await screen.findByRole("button", { name: "Gutter Cleaning, included" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: /^Gutter Cleaning\b/ })).toBeTruthy();
     expect(screen.queryByText("Couldn't load services")).toBeNull();
   },
 );
 
 it("offers no Schedule button for driveway plowing", async () => {
   renderMenu();
-  fireEvent.press(await screen.findByRole("button", { name: "Driveway Plowing, included" }));
+  fireEvent.press(await screen.findByRole("button", { name: /^Driveway Plowing\b/ }));
   expect(screen.getByText("About this service")).toBeTruthy();
   expect(screen.getByText("Included in your Zenra membership")).toBeTruthy();
   expect(screen.queryByRole("button", { name: /^Schedule / })).toBeNull();
@@ -152,7 +158,7 @@ it("opens the request sheet with the service chosen once the detail sheet has cl
     { addressId: "addr-2", displayName: "4 Oak Ave", isPrimary: false },
   ];
   renderMenu();
-  fireEvent.press(await screen.findByRole("button", { name: "Driveway Sealing, add-on" }));
+  fireEvent.press(await screen.findByRole("button", { name: /^Driveway Sealing\b/ }));
   expect(screen.getByText("Available as an add-on service")).toBeTruthy();
 
   fireEvent.press(button("Schedule Driveway Sealing"));
@@ -177,7 +183,7 @@ it("opens the request sheet with the service chosen once the detail sheet has cl
 
 it("schedules nothing when the detail sheet is closed another way", async () => {
   renderMenu();
-  fireEvent.press(await screen.findByRole("button", { name: "Gutter Cleaning, included" }));
+  fireEvent.press(await screen.findByRole("button", { name: /^Gutter Cleaning\b/ }));
   expect(screen.getByText("About this service")).toBeTruthy();
   // The system back button, as the sheet's modal receives it.
   const [modal] = screen.UNSAFE_getAllByType(Modal).filter((node) => node.props.visible);

@@ -17,12 +17,11 @@ export function ServiceCard({ service, onPress }: ServiceCardProps) {
   const displayName = getServiceDisplayName(service);
   const imagePath = getServiceImagePath(service);
   const isAddon = service.isAddon === true;
-  const label = `${displayName}, ${isAddon ? "add-on" : "included"}${meta.inSeason ? ", in season" : ""}`;
 
+  // Named by what it shows: the name, its badges and its months.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button } from "../components/Button";
-import { BottomSheetFrame, SheetHandle } from "../components/sheets/BottomSheetFrame";
+import { BottomSheetFrame, SheetHandle, SheetTitle } from "../components/sheets/BottomSheetFrame";
+import { Heading } from "../components/Heading";
 import { Feather } from "../components/icons/Icon";
 import { useSheetModalTransition } from "../components/sheets/useSheetModalTransition";
 import { palette, radius, spacing, typography, webWeight } from "../theme/tokens";
@@ -47,17 +48,15 @@ export function ServiceDetailModal({
           <Feather name={meta.icon} size={26} color={palette.primary} />
         </View>
         <View style={styles.headerTexts}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {displayName}
-          </Text>
+          <SheetTitle style={styles.title}>{displayName}</SheetTitle>
           <Text style={styles.season}>{meta.season}</Text>
         </View>
       </View>
 
       <View style={styles.about}>
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Heading level={3} style={styles.heading}>
           About this service
-        </Text>
+        </Heading>
         <Text style={styles.details}>{meta.details}</Text>
       </View>
 

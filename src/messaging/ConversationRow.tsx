@@ -23,16 +23,15 @@ export const ConversationRow = memo(function ConversationRow({
   const preview = withoutBidiControls(conversation.preview);
   const unread = unreadCount > 0;
   return (
+    // Named by what it shows (subject, age, preview), then the unread count: the row is
+    // laid out in reverse so that the badge, drawn first, is read last.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${subject}, ${unreadCount} unread` : subject}
       accessibilityHint="Opens this conversation"
       onPress={() => onPress(id)}
       style={({ pressed }) => [styles.row, !first && styles.separated, pressed && styles.pressed]}
     >
-      <View style={[styles.badge, unread && styles.badgeUnread]}>
-        <Feather name="message-circle" size={18} color={unread ? palette.white : palette.muted} />
-      </View>
+      <Feather name="chevron-right" size={18} color={palette.muted} />
       <View style={styles.body}>
         <View style={styles.topLine}>
           <Text style={[styles.subject, unread && styles.subjectUnread]} numberOfLines={2}>
@@ -46,14 +45,19 @@ export const ConversationRow = memo(function ConversationRow({
           {preview}
         </Text>
       </View>
-      <Feather name="chevron-right" size={18} color={palette.muted} />
+      <View
+        style={[styles.badge, unread && styles.badgeUnread]}
+        {...(unread ? { role: "img", accessibilityLabel: `${unreadCount} unread` } : null)}
+      >
+        <Feather name="message-circle" size={18} color={unread ? palette.white : palette.muted} />
+      </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: "row",
+    flexDirection: "row-reverse",
     alignItems: "center",
     gap: spacing.sm,
     paddingHorizontal: spacing.md,

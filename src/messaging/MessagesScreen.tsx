@@ -15,6 +15,7 @@ import { findConversationForChange } from "./changeRouting";
 import { ConversationRow } from "./ConversationRow";
 import { useCreateConversation, useMessagesData, type ConversationListItem } from "./messagesData";
 import { NewConversationForm } from "./NewConversationForm";
+import { Heading } from "../components/Heading";
 
 export type MessagesScreenProps = {
   onSelectConversation: (conversationId: string, initialMessage?: string) => void;
@@ -125,9 +126,9 @@ export function MessagesScreen({
       {onBack ? <BackButton onPress={onBack} /> : null}
 
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Heading level={1} style={styles.title}>
           {showArchived ? "Archived" : "Chat"}
-        </Text>
+        </Heading>
         <View style={styles.headerActions}>
           {archivedCount > 0 || showArchived ? (
             <Pressable

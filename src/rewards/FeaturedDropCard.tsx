@@ -67,7 +67,12 @@ export function FeaturedDropCard({
           />
         </Animated.View>
         {imageState === "loading" ? (
-          <ActivityIndicator size="small" color={palette.white} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={palette.white}
+            style={styles.spinner}
+          />
         ) : null}
         <View style={styles.shade} />
         <View style={styles.copy}>

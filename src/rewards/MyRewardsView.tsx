@@ -7,6 +7,7 @@ import { palette, radius, spacing, typography, webWeight } from "../theme/tokens
 import { formatMonthDayYearLocal, formatPoints } from "./rewardFormats";
 import type { Redemption, RedemptionsStatus, RewardCatalogItem } from "./rewardsRecords";
 import { RewardsInfoCard } from "./RewardsInfoCard";
+import { Heading } from "../components/Heading";
 
 export type JoinedRedemption = Redemption & { item?: RewardCatalogItem };
 
@@ -67,9 +68,9 @@ export function MyRewardsView({
       ) : null}
       {past.length > 0 ? (
         <View style={styles.section}>
-          <Text accessibilityRole="header" style={styles.sectionTitle}>
+          <Heading level={2} style={styles.sectionTitle}>
             Reward history
-          </Text>
+          </Heading>
           {past.map((redemption) => (
             <View key={redemption.id} style={styles.historyRow}>
               <Feather name="check" size={16} color={palette.primary} />

@@ -15,6 +15,7 @@ import {
 } from "./rewardRules";
 import type { RewardCatalogItem } from "./rewardsRecords";
 import { RewardsInfoCard } from "./RewardsInfoCard";
+import { Heading } from "../components/Heading";
 
 export type RedeemViewProps = {
   hasDashboard: boolean;
@@ -71,9 +72,9 @@ export function RedeemView({
     <View style={styles.view}>
       <View style={styles.heading}>
         <Text style={styles.eyebrow}>{featuredLive ? "Live now" : "Coming soon"}</Text>
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
+        <Heading level={2} style={styles.sectionTitle}>
           Featured Drop
-        </Text>
+        </Heading>
       </View>
       <FeaturedDropCard
         item={featuredItem}
@@ -86,9 +87,9 @@ export function RedeemView({
       {groups.map((group) => (
         <View key={group.key} style={styles.group}>
           <View style={styles.groupHeader}>
-            <Text accessibilityRole="header" style={styles.sectionTitle}>
+            <Heading level={2} style={styles.sectionTitle}>
               {group.title}
-            </Text>
+            </Heading>
             <Text style={styles.groupSubtitle}>{group.subtitle}</Text>
           </View>
           {group.items.map((item) => (

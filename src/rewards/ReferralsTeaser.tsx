@@ -40,7 +40,11 @@ export function ReferralsTeaser() {
   if (!enabled && !isLoading) return null;
   if (isLoading && !data) {
     return (
-      <Card style={styles.card} accessibilityLabel="Loading referrals">
+      <Card
+        style={styles.card}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading referrals"
+      >
         <View style={[styles.placeholderBar, styles.placeholderWide]} />
         <View style={[styles.placeholderBar, styles.placeholderNarrow]} />
       </Card>
@@ -78,7 +82,6 @@ export function ReferralsTeaser() {
       <Button
         variant="pillBlock"
         label="Share your link"
-        accessibilityLabel="Share your referral link"
         icon="share-2"
         onPress={() => void shareReferralLink(data.shareUrl)}
       />

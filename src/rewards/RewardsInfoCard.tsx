@@ -16,7 +16,9 @@ export type RewardsInfoCardProps = {
 export function RewardsInfoCard({ title, body, loading = false, icon }: RewardsInfoCardProps) {
   return (
     <Card style={styles.card}>
-      {loading ? <ActivityIndicator size="small" color={palette.primary} /> : null}
+      {loading ? (
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={palette.primary} />
+      ) : null}
       {icon ? <Feather name={icon} size={22} color={palette.primary} /> : null}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>

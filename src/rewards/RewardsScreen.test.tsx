@@ -418,7 +418,7 @@ describe("RewardsScreen", () => {
       .mockRejectedValueOnce(new Error("User did cancel"))
       .mockRejectedValueOnce(new Error("No activity found"));
     renderRewards();
-    const button = await screen.findByRole("button", { name: "Share your referral link" });
+    const button = await screen.findByRole("button", { name: "Share your link" });
     expect(screen.getByText("$100")).toBeOnTheScreen();
     expect(screen.getByText("4 left this year")).toBeOnTheScreen();
 

@@ -30,6 +30,7 @@ import type { RewardCatalogItem } from "./rewardsRecords";
 import { useRewardsCatalog, useRewardsDashboard, useRewardsRedemptions } from "./rewardsData";
 import { StatusView } from "./StatusView";
 import { useRedeemFlow } from "./useRedeemFlow";
+import { Heading } from "../components/Heading";
 
 type RewardsView = "redeem" | "status" | "myRewards";
 
@@ -102,7 +103,7 @@ export function RewardsScreen() {
       <View style={styles.screen}>
         <ScrollEdgeOverlay topInset={insets.top} />
         <View style={styles.firstLoad}>
-          <ActivityIndicator size="large" color={palette.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.primary} />
           <Text style={styles.firstLoadText}>Loading rewards...</Text>
         </View>
       </View>
@@ -128,9 +129,9 @@ export function RewardsScreen() {
       >
         <View style={styles.header}>
           <Text style={styles.eyebrow}>Veltrix Zenra Elite</Text>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Heading level={1} style={styles.title}>
             Rewards
-          </Text>
+          </Heading>
           <Text style={styles.subtitle}>
             Redeem points for premium perks, seasonal service upgrades, and limited drops.
           </Text>

@@ -17,6 +17,7 @@ import {
 } from "./rewardRules";
 import type { Achievement, PointsActivity, UserAchievement, UserChallenge } from "./rewardsRecords";
 import { RewardsInfoCard } from "./RewardsInfoCard";
+import { Heading } from "../components/Heading";
 
 type Glyph = ComponentProps<typeof Feather>["name"];
 
@@ -56,9 +57,9 @@ export function StatusView(props: StatusViewProps) {
   return (
     <View style={styles.view}>
       <Card style={styles.card}>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Heading level={2} style={styles.cardTitle}>
           Status progress
-        </Text>
+        </Heading>
         <Text style={styles.headline}>
           {statusProgress.remaining > 0
             ? `${formatPoints(statusProgress.remaining)} points to your next unlock`
@@ -81,9 +82,9 @@ export function StatusView(props: StatusViewProps) {
       {unlocked.length + available.length > 0 ? (
         <View style={styles.section}>
           <View style={styles.sectionHeader}>
-            <Text accessibilityRole="header" style={styles.sectionTitle}>
+            <Heading level={2} style={styles.sectionTitle}>
               Badges
-            </Text>
+            </Heading>
             <Text style={styles.sectionSubtitle}>
               {`${unlocked.length}/${unlocked.length + available.length} unlocked`}
             </Text>
@@ -123,9 +124,9 @@ export function StatusView(props: StatusViewProps) {
 
       {challenges.length > 0 ? (
         <View style={styles.section}>
-          <Text accessibilityRole="header" style={styles.sectionTitle}>
+          <Heading level={2} style={styles.sectionTitle}>
             Active challenges
-          </Text>
+          </Heading>
           {shownChallenges.map((entry) => {
             const challenge = entry.challenge!;
             const { fill, daysLeft, progress, complete } = getChallengeProgress(entry, now);
@@ -160,9 +161,9 @@ export function StatusView(props: StatusViewProps) {
 
       {activity.length > 0 ? (
         <View style={styles.section}>
-          <Text accessibilityRole="header" style={styles.sectionTitle}>
+          <Heading level={2} style={styles.sectionTitle}>
             Recent activity
-          </Text>
+          </Heading>
           {activity.slice(0, 5).map((entry) => {
             const earned = entry.amount > 0;
             return (

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { appConfig } from "../api/config";
 import { palette, radius, spacing, typography } from "../theme/tokens";
+import { Heading } from "../components/Heading";
 
 export type AppShellProps = {
   title: string;
@@ -14,11 +15,11 @@ export type AppShellProps = {
 export function AppShell({ title, subtitle, children }: AppShellProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.card}>
+      <View role="main" style={styles.card}>
         <Text style={styles.overline}>{appConfig.appName}</Text>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Heading level={1} style={styles.title}>
           {title}
-        </Text>
+        </Heading>
         <Text style={styles.subtitle}>{subtitle}</Text>
         {children}
       </View>

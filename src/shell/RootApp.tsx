@@ -186,7 +186,9 @@ export function RootApp() {
           contentContainerStyle={styles.signedOutContent}
           keyboardShouldPersistTaps="handled"
         >
-          <View style={styles.column}>{renderSignedOut()}</View>
+          <View role="main" style={styles.column}>
+            {renderSignedOut()}
+          </View>
         </ScrollView>
       </SafeAreaView>
     );

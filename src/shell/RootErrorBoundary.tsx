@@ -6,6 +6,7 @@ import { Button } from "../components/Button";
 import { reportError } from "../lib/crashReporting";
 import { reloadApp } from "../lib/updates";
 import { palette, radius, spacing, typography } from "../theme/tokens";
+import { Heading } from "../components/Heading";
 
 type RootErrorBoundaryProps = { children: ReactNode };
 type RootErrorBoundaryState = { hasError: boolean; error: Error | null };
@@ -43,9 +44,9 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErr
     return (
       <View style={styles.screen}>
         <View style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Heading level={1} style={styles.title}>
             Something went wrong
-          </Text>
+          </Heading>
           <Text style={styles.message}>
             {`We hit an unexpected error. Tap reload to try again, or contact ${supportEmail} if it keeps happening.`}
           </Text>

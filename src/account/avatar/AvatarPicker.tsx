@@ -96,7 +96,7 @@ export function AvatarPicker({ user, onPhotoChanged }: AvatarPickerProps) {
       <UserAvatar user={user} size="xl" />
       {busy ? (
         <View style={styles.overlay}>
-          <ActivityIndicator color={palette.white} />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.white} />
         </View>
       ) : null}
       <View style={styles.badge}>

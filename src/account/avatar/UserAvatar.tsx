@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import type { User } from "../../auth/types";
+import { pictureNamed } from "../../components/images/pictureNamed";
 import { fontFamily, palette } from "../../theme/tokens";
 import { AVATAR_SIZES, getUserInitials, resolveAvatarUrl, type AvatarSize } from "./avatarRules";
 
@@ -17,6 +18,7 @@ export function UserAvatar({ user, size = "md", style }: UserAvatarProps) {
   const photo = resolveAvatarUrl(user.profileImageUrl, size);
   return (
     <View
+      {...(photo ? pictureNamed(initials) : null)}
       style={[
         styles.circle,
         { width: diameter, height: diameter, borderRadius: diameter / 2 },
@@ -30,7 +32,6 @@ export function UserAvatar({ user, size = "md", style }: UserAvatarProps) {
         <Image
           source={{ uri: photo }}
           style={StyleSheet.absoluteFill}
-          accessibilityLabel={initials}
           accessibilityIgnoresInvertColors
         />
       ) : null}

@@ -37,6 +37,20 @@ async function sendCode(email = " orla@example.com ") {
   await press("Email me a code");
 }
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+/** Exactly these fields are marked in error, each described by the error shown. */
+function expectFieldsInError(labels: string[]) {
+  const marked: ReactTestInstance[] = screen.root.findAll(
+    (node: ReactTestInstance) =>
+      typeof node.type === "string" && node.props["aria-invalid"] === true,
+  );
+  expect(marked.map((node) => node.props.accessibilityLabel)).toEqual(labels);
+  if (labels.length === 0) return;
+  const errorId = screen.getByRole("alert").props.id as string;
+  for (const node of marked) expect(node.props["aria-describedby"]).toBe(errorId);
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
 });
@@ -60,6 +74,7 @@ describe("code request", () => {
     await sendCode("orla@example");
 
     expect(screen.getByText("Enter a valid email address.")).toBeOnTheScreen();
+    expectFieldsInError(["Email"]);
     expect(props.onRequestCode).not.toHaveBeenCalled();
     expect(haptics.error).not.toHaveBeenCalled();
   });
@@ -108,9 +123,9 @@ describe("reactivation", () => {
   });
 
   it.each([
-    ["12a456", "long enough", "Enter the 6-digit code we emailed you."],
-    ["123456", "1234567", "Choose a password with at least 8 characters."],
-  ])("checks code %j and password %j before any request", async (code, password, message) => {
+    ["12a456", "long enough", "Enter the 6-digit code we emailed you.", "6-digit code"],
+    ["123456", "1234567", "Choose a password with at least 8 characters.", "New password"],
+  ])("checks code %j and password %j before any request", async (code, password, message, at) => {
     const props = renderCard();
     await sendCode();
     fireEvent.changeText(screen.getByLabelText("6-digit code"), code);
@@ -118,6 +133,7 @@ describe("reactivation", () => {
     await press("Reactivate account");
 
     expect(screen.getByText(message)).toBeOnTheScreen();
+    expectFieldsInError([at]);
     expect(props.onSubmit).not.toHaveBeenCalled();
   });
 
@@ -132,11 +148,14 @@ describe("reactivation", () => {
     fireEvent.changeText(screen.getByLabelText("New password"), "long enough");
     await press("Reactivate account");
     expect(screen.getByText("That code has expired")).toBeOnTheScreen();
+    expectFieldsInError(["6-digit code"]);
 
+    // What failed is not known to be the code.
     await press("Reactivate account");
     expect(
       screen.getByText("That code is invalid or the account cannot be reactivated."),
     ).toBeOnTheScreen();
+    expectFieldsInError([]);
     expect(screen.getByLabelText("6-digit code")).toHaveDisplayValue("123456");
   });
 });

@@ -1,7 +1,9 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { isApiError } from "../../api/ApiError";
 import { Button } from "../../components/Button";
+import { fieldStateProps } from "../../components/fieldState";
 import { Feather } from "../../components/icons/Icon";
 import { getThrownErrorMessage } from "../../components/text";
 import { useSingleFlight, type StillCurrent } from "../../components/useSingleFlight";
@@ -9,7 +11,8 @@ import { haptics } from "../../theme/haptics";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
 import { recoveryCardStyle } from "./recoveryCardStyle";
 import { isValidEmail, validateRecoverySubmit } from "./recoveryRules";
-import type { RecoveryMode } from "./recoveryRules";
+import type { RecoveryField, RecoveryMode } from "./recoveryRules";
+import { Heading } from "../../components/Heading";
 
 export type AccountRecoveryCardProps = {
   mode: RecoveryMode;
@@ -59,6 +62,18 @@ export function AccountRecoveryCard({
   const [code, setCode] = useState("");
   const [newPassword, setNewPassword] = useState("");
   const [errorMessage, setErrorMessage] = useState("");
+  // The field the error shown is about; the error then describes it.
+  const [errorField, setErrorField] = useState<RecoveryField | null>(null);
+  const errorId = useId();
+  const fieldState = (field: RecoveryField) =>
+    fieldStateProps({ errorId: errorMessage !== "" && errorField === field ? errorId : undefined });
+  const showError = (message: string, field: RecoveryField | null) => {
+    setErrorMessage(message);
+    setErrorField(field);
+  };
+  // A refusal of what was typed (not a failure of the service) is about that field.
+  const refusedField = (error: unknown, field: RecoveryField) =>
+    isApiError(error) && error.status >= 400 && error.status < 500 ? field : null;
   const [notice, setNotice] = useState("");
 
   // Set before the call, so a second tap in the same frame cannot send another request.
@@ -83,7 +98,7 @@ export function AccountRecoveryCard({
     setErrorMessage("");
     setNotice("");
     if (!isValidEmail(email)) {
-      setErrorMessage("Enter a valid email address.");
+      showError("Enter a valid email address.", "email");
       return;
     }
     await run(
@@ -95,7 +110,10 @@ export function AccountRecoveryCard({
         setNotice(texts.sent);
       },
       (error) =>
-        setErrorMessage(getThrownErrorMessage(error, "Something went wrong. Please try again.")),
+        showError(
+          getThrownErrorMessage(error, "Something went wrong. Please try again."),
+          refusedField(error, "email"),
+        ),
     );
   };
 
@@ -105,7 +123,7 @@ export function AccountRecoveryCard({
     setNotice("");
     const problem = validateRecoverySubmit(mode, { code, newPassword });
     if (problem) {
-      setErrorMessage(problem);
+      showError(problem.message, problem.field);
       return;
     }
     await run(
@@ -114,7 +132,8 @@ export function AccountRecoveryCard({
         haptics.success();
         if (mode === "delete") onDeleted?.();
       },
-      (error) => setErrorMessage(getThrownErrorMessage(error, texts.submitFallback)),
+      (error) =>
+        showError(getThrownErrorMessage(error, texts.submitFallback), refusedField(error, "code")),
     );
   };
 
@@ -133,15 +152,16 @@ export function AccountRecoveryCard({
       </Pressable>
 
       <View style={styles.intro}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Heading level={1} style={styles.title}>
           {texts.title}
-        </Text>
+        </Heading>
         <Text style={styles.blurb}>{texts.blurb}</Text>
       </View>
 
       <View style={styles.field}>
         <Text style={styles.label}>Email</Text>
         <TextInput
+          {...fieldState("email")}
           accessibilityLabel="Email"
           value={email}
           onChangeText={setEmail}
@@ -162,6 +182,7 @@ export function AccountRecoveryCard({
           <View style={styles.field}>
             <Text style={styles.label}>6-digit code</Text>
             <TextInput
+              {...fieldState("code")}
               accessibilityLabel="6-digit code"
               value={code}
               onChangeText={setCode}
@@ -178,6 +199,7 @@ export function AccountRecoveryCard({
             <View style={styles.field}>
               <Text style={styles.label}>New password</Text>
               <TextInput
+                {...fieldState("newPassword")}
                 accessibilityLabel="New password"
                 value={newPassword}
                 onChangeText={setNewPassword}
@@ -197,7 +219,7 @@ export function AccountRecoveryCard({
 
       {notice !== "" ? <Text style={styles.notice}>{notice}</Text> : null}
       {errorMessage !== "" ? (
-        <Text accessibilityRole="alert" style={styles.error}>
+        <Text accessibilityRole="alert" id={errorId} style={styles.error}>
           {errorMessage}
         </Text>
       ) : null}

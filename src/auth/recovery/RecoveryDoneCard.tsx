@@ -4,6 +4,7 @@ import { Button } from "../../components/Button";
 import { Feather } from "../../components/icons/Icon";
 import { palette, typography, webWeight } from "../../theme/tokens";
 import { recoveryCardStyle } from "./recoveryCardStyle";
+import { Heading } from "../../components/Heading";
 
 export type RecoveryDoneCardProps = {
   onBack: () => void;
@@ -16,9 +17,9 @@ export function RecoveryDoneCard({ onBack }: RecoveryDoneCardProps) {
       <View style={styles.glyph}>
         <Feather name="check-circle" size={40} color={palette.primary} />
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Heading level={1} style={styles.title}>
         Your account has been deleted
-      </Text>
+      </Heading>
       <Text style={styles.text}>
         Your personal data has been removed. Records we&apos;re legally required to keep have been
         anonymized. Thank you for being a Veltrix Zenra customer.

@@ -43,6 +43,6 @@ describe("validateRecoverySubmit", () => {
     // The code is checked first.
     ["reactivate", "12345", "short", codeError],
   ] as const)("%s with code %j and password %j gives %j", (mode, code, newPassword, expected) => {
-    expect(validateRecoverySubmit(mode, { code, newPassword })).toBe(expected);
+    expect(validateRecoverySubmit(mode, { code, newPassword })?.message ?? null).toBe(expected);
   });
 });

@@ -2,16 +2,23 @@ export type RecoveryMode = "reactivate" | "delete";
 
 export const MIN_PASSWORD_LENGTH = 8;
 
-/** The error to show before submitting a recovery code, or null when the fields will do. */
+export type RecoveryField = "email" | "code" | "newPassword";
+
+/**
+ * The error to show before submitting a recovery code and the field it is about,
+ * or null when the fields will do.
+ */
 export function validateRecoverySubmit(
   mode: RecoveryMode,
   fields: { code: string; newPassword: string },
-): string | null {
-  if (!/^[0-9]{6}$/.test(fields.code.trim())) return "Enter the 6-digit code we emailed you.";
+): { message: string; field: RecoveryField } | null {
+  if (!/^[0-9]{6}$/.test(fields.code.trim())) {
+    return { message: "Enter the 6-digit code we emailed you.", field: "code" };
+  }
   if (mode !== "reactivate") return null;
   // Counted as typed: spaces are part of a password.
   if (fields.newPassword.length >= MIN_PASSWORD_LENGTH) return null;
-  return "Choose a password with at least 8 characters.";
+  return { message: "Choose a password with at least 8 characters.", field: "newPassword" };
 }
 
 /** A loose shape check; the server has the final word on the address. */

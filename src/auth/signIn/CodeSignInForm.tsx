@@ -54,6 +54,7 @@ export function CodeSignInForm({ form, theme }: CodeSignInFormProps) {
         {...codeChain}
         theme={theme}
         label="Enter Code"
+        errorId={form.errorFor("code")}
         value={form.fields.code}
         onChangeText={form.edit("code")}
         placeholder="000000"

@@ -20,6 +20,7 @@ export function EmailField({ form, theme, required = false, chain }: EmailFieldP
       theme={theme}
       label="Email Address"
       required={required}
+      errorId={form.errorFor("email")}
       value={form.fields.email}
       onChangeText={form.edit("email")}
       placeholder="you@example.com"

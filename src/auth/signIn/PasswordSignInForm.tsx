@@ -37,6 +37,7 @@ export function PasswordSignInForm({ form, theme, onOpenRecovery }: PasswordSign
         {...passwordChain}
         theme={theme}
         label="Password"
+        errorId={form.errorFor("password")}
         value={form.fields.password}
         onChangeText={form.edit("password")}
         placeholder="Enter your password"

@@ -8,6 +8,7 @@ import type { SignInTheme } from "./signInColors";
 import { SignInLink } from "./SignInLink";
 import { EmailField } from "./EmailField";
 import type { SignInCardState } from "./useSignInCard";
+import { Heading } from "../../components/Heading";
 
 type ResetPasswordFormProps = {
   form: SignInCardState;
@@ -24,9 +25,9 @@ export function ResetPasswordForm({ form, theme }: ResetPasswordFormProps) {
   return (
     <>
       <View style={styles.intro}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Heading level={2} style={styles.title}>
           Reset Password
-        </Text>
+        </Heading>
         <Text style={styles.text}>
           Enter your email and we&apos;ll send you a link to reset your password
         </Text>

@@ -67,6 +67,19 @@ function fillSignup(values: Partial<Record<string, string>> = {}) {
   for (const [label, text] of Object.entries(filled)) type(label, text ?? "");
 }
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+/** Exactly these fields are marked in error, each described by the error banner. */
+function expectFieldsInError(labels: string[]) {
+  const bannerId = screen.getByRole("alert").props.id as string;
+  const marked: ReactTestInstance[] = screen.root.findAll(
+    (node: ReactTestInstance) =>
+      typeof node.type === "string" && node.props["aria-invalid"] === true,
+  );
+  expect(marked.map((node) => node.props.accessibilityLabel)).toEqual(labels);
+  for (const node of marked) expect(node.props["aria-describedby"]).toBe(bannerId);
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
 });
@@ -85,15 +98,22 @@ describe("password sign-in", () => {
   });
 
   it.each([
-    ["a refusal", new ApiError("Invalid email or password", 401), "Invalid email or password"],
-    ["a thrown non-error", "offline", "Something went wrong"],
-  ])("shows the message of %s and keeps the fields", async (_case, failure, shown) => {
+    [
+      "a refusal",
+      new ApiError("Invalid email or password", 401),
+      "Invalid email or password",
+      ["Email Address", "Password"],
+    ],
+    ["a server failure", new ApiError("Server error", 503), "Server error", []],
+    ["a thrown non-error", "offline", "Something went wrong", []],
+  ])("shows the message of %s and keeps the fields", async (_case, failure, shown, inError) => {
     renderCard({ onContinue: jest.fn(() => Promise.reject(failure)) });
     type("Email Address", "orla@example.com");
     type("Password", "wrong");
     await press("Sign In");
 
     expectError(shown);
+    expectFieldsInError(inError);
     expect(haptics.error).toHaveBeenCalledTimes(1);
     expect(field("Email Address")).toHaveDisplayValue("orla@example.com");
     expect(field("Password")).toHaveDisplayValue("wrong");
@@ -141,18 +161,21 @@ describe("checks before any request", () => {
       () => type("Email Address", "orla@example.com"),
       "Sign In",
       "Please enter both email and password",
+      ["Password"],
     ],
     [
       "an empty e-mail for a reset",
       () => fireEvent.press(button("Forgot password?")),
       "Send Reset Link",
       "Please enter your email address",
+      ["Email Address"],
     ],
     [
       "an empty e-mail for a login code",
       () => fireEvent.press(button("Sign in with email code instead")),
       "Send Login Code",
       "Please enter your email address",
+      ["Email Address"],
     ],
     [
       "an empty last name, even with differing passwords",
@@ -162,6 +185,7 @@ describe("checks before any request", () => {
       },
       "Create Account",
       "Please fill in all required fields",
+      ["Last Name"],
     ],
     [
       "differing passwords",
@@ -171,6 +195,7 @@ describe("checks before any request", () => {
       },
       "Create Account",
       "Passwords don't match",
+      ["Confirm Password"],
     ],
     [
       "a 7-character password",
@@ -180,13 +205,15 @@ describe("checks before any request", () => {
       },
       "Create Account",
       "Password must be at least 8 characters",
+      ["Password"],
     ],
-  ])("refuses %s", async (_case, arrange, action, message) => {
+  ])("refuses %s", async (_case, arrange, action, message, inError) => {
     const props = renderCard();
     arrange();
     await press(action);
 
     expectError(message);
+    expectFieldsInError(inError);
     expect(haptics.error).toHaveBeenCalledTimes(1);
     for (const callback of [
       props.onContinue,
@@ -316,6 +343,19 @@ describe("account creation", () => {
     await press("Create Account");
 
     expectError("This account was cancelled");
+  });
+
+  it("marks the required fields as required, the phone not", () => {
+    renderCard();
+    fireEvent.press(screen.getByRole("tab", { name: "Create Account" }));
+    const fields = ["First Name", "Last Name", "Email Address", "Phone Number", "Password"];
+    expect(fields.map((label) => [label, field(label).props["aria-required"] === true])).toEqual([
+      ["First Name", true],
+      ["Last Name", true],
+      ["Email Address", true],
+      ["Phone Number", false],
+      ["Password", true],
+    ]);
   });
 
   it("opens the legal pages of the public site", () => {

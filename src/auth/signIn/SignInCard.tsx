@@ -2,7 +2,9 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { appConfig, supportEmail } from "../../api/config";
 import { darkLogo, lightLogo } from "../../assets/logos";
+import { headingRole } from "../../components/Heading";
 import { Feather } from "../../components/icons/Icon";
+import { pictureNamed } from "../../components/images/pictureNamed";
 import { pressedBySpace } from "../../components/platform/keyboard";
 import { useErrorFocus } from "../../components/useErrorFocus";
 import { palette, radius, spacing, typography, webWeight } from "../../theme/tokens";
@@ -37,14 +39,16 @@ export function SignInCard({ theme, onToggleTheme, ...actions }: SignInCardProps
     <View style={styles.card}>
       <View style={styles.header}>
         <View style={styles.headerSide} />
-        <Image
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={appConfig.appName}
-          source={theme === "dark" ? lightLogo : darkLogo}
-          resizeMode="contain"
-          style={styles.logo}
-        />
+        {/* The logo is the card's title. */}
+        <View {...headingRole(1)} style={styles.logo}>
+          <View {...pictureNamed(appConfig.appName)} style={styles.logoPicture}>
+            <Image
+              source={theme === "dark" ? lightLogo : darkLogo}
+              resizeMode="contain"
+              style={styles.logoImage}
+            />
+          </View>
+        </View>
         <View style={[styles.headerSide, styles.headerSideEnd]}>
           <Pressable
             accessibilityRole="button"
@@ -86,6 +90,7 @@ export function SignInCard({ theme, onToggleTheme, ...actions }: SignInCardProps
           ref={errorRef}
           accessible
           accessibilityRole="alert"
+          id={form.errorId}
           style={[styles.banner, styles.errorBanner]}
         >
           <Feather name="alert-circle" size={18} color={palette.danger} />
@@ -140,6 +145,8 @@ const themedStyles = stylesPerTheme((colors) =>
     headerSide: { width: TOGGLE_SIZE },
     headerSideEnd: { alignItems: "flex-end" },
     logo: { flex: 1, height: 28 },
+    logoPicture: { flex: 1 },
+    logoImage: { width: "100%", height: "100%" },
     themeToggle: {
       width: TOGGLE_SIZE,
       height: TOGGLE_SIZE,

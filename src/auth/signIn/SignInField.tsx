@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import type { StyleProp, TextInputProps, TextStyle } from "react-native";
 
 import type { ChainedFieldProps } from "../../components/useFieldChain";
-
+import { fieldStateProps } from "../../components/fieldState";
 import { Feather } from "../../components/icons/Icon";
 import { palette, radius, spacing, webWeight } from "../../theme/tokens";
 import { stylesPerTheme } from "./signInColors";
@@ -18,12 +18,15 @@ type SignInFieldProps = Pick<
   | "autoComplete"
   | "maxLength"
   | "onFocus"
+  | "onSubmitEditing"
 > &
   Partial<ChainedFieldProps> & {
     label: string;
     theme: SignInTheme;
     editable: boolean;
     required?: boolean;
+    /** Given while an error shown is about this field: the error's id. */
+    errorId?: string;
     /** Hidden text with an eye toggle when given. */
     reveal?: { shown: boolean; onToggle: () => void; name: string };
     inputStyle?: StyleProp<TextStyle>;
@@ -33,6 +36,7 @@ export function SignInField({
   label,
   theme,
   required,
+  errorId,
   reveal,
   inputStyle,
   ...inputProps
@@ -47,6 +51,7 @@ export function SignInField({
       <View style={styles.inputRow}>
         <TextInput
           {...inputProps}
+          {...fieldStateProps({ errorId, required })}
           accessibilityLabel={label}
           autoCorrect={false}
           secureTextEntry={reveal ? !reveal.shown : false}

@@ -32,6 +32,7 @@ export function SignUpForm({ form, theme }: SignUpFormProps) {
             {...firstChain}
             theme={theme}
             label="First Name"
+            errorId={form.errorFor("firstName")}
             required
             value={fields.firstName}
             onChangeText={edit("firstName")}
@@ -45,6 +46,7 @@ export function SignUpForm({ form, theme }: SignUpFormProps) {
             {...lastChain}
             theme={theme}
             label="Last Name"
+            errorId={form.errorFor("lastName")}
             required
             value={fields.lastName}
             onChangeText={edit("lastName")}
@@ -59,6 +61,7 @@ export function SignUpForm({ form, theme }: SignUpFormProps) {
         {...phoneChain}
         theme={theme}
         label="Phone Number"
+        errorId={form.errorFor("phone")}
         value={fields.phone}
         // No maxLength: it would cut a pasted number before it is formatted. The
         // formatter keeps ten digits, so the shown number stays within 14 characters.
@@ -72,6 +75,7 @@ export function SignUpForm({ form, theme }: SignUpFormProps) {
         {...passwordChain}
         theme={theme}
         label="Password"
+        errorId={form.errorFor("password")}
         required
         value={fields.password}
         onChangeText={edit("password")}
@@ -85,6 +89,7 @@ export function SignUpForm({ form, theme }: SignUpFormProps) {
         {...confirmChain}
         theme={theme}
         label="Confirm Password"
+        errorId={form.errorFor("confirmPassword")}
         required
         value={fields.confirmPassword}
         onChangeText={edit("confirmPassword")}

@@ -24,29 +24,46 @@ export const NO_FIELDS: SignInFields = {
   code: "",
 };
 
-// Each check returns the error to show before any request, or null when the fields will do.
-// Fields are checked as typed: an e-mail of spaces goes on, and the server answers it.
+// Each check returns the error to show before any request, with the fields it is about,
+// or null when the fields will do. Fields are checked as typed: an e-mail of spaces goes
+// on, and the server answers it.
 
-export function passwordSignInProblem({ email, password }: SignInFields): string | null {
-  return email === "" || password === "" ? "Please enter both email and password" : null;
+export type SignInFieldName = keyof SignInFields;
+
+export type FieldsProblem = { message: string; fields: readonly SignInFieldName[] };
+
+const empty = (fields: SignInFields, names: readonly SignInFieldName[]) =>
+  names.filter((name) => fields[name] === "");
+
+export function passwordSignInProblem(fields: SignInFields): FieldsProblem | null {
+  const missing = empty(fields, ["email", "password"]);
+  return missing.length > 0
+    ? { message: "Please enter both email and password", fields: missing }
+    : null;
 }
 
-export function emailProblem({ email }: SignInFields): string | null {
-  return email === "" ? "Please enter your email address" : null;
+export function emailProblem(fields: SignInFields): FieldsProblem | null {
+  return fields.email === ""
+    ? { message: "Please enter your email address", fields: ["email"] }
+    : null;
 }
 
-export function codeProblem({ code }: SignInFields): string | null {
-  return code.length !== CODE_LENGTH ? "Please enter the 6-digit code from your email" : null;
+export function codeProblem({ code }: SignInFields): FieldsProblem | null {
+  return code.length !== CODE_LENGTH
+    ? { message: "Please enter the 6-digit code from your email", fields: ["code"] }
+    : null;
 }
 
-export function signUpProblem(fields: SignInFields): string | null {
-  const { email, password, firstName, lastName, confirmPassword } = fields;
-  if (email === "" || password === "" || firstName === "" || lastName === "") {
-    return "Please fill in all required fields";
+export function signUpProblem(fields: SignInFields): FieldsProblem | null {
+  const missing = empty(fields, ["firstName", "lastName", "email", "password"]);
+  if (missing.length > 0) return { message: "Please fill in all required fields", fields: missing };
+  if (fields.password !== fields.confirmPassword) {
+    return { message: "Passwords don't match", fields: ["confirmPassword"] };
   }
-  if (password !== confirmPassword) return "Passwords don't match";
   // Counted as typed: spaces are part of a password.
-  if (password.length < MIN_PASSWORD_LENGTH) return "Password must be at least 8 characters";
+  if (fields.password.length < MIN_PASSWORD_LENGTH) {
+    return { message: "Password must be at least 8 characters", fields: ["password"] };
+  }
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useId, useRef, useState } from "react";
 import type { RefObject } from "react";
 import type { FocusEvent, ScrollView } from "react-native";
 
@@ -18,7 +18,7 @@ import {
   signUpProblem,
   signUpRequest,
 } from "./signInRules";
-import type { SignInFields } from "./signInRules";
+import type { FieldsProblem, SignInFieldName, SignInFields } from "./signInRules";
 
 export type CardMode = "login" | "signup" | "reset";
 
@@ -41,8 +41,24 @@ export type SignInActions = {
 const RESET_RETURN_DELAY_MS = 3000;
 
 /** A failed check throws its message, so it lands in the error banner like a refusal. */
-function check(problem: string | null) {
-  if (problem) throw new Error(problem);
+class FieldsProblemError extends Error {
+  constructor(
+    readonly fields: readonly SignInFieldName[],
+    message: string,
+  ) {
+    super(message);
+    Object.setPrototypeOf(this, FieldsProblemError.prototype);
+  }
+}
+
+function check(problem: FieldsProblem | null) {
+  if (problem) throw new FieldsProblemError(problem.fields, problem.message);
+}
+
+/** The fields an error is about: those a check named, or those the service refused. */
+function fieldsInError(error: unknown, refused: readonly SignInFieldName[]) {
+  if (error instanceof FieldsProblemError) return error.fields;
+  return isApiError(error) && error.status >= 400 && error.status < 500 ? refused : [];
 }
 
 /** The sign-in card's state and its requests, one at a time. */
@@ -67,6 +83,8 @@ export function useSignInCard({
   const [useCode, setUseCode] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
   const [errorMessage, setErrorMessage] = useState("");
+  const [errorFields, setErrorFields] = useState<readonly SignInFieldName[]>([]);
+  const errorId = useId();
   const [successMessage, setSuccessMessage] = useState(handOff?.notice ?? "");
   const [openingDemo, setOpeningDemo] = useState(false);
   const flight = useSingleFlight();
@@ -83,10 +101,14 @@ export function useSignInCard({
 
   const clearMessages = useCallback(() => {
     setErrorMessage("");
+    setErrorFields([]);
     setSuccessMessage("");
   }, []);
 
-  const run = (action: (stillCurrent: StillCurrent) => Promise<void>) =>
+  const run = (
+    action: (stillCurrent: StillCurrent) => Promise<void>,
+    refused: readonly SignInFieldName[] = [],
+  ) =>
     flight.run(async (stillCurrent) => {
       clearMessages();
       try {
@@ -94,7 +116,9 @@ export function useSignInCard({
         haptics.success();
       } catch (error) {
         haptics.error();
-        if (stillCurrent()) setErrorMessage(getThrownErrorMessage(error, "Something went wrong"));
+        if (!stillCurrent()) return;
+        setErrorMessage(getThrownErrorMessage(error, "Something went wrong"));
+        setErrorFields(fieldsInError(error, refused));
       }
     });
 
@@ -102,7 +126,7 @@ export function useSignInCard({
     run(async () => {
       check(passwordSignInProblem(fields));
       await onContinue(fields.email.trim(), fields.password, keepSignedIn);
-    });
+    }, ["email", "password"]);
 
   const sendCode = () =>
     run(async (stillCurrent) => {
@@ -117,7 +141,7 @@ export function useSignInCard({
     run(async () => {
       check(codeProblem(fields));
       await onVerifyCode(fields.email.trim(), fields.code.trim());
-    });
+    }, ["code"]);
 
   const signUp = () =>
     run(async () => {
@@ -180,6 +204,11 @@ export function useSignInCard({
     openingDemo,
     openDemo,
     errorMessage,
+    /** The error banner's id, which describes the fields it is about. */
+    errorId,
+    /** The banner's id when the error shown is about this field. */
+    errorFor: (name: SignInFieldName) =>
+      errorMessage !== "" && errorFields.includes(name) ? errorId : undefined,
     successMessage,
     /** What every field of the card shares. */
     inputProps: {

@@ -64,7 +64,6 @@ export function DocumentViewer({
       <SheetHeader
         title={details.typeLabel}
         control={{ icon: "x", label: "Close", onPress: onClose }}
-        accessibilityLabel={`${details.typeLabel} details`}
       />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.name} numberOfLines={3}>

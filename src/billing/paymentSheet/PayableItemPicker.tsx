@@ -11,6 +11,8 @@ export type PayableItemPickerProps = {
   items: readonly PayableItem[];
   selectedId: string | null;
   onPick: (item: PayableItem) => void;
+  /** The id of the title that names the group. */
+  labelledBy: string;
 };
 
 const ITEM_ICONS = { invoice: "file-text", contract: "file" } as const;
@@ -24,9 +26,14 @@ function itemDetail(item: PayableItem): string {
 }
 
 /** The open items a payment may go to, one chosen at a time. */
-export function PayableItemPicker({ items, selectedId, onPick }: PayableItemPickerProps) {
+export function PayableItemPicker({
+  items,
+  selectedId,
+  onPick,
+  labelledBy,
+}: PayableItemPickerProps) {
   return (
-    <View role="radiogroup" style={styles.items}>
+    <View role="radiogroup" aria-labelledby={labelledBy} style={styles.items}>
       {items.map((item) => {
         const selected = item.id === selectedId;
         const detail = itemDetail(item);

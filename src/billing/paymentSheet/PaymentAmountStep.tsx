@@ -1,4 +1,4 @@
-import type { Ref } from "react";
+import { useId, type Ref } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { Button } from "../../components/Button";
@@ -11,6 +11,7 @@ import { formatUsd } from "../billingFormats";
 import type { PayableItem } from "../forYouRules";
 import { formatMonthName, formatWeekdayYear } from "./paymentSchedule";
 import { PayableItemPicker } from "./PayableItemPicker";
+import { Heading } from "../../components/Heading";
 
 export type PaymentAmountStepProps = {
   itemBalance: number;
@@ -53,6 +54,7 @@ export function PaymentAmountStep({ scheduleHeadingRef, ...props }: PaymentAmoun
     },
     returnKeyType: "done",
   });
+  const pickerTitleId = useId();
   return (
     <View style={styles.column}>
       <View style={styles.badgeWrap}>
@@ -111,19 +113,24 @@ export function PaymentAmountStep({ scheduleHeadingRef, ...props }: PaymentAmoun
 
       {items.length > 0 ? (
         <View style={styles.card}>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
+          <Heading level={3} id={pickerTitleId} style={styles.cardTitle}>
             Apply payment to
-          </Text>
+          </Heading>
           <Text style={styles.cardText}>Payments apply to one billing item at a time.</Text>
-          <PayableItemPicker items={items} selectedId={selectedId} onPick={props.onPickItem} />
+          <PayableItemPicker
+            items={items}
+            selectedId={selectedId}
+            onPick={props.onPickItem}
+            labelledBy={pickerTitleId}
+          />
         </View>
       ) : null}
 
       {props.editorOpen ? (
         <View style={styles.card}>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
+          <Heading level={3} style={styles.cardTitle}>
             Enter Amount
-          </Text>
+          </Heading>
           <Text style={styles.cardText}>
             {`Enter between ${formatUsd(minimumDue)} and ${formatUsd(itemBalance)}.`}
           </Text>
@@ -158,10 +165,10 @@ export function PaymentAmountStep({ scheduleHeadingRef, ...props }: PaymentAmoun
         </View>
       ) : (
         <View style={styles.card}>
-          <Text
-            accessibilityRole="header"
+          <Heading
+            level={3}
             style={styles.cardTitle}
-          >{`Pay ${formatMonthName(props.now)} Balance`}</Text>
+          >{`Pay ${formatMonthName(props.now)} Balance`}</Heading>
           <Text style={styles.cardText}>
             Pick the amount you want to pay toward this item today. You can pay the full balance or
             make a partial payment above the minimum due.
@@ -183,9 +190,9 @@ export function PaymentAmountStep({ scheduleHeadingRef, ...props }: PaymentAmoun
 
       {props.scheduleMode ? (
         <View style={styles.card}>
-          <Text ref={scheduleHeadingRef} accessibilityRole="header" style={styles.cardTitle}>
+          <Heading ref={scheduleHeadingRef} level={3} style={styles.cardTitle}>
             Schedule for
-          </Text>
+          </Heading>
           <View style={styles.stepRow}>
             <Pressable
               accessibilityRole="button"

@@ -25,7 +25,7 @@ export function PaymentMethodStep({
   if (loading) {
     return (
       <View style={styles.center} accessibilityLabel="Loading payment methods">
-        <ActivityIndicator size="large" color={palette.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.primary} />
       </View>
     );
   }

@@ -3,7 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { showAlert } from "../../components/alerts/alerts";
-import { BottomSheetFrame, SheetHandle } from "../../components/sheets/BottomSheetFrame";
+import {
+  BottomSheetFrame,
+  SheetHandle,
+  SheetTitle,
+} from "../../components/sheets/BottomSheetFrame";
 import { Button } from "../../components/Button";
 import { CloseButton } from "../../components/CloseButton";
 import { Feather } from "../../components/icons/Icon";
@@ -88,9 +92,7 @@ export function PaymentMethodsScreen({ visible, onClose }: PaymentMethodsScreenP
       <View style={styles.header}>
         <View>
           <Text style={styles.caption}>Billing</Text>
-          <Text accessibilityRole="header" style={styles.title}>
-            Payment Methods
-          </Text>
+          <SheetTitle style={styles.title}>Payment Methods</SheetTitle>
         </View>
         <CloseButton variant="icon" onPress={onClose} />
       </View>

@@ -14,6 +14,7 @@ import {
   type ActivityItem,
   type BillingItem,
 } from "./widgetRules";
+import { Heading } from "../../components/Heading";
 
 const ITEM_ICONS = { invoice: "file-text", contract: "file", failed: "alert-circle" } as const;
 
@@ -27,9 +28,9 @@ export function OpenItemsCard({
   return (
     <Card style={styles.card}>
       <View style={styles.heading}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Heading level={2} style={styles.title}>
           Open items
-        </Text>
+        </Heading>
         <Text style={styles.count}>{`${items.length} outstanding`}</Text>
       </View>
       {items.map((item, index) => {
@@ -66,14 +67,14 @@ export function RecentActivityCard({ rows, loading }: { rows: ActivityItem[]; lo
   return (
     <Card style={styles.card}>
       <View>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Heading level={2} style={styles.title}>
           Recent activity
-        </Text>
+        </Heading>
         <Text style={styles.subtitle}>Latest billing events</Text>
       </View>
       {loading ? (
-        <View style={styles.loading} accessibilityLabel="Loading activity">
-          <ActivityIndicator color={palette.primary} />
+        <View style={styles.loading}>
+          <ActivityIndicator accessibilityLabel="Loading activity" color={palette.primary} />
         </View>
       ) : (
         shown.map((row, index) => {

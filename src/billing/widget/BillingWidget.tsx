@@ -94,7 +94,7 @@ export function BillingWidget({
   if (isLoading) {
     return (
       <View style={[styles.snapshot, styles.loadingCard]} accessibilityLabel="Loading billing">
-        <ActivityIndicator size="large" color={palette.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.primary} />
       </View>
     );
   }

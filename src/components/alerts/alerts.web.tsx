@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { useId, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { onSessionEnd } from "../../auth/sessionGeneration";
@@ -84,6 +84,7 @@ function dismiss(request: QueuedAlert, button?: AlertButton): void {
 
 /** Mounted once near the root; shows the oldest pending alert. */
 export function AlertHost() {
+  const titleId = useId();
   const current = useSyncExternalStore(
     subscribe,
     () => queue[0],
@@ -100,6 +101,7 @@ export function AlertHost() {
   const escapeButton =
     buttons.find((button) => button.style === "cancel") ??
     (buttons.length === 1 ? buttons[0] : undefined);
+  // The modal is the alert's one dialog, named by its title.
   // A modal of its own per alert, opened after any open sheet's, so the dialog stacks
   // above it and takes the focus (its first button), and each alert's close gives the
   // focus back to the control that opened it.
@@ -109,20 +111,16 @@ export function AlertHost() {
       transparent
       visible
       animationType="none"
+      aria-labelledby={titleId}
       onRequestClose={() => {
         if (escapeButton) dismiss(current, escapeButton);
       }}
     >
       <View style={styles.backdrop}>
-        <View
-          ref={cardRef}
-          role="dialog"
-          aria-modal
-          aria-label={current.title}
-          accessibilityViewIsModal
-          style={styles.card}
-        >
-          <Text style={styles.title}>{current.title}</Text>
+        <View ref={cardRef} style={styles.card}>
+          <Text id={titleId} style={styles.title}>
+            {current.title}
+          </Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
             {buttons.map((button, index) => (

@@ -22,8 +22,8 @@ const SETS = [
 ];
 
 // Words the files that draw the line set use as something else: roles, a request
-// method, a text decoration. Every other quoted glyph name there is taken as drawn.
-const NOT_GLYPHS = new Set(["delete", "link", "radio", "underline"]);
+// method, a text decoration, a form's field. Every other quoted glyph name there is taken as drawn.
+const NOT_GLYPHS = new Set(["code", "delete", "link", "radio", "underline"]);
 
 /** The app's own source files (not tests) that name `set`, with their text. */
 function sourcesNaming(set: string) {

@@ -44,7 +44,7 @@ function useAuthTokenOnce(): TokenRead {
 function ImagePlaceholder({ style }: { style: ImageProps["style"] }) {
   return (
     <View style={[style as StyleProp<ViewStyle>, styles.placeholder]}>
-      <ActivityIndicator color={palette.primary} />
+      <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} />
     </View>
   );
 }

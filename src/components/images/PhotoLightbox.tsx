@@ -3,6 +3,7 @@ import { Animated, Modal, Pressable, StyleSheet, View, type ModalProps } from "r
 
 import { palette, radius, spacing } from "../../theme/tokens";
 import { AuthenticatedImage } from "./AuthenticatedImage";
+import { pictureNamed } from "./pictureNamed";
 import { DismissArea } from "../sheets/DismissArea";
 import { useSheetModalTransition } from "../sheets/useSheetModalTransition";
 import { CloseButton } from "../CloseButton";
@@ -52,14 +53,13 @@ export function PhotoLightbox({ visible, photos, initialIndex = 0, onClose }: Ph
         <DismissArea label="Close photo" hiddenFromScreenReaders onPress={onClose} />
         <View style={styles.stage}>
           {photo ? (
-            <AuthenticatedImage
-              uri={photo}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={photoName(index)}
-              resizeMode="contain"
-              style={styles.photo}
-            />
+            <View {...pictureNamed(photoName(index))} style={styles.photo}>
+              <AuthenticatedImage
+                uri={photo}
+                resizeMode="contain"
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
           ) : null}
         </View>
         <CloseButton variant="overlay" onPress={onClose} style={styles.close} />
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     // Taps beside the photo fall through to the backdrop; a tap on it closes nothing.
     pointerEvents: "box-none",
   },
-  photo: { width: "100%", height: "78%", borderRadius: radius.lg },
+  photo: { width: "100%", height: "78%", borderRadius: radius.lg, overflow: "hidden" },
   close: { position: "absolute", top: 56, right: spacing.md },
   dots: {
     position: "absolute",

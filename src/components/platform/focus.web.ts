@@ -75,7 +75,8 @@ function neighbourOf(control: HTMLElement): HTMLElement | null {
 function shownHeadingOrControl(scope: ParentNode = document): HTMLElement | null {
   const first = (selector: string) =>
     Array.from(scope.querySelectorAll<HTMLElement>(selector)).find(isShown) ?? null;
-  return first('[role="heading"]') ?? first(CONTROLS);
+  // The screen's title first: a section heading may be drawn above it.
+  return first('[role="heading"][aria-level="1"]') ?? first('[role="heading"]') ?? first(CONTROLS);
 }
 
 /**
@@ -152,8 +153,8 @@ export type ShownScreenFocus = {
 };
 
 /**
- * Moves focus to the screen now shown: its opener when given, else its first
- * heading, else its first control. It waits a few frames for them to be drawn,
+ * Moves focus to the screen now shown: its opener when given, else its title
+ * (else its first heading), else its first control. It waits a few frames for them to be drawn,
  * and leaves focus alone once something else has taken it.
  */
 export function focusShownScreen({ opener, onlyIfLost = false }: ShownScreenFocus = {}): void {

@@ -1,8 +1,9 @@
-import { useRef, type ReactNode } from "react";
+import { createContext, useContext, useId, useRef, type ReactNode } from "react";
 import { Animated, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { palette, radius, spacing } from "../../theme/tokens";
 import { CloseButton } from "../CloseButton";
+import { Heading, type HeadingProps } from "../Heading";
 import { useReturnFocusOnClose } from "../useReturnFocus";
 import { DismissArea } from "./DismissArea";
 
@@ -47,8 +48,15 @@ export function BottomSheetFrame({
 }: BottomSheetFrameProps) {
   const sheetRef = useRef<View>(null);
   useReturnFocusOnClose(isPresented, sheetRef);
+  const titleId = useId();
   return (
-    <Modal transparent visible={isPresented} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={isPresented}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-labelledby={titleId}
+    >
       <View style={styles.root}>
         <Animated.View
           style={[
@@ -68,7 +76,7 @@ export function BottomSheetFrame({
             { transform: [{ translateY: sheetTranslateY }] },
           ]}
         >
-          {children}
+          <SheetTitleId value={titleId}>{children}</SheetTitleId>
           {/* After the content, so the keyboard still starts on the sheet's own first control. */}
           {withCloseButton ? (
             <CloseButton variant="plain" onPress={onClose} style={styles.close} />
@@ -77,6 +85,13 @@ export function BottomSheetFrame({
       </View>
     </Modal>
   );
+}
+
+const SheetTitleId = createContext<string | undefined>(undefined);
+
+/** The sheet's heading, which also names the sheet's dialog. */
+export function SheetTitle(props: Omit<HeadingProps, "level" | "id" | "nativeID">) {
+  return <Heading {...props} level={2} id={useContext(SheetTitleId)} />;
 }
 
 /** The grabber bar at the top of a sheet. */

@@ -1,4 +1,5 @@
 import { act, renderHook } from "@testing-library/react-native";
+import { AccessibilityInfo } from "react-native";
 
 import { useSheetModalTransition } from "./useSheetModalTransition";
 
@@ -26,8 +27,11 @@ function advance(ms: number) {
   });
 }
 
+let reduceMotion: jest.SpyInstance;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  reduceMotion = jest.spyOn(AccessibilityInfo, "isReduceMotionEnabled").mockResolvedValue(false);
 });
 
 afterEach(() => {
@@ -52,6 +56,25 @@ describe("useSheetModalTransition", () => {
     advance(200);
     expect(result.current.isPresented).toBe(false);
     expect(onHidden).toHaveBeenCalledTimes(1);
+  });
+
+  it("slides up as it fades in, and only fades with reduce motion on", async () => {
+    const firstFrame = async (reduced: boolean) => {
+      reduceMotion.mockResolvedValue(reduced);
+      const { result, rerender, unmount } = renderTransition({ visible: false });
+      await act(async () => {
+        await Promise.resolve();
+      });
+      rerender({ visible: true });
+      const frame = {
+        translateY: valueOf(result.current.sheetTranslateY),
+        opacity: valueOf(result.current.sheetOpacity),
+      };
+      unmount();
+      return frame;
+    };
+    expect(await firstFrame(false)).toEqual({ translateY: 36, opacity: 0.92 });
+    expect(await firstFrame(true)).toEqual({ translateY: 0, opacity: 0.92 });
   });
 
   it("stays mounted and skips onHidden when reopened during the hide", () => {

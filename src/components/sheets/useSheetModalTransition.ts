@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Easing } from "react-native";
 
 import { nativeDriverAvailable as useNativeDriver } from "../platform/animationDriver";
+import { useReducedMotion } from "../useReducedMotion";
 
 export type SheetModalTransitionOptions = {
   enterDuration?: number;
@@ -32,6 +33,8 @@ export function useSheetModalTransition(
   }: SheetModalTransitionOptions = {},
 ): SheetModalTransition {
   const [isPresented, setIsPresented] = useState(visible);
+  // With reduce motion on, the sheet fades in and out where it stands.
+  const shownTranslateY = useReducedMotion() ? 0 : hiddenTranslateY;
   const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
 
   // A hide calls the callback current when it ends, not the one it started with.
@@ -71,8 +74,8 @@ export function useSheetModalTransition(
     [progress, hiddenOpacity],
   );
   const sheetTranslateY = useMemo(
-    () => progress.interpolate({ inputRange: [0, 1], outputRange: [hiddenTranslateY, 0] }),
-    [progress, hiddenTranslateY],
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [shownTranslateY, 0] }),
+    [progress, shownTranslateY],
   );
 
   return { isPresented, overlayOpacity: progress, sheetOpacity, sheetTranslateY };

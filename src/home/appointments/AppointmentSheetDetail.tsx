@@ -1,3 +1,4 @@
+import { SheetTitle } from "../../components/sheets/BottomSheetFrame";
 import type { RefObject } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -45,9 +46,9 @@ export function AppointmentSheetDetail({
       <View style={styles.chip}>
         <Text style={styles.chipText}>{statusChipLabel(state.status)}</Text>
       </View>
-      <Text accessibilityRole="header" numberOfLines={2} style={sheetStyles.title}>
+      <SheetTitle numberOfLines={2} style={sheetStyles.title}>
         {appointment.service?.name || "Appointment"}
-      </Text>
+      </SheetTitle>
 
       <View style={styles.infoRow}>
         <Icon

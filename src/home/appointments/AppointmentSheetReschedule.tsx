@@ -1,3 +1,4 @@
+import { SheetTitle } from "../../components/sheets/BottomSheetFrame";
 import type { RefObject } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -37,9 +38,9 @@ export function AppointmentSheetReschedule({
     : `Originally ${formatLongDate(original)} at ${formatTimeLocal(original)}`;
   return (
     <View style={sheetStyles.content}>
-      <Text ref={headingRef} accessibilityRole="header" numberOfLines={2} style={sheetStyles.title}>
+      <SheetTitle ref={headingRef} numberOfLines={2} style={sheetStyles.title}>
         {`Reschedule ${appointment.service?.name || "appointment"}`}
-      </Text>
+      </SheetTitle>
       <Text style={styles.originally}>{originally}</Text>
       <DateTimePicker
         value={chosenDateTime}

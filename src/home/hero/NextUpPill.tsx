@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { headingRole } from "../../components/Heading";
 import { Icon } from "../../components/icons/Icon";
 import { palette, radius, spacing, webWeight } from "../../theme/tokens";
 import type { ServiceHistoryItem } from "../history/visitHistory";
@@ -9,7 +10,7 @@ import { serviceDisplayFor } from "../homeScreenRules";
 /** The next visit over the hero: its service and its day. */
 export function NextUpPill({ item }: { item: ServiceHistoryItem }) {
   return (
-    <View accessible style={styles.nextUp}>
+    <View accessible {...headingRole(2)} style={styles.nextUp}>
       <Icon
         family="MaterialCommunityIcons"
         name={serviceDisplayFor(item.title).icon}

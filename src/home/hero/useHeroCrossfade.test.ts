@@ -1,5 +1,5 @@
 import { act, renderHook } from "@testing-library/react-native";
-import { Animated } from "react-native";
+import { AccessibilityInfo, Animated } from "react-native";
 
 import { createHeroOpacities, useHeroCrossfade } from "./useHeroCrossfade";
 
@@ -57,6 +57,25 @@ describe("useHeroCrossfade", () => {
     act(() => jest.advanceTimersByTime(8000));
     act(() => fades[1].finish());
     expect(result.current).toBe(0);
+  });
+
+  it("cuts to the next picture with reduce motion on, and fades with it off", async () => {
+    const reduceMotion = jest.spyOn(AccessibilityInfo, "isReduceMotionEnabled");
+    const timing = jest.spyOn(Animated, "timing");
+    const fadeTimes = async (reduced: boolean) => {
+      reduceMotion.mockResolvedValue(reduced);
+      timing.mockClear();
+      const { unmount } = renderHook(() => useHeroCrossfade(createHeroOpacities(2)));
+      // The setting is read before the first change.
+      await act(async () => {
+        await Promise.resolve();
+      });
+      act(() => jest.advanceTimersByTime(8000));
+      unmount();
+      return timing.mock.calls.map(([, config]) => config.duration);
+    };
+    expect(await fadeTimes(true)).toEqual([0, 0]);
+    expect(await fadeTimes(false)).toEqual([1000, 1000]);
   });
 
   it("stops a crossfade still running at the next tick without advancing", () => {

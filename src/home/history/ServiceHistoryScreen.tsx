@@ -16,6 +16,7 @@ import { formatDateBadge, formatServiceTitle } from "../homeFormats";
 import { PropertyContextIndicator } from "../../properties/PropertyContextIndicator";
 import { getPreviousItems, type ServiceHistoryItem } from "./visitHistory";
 import { VisitHistoryRow } from "./VisitHistoryRow";
+import { Heading } from "../../components/Heading";
 
 export type ServiceHistoryScreenProps = RootStackScreenProps<"ServiceHistory">;
 
@@ -65,9 +66,9 @@ export function ServiceHistoryScreen({ navigation }: ServiceHistoryScreenProps) 
       <PropertyContextIndicator property={currentProperty} visible={visible} onPress={goHome} />
       <View style={styles.header}>
         <Text style={styles.eyebrow}>Account</Text>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Heading level={1} style={styles.title}>
           Service History
-        </Text>
+        </Heading>
         <Text style={styles.subtitle}>
           Past appointments, completed visits, and service photos.
         </Text>

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { Heading } from "../../components/Heading";
+
 import { Card } from "../../components/Card";
 import { Icon } from "../../components/icons/Icon";
 import { palette, spacing, typography, webWeight } from "../../theme/tokens";
@@ -13,7 +15,9 @@ export function MowingCard({ card }: { card: WeeklyMowingCard }) {
         <Icon family="MaterialCommunityIcons" name="mower" size={22} color={palette.accent} />
       </View>
       <View style={styles.mowingTexts}>
-        <Text style={styles.mowingDay}>{card.dayLine}</Text>
+        <Heading level={2} style={styles.mowingDay}>
+          {card.dayLine}
+        </Heading>
         <Text style={styles.mowingNext}>{card.nextVisitLine}</Text>
       </View>
     </Card>

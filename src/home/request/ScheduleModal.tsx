@@ -9,7 +9,11 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { CloseButton } from "../../components/CloseButton";
-import { BottomSheetFrame, SheetHandle } from "../../components/sheets/BottomSheetFrame";
+import {
+  BottomSheetFrame,
+  SheetHandle,
+  SheetTitle,
+} from "../../components/sheets/BottomSheetFrame";
 import { Feather } from "../../components/icons/Icon";
 import { useSheetModalTransition } from "../../components/sheets/useSheetModalTransition";
 import { palette, radius, spacing, typography } from "../../theme/tokens";
@@ -50,9 +54,7 @@ export function ScheduleModal({
   const heading = (
     <>
       <Text style={styles.eyebrow}>Request service</Text>
-      <Text accessibilityRole="header" style={styles.title}>
-        Schedule Appointment
-      </Text>
+      <SheetTitle style={styles.title}>Schedule Appointment</SheetTitle>
       <Text style={styles.subtitle}>{scheduleSubtitle(request.isMowing, propertyLabel)}</Text>
     </>
   );
@@ -85,7 +87,12 @@ export function ScheduleModal({
       >
         {headingScrolls ? <View style={styles.scrollingHeading}>{heading}</View> : null}
         {request.isLoading ? (
-          <ActivityIndicator size="large" color={palette.primary} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={palette.primary}
+            style={styles.spinner}
+          />
         ) : (
           <ScheduleFormFields request={request} />
         )}

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { Heading } from "../../components/Heading";
+
 import { Button } from "../../components/Button";
 import { haptics } from "../../theme/haptics";
 import { palette, spacing, typography } from "../../theme/tokens";
@@ -85,9 +87,9 @@ export function ServiceCardBookPanel({
 function BookMessage({ title, body }: { title: string; body: string }) {
   return (
     <View style={styles.bookMessage}>
-      <Text numberOfLines={2} style={styles.bookTitle}>
+      <Heading level={2} numberOfLines={2} style={styles.bookTitle}>
         {title}
-      </Text>
+      </Heading>
       <Text style={styles.bookBody}>{body}</Text>
     </View>
   );

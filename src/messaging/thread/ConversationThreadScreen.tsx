@@ -35,6 +35,7 @@ import { attachmentLink, connectionSubtitle, typingLine } from "./threadScreenRu
 import type { Attachment, Message } from "../types";
 import { useThreadComposer } from "./useThreadComposer";
 import { useThreadPlace } from "./useThreadPlace";
+import { Heading } from "../../components/Heading";
 
 export type ConversationThreadScreenProps = RootStackScreenProps<"ConversationThread">;
 
@@ -148,7 +149,7 @@ function ConversationThread({ conversationId, initialMessage, onBack }: Conversa
   if (thread.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.primary} />
       </View>
     );
   } else if (thread.isError) {
@@ -231,14 +232,21 @@ function ConversationThread({ conversationId, initialMessage, onBack }: Conversa
     );
   }
 
+  const subject = withoutBidiControls(thread.data?.conversation.subject ?? "");
   return (
     <SafeAreaView edges={["top", "bottom"]} style={styles.frame}>
       <View style={styles.header}>
         <BackButton variant="icon" label="Back to conversations" onPress={onBack} />
         <View style={styles.heading}>
-          <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
-            {withoutBidiControls(thread.data?.conversation.subject ?? "")}
-          </Text>
+          {/* Named for what it is until the subject has loaded: an empty heading reads as nothing. */}
+          <Heading
+            level={1}
+            accessibilityLabel={subject ? undefined : "Conversation"}
+            style={styles.title}
+            numberOfLines={2}
+          >
+            {subject}
+          </Heading>
           <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.subtitle}>
             {connectionSubtitle(appConfig.appName, isDemo, isConnected)}
           </Text>

@@ -15,7 +15,7 @@ export function LoadEarlierButton({ loading, onPress }: { loading: boolean; onPr
       style={styles.earlier}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={palette.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={palette.primary} />
       ) : (
         <Text style={styles.earlierLabel}>Load earlier messages</Text>
       )}

@@ -36,7 +36,7 @@ export function ThreadComposer({
         style={styles.attach}
       >
         {isUploading ? (
-          <ActivityIndicator color={palette.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.primary} />
         ) : (
           <Feather name="image" size={22} color={palette.primary} />
         )}
@@ -65,7 +65,7 @@ export function ThreadComposer({
         style={[styles.send, !canSend && styles.dimmed]}
       >
         {isSending ? (
-          <ActivityIndicator color={palette.white} />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.white} />
         ) : (
           <Feather name="send" size={18} color={palette.white} />
         )}

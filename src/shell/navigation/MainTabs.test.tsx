@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react-native";
 import * as Linking from "expo-linking";
 import { AppState, type AppStateStatus } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -167,6 +167,8 @@ async function renderTabs(
 }
 
 const tab = (name: string) => screen.getByLabelText(name);
+// Named by what it shows: its label, then its badge.
+const chatTab = () => screen.findByRole("button", { name: /^Chat\b/ });
 const press = (label: string) => fireEvent.press(screen.getByText(label));
 const header = (title: string) => screen.findByRole("header", { name: title });
 const shown = (title: string) => screen.queryByRole("header", { name: title });
@@ -189,7 +191,9 @@ describe("MainTabs", () => {
     await renderTabs();
     expect(await header("Home")).toBeTruthy();
     // The count arrives with the conversation list.
-    expect(await screen.findByLabelText("Chat, 7 unread")).toBeTruthy();
+    // Read out as shown, the badge's count last.
+    await screen.findByLabelText("7 unread");
+    expect(within(await chatTab()).getByLabelText("7 unread")).toBeTruthy();
     for (const name of ["Home", "For You", "Rewards", "Menu"]) {
       expect(tab(name)).toBeTruthy();
     }
@@ -210,7 +214,7 @@ describe("MainTabs", () => {
     fakeApi({ [CONVERSATIONS]: summaries(0, 0) });
     await renderTabs();
     expect(screen.queryByText("0")).toBeNull();
-    expect(tab("Chat")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Chat" })).toBeTruthy();
   });
 
   it("puts the address back to the start when it goes away at sign-out", async () => {
@@ -315,7 +319,7 @@ describe("MainTabs", () => {
 
   it("opens a thread from the Chat tab with its initial message", async () => {
     await renderTabs();
-    fireEvent.press(await screen.findByLabelText("Chat, 7 unread"));
+    fireEvent.press(await chatTab());
     press("Messages onSelectConversation(c-2, Hello)");
     expect(await header("Conversation")).toBeTruthy();
     expect(screen.getByText("conversationId: c-2")).toBeTruthy();

@@ -1,9 +1,15 @@
-import { NavigationContainer, type InitialState, type Theme } from "@react-navigation/native";
+import {
+  NavigationContainer,
+  type InitialState,
+  type RouteProp,
+  type Theme,
+} from "@react-navigation/native";
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from "@react-navigation/native-stack";
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactElement } from "react";
+import { StyleSheet, View } from "react-native";
 
 import { NotificationsScreen } from "../../account/NotificationsScreen";
 import { ProfileScreen } from "../../account/ProfileScreen";
@@ -58,6 +64,22 @@ const stackOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: palette.background },
 };
 
+/** A stacked screen is the page's main landmark; the tabs bring their own. */
+function stackedScreenLayout({
+  route,
+  children,
+}: {
+  route: RouteProp<RootStackParamList>;
+  children: ReactElement;
+}) {
+  if (route.name === "Tabs") return children;
+  return (
+    <View role="main" style={styles.stackedScreen}>
+      {children}
+    </View>
+  );
+}
+
 /** Everything a signed-in member moves through: the tabs, the stacked screens and the saved-cards sheet. */
 export function MainTabs({ session, onSignOut, onRefreshUser }: MainTabsProps) {
   // Only the first signed-in navigator of the process follows the launch link.
@@ -84,7 +106,11 @@ export function MainTabs({ session, onSignOut, onRefreshUser }: MainTabsProps) {
           onReady={screenFocus.onReady}
           onStateChange={screenFocus.onStateChange}
         >
-          <RootStack.Navigator initialRouteName="Tabs" screenOptions={stackOptions}>
+          <RootStack.Navigator
+            initialRouteName="Tabs"
+            screenOptions={stackOptions}
+            screenLayout={stackedScreenLayout}
+          >
             <RootStack.Screen name="Tabs" component={TabNavigator} />
             <RootStack.Screen name="Settings" component={SettingsScreen} />
             <RootStack.Screen name="Profile" component={ProfileScreen} />
@@ -98,3 +124,7 @@ export function MainTabs({ session, onSignOut, onRefreshUser }: MainTabsProps) {
     </SignedInProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  stackedScreen: { flex: 1 },
+});

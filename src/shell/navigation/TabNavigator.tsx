@@ -1,9 +1,11 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from "@react-navigation/bottom-tabs";
-import { PlatformPressable } from "@react-navigation/elements";
+import { Badge, PlatformPressable } from "@react-navigation/elements";
 import { useIsFocused } from "@react-navigation/native";
 import type { ComponentProps, ReactNode } from "react";
 import { StyleSheet, View, type GestureResponderEvent } from "react-native";
@@ -18,7 +20,7 @@ import { useMessagesData } from "../../messaging/messagesData";
 import { ChatTabScreen } from "../../messaging/MessagesRoutes";
 import { RewardsScreen } from "../../rewards/RewardsScreen";
 import { fontFamily, palette } from "../../theme/tokens";
-import { tabAccessibilityLabel, totalUnread, unreadBadgeText } from "./navigationRules";
+import { totalUnread, unreadBadgeText } from "./navigationRules";
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
@@ -57,14 +59,48 @@ function TabBarButton(props: BottomTabBarButtonProps) {
   );
 }
 
+// The tab bar's own badge size for its icons (three quarters of 25).
+const BADGE_SIZE = 18.75;
+
 /**
- * A tab's screen. The tabs not shown stay mounted and laid out behind the one that
- * is, so they are taken out of the Tab order and the accessibility tree here.
+ * The Chat tab's button with its unread badge drawn after the label, where the bar
+ * would draw it inside the icon: the tab is then named by what it shows, "Chat",
+ * followed by the count the badge stands for.
+ */
+function ChatTabButton({ unread, ...props }: BottomTabBarButtonProps & { unread: number }) {
+  const badge = unreadBadgeText(unread);
+  return (
+    <TabBarButton {...props}>
+      {props.children}
+      {badge ? (
+        <View role="img" accessibilityLabel={`${unread} unread`} style={styles.badge}>
+          <Badge visible size={BADGE_SIZE}>
+            {badge}
+          </Badge>
+        </View>
+      ) : null}
+    </TabBarButton>
+  );
+}
+
+/** The bar is the signed-in screens' navigation landmark. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+/**
+ * A tab's screen, the page's main landmark. The tabs not shown stay mounted and laid
+ * out behind the one that is, so they are taken out of the Tab order and the
+ * accessibility tree here.
  */
 function TabScene({ children }: { children: ReactNode }) {
   const shown = useIsFocused();
   return (
-    <View style={styles.scene} {...panelVisibility(shown)}>
+    <View role="main" style={styles.scene} {...panelVisibility(shown)}>
       {children}
     </View>
   );
@@ -78,6 +114,7 @@ export function TabNavigator() {
     <Tabs.Navigator
       initialRouteName="Home"
       screenOptions={screenOptions}
+      tabBar={(props) => <TabBar {...props} />}
       screenLayout={({ children }) => <TabScene>{children}</TabScene>}
     >
       <Tabs.Screen name="Home" component={HomeScreen} options={tabOptions("Home")} />
@@ -89,9 +126,9 @@ export function TabNavigator() {
         component={ChatTabScreen}
         options={{
           ...tabOptions("Chat"),
-          // The badge is drawn inside the tab, out of the label a screen reader hears.
-          tabBarAccessibilityLabel: tabAccessibilityLabel(TAB_LOOKS.Chat.label, unreadMessages),
-          tabBarBadge: unreadBadgeText(unreadMessages),
+          // Named from what it shows, the badge included.
+          tabBarAccessibilityLabel: undefined,
+          tabBarButton: (props) => <ChatTabButton {...props} unread={unreadMessages} />,
         }}
       />
     </Tabs.Navigator>
@@ -100,6 +137,8 @@ export function TabNavigator() {
 
 const styles = StyleSheet.create({
   scene: { flex: 1 },
+  // Where the bar puts its own badge: at the icon's top right corner.
+  badge: { position: "absolute", top: 2, left: "50%" },
   bar: {
     backgroundColor: palette.surface,
     borderTopColor: palette.border,

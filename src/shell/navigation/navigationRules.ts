@@ -4,11 +4,6 @@ export function unreadBadgeText(unreadTotal: number): string | undefined {
   return unreadTotal > 9 ? "9+" : String(unreadTotal);
 }
 
-/** What a screen reader hears for a tab: its label, then the unread count when there is one. */
-export function tabAccessibilityLabel(label: string, unreadTotal = 0): string {
-  return unreadTotal > 0 ? `${label}, ${unreadTotal} unread` : label;
-}
-
 /** Sum of the conversations' unread counts; 0 while the list has not loaded. */
 export function totalUnread(conversations?: readonly { unreadCount: number }[]): number {
   return (conversations ?? []).reduce((sum, { unreadCount }) => sum + unreadCount, 0);

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { AccessibilityInfo, Text } from "react-native";
 
 import { AnimatedSplash as NativeSplash } from "./AnimatedSplash";
 import { hideSystemSplash } from "./splash";
@@ -50,6 +50,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 // The web build draws the same hand-off with CSS transitions in place of the animation library.
@@ -101,6 +102,18 @@ describe.each([
     hidden.resolve();
     await playThrough();
     expect(screen.queryByTestId("splash-overlay")).toBeNull();
+  });
+
+  it("cuts straight to the app, nothing moving, with reduce motion on", async () => {
+    jest.spyOn(AccessibilityInfo, "isReduceMotionEnabled").mockResolvedValue(true);
+    renderSplash(true);
+
+    // The promises settle; no animation time passes.
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByTestId("splash-overlay")).toBeNull();
+    expect(screen.getByText("Restoring your customer session...")).toBeTruthy();
   });
 
   it("still removes the overlay when hiding the system splash fails", async () => {

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Dimensions, StyleSheet } from "react-native";
 
+import { readReducedMotion } from "../../components/useReducedMotion";
 import { palette } from "../../theme/tokens";
 import { hideSystemSplash, keepSystemSplashUp } from "./splash";
 
@@ -87,7 +88,13 @@ export function useSplashHandOff(isReady: boolean, play: PlayReveal): boolean {
       } catch {
         // Play the reveal all the same: the overlay must not stay over the app.
       }
+      // With reduce motion on, the panels and the logo go at once, without moving.
+      const cut = await readReducedMotion();
       if (!mounted.current) return;
+      if (cut) {
+        setDone(true);
+        return;
+      }
       stop.current = play(() => {
         if (mounted.current) setDone(true);
       });

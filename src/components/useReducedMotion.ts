@@ -1,7 +1,15 @@
 import { useEffect, useState } from "react";
 import { AccessibilityInfo } from "react-native";
 
-/** The platform's reduce-motion setting, false until it has been read. */
+/** Whether the platform's reduce-motion setting is on; false when it cannot be read. */
+export function readReducedMotion(): Promise<boolean> {
+  return AccessibilityInfo.isReduceMotionEnabled().catch(() => false);
+}
+
+/**
+ * The platform's reduce-motion setting (the web build reads prefers-reduced-motion),
+ * false until it has been read.
+ */
 export function useReducedMotion(): boolean {
   const [reducedMotion, setReducedMotion] = useState(false);
 
@@ -9,12 +17,10 @@ export function useReducedMotion(): boolean {
     let mounted = true;
     // A change event is newer than the first read, whichever arrives first.
     let changed = false;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((enabled) => {
-        // An answer that arrives after the screen has gone changes nothing.
-        if (mounted && !changed) setReducedMotion(enabled);
-      })
-      .catch(() => undefined);
+    void readReducedMotion().then((enabled) => {
+      // An answer that arrives after the screen has gone changes nothing.
+      if (mounted && !changed) setReducedMotion(enabled);
+    });
     const subscription = AccessibilityInfo.addEventListener("reduceMotionChanged", (enabled) => {
       changed = true;
       setReducedMotion(enabled);
