@@ -18,8 +18,9 @@ export function useReducedMotion(): boolean {
     // A change event is newer than the first read, whichever arrives first.
     let changed = false;
     void readReducedMotion().then((enabled) => {
-      // An answer that arrives after the screen has gone changes nothing.
-      if (mounted && !changed) setReducedMotion(enabled);
+      // An answer that arrives after the screen has gone changes nothing; off is
+      // already what is drawn, so only on redraws.
+      if (mounted && !changed && enabled) setReducedMotion(true);
     });
     const subscription = AccessibilityInfo.addEventListener("reduceMotionChanged", (enabled) => {
       changed = true;
