@@ -378,8 +378,8 @@ const FOCUS_LOSSES = [
         .getByRole("button", { name: "Cancel appointment", exact: true })
         .press("Enter");
       await expect(sheet).toHaveCount(0);
-      // Its row went with the appointment: Home's heading takes focus.
-      return page.getByRole("heading").first();
+      // Its row went with the appointment: Home's title takes focus.
+      return page.getByRole("heading", { level: 1 });
     },
   },
 ];
@@ -400,7 +400,7 @@ test.describe("a sheet handed over from the Menu's service detail", () => {
   test("Escape on the request sheet gives focus back to the Menu card", async ({ page }) => {
     await signInDemo(page);
     await tab(page, "Menu").click();
-    const card = button(page, "Gutter Cleaning, included, in season");
+    const card = button(page, "Gutter Cleaning Included In season Mar – Nov");
     await card.press("Enter");
     await button(page, "Schedule Gutter Cleaning").press("Enter");
     await expect(requestSheet(page)).toBeVisible();
