@@ -12,6 +12,7 @@ import { AppLoadError } from "../lib/loadOnce";
 import { MainTabs } from "./navigation/MainTabs";
 import { RootApp } from "./RootApp";
 import { RootErrorBoundary } from "./RootErrorBoundary";
+import { asDemoBuild } from "../../testkit/demoBuild";
 
 const mockDemo = { available: false };
 
@@ -31,15 +32,7 @@ jest.mock("./navigation/MainTabs", () => ({
 }));
 jest.mock("../theme/haptics", () => ({ haptics: { success: jest.fn(), error: jest.fn() } }));
 
-// Built as a demo build is: the demo button has its texts.
-const demoVariable = process.env.EXPO_PUBLIC_DEMO_AVAILABLE;
-beforeAll(() => {
-  process.env.EXPO_PUBLIC_DEMO_AVAILABLE = "1";
-});
-afterAll(() => {
-  if (demoVariable === undefined) delete process.env.EXPO_PUBLIC_DEMO_AVAILABLE;
-  else process.env.EXPO_PUBLIC_DEMO_AVAILABLE = demoVariable;
-});
+asDemoBuild();
 
 const member = { id: "u1", email: "orla@example.com", firstName: "Orla" } as User;
 

@@ -9,6 +9,7 @@ import { SignInCard } from "./SignInCard";
 import type { SignInCardProps } from "./SignInCard";
 import { deferred } from "../../../testkit/deferred";
 import { watchFieldFocus } from "../../../testkit/fieldFocus";
+import { asDemoBuild } from "../../../testkit/demoBuild";
 
 jest.mock("../../theme/haptics", () => ({
   haptics: { success: jest.fn(), error: jest.fn(), selection: jest.fn() },
@@ -31,15 +32,7 @@ function renderCard(overrides: Partial<SignInCardProps> = {}) {
   return props;
 }
 
-// Built as a demo build is: the demo button has its texts.
-const demoVariable = process.env.EXPO_PUBLIC_DEMO_AVAILABLE;
-beforeAll(() => {
-  process.env.EXPO_PUBLIC_DEMO_AVAILABLE = "1";
-});
-afterAll(() => {
-  if (demoVariable === undefined) delete process.env.EXPO_PUBLIC_DEMO_AVAILABLE;
-  else process.env.EXPO_PUBLIC_DEMO_AVAILABLE = demoVariable;
-});
+asDemoBuild();
 
 const field = (label: string) => screen.getByLabelText(label);
 const button = (name: string) => screen.getByRole("button", { name });
