@@ -1,4 +1,5 @@
 import { hang, json } from "../fakeRoutes/reply.mjs";
+import { HOME_BILLING_READS } from "../support/billing.mjs";
 import { NO_STORED_SESSION, openApp, readStoredSession } from "../support/browser.mjs";
 import { greeting } from "../support/home.mjs";
 import { button, dialog, expectNoText, field } from "../support/page.mjs";
@@ -123,16 +124,6 @@ test("a profile save whose member reload lands in the demo session says nothing 
   await expect(greeting(page, "Orla")).toBeVisible();
   await expect(dialog(page, "Profile saved")).toHaveCount(0);
 });
-
-// What Home asks for to warm For You: six reads, as many as the browser sends to one host at once.
-const HOME_BILLING_READS = [
-  "/api/mobile/documents",
-  "/api/mobile/subscriptions/status",
-  "/api/mobile/payments",
-  "/api/mobile/user/files",
-  "/api/mobile/projects",
-  "/api/mobile/payments/credits",
-];
 
 test("signing out lets go of the session's hung reads: the logout and the next sign-in go at once", async ({
   page,

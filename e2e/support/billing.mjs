@@ -3,6 +3,16 @@ import { billingWithOpenItems } from "../fixtures/billing.mjs";
 import { button, expectText } from "./page.mjs";
 import { openSignedIn, tab } from "./session.mjs";
 
+// What Home asks for to warm For You: six reads, as many as a browser sends to one host at once.
+export const HOME_BILLING_READS = [
+  "/api/mobile/documents",
+  "/api/mobile/subscriptions/status",
+  "/api/mobile/payments",
+  "/api/mobile/user/files",
+  "/api/mobile/projects",
+  "/api/mobile/payments/credits",
+];
+
 /** Signs Maren in with `billing` (open items unless given) and opens the For You tab. */
 export async function openForYou(page, service, billing = billingWithOpenItems()) {
   service.account().billing = billing;

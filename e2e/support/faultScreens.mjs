@@ -29,6 +29,7 @@ import { expect } from "@playwright/test";
 
 import { billingWithOpenItems } from "../fixtures/billing.mjs";
 import { messagingData, threadMessage } from "../fixtures/messaging.mjs";
+import { HOME_BILLING_READS } from "./billing.mjs";
 import { expectNoCrash, leaveAndComeBack, scriptWrongShapeInside } from "./faults.mjs";
 import { greeting, showCardTab, spoilHomeReplies, upcomingRow } from "./home.mjs";
 import { button, conversationRow, expectText, field, shown } from "./page.mjs";
@@ -204,12 +205,7 @@ const REWARDS = {
 };
 
 const BILLING_CALLS = [
-  "/api/mobile/documents",
-  "/api/mobile/subscriptions/status",
-  "/api/mobile/payments",
-  "/api/mobile/user/files",
-  "/api/mobile/projects",
-  "/api/mobile/payments/credits",
+  ...HOME_BILLING_READS,
   "/api/mobile/payments/scheduled",
   "/api/mobile/payments/stripe-transactions",
 ];
