@@ -1,9 +1,10 @@
+import { QueryClient } from "@tanstack/react-query";
 import { render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { fakeApi, type FakeRoutes } from "../../testkit/fakeApi";
 import { UnreadableReplyError } from "../api/unreadableReply";
-import { BILLING_SOURCES, useForYouData } from "./billingData";
+import { BILLING_SOURCES, prefetchForYouData, useForYouData } from "./billingData";
 import { BillingWidget } from "./widget/BillingWidget";
 import { buildPayableItems } from "./forYouRules";
 import { PaymentAmountStep, type PaymentAmountStepProps } from "./paymentSheet/PaymentAmountStep";
@@ -239,5 +240,42 @@ describe("billing replies with records of the wrong shape inside", () => {
   it("fails a documents reply that is not a list with the member's sentence", async () => {
     fakeApi({ "GET /api/mobile/documents": { documents: [] } });
     await expect(BILLING_SOURCES.documents.fetch()).rejects.toBeInstanceOf(UnreadableReplyError);
+  });
+});
+
+describe("prefetchForYouData", () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 10, 10) }));
+  afterEach(() => jest.useRealTimers());
+
+  it("fetches each billing key once within 30 s and drops failures quietly", async () => {
+    const api = fakeApi({
+      "GET /api/mobile/documents": [],
+      "GET /api/mobile/subscriptions/status": null,
+      "GET /api/mobile/payments": [],
+      "GET /api/mobile/user/files": [],
+      "GET /api/mobile/projects": [],
+      "GET /api/mobile/payments/credits": new Error("Credits are down"),
+    });
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+
+    prefetchForYouData(queryClient);
+    await jest.advanceTimersByTimeAsync(0);
+    jest.advanceTimersByTime(29_000);
+    prefetchForYouData(queryClient);
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(api.calls().map(({ path }) => path)).toEqual([
+      "/api/mobile/documents",
+      "/api/mobile/subscriptions/status",
+      "/api/mobile/payments",
+      "/api/mobile/user/files",
+      "/api/mobile/projects",
+      "/api/mobile/payments/credits",
+      // Only the key that failed, having no data, is asked again.
+      "/api/mobile/payments/credits",
+    ]);
+    expect(queryClient.getQueryData(["documents"])).toEqual([]);
+    expect(queryClient.getQueryData(["credits"])).toBeUndefined();
+    queryClient.clear();
   });
 });

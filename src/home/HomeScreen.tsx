@@ -26,7 +26,7 @@ import {
 import type { TabScreenProps } from "../lib/navigationTypes";
 import { haptics } from "../theme/haptics";
 import { palette, spacing, typography } from "../theme/tokens";
-import { prefetchForYouData } from "./forYouPrefetch";
+import { prefetchForYouData } from "../billing/billingData";
 import { HERO_MESSAGES, HERO_PICTURES } from "./hero/heroMessages";
 import { useHomeData } from "./homeData";
 import { HOME_DATA_CORE_QUERY_KEY, HOME_DATA_SECONDARY_QUERY_KEY } from "./homeDataKeys";
