@@ -145,6 +145,20 @@ function controlNow(control: unknown): HTMLElement | null {
   return copies.find(isShown) ?? copies[0] ?? null;
 }
 
+/**
+ * Runs `attempt` from the next frame on, once a frame, until it says it is
+ * done or GIVE_UP_FRAMES have passed; it is given the frames waited so far.
+ */
+function eachFrameUntilDone(attempt: (frames: number) => boolean): void {
+  let frames = 0;
+  const step = () => {
+    if (attempt(frames)) return;
+    frames += 1;
+    if (frames < GIVE_UP_FRAMES) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
 export type ShownScreenFocus = {
   /** The control that opened a screen now left (from `lastFocusedControl`), focused once shown. */
   opener?: unknown;
@@ -160,27 +174,22 @@ export type ShownScreenFocus = {
 export function focusShownScreen({ opener, onlyIfLost = false }: ShownScreenFocus = {}): void {
   if (typeof document === "undefined") return;
   const from = document.activeElement;
-  let frames = 0;
-  const attempt = () => {
+  eachFrameUntilDone((frames) => {
     // A sheet or alert still up (a sheet closing as it hands over) holds focus
     // inside itself and puts it back where it was when it goes: wait for it.
-    if (document.querySelector('[aria-modal="true"]')) return again();
+    if (document.querySelector('[aria-modal="true"]')) return false;
     const taken = onlyIfLost ? !focusIsLost() : document.activeElement !== from && !focusIsLost();
-    if (taken) return;
+    if (taken) return true;
     const openerElement = controlNow(opener);
     // An opener still hidden (a panel sliding back in) is waited for, then given up for the heading.
     const target =
       openerElement && (isShown(openerElement) || frames < OPENER_FRAMES)
         ? openerElement
         : shownHeadingOrControl();
-    if (target && isShown(target)) focusNow(target);
-    else again();
-  };
-  const again = () => {
-    frames += 1;
-    if (frames < GIVE_UP_FRAMES) requestAnimationFrame(attempt);
-  };
-  requestAnimationFrame(attempt);
+    if (!target || !isShown(target)) return false;
+    focusNow(target);
+    return true;
+  });
 }
 
 /**
@@ -191,9 +200,8 @@ export function focusShownScreen({ opener, onlyIfLost = false }: ShownScreenFocu
  */
 export function returnFocus(opener: unknown): void {
   if (typeof document === "undefined") return;
-  let frames = 0;
-  const attempt = () => {
-    if (!focusIsLost()) return;
+  eachFrameUntilDone((frames) => {
+    if (!focusIsLost()) return true;
     const openerElement = controlNow(opener);
     let target: HTMLElement | null = null;
     if (openerElement && isShown(openerElement)) {
@@ -201,12 +209,8 @@ export function returnFocus(opener: unknown): void {
     } else if (frames >= OPENER_FRAMES || !openerElement) {
       target = shownHeadingOrControl(topDialog() ?? document);
     }
-    if (target) focusNow(target);
-    else again();
-  };
-  const again = () => {
-    frames += 1;
-    if (frames < GIVE_UP_FRAMES) requestAnimationFrame(attempt);
-  };
-  requestAnimationFrame(attempt);
+    if (!target) return false;
+    focusNow(target);
+    return true;
+  });
 }
