@@ -39,6 +39,14 @@ export function isTransportError(value: unknown): value is TransportError {
   return value instanceof TransportError;
 }
 
+/**
+ * The service refused what was sent (a 4xx): the fault is in what the member
+ * typed, not in the service or the way there.
+ */
+export function isRefusal(value: unknown): value is ApiError {
+  return isApiError(value) && value.status >= 400 && value.status < 500;
+}
+
 /** A time limit passed on the way: the request may have reached the service and run. */
 const TIME_LIMIT_STATUS = 408;
 /** The service is still working on a call with this idempotency key (a re-send met the first). */

@@ -1,7 +1,7 @@
 import { useId, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { isApiError } from "../../api/ApiError";
+import { isRefusal } from "../../api/ApiError";
 import { Button } from "../../components/Button";
 import { fieldStateProps } from "../../components/fieldState";
 import { Feather } from "../../components/icons/Icon";
@@ -72,8 +72,7 @@ export function AccountRecoveryCard({
     setErrorField(field);
   };
   // A refusal of what was typed (not a failure of the service) is about that field.
-  const refusedField = (error: unknown, field: RecoveryField) =>
-    isApiError(error) && error.status >= 400 && error.status < 500 ? field : null;
+  const refusedField = (error: unknown, field: RecoveryField) => (isRefusal(error) ? field : null);
   const [notice, setNotice] = useState("");
 
   // Set before the call, so a second tap in the same frame cannot send another request.

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState } from "react";
 import type { RefObject } from "react";
 import type { FocusEvent, ScrollView } from "react-native";
 
-import { isApiError } from "../../api/ApiError";
+import { isApiError, isRefusal } from "../../api/ApiError";
 import { getThrownErrorMessage } from "../../components/text";
 import { useSingleFlight } from "../../components/useSingleFlight";
 import type { StillCurrent } from "../../components/useSingleFlight";
@@ -58,7 +58,7 @@ function check(problem: FieldsProblem | null) {
 /** The fields an error is about: those a check named, or those the service refused. */
 function fieldsInError(error: unknown, refused: readonly SignInFieldName[]) {
   if (error instanceof FieldsProblemError) return error.fields;
-  return isApiError(error) && error.status >= 400 && error.status < 500 ? refused : [];
+  return isRefusal(error) ? refused : [];
 }
 
 /** The sign-in card's state and its requests, one at a time. */
