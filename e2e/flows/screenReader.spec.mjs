@@ -98,15 +98,15 @@ test.describe("the demo account", () => {
     await signInDemo(page);
     const greeting = page.getByRole("heading", { name: /^Good to see you, / });
     await expect(greeting).toBeVisible();
-    // Home's sections are headings too: they are compared once they have loaded.
-    await expectText(page, "Weekly mowing: Tuesday");
-    const before = await page.getByRole("heading").filter({ visible: true }).allInnerTexts();
+    // The screen's title; its sections sit a level below, and the booking
+    // suggestion among them moves on by itself.
+    const titles = () =>
+      page.getByRole("heading", { level: 1 }).filter({ visible: true }).allInnerTexts();
+    expect(await titles()).toEqual(["Good to see you, Orla"]);
     // The hero moves on to its next picture every few seconds.
     await page.clock.runFor(20_000);
     await expect(greeting).toBeVisible();
-    expect(await page.getByRole("heading").filter({ visible: true }).allInnerTexts()).toEqual(
-      before,
-    );
+    expect(await titles()).toEqual(["Good to see you, Orla"]);
   });
 
   test("gives section titles the heading role on Rewards and in the service detail", async ({
